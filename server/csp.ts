@@ -1,0 +1,52 @@
+// The Content-Security-Policy allows exactly the outside hosts the settings name.
+import type { Settings } from '../src/config/settings';
+
+function originOf(address: string): string | null {
+  if (address.startsWith('/')) return null;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+const FIREBASE_CONNECT = [
+  'https://firebase.googleapis.com',
+  'https://firebaseinstallations.googleapis.com',
+  'https://firebaseremoteconfig.googleapis.com',
+  'https://*.google-analytics.com',
+  'https://*.analytics.google.com',
+];
+const FIREBASE_SCRIPT = ['https://www.googletagmanager.com'];
+
+export function contentSecurityPolicy(s: Settings): string {
+  const hosts = (...addresses: string[]) =>
+    [...new Set(addresses.map(originOf).filter((o): o is string => o !== null))].sort();
+  const images = hosts(s.tmdbImageBase, s.videoThumbnailBase, ...s.genreImageUrls, ...s.promotionImageUrls);
+  const connect = hosts(s.tmdbApiBase, s.remoteConfigUrl);
+  const frames = hosts(s.videoPlayerHost, s.privacyPolicyUrl, s.termsUrl, s.aboutUsUrl, s.webViewStartUrl);
+  const scripts = hosts(s.videoPlayerHost);
+  if (s.firebase) {
+    connect.push(...FIREBASE_CONNECT);
+    scripts.push(...FIREBASE_SCRIPT);
+    images.push('https://*.google-analytics.com', 'https://www.googletagmanager.com');
+  }
+  const directive = (name: string, ...sources: string[]) => `${name} ${sources.join(' ')}`;
+  return [
+    directive('default-src', "'self'"),
+    directive('script-src', "'self'", ...scripts),
+    // React and the libraries set inline style attributes.
+    directive('style-src', "'self'", "'unsafe-inline'"),
+    directive('img-src', "'self'", 'data:', 'blob:', ...images),
+    directive('font-src', "'self'"),
+    directive('connect-src', "'self'", ...connect),
+    directive('frame-src', "'self'", ...frames),
+    directive('worker-src', "'self'"),
+    directive('manifest-src', "'self'"),
+    directive('media-src', "'self'", 'blob:'),
+    directive('object-src', "'none'"),
+    directive('base-uri', "'self'"),
+    directive('form-action', "'self'"),
+    directive('frame-ancestors', "'self'"),
+  ].join('; ');
+}

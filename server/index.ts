@@ -1,0 +1,32 @@
+// Starts the app server and prints its address.
+import { serve } from '@hono/node-server';
+import { createAppServer } from './app';
+import { ConfigError, readServerConfig } from './config';
+
+function main(): void {
+  let config: ReturnType<typeof readServerConfig>;
+  try {
+    config = readServerConfig();
+  } catch (error) {
+    if (error instanceof ConfigError) {
+      console.error(`Reelvana server: ${error.message}`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  const server = createAppServer(config);
+  if (server.settingsProblems.length > 0) {
+    console.error('Reelvana server: the client settings are malformed; the app will say so on its page:');
+    for (const p of server.settingsProblems) console.error(`  - ${p}`);
+  }
+  const mode = config.tmdbApiKey ? `proxying TMDB at ${config.tmdbApiHost}` : 'serving the demo catalogue';
+  const http = serve({ fetch: server.app.fetch, port: config.port, hostname: config.host }, (info) => {
+    const host = info.address.includes(':') ? `[${info.address}]` : info.address;
+    console.log(`Reelvana is running at http://${host}:${info.port}/ (${mode})`);
+  });
+  const stop = () => http.close(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main();

@@ -1,0 +1,295 @@
+// Every deployment value the client needs, read and checked in one place.
+// The app server hands the client its values at run time (window.__REELVANA_SETTINGS__,
+// set by /app-settings.js), so one build serves any deployment. Anything not given
+// falls back to the defaults below, which point at the bundled app server.
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  authDomain?: string;
+  databaseURL?: string;
+  storageBucket?: string;
+  measurementId?: string;
+}
+
+export interface AdUnitSettings {
+  bannerAdUnitIds: string[];
+  nativeAdUnitIds: string[];
+  interstitialAdUnitId: string;
+  rewardedAdUnitId: string;
+  rewardedInterstitialAdUnitId: string;
+  appOpenAdUnitId: string;
+}
+
+export interface Settings {
+  /** Empty when the app server proxies TMDB and adds the key itself. */
+  tmdbApiKey: string;
+  /** TMDB v3 endpoint, ending in "/3/". Relative addresses are resolved against the page. */
+  tmdbApiBase: string;
+  /** Scheme and host (plus an optional path prefix) of the TMDB image server. */
+  tmdbImageBase: string;
+  /** Host of the video thumbnail service; the path "/vi/{key}/hqdefault.jpg" is added to it. */
+  videoThumbnailBase: string;
+  /** Host of the trailer player (IFrame player API). */
+  videoPlayerHost: string;
+  /** Null: analytics and remote configuration use their embedded defaults. */
+  firebase: FirebaseOptions | null;
+  adUnits: AdUnitSettings;
+  storePageUrl: string;
+  supportEmail: string;
+  privacyPolicyUrl: string;
+  termsUrl: string;
+  aboutUsUrl: string;
+  webViewStartUrl: string;
+  /** Where the embedded remote-config client reads its values. */
+  remoteConfigUrl: string;
+  /** One picture per genre position of the home genre row. */
+  genreImageUrls: string[];
+  /** The pictures of the category page. */
+  promotionImageUrls: string[];
+  /** Remote-config keys of the two error-recording switches. */
+  errorRecordingKey: string;
+  fatalErrorRecordingKey: string;
+  buildNumber: string;
+  /** Debug log lines in a production build. */
+  debugLogs: boolean;
+}
+
+export const GENRE_IMAGE_COUNT = 26;
+export const PROMOTION_IMAGE_COUNT = 7;
+const BANNER_UNIT_COUNT = 3;
+const NATIVE_UNIT_COUNT = 3;
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+export const defaultSettings: Settings = {
+  tmdbApiKey: '',
+  tmdbApiBase: '/tmdb/3/',
+  tmdbImageBase: '/tmdb-img',
+  videoThumbnailBase: '/video-thumbs',
+  videoPlayerHost: 'https://www.youtube.com',
+  firebase: null,
+  adUnits: {
+    bannerAdUnitIds: ['test-banner-1', 'test-banner-2', 'test-banner-3'],
+    nativeAdUnitIds: ['test-native-1', 'test-native-2', 'test-native-3'],
+    interstitialAdUnitId: 'test-interstitial',
+    rewardedAdUnitId: 'test-rewarded',
+    rewardedInterstitialAdUnitId: 'test-rewarded-interstitial',
+    appOpenAdUnitId: 'test-app-open',
+  },
+  storePageUrl: 'https://play.google.com/store/apps/details?id=app.reelvana',
+  supportEmail: 'support@reelvana.app',
+  privacyPolicyUrl: '/pages/privacy-policy.txt',
+  termsUrl: '/pages/terms.txt',
+  aboutUsUrl: '/pages/about.html',
+  webViewStartUrl: '/pages/start.html',
+  remoteConfigUrl: '/remote-config.json',
+  genreImageUrls: Array.from({ length: GENRE_IMAGE_COUNT }, (_, i) => `/demo-img/genre-${pad2(i + 1)}.svg`),
+  promotionImageUrls: Array.from({ length: PROMOTION_IMAGE_COUNT }, (_, i) => `/demo-img/promo-${i + 1}.svg`),
+  errorRecordingKey: 'isRecordError',
+  fatalErrorRecordingKey: 'isRecordFatalError',
+  buildNumber: '1',
+  debugLogs: false,
+};
+
+export class SettingsError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Reelvana cannot start: its settings are malformed.\n${problems.map((p) => `- ${p}`).join('\n')}`);
+    this.name = 'SettingsError';
+  }
+}
+
+const TMDB_KEY = /^[0-9a-f]{32}$/;
+const DIGITS = /^\d+$/;
+const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
+
+type Reader<T> = (value: unknown, key: string, problems: string[]) => T | undefined;
+
+function isAddress(value: string, allowRelative: boolean): boolean {
+  if (allowRelative && value.startsWith('/') && !value.startsWith('//')) return true;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+const text =
+  (check?: (v: string) => boolean, what = 'a text'): Reader<string> =>
+  (value, key, problems) => {
+    if (typeof value !== 'string' || (check && !check(value))) {
+      problems.push(`${key}: expected ${what}, found ${describe(value)}`);
+      return undefined;
+    }
+    return value;
+  };
+
+const address = (allowRelative = true) =>
+  text(
+    (v) => isAddress(v, allowRelative),
+    allowRelative ? 'an http(s) or "/…" address' : 'an http(s) address',
+  );
+
+const textList =
+  (count: number, item: Reader<string>): Reader<string[]> =>
+  (value, key, problems) => {
+    if (!Array.isArray(value) || value.length !== count) {
+      problems.push(`${key}: expected a list of ${count}, found ${describe(value)}`);
+      return undefined;
+    }
+    const before = problems.length;
+    const out = value.map((v, i) => item(v, `${key}[${i}]`, problems) ?? '');
+    return problems.length === before ? out : undefined;
+  };
+
+const bool: Reader<boolean> = (value, key, problems) => {
+  if (typeof value !== 'boolean') {
+    problems.push(`${key}: expected true or false, found ${describe(value)}`);
+    return undefined;
+  }
+  return value;
+};
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  if (typeof value === 'string') return JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value);
+  return typeof value === 'object' ? 'an object' : `${typeof value} ${String(value)}`;
+}
+
+const nonEmpty = (v: string) => v.trim() !== '';
+
+const firebaseReader: Reader<FirebaseOptions | null> = (value, key, problems) => {
+  if (value === null) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    problems.push(`${key}: expected null or an object of Firebase options, found ${describe(value)}`);
+    return undefined;
+  }
+  const raw = value as Record<string, unknown>;
+  const before = problems.length;
+  const required = ['apiKey', 'appId', 'messagingSenderId', 'projectId'] as const;
+  const optional = ['authDomain', 'databaseURL', 'storageBucket', 'measurementId'] as const;
+  const out: Record<string, string> = {};
+  for (const k of required) {
+    const v = text(nonEmpty, 'a non-empty text')(raw[k], `${key}.${k}`, problems);
+    if (v !== undefined) out[k] = v;
+  }
+  for (const k of optional) {
+    if (raw[k] === undefined) continue;
+    const v = text()(raw[k], `${key}.${k}`, problems);
+    if (v !== undefined) out[k] = v;
+  }
+  return problems.length === before ? (out as unknown as FirebaseOptions) : undefined;
+};
+
+const adUnitsReader: Reader<AdUnitSettings> = (value, key, problems) => {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    problems.push(`${key}: expected an object of ad-unit ids, found ${describe(value)}`);
+    return undefined;
+  }
+  const raw = { ...defaultSettings.adUnits, ...(value as Record<string, unknown>) };
+  const unit = text(nonEmpty, 'a non-empty ad-unit id');
+  const before = problems.length;
+  const out = {
+    bannerAdUnitIds: textList(BANNER_UNIT_COUNT, unit)(
+      raw.bannerAdUnitIds,
+      `${key}.bannerAdUnitIds`,
+      problems,
+    ),
+    nativeAdUnitIds: textList(NATIVE_UNIT_COUNT, unit)(
+      raw.nativeAdUnitIds,
+      `${key}.nativeAdUnitIds`,
+      problems,
+    ),
+    interstitialAdUnitId: unit(raw.interstitialAdUnitId, `${key}.interstitialAdUnitId`, problems),
+    rewardedAdUnitId: unit(raw.rewardedAdUnitId, `${key}.rewardedAdUnitId`, problems),
+    rewardedInterstitialAdUnitId: unit(
+      raw.rewardedInterstitialAdUnitId,
+      `${key}.rewardedInterstitialAdUnitId`,
+      problems,
+    ),
+    appOpenAdUnitId: unit(raw.appOpenAdUnitId, `${key}.appOpenAdUnitId`, problems),
+  };
+  return problems.length === before ? (out as AdUnitSettings) : undefined;
+};
+
+const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
+  tmdbApiKey: text((v) => v === '' || TMDB_KEY.test(v), 'empty or 32 lowercase hexadecimal characters'),
+  tmdbApiBase: text(
+    (v) => isAddress(v, true) && v.endsWith('/3/'),
+    'an http(s) or "/…" address ending in "/3/"',
+  ),
+  tmdbImageBase: address(),
+  videoThumbnailBase: address(),
+  videoPlayerHost: address(false),
+  firebase: firebaseReader,
+  adUnits: adUnitsReader,
+  storePageUrl: address(false),
+  supportEmail: text((v) => EMAIL.test(v), 'an e-mail address'),
+  privacyPolicyUrl: address(),
+  termsUrl: address(),
+  aboutUsUrl: address(),
+  webViewStartUrl: address(),
+  remoteConfigUrl: address(),
+  genreImageUrls: textList(GENRE_IMAGE_COUNT, address()),
+  promotionImageUrls: textList(PROMOTION_IMAGE_COUNT, address()),
+  errorRecordingKey: text(nonEmpty, 'a non-empty key'),
+  fatalErrorRecordingKey: text(nonEmpty, 'a non-empty key'),
+  buildNumber: text((v) => DIGITS.test(v), 'decimal digits'),
+  debugLogs: bool,
+};
+
+/**
+ * Reads the raw settings object over the defaults. Unknown keys are reported too, since a
+ * misspelt key would otherwise leave its default in force without a word.
+ */
+export function parseSettings(raw: unknown): Settings {
+  if (raw === undefined || raw === null) return defaultSettings;
+  if (typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new SettingsError([`settings: expected an object, found ${describe(raw)}`]);
+  }
+  const given = raw as Record<string, unknown>;
+  const problems: string[] = [];
+  const out: Record<string, unknown> = { ...defaultSettings };
+  for (const key of Object.keys(given)) {
+    if (!(key in readers)) {
+      problems.push(`${key}: not a known setting`);
+      continue;
+    }
+    const read = readers[key as keyof Settings] as Reader<unknown>;
+    const value = read(given[key], key, problems);
+    if (value !== undefined) out[key] = value;
+  }
+  if (problems.length > 0) throw new SettingsError(problems);
+  return out as unknown as Settings;
+}
+
+declare global {
+  interface Window {
+    __REELVANA_SETTINGS__?: unknown;
+  }
+}
+
+let current: Settings | null = null;
+
+/** The settings in force; read (and checked) once, on first use. */
+export function settings(): Settings {
+  if (current === null) {
+    current = parseSettings(typeof window === 'undefined' ? undefined : window.__REELVANA_SETTINGS__);
+  }
+  return current;
+}
+
+/** Tests and start-up only. */
+export function setSettings(next: Partial<Settings> | null): void {
+  current = next === null ? null : { ...defaultSettings, ...next };
+}
+
+/** Resolves a setting's address against the page, so relative defaults work anywhere. */
+export function resolveAddress(value: string): string {
+  if (typeof window === 'undefined' || !value.startsWith('/')) return value;
+  return new URL(value, window.location.origin).toString();
+}

@@ -1,0 +1,12 @@
+export type { Analytics, AnalyticsEvent, AnalyticsParams, AnalyticsValue } from './analytics';
+export { MemoryAnalytics } from './analytics';
+export type { AppExit } from './appExit';
+export type { ConnectionKind, Connectivity } from './connectivity';
+export type { CrashReport, CrashReporting } from './crashReporting';
+export { AnalyticsCrashReporting } from './crashReporting';
+export type { DeviceFacts, DeviceInfoSource } from './deviceInfo';
+export type { PackageInfo, PackageInfoSource } from './packageInfo';
+export type { PlatformServices } from './services';
+export { createDefaultServices, overridePlatformServices, platform, setPlatformServices } from './services';
+export type { ShareOutcome, ShareSheet } from './share';
+export type { UrlLauncher } from './urlLauncher';

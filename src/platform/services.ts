@@ -1,0 +1,67 @@
+// The one place that holds the adapter chosen for each outside service. Start-up (initSDK)
+// picks them from the settings; tests swap in fakes of the same interfaces.
+import type { Analytics } from './analytics';
+import { MemoryAnalytics } from './analytics';
+import type { AppExit } from './appExit';
+import { BrowserAppExit } from './appExit';
+import type { Connectivity } from './connectivity';
+import { BrowserConnectivity } from './connectivity';
+import type { CrashReporting } from './crashReporting';
+import { AnalyticsCrashReporting } from './crashReporting';
+import type { DeviceInfoSource } from './deviceInfo';
+import { BrowserDeviceInfo } from './deviceInfo';
+import type { PackageInfoSource } from './packageInfo';
+import { BuildPackageInfo } from './packageInfo';
+import type { ShareSheet } from './share';
+import { BrowserShareSheet } from './share';
+import type { UrlLauncher } from './urlLauncher';
+import { BrowserUrlLauncher } from './urlLauncher';
+
+export interface PlatformServices {
+  analytics: Analytics;
+  crashReporting: CrashReporting;
+  packageInfo: PackageInfoSource;
+  deviceInfo: DeviceInfoSource;
+  connectivity: Connectivity;
+  urlLauncher: UrlLauncher;
+  share: ShareSheet;
+  appExit: AppExit;
+}
+
+export interface DefaultServiceOptions {
+  buildNumber: () => string;
+  debugLine: (line: string) => void;
+}
+
+export function createDefaultServices(options: DefaultServiceOptions): PlatformServices {
+  const analytics = new MemoryAnalytics(options.debugLine);
+  const services: PlatformServices = {
+    analytics,
+    crashReporting: new AnalyticsCrashReporting(() => services.analytics, options.debugLine),
+    packageInfo: new BuildPackageInfo(options.buildNumber),
+    deviceInfo: new BrowserDeviceInfo(),
+    connectivity: new BrowserConnectivity(),
+    urlLauncher: new BrowserUrlLauncher(),
+    share: new BrowserShareSheet(),
+    appExit: new BrowserAppExit(),
+  };
+  return services;
+}
+
+let current: PlatformServices | null = null;
+
+export function setPlatformServices(next: PlatformServices): void {
+  current = next;
+}
+
+export function platform(): PlatformServices {
+  if (current === null) throw new Error('platform services used before initSDK chose them');
+  return current;
+}
+
+/** Swaps single services (tests), keeping the rest. */
+export function overridePlatformServices(partial: Partial<PlatformServices>): PlatformServices {
+  const next = { ...platform(), ...partial };
+  current = next;
+  return next;
+}

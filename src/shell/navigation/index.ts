@@ -1,0 +1,2 @@
+// The navigator's public face. (Implementation lands in this folder.)
+export {};
