@@ -1,2 +1,15 @@
-// The navigator's public face. (Implementation lands in this folder.)
-export {};
+export { onWillPop } from './exitDialog';
+export type { Entry, NavigatorSnapshot, Transition, WillPop } from './Navigator';
+export { Navigator } from './Navigator';
+export {
+  appNavigator,
+  NavigatorView,
+  navigationPush,
+  navigationPushReplacement,
+  setAppNavigator,
+  useIsTopScreen,
+  useNavigator,
+  useWillPop,
+} from './NavigatorView';
+export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
+export { addressOf, defineScreen, registerScreens } from './screens';

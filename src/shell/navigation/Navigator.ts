@@ -1,0 +1,411 @@
+// The screen stack, mirrored in the browser's history.
+//
+// Every entry has its own history entry; its history state carries the whole stack up to it,
+// so a reload rebuilds every screen. A screen that refuses back keeps a "guard" history entry
+// above its own: browser Back then lands on the screen's own entry instead of leaving it.
+// Chromium skips history entries added without a user action, so a guard is only armed from
+// one (the next tap or key press).
+import type { ReactElement } from 'react';
+import type { HistoryPort } from '../../platform/browserHistory';
+import { handleBackInDialogs } from '../dialogs';
+import type { JsonObject } from './screens';
+import { addressOf, resolveAddress, screenOf } from './screens';
+
+export type Transition = 'fade' | 'slide' | 'none';
+
+/** Resolves true to let the screen close. */
+export type WillPop = () => boolean | Promise<boolean>;
+
+export interface Entry {
+  readonly id: string;
+  readonly element: ReactElement;
+  readonly address: string;
+  readonly state: JsonObject | undefined;
+  readonly transition: Transition;
+  /** Position of the entry's own history entry, counted from the app's first one. */
+  readonly pos: number;
+}
+
+interface StoredEntry {
+  id: string;
+  address: string;
+  state?: JsonObject;
+}
+
+interface HistoryState {
+  reelvana: 1;
+  pos: number;
+  guard: boolean;
+  stack: StoredEntry[];
+}
+
+export interface NavigatorSnapshot {
+  entries: readonly Entry[];
+  /** Entries on their way out, still drawn while their closing animation runs. */
+  leaving: readonly Entry[];
+}
+
+export interface NavigatorOptions {
+  history: HistoryPort;
+  /** The first screen of the app: "/splash". */
+  splash: () => ReactElement;
+  home: () => ReactElement;
+  notFound: (address: string) => ReactElement;
+  /** How long a closing screen stays drawn. */
+  leaveMs?: number;
+}
+
+type Pending =
+  { kind: 'pop' } | { kind: 'restore' } | { kind: 'reset'; element: ReactElement } | { kind: 'ignore' };
+
+function isHistoryState(value: unknown): value is HistoryState {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Partial<HistoryState>;
+  return v.reelvana === 1 && typeof v.pos === 'number' && Array.isArray(v.stack) && v.stack.length > 0;
+}
+
+let idCounter = 0;
+const newId = () => `${Date.now().toString(36)}-${(idCounter++).toString(36)}`;
+
+export class Navigator {
+  private entries: Entry[] = [];
+  private leaving: Entry[] = [];
+  private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
+  private readonly listeners = new Set<() => void>();
+  private readonly willPops = new Map<string, WillPop>();
+  /** History position the browser is at now. */
+  private pos = 0;
+  private guardArmed = false;
+  private pending: Pending[] = [];
+  private stopArming: (() => void) | null = null;
+  private readonly history: HistoryPort;
+  private readonly stopPop: () => void;
+  private readonly leaveMs: number;
+  private busyBack = false;
+
+  constructor(private readonly options: NavigatorOptions) {
+    this.history = options.history;
+    this.leaveMs = options.leaveMs ?? 300;
+    this.stopPop = this.history.onPop((state) => this.onPop(state));
+    this.start();
+  }
+
+  dispose(): void {
+    this.stopPop();
+    this.stopArming?.();
+  }
+
+  // --- reading ---
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): NavigatorSnapshot => this.snapshot;
+
+  get top(): Entry | undefined {
+    return this.entries.at(-1);
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** History entries of ours behind the current one. */
+  get historyPosition(): number {
+    return this.pos;
+  }
+
+  // --- moving ---
+
+  push(element: ReactElement, transition: Transition = 'fade'): void {
+    const entry = this.makeEntry(element, transition, this.pos + 1);
+    this.entries = [...this.entries, entry];
+    this.pos = entry.pos;
+    this.guardArmed = false;
+    this.history.push(this.stateFor(this.entries, entry.pos, false), entry.address);
+    this.changed();
+  }
+
+  /** Replaces the top screen; the replaced one cannot be reached with back. */
+  pushReplacement(element: ReactElement, transition: Transition = 'fade'): void {
+    const old = this.top;
+    const entry = this.makeEntry(element, transition, this.pos);
+    this.entries = [...this.entries.slice(0, -1), entry];
+    if (old) this.willPops.delete(old.id);
+    this.guardArmed = false;
+    this.history.replace(this.stateFor(this.entries, entry.pos, false), entry.address);
+    this.changed();
+  }
+
+  /** Closes the top screen at once (no back handler asked). */
+  pop(): void {
+    const top = this.top;
+    if (!top || this.entries.length < 2) return;
+    this.pending.push({ kind: 'pop' });
+    this.history.go(-(this.pos - top.pos + 1));
+  }
+
+  /** Back to the app's first history entry, which becomes the splash, the only screen. */
+  resetToSplash(): void {
+    const element = this.options.splash();
+    if (this.pos === 0) {
+      this.resetAt(element, 'slide');
+      return;
+    }
+    this.pending.push({ kind: 'reset', element });
+    this.history.go(-this.pos);
+  }
+
+  /** The system back key: dialogs first, then the top screen's back handler. */
+  async back(): Promise<void> {
+    if (handleBackInDialogs()) return;
+    const top = this.top;
+    if (!top) return;
+    const willPop = this.willPops.get(top.id);
+    if (!willPop) {
+      this.pop();
+      return;
+    }
+    if (this.busyBack) return;
+    this.busyBack = true;
+    try {
+      if (await willPop()) this.pop();
+      else this.armGuardSoon();
+    } finally {
+      this.busyBack = false;
+    }
+  }
+
+  /** A screen refusing back registers here; the returned function removes it. */
+  setWillPop(entryId: string, willPop: WillPop): () => void {
+    this.willPops.set(entryId, willPop);
+    if (this.top?.id === entryId) this.armGuardSoon();
+    return () => {
+      if (this.willPops.get(entryId) === willPop) this.willPops.delete(entryId);
+    };
+  }
+
+  // --- internals ---
+
+  private start(): void {
+    const state = this.history.state;
+    if (isHistoryState(state)) {
+      const restored = this.rebuild(state.stack, state.pos);
+      if (restored) {
+        this.entries = restored;
+        this.pos = state.pos;
+        this.guardArmed = state.guard;
+        this.changed();
+        return;
+      }
+    }
+    this.openAddress(this.history.address);
+  }
+
+  /** A fresh start at an address: "/" and first-run addresses start at the splash. */
+  private openAddress(address: string): void {
+    const resolved = resolveAddress(address, undefined);
+    const kind = resolved ? screenOf(resolved.element)?.kind : undefined;
+    if (!resolved) {
+      const isRoot = (address.split(/[?#]/)[0] ?? '/') === '/';
+      if (isRoot) this.resetAt(this.options.splash(), 'none');
+      else this.resetAt(this.options.notFound(address), 'none', address);
+      return;
+    }
+    if (kind === 'firstRun') {
+      this.resetAt(this.options.splash(), 'none');
+      return;
+    }
+    if (kind === 'home') {
+      this.resetAt(resolved.element, 'none');
+      return;
+    }
+    // A shared link: the screen it names, with home below it.
+    this.resetAt(this.options.home(), 'none');
+    this.push(resolved.element, 'none');
+  }
+
+  private resetAt(element: ReactElement, transition: Transition = 'fade', address?: string): void {
+    this.leaving = [...this.leaving, ...this.entries];
+    this.scheduleLeave(this.entries);
+    this.willPops.clear();
+    const made = this.makeEntry(element, transition, 0);
+    // The not-found screen keeps the address that was asked for.
+    const entry = address === undefined ? made : { ...made, address };
+    this.entries = [entry];
+    this.pos = 0;
+    this.guardArmed = false;
+    this.history.replace(this.stateFor(this.entries, 0, false), entry.address);
+    this.changed();
+  }
+
+  private onPop(raw: unknown): void {
+    const pending = this.pending.shift();
+    if (!isHistoryState(raw)) {
+      // Not ours (an in-page anchor, or an entry from before the app): stay where we are.
+      if (pending?.kind !== 'ignore') this.restoreTo(raw);
+      return;
+    }
+    const state = raw;
+    if (pending?.kind === 'restore' || pending?.kind === 'ignore') {
+      this.pos = state.pos;
+      this.guardArmed = state.guard;
+      return;
+    }
+    if (pending?.kind === 'reset') {
+      this.pos = state.pos;
+      this.resetAt(pending.element, 'slide');
+      return;
+    }
+    if (pending?.kind === 'pop') {
+      this.apply(state);
+      return;
+    }
+    this.onUserPop(state);
+  }
+
+  private restoreTo(_raw: unknown): void {
+    // Without a position we cannot know the distance; step forward once, back onto our entry.
+    this.pending.push({ kind: 'ignore' });
+    this.history.go(1);
+  }
+
+  /** Browser Back or Forward, by the user. */
+  private onUserPop(state: HistoryState): void {
+    if (state.pos > this.pos) {
+      // Forward entries beyond the stack's top are ignored.
+      this.pending.push({ kind: 'restore' });
+      this.history.go(this.pos - state.pos);
+      return;
+    }
+    const top = this.top;
+    const consumedGuard = top !== undefined && this.guardArmed && state.pos === top.pos && !state.guard;
+    const dialogOpen = handleBackInDialogs();
+    const willPop = top ? this.willPops.get(top.id) : undefined;
+    if (!dialogOpen && !willPop) {
+      this.apply(state);
+      return;
+    }
+    if (consumedGuard) {
+      this.pos = state.pos;
+      this.guardArmed = false;
+      if (dialogOpen) this.armGuardSoon();
+      else void this.back();
+      return;
+    }
+    // The back already left the screen. A handler that agrees at once lets it stand;
+    // otherwise step forward again before waiting for its answer.
+    const answer = dialogOpen || !willPop ? false : willPop();
+    if (answer === true) {
+      this.apply(state);
+      return;
+    }
+    this.pending.push({ kind: 'restore' });
+    this.history.go(this.pos - state.pos);
+    if (answer === false) {
+      this.armGuardSoon();
+      return;
+    }
+    void answer.then((close) => {
+      if (close) this.pop();
+      else this.armGuardSoon();
+    });
+  }
+
+  /** Makes the stack what a history state says, reusing the screens still mounted. */
+  private apply(state: HistoryState): void {
+    const rebuilt = this.rebuild(state.stack, state.pos);
+    if (!rebuilt) return;
+    const keep = new Set(rebuilt.map((e) => e.id));
+    const gone = this.entries.filter((e) => !keep.has(e.id));
+    for (const e of gone) this.willPops.delete(e.id);
+    this.leaving = [...this.leaving, ...gone];
+    this.scheduleLeave(gone);
+    this.entries = rebuilt;
+    this.pos = state.pos;
+    this.guardArmed = state.guard;
+    if (this.top && this.willPops.has(this.top.id)) this.armGuardSoon();
+    this.changed();
+  }
+
+  private rebuild(stack: StoredEntry[], topPos: number): Entry[] | null {
+    const live = new Map(this.entries.map((e) => [e.id, e]));
+    const out: Entry[] = [];
+    // Positions below the top are not stored; they only matter for the top entry.
+    for (let i = 0; i < stack.length; i++) {
+      const stored = stack[i];
+      if (!stored) return null;
+      const isTop = i === stack.length - 1;
+      const existing = live.get(stored.id);
+      if (existing) {
+        out.push(isTop && existing.pos !== topPos ? { ...existing, pos: topPos } : existing);
+        continue;
+      }
+      const resolved = resolveAddress(stored.address, stored.state);
+      const element = resolved?.element ?? this.options.notFound(stored.address);
+      out.push({
+        id: stored.id,
+        element,
+        address: stored.address,
+        state: stored.state,
+        transition: 'none',
+        pos: isTop ? topPos : Math.max(0, topPos - (stack.length - 1 - i)),
+      });
+    }
+    return out;
+  }
+
+  private makeEntry(element: ReactElement, transition: Transition, pos: number): Entry {
+    const addr = addressOf(element);
+    return {
+      id: newId(),
+      element,
+      address: addr?.address ?? this.history.address,
+      state: addr?.state,
+      transition,
+      pos,
+    };
+  }
+
+  private stateFor(entries: readonly Entry[], pos: number, guard: boolean): HistoryState {
+    return {
+      reelvana: 1,
+      pos,
+      guard,
+      stack: entries.map((e) =>
+        e.state ? { id: e.id, address: e.address, state: e.state } : { id: e.id, address: e.address },
+      ),
+    };
+  }
+
+  /** Puts a guard entry above the top screen at the next user action (or now, inside one). */
+  private armGuardSoon(): void {
+    if (this.guardArmed) return;
+    this.stopArming?.();
+    const arm = () => {
+      this.stopArming = null;
+      const top = this.top;
+      if (!top || this.guardArmed || !this.willPops.has(top.id) || this.pos !== top.pos) return;
+      this.history.push(this.stateFor(this.entries, top.pos + 1, true), top.address);
+      this.pos = top.pos + 1;
+      this.guardArmed = true;
+    };
+    if (this.history.hasUserActivation()) arm();
+    else this.stopArming = this.history.onNextUserAction(arm);
+  }
+
+  private scheduleLeave(gone: readonly Entry[]): void {
+    if (gone.length === 0) return;
+    setTimeout(() => {
+      this.leaving = this.leaving.filter((e) => !gone.includes(e));
+      this.changed();
+    }, this.leaveMs);
+  }
+
+  private changed(): void {
+    this.snapshot = { entries: this.entries, leaving: this.leaving };
+    for (const l of this.listeners) l();
+  }
+}

@@ -1,0 +1,141 @@
+import type { ReactElement } from 'react';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { Entry, Navigator, WillPop } from './Navigator';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
+import { titleOf } from './screens';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<{ id: string; isTop: boolean } | null>(null);
+
+let shared: Navigator | null = null;
+
+/** The application's navigator, for code outside React (logout, dialogs' callers). */
+export function appNavigator(): Navigator {
+  if (shared === null) throw new Error('the navigator is not running yet');
+  return shared;
+}
+
+export function setAppNavigator(nav: Navigator | null): void {
+  shared = nav;
+}
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (nav === null) throw new Error('useNavigator outside the navigator');
+  return nav;
+}
+
+/** Opens `screen` above the current one, fading it in. */
+export function navigationPush(nav: Navigator, screen: ReactElement): void {
+  nav.push(screen, 'fade');
+}
+
+/** Replaces the current screen by `screen`; back does not return to the replaced one. */
+export function navigationPushReplacement(nav: Navigator, screen: ReactElement): void {
+  nav.pushReplacement(screen, 'fade');
+}
+
+/** True while the calling screen is the one on top. */
+export function useIsTopScreen(): boolean {
+  return useContext(EntryContext)?.isTop ?? true;
+}
+
+/**
+ * Asks `handler` before a back closes the calling screen: it resolves true to let the screen
+ * close. The app bar's own back arrow closes at once without asking (`pop`).
+ */
+export function useWillPop(handler: WillPop): void {
+  const nav = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  const entryId = entry?.id;
+  useEffect(() => {
+    if (!nav || !entryId) return;
+    return nav.setWillPop(entryId, () => ref.current());
+  }, [nav, entryId]);
+}
+
+function Layer({
+  entry,
+  isTop,
+  leaving,
+  nav,
+}: {
+  entry: Entry;
+  isTop: boolean;
+  leaving: boolean;
+  nav: Navigator;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<Element | null>(null);
+  const wasTop = useRef(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (isTop && !leaving && !wasTop.current) {
+      // Keyboard and screen-reader users land on the screen that just came up, or on what
+      // they left when they come back.
+      const back = lastFocus.current;
+      if (back instanceof HTMLElement && el.contains(back)) back.focus({ preventScroll: true });
+      else el.focus({ preventScroll: true });
+    }
+    if (!isTop && wasTop.current) lastFocus.current = document.activeElement;
+    wasTop.current = isTop && !leaving;
+  }, [isTop, leaving]);
+  const context = { id: entry.id, isTop: isTop && !leaving };
+  const className = ['screen-layer', isTop || leaving ? '' : 'covered', leaving ? 'leaving' : '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div
+      ref={ref}
+      className={className}
+      data-enter={entry.transition}
+      data-address={entry.address}
+      inert={!isTop || leaving}
+      tabIndex={-1}
+    >
+      <EntryContext.Provider value={context}>
+        <ScreenErrorBoundary onBack={() => nav.pop()}>
+          <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+        </ScreenErrorBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
+function ScreenLoading() {
+  return (
+    <div className="screen-loading" role="progressbar" aria-label="Loading">
+      <span className="spinner" />
+    </div>
+  );
+}
+
+/** Draws the stack: every entry stays mounted; only the top one is visible and reachable. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const { entries, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const top = entries.at(-1);
+  useEffect(() => {
+    document.title = (top && titleOf(top.element)) || 'Reelvana';
+  }, [top]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      {entries.map((entry) => (
+        <Layer key={entry.id} entry={entry} isTop={entry === top} leaving={false} nav={navigator} />
+      ))}
+      {leaving.map((entry) => (
+        <Layer key={entry.id} entry={entry} isTop={false} leaving nav={navigator} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

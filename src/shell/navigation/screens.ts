@@ -1,0 +1,124 @@
+// Screens and their addresses. Every screen the navigator shows is defined here once, with
+// the address it lives at and how its arguments go to and come back from that address.
+import type { ComponentType, ReactElement } from 'react';
+import { createElement } from 'react';
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
+export type JsonObject = { [key: string]: JsonValue };
+
+/**
+ * `firstRun` addresses start the app at "/splash"; `content` screens (a film, a person, a
+ * listing, search) open with home below them when their address is opened directly.
+ */
+export type ScreenKind = 'firstRun' | 'home' | 'content' | 'other';
+
+export interface ScreenAddress {
+  /** Values for the pattern's ":name" segments. */
+  params?: Record<string, string>;
+  /** Arguments that cannot be rebuilt from the address travel in the history state. */
+  state?: JsonObject;
+}
+
+export interface ScreenDef<P extends object> {
+  /** The address pattern: a route name ("/setting") or a path with ":name" segments ("/movie/:movieId"). */
+  path: string;
+  component: ComponentType<P>;
+  kind: ScreenKind;
+  toAddress?: (props: P) => ScreenAddress;
+  /** Rebuilds the arguments; null when the address does not make a valid screen. */
+  fromAddress?: (params: Record<string, string>, state: JsonObject | undefined) => P | null;
+  /** Shown as the document title while the screen is on top. */
+  title?: string | ((props: P) => string);
+}
+
+export interface ScreenComponent<P extends object> {
+  (props: P): ReactElement;
+  readonly screen: ScreenDef<P>;
+  displayName?: string;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the registry holds screens of every argument type.
+type AnyScreen = ScreenComponent<any>;
+
+const registry: AnyScreen[] = [];
+
+export function defineScreen<P extends object>(def: ScreenDef<P>): ScreenComponent<P> {
+  const Screen = ((props: P) => createElement(def.component, props)) as ScreenComponent<P>;
+  Object.defineProperty(Screen, 'screen', { value: def });
+  Screen.displayName = `Screen(${def.path})`;
+  return Screen;
+}
+
+/** Makes screens reachable by their addresses (reload, shared links). */
+export function registerScreens(screens: readonly AnyScreen[]): void {
+  for (const s of screens) if (!registry.includes(s)) registry.push(s);
+}
+
+/** Tests only. */
+export function clearScreenRegistry(): void {
+  registry.length = 0;
+}
+
+export function screenOf(element: ReactElement): ScreenDef<object> | null {
+  if (typeof element.type !== 'function') return null;
+  return (element.type as { screen?: ScreenDef<object> }).screen ?? null;
+}
+
+export interface ResolvedAddress {
+  screen: AnyScreen;
+  element: ReactElement;
+  address: string;
+  state: JsonObject | undefined;
+}
+
+function fill(pattern: string, params: Record<string, string> = {}): string {
+  return pattern.replace(/:([A-Za-z]\w*)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
+}
+
+function match(pattern: string, pathname: string): Record<string, string> | null {
+  const want = pattern.split('/');
+  const got = pathname.split('/');
+  if (want.length !== got.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i] ?? '';
+    const g = got[i] ?? '';
+    if (w.startsWith(':')) {
+      if (g === '') return null;
+      try {
+        params[w.slice(1)] = decodeURIComponent(g);
+      } catch {
+        return null;
+      }
+    } else if (w !== g) return null;
+  }
+  return params;
+}
+
+/** The address and history state of a screen element. */
+export function addressOf(element: ReactElement): { address: string; state: JsonObject | undefined } | null {
+  const def = screenOf(element);
+  if (!def) return null;
+  const built = def.toAddress?.(element.props as object) ?? {};
+  return { address: fill(def.path, built.params), state: built.state };
+}
+
+/** Rebuilds the screen an address names, or null when none does. */
+export function resolveAddress(address: string, state: JsonObject | undefined): ResolvedAddress | null {
+  const pathname = address.split(/[?#]/)[0] ?? address;
+  for (const screen of registry) {
+    const def = screen.screen;
+    const params = match(def.path, pathname);
+    if (params === null) continue;
+    const props = def.fromAddress ? def.fromAddress(params, state) : {};
+    if (props === null) continue;
+    return { screen, element: createElement(screen, props), address, state };
+  }
+  return null;
+}
+
+export function titleOf(element: ReactElement): string | null {
+  const def = screenOf(element);
+  if (!def?.title) return null;
+  return typeof def.title === 'function' ? def.title(element.props as object) : def.title;
+}
