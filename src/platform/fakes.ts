@@ -4,7 +4,11 @@ import type { AppExit } from './appExit';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import { AnalyticsCrashReporting } from './crashReporting';
 import type { DeviceFacts, DeviceInfoSource } from './deviceInfo';
+import type { AppUpdateInfo, InAppUpdate, UpdateAvailability } from './inAppUpdate';
 import type { PackageInfo, PackageInfoSource } from './packageInfo';
+import type { PreferenceStore, PreferenceValue } from './preferenceStore';
+import type { RemoteConfigClient, RemoteConfigSettings, RemoteConfigValue } from './remoteConfigClient';
+import { TextRemoteConfigValue } from './remoteConfigClient';
 import type { PlatformServices } from './services';
 import { setPlatformServices } from './services';
 import type { ShareOutcome, ShareSheet } from './share';
@@ -81,6 +85,77 @@ export class FakePackageInfo implements PackageInfoSource {
   }
 }
 
+/** An in-memory preference store; set a failure to make that operation throw. */
+export class FakePreferenceStore implements PreferenceStore {
+  readonly values = new Map<string, PreferenceValue>();
+  failures: { read?: Error; write?: Error; clear?: Error } = {};
+  opened = 0;
+  async open() {
+    this.opened += 1;
+  }
+  get(key: string) {
+    if (this.failures.read) throw this.failures.read;
+    return this.values.get(key);
+  }
+  async set(key: string, value: PreferenceValue) {
+    if (this.failures.write) throw this.failures.write;
+    this.values.set(key, value);
+    return true;
+  }
+  async clear() {
+    if (this.failures.clear) throw this.failures.clear;
+    this.values.clear();
+    return true;
+  }
+}
+
+/**
+ * Remote config whose fetch yields `remote` (texts, as Firebase holds them) or throws
+ * `fetchError`; a key left out reads as the static value.
+ */
+export class FakeRemoteConfigClient implements RemoteConfigClient {
+  remote: Record<string, string> = {};
+  active: Record<string, string> = {};
+  fetchError: Error | null = null;
+  initError: Error | null = null;
+  settings: RemoteConfigSettings | null = null;
+  fetches = 0;
+  async ensureInitialized() {
+    if (this.initError) throw this.initError;
+  }
+  async setConfigSettings(settings: RemoteConfigSettings) {
+    this.settings = settings;
+  }
+  async fetchAndActivate() {
+    this.fetches += 1;
+    if (this.fetchError) throw this.fetchError;
+    const changed = JSON.stringify(this.active) !== JSON.stringify(this.remote);
+    this.active = { ...this.remote };
+    return changed;
+  }
+  getValue(key: string): RemoteConfigValue {
+    const text = this.active[key];
+    return text === undefined ? TextRemoteConfigValue.static : new TextRemoteConfigValue(text, 'remote');
+  }
+}
+
+export class FakeInAppUpdate implements InAppUpdate {
+  availability: UpdateAvailability = 'updateNotAvailable';
+  checkError: Error | null = null;
+  startError: Error | null = null;
+  checks = 0;
+  started = 0;
+  async checkForUpdate(): Promise<AppUpdateInfo> {
+    this.checks += 1;
+    if (this.checkError) throw this.checkError;
+    return { updateAvailability: this.availability };
+  }
+  async performImmediateUpdate() {
+    if (this.startError) throw this.startError;
+    this.started += 1;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   analytics: MemoryAnalytics;
   crashReporting: AnalyticsCrashReporting;
@@ -90,6 +165,9 @@ export interface FakePlatform extends PlatformServices {
   appExit: FakeAppExit;
   deviceInfo: FakeDeviceInfo;
   packageInfo: FakePackageInfo;
+  preferenceStore: FakePreferenceStore;
+  remoteConfig: FakeRemoteConfigClient;
+  inAppUpdate: FakeInAppUpdate;
 }
 
 /** Installs a fresh set of fakes as the platform services and returns them. */
@@ -107,6 +185,9 @@ export function installFakePlatform(): FakePlatform {
     appExit: new FakeAppExit(),
     deviceInfo: new FakeDeviceInfo(),
     packageInfo: new FakePackageInfo(),
+    preferenceStore: new FakePreferenceStore(),
+    remoteConfig: new FakeRemoteConfigClient(),
+    inAppUpdate: new FakeInAppUpdate(),
   };
   setPlatformServices(fake);
   return fake;

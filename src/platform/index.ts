@@ -5,7 +5,22 @@ export type { ConnectionKind, Connectivity } from './connectivity';
 export type { CrashReport, CrashReporting } from './crashReporting';
 export { AnalyticsCrashReporting } from './crashReporting';
 export type { DeviceFacts, DeviceInfoSource } from './deviceInfo';
+export type { AppUpdateInfo, InAppUpdate, UpdateAvailability } from './inAppUpdate';
+export { ServiceWorkerInAppUpdate } from './inAppUpdate';
 export type { PackageInfo, PackageInfoSource } from './packageInfo';
+export type { PreferenceStore, PreferenceValue } from './preferenceStore';
+export { LocalPreferenceStore, PREFERENCE_PREFIX } from './preferenceStore';
+export type {
+  RemoteConfigClient,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+  RemoteConfigValue,
+} from './remoteConfigClient';
+export {
+  EmbeddedRemoteConfigClient,
+  REMOTE_CONFIG_CACHE_KEY,
+  TextRemoteConfigValue,
+} from './remoteConfigClient';
 export type { PlatformServices } from './services';
 export { createDefaultServices, overridePlatformServices, platform, setPlatformServices } from './services';
 export type { ShareOutcome, ShareSheet } from './share';

@@ -10,8 +10,14 @@ import type { CrashReporting } from './crashReporting';
 import { AnalyticsCrashReporting } from './crashReporting';
 import type { DeviceInfoSource } from './deviceInfo';
 import { BrowserDeviceInfo } from './deviceInfo';
+import type { InAppUpdate } from './inAppUpdate';
+import { ServiceWorkerInAppUpdate } from './inAppUpdate';
 import type { PackageInfoSource } from './packageInfo';
 import { BuildPackageInfo } from './packageInfo';
+import type { PreferenceStore } from './preferenceStore';
+import { LocalPreferenceStore } from './preferenceStore';
+import type { RemoteConfigClient } from './remoteConfigClient';
+import { settingsRemoteConfigClient } from './remoteConfigClient';
 import type { ShareSheet } from './share';
 import { BrowserShareSheet } from './share';
 import type { UrlLauncher } from './urlLauncher';
@@ -26,6 +32,9 @@ export interface PlatformServices {
   urlLauncher: UrlLauncher;
   share: ShareSheet;
   appExit: AppExit;
+  preferenceStore: PreferenceStore;
+  remoteConfig: RemoteConfigClient;
+  inAppUpdate: InAppUpdate;
 }
 
 export interface DefaultServiceOptions {
@@ -44,6 +53,9 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
     urlLauncher: new BrowserUrlLauncher(),
     share: new BrowserShareSheet(),
     appExit: new BrowserAppExit(),
+    preferenceStore: new LocalPreferenceStore(),
+    remoteConfig: settingsRemoteConfigClient(),
+    inAppUpdate: new ServiceWorkerInAppUpdate(),
   };
   return services;
 }

@@ -1,0 +1,240 @@
+// The remote-config seam. Two adapters: Firebase Remote Config (firebaseRemoteConfig.ts,
+// loaded only when Firebase options are set) and the embedded default below, which reads a
+// JSON file from the app server.
+import { resolveAddress, settings } from '../config/settings';
+
+export type RemoteConfigSource = 'static' | 'default' | 'remote';
+
+export interface RemoteConfigValue {
+  asString(): string;
+  asBoolean(): boolean;
+  asNumber(): number;
+  getSource(): RemoteConfigSource;
+}
+
+export interface RemoteConfigSettings {
+  fetchTimeoutMillis: number;
+  minimumFetchIntervalMillis: number;
+}
+
+export interface RemoteConfigClient {
+  ensureInitialized(): Promise<void>;
+  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
+  /** True when newly fetched values were activated, false when nothing changed. */
+  fetchAndActivate(): Promise<boolean>;
+  /** A key nobody defined reads as the static value: "", false, 0. */
+  getValue(key: string): RemoteConfigValue;
+}
+
+// Firebase's own reading of texts as booleans.
+const TRUTHY = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
+
+export class TextRemoteConfigValue implements RemoteConfigValue {
+  constructor(
+    private readonly text: string,
+    private readonly source: RemoteConfigSource,
+  ) {}
+
+  static readonly static = new TextRemoteConfigValue('', 'static');
+
+  asString(): string {
+    return this.text;
+  }
+
+  asBoolean(): boolean {
+    return this.source !== 'static' && TRUTHY.has(this.text.trim().toLowerCase());
+  }
+
+  asNumber(): number {
+    const n = Number(this.text);
+    return this.source === 'static' || this.text.trim() === '' || Number.isNaN(n) ? 0 : n;
+  }
+
+  getSource(): RemoteConfigSource {
+    return this.source;
+  }
+}
+
+export const REMOTE_CONFIG_CACHE_KEY = 'reelvana.remoteConfig';
+
+interface Cached {
+  values: Record<string, string>;
+  fetchTimeMillis: number;
+}
+
+export interface EmbeddedRemoteConfigOptions {
+  /** Address of the JSON file of remote values. */
+  url: () => string;
+  fetch?: typeof fetch;
+  storage?: () => Storage | null | undefined;
+  now?: () => number;
+}
+
+/** A file value as the text Firebase would hold: objects and lists as their JSON. */
+function asText(value: unknown): string | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+function readCache(raw: string | null): Cached | null {
+  if (raw === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { values, fetchTimeMillis } = parsed as Record<string, unknown>;
+    if (typeof fetchTimeMillis !== 'number' || typeof values !== 'object' || values === null) return null;
+    const out: Record<string, string> = {};
+    for (const [k, v] of Object.entries(values)) if (typeof v === 'string') out[k] = v;
+    return { values: out, fetchTimeMillis };
+  } catch {
+    return null;
+  }
+}
+
+function sameValues(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((k) => b[k] === a[k]);
+}
+
+/**
+ * Reads the app server's remote-config file. Keeps the last activated values and the fetch
+ * time in browser storage, so a start within the minimum fetch interval uses them without
+ * asking the server, and a start without network uses the last values it had.
+ */
+export class EmbeddedRemoteConfigClient implements RemoteConfigClient {
+  #active: Record<string, string> = {};
+  #fetchTimeMillis: number | null = null;
+  #settings: RemoteConfigSettings = {
+    fetchTimeoutMillis: 60_000,
+    minimumFetchIntervalMillis: 12 * 3_600_000,
+  };
+  #initialized: Promise<void> | null = null;
+
+  constructor(private readonly options: EmbeddedRemoteConfigOptions) {}
+
+  #storage(): Storage | null {
+    try {
+      return (this.options.storage ?? (() => globalThis.localStorage))() ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  #now(): number {
+    return (this.options.now ?? Date.now)();
+  }
+
+  ensureInitialized(): Promise<void> {
+    this.#initialized ??= (async () => {
+      let raw: string | null = null;
+      try {
+        raw = this.#storage()?.getItem(REMOTE_CONFIG_CACHE_KEY) ?? null;
+      } catch {
+        raw = null;
+      }
+      const cached = readCache(raw);
+      if (cached) {
+        this.#active = cached.values;
+        this.#fetchTimeMillis = cached.fetchTimeMillis;
+      }
+    })();
+    return this.#initialized;
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.#settings = { ...settings };
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    await this.ensureInitialized();
+    const now = this.#now();
+    const last = this.#fetchTimeMillis;
+    if (last !== null && now >= last && now - last < this.#settings.minimumFetchIntervalMillis) return false;
+
+    const doFetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    const response = await doFetch(this.options.url(), {
+      cache: 'no-store',
+      headers: { accept: 'application/json' },
+      signal: AbortSignal.timeout(this.#settings.fetchTimeoutMillis),
+    });
+    if (!response.ok) throw new Error(`remote config answered HTTP ${response.status}`);
+    const body: unknown = JSON.parse(await response.text());
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new Error('remote config is not a JSON object');
+    }
+    const fetched: Record<string, string> = {};
+    for (const [key, value] of Object.entries(body)) {
+      const text = asText(value);
+      if (text !== undefined) fetched[key] = text;
+    }
+    const changed = !sameValues(this.#active, fetched);
+    this.#active = fetched;
+    this.#fetchTimeMillis = now;
+    try {
+      this.#storage()?.setItem(
+        REMOTE_CONFIG_CACHE_KEY,
+        JSON.stringify({ values: fetched, fetchTimeMillis: now } satisfies Cached),
+      );
+    } catch {
+      // A full or blocked storage only costs the next start a fetch.
+    }
+    return changed;
+  }
+
+  getValue(key: string): RemoteConfigValue {
+    const text = Object.hasOwn(this.#active, key) ? this.#active[key] : undefined;
+    return text === undefined ? TextRemoteConfigValue.static : new TextRemoteConfigValue(text, 'remote');
+  }
+}
+
+/**
+ * Holds the place of an adapter that loads on first use (the Firebase SDK is imported only
+ * when its options are set). Reads before it has loaded give the static values.
+ */
+export class DeferredRemoteConfigClient implements RemoteConfigClient {
+  #client: RemoteConfigClient | null = null;
+  #loading: Promise<RemoteConfigClient> | null = null;
+
+  constructor(private readonly load: () => Promise<RemoteConfigClient>) {}
+
+  #get(): Promise<RemoteConfigClient> {
+    this.#loading ??= this.load().then((client) => {
+      this.#client = client;
+      return client;
+    });
+    return this.#loading;
+  }
+
+  async ensureInitialized(): Promise<void> {
+    await (await this.#get()).ensureInitialized();
+  }
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    await (await this.#get()).setConfigSettings(settings);
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    return (await this.#get()).fetchAndActivate();
+  }
+
+  getValue(key: string): RemoteConfigValue {
+    return this.#client?.getValue(key) ?? TextRemoteConfigValue.static;
+  }
+}
+
+/**
+ * The adapter the settings ask for, chosen on first use: Firebase Remote Config when
+ * Firebase options are set, else the app server's file.
+ */
+export function settingsRemoteConfigClient(): RemoteConfigClient {
+  return new DeferredRemoteConfigClient(async () => {
+    const firebase = settings().firebase;
+    if (firebase) {
+      const { createFirebaseRemoteConfig } = await import('./firebaseRemoteConfig');
+      return createFirebaseRemoteConfig(firebase);
+    }
+    return new EmbeddedRemoteConfigClient({ url: () => resolveAddress(settings().remoteConfigUrl) });
+  });
+}
