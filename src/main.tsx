@@ -1,3 +1,105 @@
 import { createRoot } from 'react-dom/client';
+import { SettingsError, settings } from './config/settings';
+import { ApiStatus } from './movieData/apiStatus';
+import { BrowserHistory } from './platform/browserHistory';
+import { createFirebaseAnalytics } from './platform/firebaseAnalytics';
+import { createDefaultServices, setPlatformServices } from './platform/services';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { buildHome, buildNotFound, buildSplash, registerRoutes } from './routes';
+import { appGlobals } from './shell/appGlobals';
+import { reportToolkitError } from './shell/errors';
+import { initFirebase } from './shell/firebase';
+import { configureLog, printLog } from './shell/log';
+import { MyApp } from './shell/MyApp';
+import { Navigator, setAppNavigator } from './shell/navigation';
+import { setLogoutSteps } from './shell/utils';
+import './shell/shell.css';
 
-createRoot(document.getElementById('root') as HTMLElement).render(<p>Reelvana</p>);
+/** Chooses the platform adapters from the settings and starts the outside services, in order. */
+export async function initSDK(): Promise<void> {
+  const s = settings();
+  const services = createDefaultServices({
+    buildNumber: () => s.buildNumber,
+    debugLine: (line) => printLog(line, 'Platform'),
+  });
+  if (s.firebase) {
+    try {
+      services.analytics = await createFirebaseAnalytics(s.firebase);
+    } catch (error) {
+      printLog(
+        `Firebase Analytics unavailable, events stay on this device: ${String(error)}`,
+        'initSDK',
+        ApiStatus.error,
+      );
+    }
+  }
+  setPlatformServices(services);
+  await initFirebase();
+  // The ad network's initialisation joins here.
+  void services.packageInfo.getPackageInfo().then((info) => {
+    appGlobals.packageInfo = info;
+  });
+  // The preference store opens here.
+  appGlobals.deviceInfo = services.deviceInfo;
+}
+
+/** Navigation bar white with dark icons, status bar transparent. */
+function setSystemBarStyle(): void {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.append(meta);
+  }
+  meta.content = '#FFFFFF';
+}
+
+function showStartupError(error: unknown): void {
+  const root = document.getElementById('root') ?? document.body;
+  const panel = document.createElement('main');
+  panel.className = 'startup-error';
+  panel.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'Reelvana cannot start';
+  const detail = document.createElement('pre');
+  detail.textContent = error instanceof SettingsError ? error.problems.join('\n') : String(error);
+  const hint = document.createElement('p');
+  hint.textContent =
+    error instanceof SettingsError
+      ? 'The deployment settings are malformed. Fix them on the app server and reload.'
+      : 'Reload the page to try again.';
+  panel.append(title, hint, detail);
+  root.replaceChildren(panel);
+  console.error(error instanceof Error ? error.message : String(error));
+}
+
+async function main(): Promise<void> {
+  try {
+    configureLog({ debug: settings().debugLogs });
+  } catch (error) {
+    showStartupError(error);
+    return;
+  }
+  window.addEventListener('error', (event) => reportToolkitError(event.error ?? event.message, 'window'));
+  window.addEventListener('unhandledrejection', (event) => reportToolkitError(event.reason, 'window'));
+  try {
+    await initSDK();
+  } catch (error) {
+    showStartupError(error);
+    return;
+  }
+  setSystemBarStyle();
+  registerRoutes();
+  const navigator = new Navigator({
+    history: new BrowserHistory(),
+    splash: buildSplash,
+    home: buildHome,
+    notFound: buildNotFound,
+  });
+  setAppNavigator(navigator);
+  setLogoutSteps({ restart: () => navigator.resetToSplash() });
+  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+  void registerServiceWorker();
+}
+
+void main();

@@ -40,7 +40,8 @@ function open(history: FakeHistory): Navigator {
 }
 
 const addresses = (nav: Navigator) => nav.getSnapshot().entries.map((e) => e.address);
-const propsOfTop = (nav: Navigator) => (nav.top?.element as ReactElement<Record<string, unknown>> | undefined)?.props;
+const propsOfTop = (nav: Navigator) =>
+  (nav.top?.element as ReactElement<Record<string, unknown>> | undefined)?.props;
 
 let navs: Navigator[] = [];
 const make = (history: FakeHistory) => {

@@ -16,7 +16,7 @@ export async function onWillPop(): Promise<boolean> {
           <button type="button" className="text-button" onClick={() => close(true)}>
             Yes
           </button>
-          <button type="button" className="text-button" onClick={() => close(false)} autoFocus>
+          <button type="button" className="text-button" onClick={() => close(false)}>
             No
           </button>
         </div>

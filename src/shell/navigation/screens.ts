@@ -22,7 +22,11 @@ export interface ScreenAddress {
 export interface ScreenDef<P extends object> {
   /** The address pattern: a route name ("/setting") or a path with ":name" segments ("/movie/:movieId"). */
   path: string;
-  component: ComponentType<P>;
+  /**
+   * Given here, or later by `implementScreen` from the route table: then the files that open
+   * a screen need not import its implementation (which may open them in turn).
+   */
+  component?: ComponentType<P>;
   kind: ScreenKind;
   toAddress?: (props: P) => ScreenAddress;
   /** Rebuilds the arguments; null when the address does not make a valid screen. */
@@ -42,11 +46,25 @@ type AnyScreen = ScreenComponent<any>;
 
 const registry: AnyScreen[] = [];
 
+const implementations = new WeakMap<object, ComponentType<never>>();
+
 export function defineScreen<P extends object>(def: ScreenDef<P>): ScreenComponent<P> {
-  const Screen = ((props: P) => createElement(def.component, props)) as ScreenComponent<P>;
+  const Screen = ((props: P) => {
+    const component = def.component ?? (implementations.get(def) as ComponentType<P> | undefined);
+    if (!component) throw new Error(`no implementation for the screen at ${def.path}`);
+    return createElement(component, props);
+  }) as ScreenComponent<P>;
   Object.defineProperty(Screen, 'screen', { value: def });
   Screen.displayName = `Screen(${def.path})`;
   return Screen;
+}
+
+/** Gives a screen defined without a component its implementation (usually a lazy one). */
+export function implementScreen<P extends object>(
+  screen: ScreenComponent<P>,
+  component: ComponentType<P>,
+): void {
+  implementations.set(screen.screen, component as ComponentType<never>);
 }
 
 /** Makes screens reachable by their addresses (reload, shared links). */

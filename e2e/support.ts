@@ -1,0 +1,22 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page, TestInfo } from '@playwright/test';
+import { expect } from '@playwright/test';
+
+/** Saves a screenshot for people to look at: e2e/screenshots/<project>/<name>.png */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/screenshots/${info.project.name}/${name}.png`, animations: 'disabled' });
+}
+
+/** No serious or critical accessibility violation, colour contrast aside (the fixed palette). */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
+}
+
+/** The screen on top of the navigator. */
+export function topScreen(page: Page) {
+  return page.locator('.screen-layer:not([inert])');
+}

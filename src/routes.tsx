@@ -1,0 +1,36 @@
+// The route table and every screen that can be opened by address.
+import type { ReactElement } from 'react';
+import { lazy } from 'react';
+import { HomeScreen } from './browse/screens';
+import { SplashPage } from './firstRun/screens';
+import type { ScreenComponent } from './shell/navigation';
+import { implementScreen, registerScreens } from './shell/navigation';
+import NotFoundScreen from './shell/placeholders/NotFoundScreen';
+import { TestScreen } from './shell/placeholders/screens';
+
+/** Named routes in registration order; screens of later work join here as they land. */
+export const routeTable: readonly { name: string; build: () => ReactElement }[] = [
+  { name: '/splash', build: () => <SplashPage /> },
+  { name: '/home', build: () => <HomeScreen /> },
+];
+
+export const initialRoute = '/splash';
+
+// biome-ignore lint/suspicious/noExplicitAny: screens of every argument type
+const addressable: ScreenComponent<any>[] = [SplashPage, HomeScreen, TestScreen];
+
+export function registerRoutes(): void {
+  implementScreen(
+    HomeScreen,
+    lazy(() => import('./browse/HomeScreen')),
+  );
+  implementScreen(
+    TestScreen,
+    lazy(() => import('./shell/placeholders/TestScreen')),
+  );
+  registerScreens(addressable);
+}
+
+export const buildSplash = () => <SplashPage />;
+export const buildHome = () => <HomeScreen />;
+export const buildNotFound = (address: string) => <NotFoundScreen address={address} home={buildHome} />;

@@ -1,0 +1,27 @@
+import { DialogHost } from './dialogs';
+import { openScreen } from './events';
+import type { Navigator } from './navigation';
+import { NavigatorView } from './navigation';
+import { InitialBinding } from './serviceLocator';
+
+let built = false;
+
+/** Building the root the first time binds the dependencies and sends "OpenApp", once per start. */
+function onFirstBuild(): void {
+  if (built) return;
+  built = true;
+  InitialBinding.dependencies();
+  // Sent while building, so it goes out before the first screen's own event (effects run child first).
+  void openScreen('OpenApp');
+}
+
+/** The application root: the navigator with its screens, and the layer for dialogs. */
+export function MyApp({ navigator }: { navigator: Navigator }) {
+  onFirstBuild();
+  return (
+    <div className="app-root">
+      <NavigatorView navigator={navigator} />
+      <DialogHost />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+import { useNavigator } from '../navigation';
+
+export default function NotFoundScreen({ address, home }: { address: string; home: () => ReactElement }) {
+  const nav = useNavigator();
+  return (
+    <main className="placeholder-screen">
+      <h1>Not found</h1>
+      <p>
+        Nothing lives at <code>{address}</code>.
+      </p>
+      <button type="button" className="primary-button" onClick={() => nav.pushReplacement(home())}>
+        Go to home
+      </button>
+    </main>
+  );
+}
