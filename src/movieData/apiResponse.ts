@@ -4,6 +4,20 @@ import { ApiStatus, apiStatusText } from './apiStatus';
 
 export { ApiStatus } from './apiStatus';
 
+/** What `returnResponse` needs of an HTTP answer (real or synthetic). */
+export interface ResponseStatus {
+  readonly statusCode: number;
+  readonly statusMessage: string;
+}
+
+/** The synthetic status of a request that never reached the server. */
+export const SOCKET_ERROR_STATUS = 999;
+/** The synthetic status of any other failed request (and of a body that does not decode). */
+export const REQUEST_ERROR_STATUS = 533;
+
+export const NO_DATA_FOUND = 'No Data Found';
+export const SOMETHING_WENT_WRONG = 'Something went wrong please try again later.';
+
 export class ApiError {
   constructor(readonly errorMessage: string) {}
 }
@@ -32,6 +46,22 @@ export class ApiResponse<T> {
   /** The status code is part of the call but not kept. */
   static error<T>(_statusCode: number, message: string): ApiResponse<T> {
     return new ApiResponse<T>(ApiStatus.error, undefined, undefined, new ApiError(message));
+  }
+
+  /**
+   * The one table from an HTTP status to an envelope. A 200 or 201 without a record (an empty
+   * body) is an error too: a success with nothing in it would trip every screen that reads it.
+   */
+  static returnResponse<T>(response: ResponseStatus, data: T | null | undefined): ApiResponse<T> {
+    const code = response.statusCode;
+    if (code === 200 || code === 201) {
+      return data === undefined || data === null
+        ? ApiResponse.error<T>(500, SOMETHING_WENT_WRONG)
+        : ApiResponse.success(data);
+    }
+    if (code === SOCKET_ERROR_STATUS) return ApiResponse.error<T>(SOCKET_ERROR_STATUS, NO_DATA_FOUND);
+    if (code >= 400 && code <= 499) return ApiResponse.error<T>(code, response.statusMessage);
+    return ApiResponse.error<T>(500, SOMETHING_WENT_WRONG);
   }
 
   toString(): string {

@@ -1,0 +1,39 @@
+// How screens hand their model to the rows inside them: the screen creates it once and
+// provides it; every row reads it and re-reads its slot on each notification.
+import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { MovieModel } from './movieModel';
+
+const MovieModelContext = createContext<MovieModel | null>(null);
+
+export function MovieModelProvider({ model, children }: { model: MovieModel; children: ReactNode }) {
+  return <MovieModelContext.Provider value={model}>{children}</MovieModelContext.Provider>;
+}
+
+/** A model made on the first render and kept for the component's life (for a screen). */
+export function useNewMovieModel(): MovieModel {
+  const [model] = useState(() => new MovieModel());
+  return model;
+}
+
+function useProvidedModel(): MovieModel {
+  const model = useContext(MovieModelContext);
+  if (model === null) throw new Error('useMovieModel needs a MovieModelProvider above it');
+  return model;
+}
+
+/** The provided model; the caller renders again after each notification. */
+export function useMovieModel(): MovieModel {
+  const model = useProvidedModel();
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
+}
+
+/**
+ * One value read from the provided model, e.g. a slot; the caller renders again only when that
+ * value changes. Envelopes are replaced, never changed, so a slot compares by identity.
+ */
+export function useMovieModelSlot<T>(select: (model: MovieModel) => T): T {
+  const model = useProvidedModel();
+  const read = () => select(model);
+  return useSyncExternalStore(model.subscribe, read, read);
+}

@@ -1,0 +1,149 @@
+// The application's only network path to TMDB. Every request ends in a response: a failure
+// comes back as a synthetic one (999: the server was never reached; 533: anything else).
+import { resolveAddress, settings } from '../config/settings';
+import { printLog } from '../shell/log';
+import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from './apiResponse';
+import { ApiStatus } from './apiStatus';
+
+export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | QueryMap;
+export interface QueryMap {
+  [key: string]: QueryValue;
+}
+
+/** A real answer (status 200 to 299) or a synthetic failure, which has no body. */
+export interface HttpResponse extends ResponseStatus {
+  /** The body text; absent when the answer had none. */
+  readonly body?: string;
+}
+
+const TAG = 'ApiBaseHelper';
+
+function isQueryMap(value: QueryValue): value is QueryMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * Removes, in place, every entry that is null, an empty text or an empty list; nested maps are
+ * cleaned the same way and kept even when they end up empty. Returns the same map.
+ */
+export function removeNullKeyValue<M extends QueryMap>(map: M): M {
+  for (const key of Object.keys(map)) {
+    const value = map[key];
+    if (
+      value === null ||
+      value === undefined ||
+      value === '' ||
+      (Array.isArray(value) && value.length === 0)
+    ) {
+      delete map[key];
+    } else if (isQueryMap(value)) {
+      removeNullKeyValue(value);
+    }
+  }
+  return map;
+}
+
+function appendQuery(query: URLSearchParams, key: string, value: QueryValue): void {
+  if (value === null || value === undefined) return;
+  if (Array.isArray(value)) {
+    for (const item of value) appendQuery(query, key, item);
+  } else if (isQueryMap(value)) {
+    for (const [sub, item] of Object.entries(value)) appendQuery(query, `${key}[${sub}]`, item);
+  } else {
+    query.append(key, String(value));
+  }
+}
+
+function errorText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  // Node's fetch says only "fetch failed"; the reason (refused, DNS) is in the cause.
+  const cause = error.cause instanceof Error ? ` (${error.cause.message})` : '';
+  return `${String(error)}${cause}`;
+}
+
+/** What `fetch` rejects with when the server cannot be reached or the request was aborted. */
+function isSocketError(error: unknown): boolean {
+  // By name: the error may come from another realm (a test environment's fetch, a worker).
+  const name = typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+  return name === 'TypeError' || name === 'AbortError';
+}
+
+class HttpStatusError extends Error {
+  constructor(path: string, status: number, statusText: string) {
+    super(`${path} answered ${status}${statusText ? ` ${statusText}` : ''}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export class ApiBaseHelper {
+  #baseSetting: string | undefined;
+  #base = '';
+
+  /** `base`: the TMDB v3 address, ending in "/3/"; by default the `tmdbApiBase` setting. */
+  constructor(readonly base?: string) {}
+
+  /** The base address, resolved against the page (the default is relative to the app server). */
+  baseUrl(): string {
+    const setting = this.base ?? settings().tmdbApiBase;
+    if (setting !== this.#baseSetting) {
+      this.#baseSetting = setting;
+      this.#base = resolveAddress(setting);
+    }
+    return this.#base;
+  }
+
+  /** The address a GET of `path` with `params` goes to (params already cleaned). */
+  requestUrl(path: string, params: QueryMap): string {
+    const url = new URL(path, this.baseUrl());
+    const query = new URLSearchParams();
+    for (const [key, value] of Object.entries(params)) appendQuery(query, key, value);
+    url.search = query.toString();
+    return url.toString();
+  }
+
+  /** GET `path` (relative to the base, no leading slash). Never rejects for a failed request. */
+  async getWithParam(params: QueryMap, path: string): Promise<HttpResponse> {
+    removeNullKeyValue(params);
+    // Built outside the guard: a malformed base address is a deployment fault, not a failed request.
+    const url = this.requestUrl(path, params);
+    let response: Response;
+    try {
+      response = await fetch(url, { method: 'GET' });
+    } catch (error) {
+      if (isSocketError(error)) {
+        printLog(`object SocketException ${errorText(error)}`, TAG, ApiStatus.error);
+        return { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
+      }
+      return this.#failed(error);
+    }
+    try {
+      if (response.status < 200 || response.status > 299) {
+        // Let the connection go back to the pool without reading a body nobody needs.
+        await response.body?.cancel().catch(() => {});
+        throw new HttpStatusError(path, response.status, response.statusText);
+      }
+      const body = await response.text();
+      return {
+        statusCode: response.status,
+        statusMessage: response.statusText,
+        ...(body === '' ? {} : { body }),
+      };
+    } catch (error) {
+      return this.#failed(error);
+    }
+  }
+
+  #failed(error: unknown): HttpResponse {
+    const text = errorText(error);
+    printLog(`object Exception ${text}`, TAG, ApiStatus.error);
+    return { statusCode: REQUEST_ERROR_STATUS, statusMessage: text };
+  }
+}
+
+let shared: ApiBaseHelper | null = null;
+
+/** The one shared helper every repository call goes through, created on first use. */
+export function apiHelper(): ApiBaseHelper {
+  shared ??= new ApiBaseHelper();
+  return shared;
+}

@@ -1,0 +1,6 @@
+// The genre list.
+import { defineRecord, int, listOf, text } from './recordFields';
+
+export class Genres extends defineRecord('Genres', [int('id'), text('name')]) {}
+
+export class MovieCatRespo extends defineRecord('MovieCatRespo', [listOf('genres', Genres)]) {}
