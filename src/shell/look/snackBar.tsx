@@ -1,39 +1,183 @@
-// Plain snack bar until the shared look replaces it; keeps the signature callers use.
+// The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
+// the titled floating ones (`getSnackbar`) stack, each for its own 3 seconds.
+import type { ReactElement } from 'react';
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { printLog } from '../log';
+import { ColorConst } from './colorConst';
+import { getTxtColor, getTxtWhiteColor } from './textStyles';
 
-const BACKGROUND: Record<string, string> = {
-  [ApiStatus.error]: '#F44336',
-  [ApiStatus.warning]: '#FFD740',
-};
+const SHOWN_MS = 3000;
+const TAG = 'Widget Helper';
+const TITLE = 'Reelvana';
 
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+type SnackKind = 'plain' | 'floating';
 
-export async function showSnackBar(message: string, status: ApiStatus = ApiStatus.success): Promise<void> {
-  if (typeof document === 'undefined') return;
-  try {
-    printLog(`message : ${message}`, 'Widget Helper', status);
-    document.getElementById('snack-bar')?.remove();
-    const bar = document.createElement('div');
-    bar.id = 'snack-bar';
-    bar.setAttribute('role', 'status');
-    bar.textContent = message;
-    Object.assign(bar.style, {
-      position: 'fixed',
-      left: '0',
-      right: '0',
-      bottom: '0',
-      padding: '14px 16px',
-      color: '#fff',
-      background: BACKGROUND[status] ?? '#4CAF50',
-      fontSize: '16px',
-      fontWeight: '500',
-      zIndex: '1000',
-    });
-    document.body.append(bar);
-    clearTimeout(hideTimer);
-    hideTimer = setTimeout(() => bar.remove(), 3000);
-  } catch (error) {
-    printLog(`object ${String(error)}`, 'Widget Helper');
+interface SnackEntry {
+  id: number;
+  kind: SnackKind;
+  message: string;
+  status: ApiStatus;
+}
+
+let entries: readonly SnackEntry[] = [];
+let nextId = 1;
+let mountedHosts = 0;
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+const listeners = new Set<() => void>();
+
+function publish(next: readonly SnackEntry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function dismiss(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
+}
+
+function add(kind: SnackKind, message: string, status: ApiStatus): void {
+  const entry: SnackEntry = { id: nextId++, kind, message, status };
+  let kept = entries;
+  if (kind === 'plain') {
+    for (const old of entries) {
+      if (old.kind === 'plain') {
+        clearTimeout(timers.get(old.id));
+        timers.delete(old.id);
+      }
+    }
+    kept = entries.filter((e) => e.kind !== 'plain');
   }
+  publish([...kept, entry]);
+  timers.set(
+    entry.id,
+    setTimeout(() => dismiss(entry.id), SHOWN_MS),
+  );
+}
+
+/** The application's plain snack bar: green, amber for a warning, red for an error; 3 seconds. */
+export async function showSnackBar(message: string, status: ApiStatus = ApiStatus.success): Promise<void> {
+  // No host on screen: nowhere to show it.
+  if (mountedHosts === 0) return;
+  try {
+    printLog(`message : ${message}`, TAG, status);
+    add('plain', message, status);
+  } catch (error) {
+    printLog(`object ${String(error)}`, TAG);
+  }
+}
+
+/** The titled floating snack bar (admin messages). Several in a row are all shown, stacked. */
+export function getSnackbar(status: ApiStatus, message: string): void {
+  try {
+    printLog(`object: data ${TITLE}\n${message}`);
+    add('floating', message, status);
+  } catch (error) {
+    printLog(`exc ${String(error)}`);
+  }
+}
+
+/** Tests only. */
+export function resetSnackBars(): void {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+  publish([]);
+}
+
+function background(status: ApiStatus): string {
+  if (status === ApiStatus.error) return ColorConst.redColor;
+  if (status === ApiStatus.warning) return ColorConst.yellowColor;
+  return ColorConst.greenColor;
+}
+
+function topOpenDialog(): HTMLDialogElement | null {
+  const open = document.querySelectorAll<HTMLDialogElement>('dialog[open]');
+  return open.length > 0 ? (open[open.length - 1] ?? null) : null;
+}
+
+/**
+ * While bars are shown, follow dialogs opening and closing: a modal dialog makes the rest of
+ * the page inert (hidden from screen readers), so the bars move inside the top dialog.
+ */
+function useDialogChanges(active: boolean): void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!active || typeof MutationObserver === 'undefined') return;
+    let last = topOpenDialog();
+    const observer = new MutationObserver(() => {
+      const top = topOpenDialog();
+      if (top !== last) {
+        last = top;
+        bump();
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['open'],
+    });
+    return () => observer.disconnect();
+  }, [active]);
+}
+
+function PlainBar({ entry }: { entry: SnackEntry }) {
+  return (
+    <div className="snack-bar snack-bar--plain" style={{ background: background(entry.status) }}>
+      {getTxtWhiteColor(entry.message, 500, { fontSize: 16 })}
+    </div>
+  );
+}
+
+function FloatingBar({ entry }: { entry: SnackEntry }) {
+  return (
+    <div className="snack-bar snack-bar--floating" style={{ background: background(entry.status) }}>
+      {getTxtColor(TITLE, ColorConst.whiteColor, {
+        fontSize: 16,
+        fontWeight: 800,
+        className: 'snack-bar__title',
+      })}
+      {getTxtColor(entry.message, ColorConst.whiteColor, {
+        fontSize: 14,
+        fontWeight: 300,
+        className: 'snack-bar__message',
+      })}
+    </div>
+  );
+}
+
+/** Rendered once by the application root, outside the screens (which turn inert when covered). */
+export function SnackBarHost(): ReactElement {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  useEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+  useDialogChanges(shown.length > 0);
+
+  const floating = shown.filter((e) => e.kind === 'floating');
+  const plain = shown.find((e) => e.kind === 'plain');
+  const region = (
+    <div className="snack-host" role="status" aria-live="polite">
+      {floating.length > 0 && (
+        <div className="snack-host__floating">
+          {floating.map((entry) => (
+            <FloatingBar key={entry.id} entry={entry} />
+          ))}
+        </div>
+      )}
+      {plain && <PlainBar key={plain.id} entry={plain} />}
+    </div>
+  );
+  const dialog = shown.length > 0 ? topOpenDialog() : null;
+  return dialog ? createPortal(region, dialog) : region;
 }

@@ -1,0 +1,33 @@
+// The view for a fetch that has not (yet) succeeded.
+import type { ReactElement, ReactNode } from 'react';
+import type { ApiResponse } from '../../movieData/apiResponse';
+import { ApiStatus } from '../../movieData/apiStatus';
+import { AMBER, ColorConst } from './colorConst';
+import { getTxtAppColor, getTxtColor } from './textStyles';
+
+export const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
+
+export function apiHandler<T>(loadingView: ReactNode, response: ApiResponse<T>): ReactElement {
+  switch (response.status) {
+    case undefined:
+      return <div className="api-empty" />;
+    case ApiStatus.loading:
+      return <>{loadingView}</>;
+    case ApiStatus.error:
+      return (
+        <div className="api-error" role="status">
+          {getTxtColor(response.apiError?.errorMessage ?? '', ColorConst.redColor, {
+            fontSize: 15,
+            fontWeight: 400,
+            textAlign: 'center',
+          })}
+        </div>
+      );
+    default:
+      return (
+        <div className="api-fallback" style={{ background: AMBER }}>
+          {getTxtAppColor(FALLBACK_ERROR_TEXT)}
+        </div>
+      );
+  }
+}

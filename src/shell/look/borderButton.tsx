@@ -1,0 +1,22 @@
+import type { ReactElement } from 'react';
+import { ColorConst } from './colorConst';
+import { getTxtColor } from './textStyles';
+
+/** A raised green button with a coloured border line. */
+export function btnBorderCorner(
+  text: string,
+  onPressed: () => void,
+  borderColor: string,
+  textColor: string,
+): ReactElement {
+  return (
+    <button
+      type="button"
+      className="border-button"
+      style={{ background: ColorConst.greenColor, borderColor }}
+      onClick={onPressed}
+    >
+      {getTxtColor(text, textColor, { fontSize: 14, fontWeight: 700 })}
+    </button>
+  );
+}

@@ -1,0 +1,34 @@
+// The shared look's public face for the screens. Modules of the shell itself import the
+// single files instead (the app bar reaches the navigator, so a shell import of this index
+// would close a cycle).
+
+export type { AvatarProps } from './Avatar';
+export { Avatar, avatarFontSize } from './Avatar';
+export { apiHandler, FALLBACK_ERROR_TEXT } from './apiHandler';
+export type { AppBarOptions } from './appBar';
+export { BackButton, getAppBarWithBackBtn } from './appBar';
+export { btnBorderCorner } from './borderButton';
+export type { CacheImageOptions } from './cacheImage';
+export { getCacheImage, loadCircleCacheImg } from './cacheImage';
+export type { ColorName } from './colorConst';
+export { AMBER, ColorConst, colorProperty, colorValues, fixColors, isDarkMode } from './colorConst';
+export { getCurrentVersion, setVersionTapHandler } from './currentVersion';
+export { getDivider } from './divider';
+export type { ImageSize } from './imageUrl';
+export { imageUrl } from './imageUrl';
+export { OvalRightBorderClipper, ovalRightBorderPath } from './ovalRightBorderClipper';
+export { getSnackbar, SnackBarHost, showSnackBar } from './snackBar';
+export { StringConst } from './stringConst';
+export type { TextFieldDecoration } from './textFieldStyle';
+export { Style } from './textFieldStyle';
+export type { TextAlign, TextOptions, TextOverflow } from './textStyles';
+export {
+  _getFontStyle,
+  APP_FONT_FAMILY,
+  getTxt,
+  getTxtAppColor,
+  getTxtBlackColor,
+  getTxtColor,
+  getTxtGreyColor,
+  getTxtWhiteColor,
+} from './textStyles';

@@ -1,0 +1,138 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiStatus } from '../../movieData/apiStatus';
+import { getSnackbar, resetSnackBars, SnackBarHost, showSnackBar } from './snackBar';
+
+const bars = () => document.querySelectorAll('.snack-bar');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => resetSnackBars());
+  vi.useRealTimers();
+  for (const dialog of document.querySelectorAll('dialog')) dialog.remove();
+});
+
+describe('showSnackBar', () => {
+  it('replaces the bar on screen at once and hides the new one after 3 seconds', async () => {
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('First'));
+    await act(() => showSnackBar('Second'));
+    expect(screen.queryByText('First')).toBeNull();
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    expect(bars()).toHaveLength(1);
+
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByText('Second')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('gives the replacing bar its own 3 seconds', async () => {
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('First'));
+    act(() => vi.advanceTimersByTime(2000));
+    await act(() => showSnackBar('Second'));
+    act(() => vi.advanceTimersByTime(1500));
+    expect(screen.getByText('Second')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['no status', undefined, 'var(--rv-green-color)'],
+    ['success', ApiStatus.success, 'var(--rv-green-color)'],
+    ['warning', ApiStatus.warning, 'var(--rv-yellow-color)'],
+    ['error', ApiStatus.error, 'var(--rv-red-color)'],
+  ])('with %s has its own background', async (_name, status, background) => {
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('Saved', status));
+    expect(bars()[0]).toHaveStyle({ background });
+    expect(screen.getByText('Saved')).toHaveStyle({ fontSize: '16px', fontWeight: '500' });
+  });
+
+  it('logs the message with its status', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('Please enter your name', ApiStatus.warning));
+    await act(() => showSnackBar('Could not launch x', ApiStatus.error));
+    expect(debug).toHaveBeenCalledWith('Widget Helper : message : Please enter your name');
+    expect(error).toHaveBeenCalledWith('Widget Helper : message : Could not launch x');
+  });
+
+  it('does nothing while no host is on screen', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await showSnackBar('Lost');
+    render(<SnackBarHost />);
+    expect(bars()).toHaveLength(0);
+    expect(debug).not.toHaveBeenCalled();
+  });
+
+  it('is announced through a status region', async () => {
+    render(<SnackBarHost />);
+    const region = screen.getByRole('status');
+    await act(() => showSnackBar('Copied'));
+    expect(within(region).getByText('Copied')).toBeInTheDocument();
+  });
+});
+
+describe('getSnackbar', () => {
+  it('shows three bars called in a row, each titled, for 3 seconds each', () => {
+    render(<SnackBarHost />);
+    act(() => {
+      getSnackbar(ApiStatus.success, 'Admin mode on');
+      getSnackbar(ApiStatus.warning, 'Ads paused');
+      getSnackbar(ApiStatus.error, 'Ad failed to load');
+    });
+    expect(bars()).toHaveLength(3);
+    expect(screen.getAllByText('Reelvana')).toHaveLength(3);
+    for (const message of ['Admin mode on', 'Ads paused', 'Ad failed to load']) {
+      expect(screen.getByText(message)).toHaveStyle({ fontSize: '14px', fontWeight: '300' });
+    }
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('keeps the plain bar beside the floating ones', async () => {
+    render(<SnackBarHost />);
+    act(() => getSnackbar(ApiStatus.success, 'Floating'));
+    await act(() => showSnackBar('Plain'));
+    expect(screen.getByText('Floating')).toBeInTheDocument();
+    expect(screen.getByText('Plain')).toBeInTheDocument();
+  });
+
+  it('logs the title and the message', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    render(<SnackBarHost />);
+    act(() => getSnackbar(ApiStatus.success, 'Unlocked'));
+    expect(debug).toHaveBeenCalledWith(' : object: data Reelvana\nUnlocked');
+  });
+});
+
+describe('over dialogs', () => {
+  const openDialog = () => {
+    const dialog = document.createElement('dialog');
+    dialog.setAttribute('open', '');
+    document.body.append(dialog);
+    return dialog;
+  };
+
+  it('shows the bars inside the open dialog, where they stay reachable', async () => {
+    const dialog = openDialog();
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('Inside'));
+    expect(within(dialog).getByRole('status')).toHaveTextContent('Inside');
+  });
+
+  it('moves a shown bar into a dialog that opens after it, and back when it closes', async () => {
+    vi.useRealTimers();
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('Moving'));
+    const dialog = openDialog();
+    await waitFor(() => expect(within(dialog).getByText('Moving')).toBeInTheDocument());
+    dialog.removeAttribute('open');
+    await waitFor(() => expect(dialog).toBeEmptyDOMElement());
+    expect(screen.getByText('Moving')).toBeInTheDocument();
+  });
+});
