@@ -26,8 +26,13 @@ function appServerRoutes(): Plugin {
     name: 'reelvana-app-server-routes',
     apply: 'serve',
     async configureServer(server) {
-      const { readServerConfig } = await import('./server/config');
-      const { createApiApp } = await import('./server/app');
+      // Loaded through Vite itself, so the config file stays free of the server's imports.
+      const { readServerConfig } = (await server.ssrLoadModule(
+        '/server/config.ts',
+      )) as typeof import('./server/config');
+      const { createApiApp } = (await server.ssrLoadModule(
+        '/server/app.ts',
+      )) as typeof import('./server/app');
       const listener = getRequestListener(createApiApp(readServerConfig()).app.fetch);
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? '/';
@@ -75,6 +80,19 @@ export default defineConfig({
           /^\/remote-config\.json/,
         ],
         runtimeCaching: [
+          {
+            // The picture disk cache: TMDB pictures never change under the same address.
+            urlPattern: ({ url, request }) =>
+              request.destination === 'image' &&
+              (/^\/(tmdb-img|video-thumbs|demo-img)\//.test(url.pathname) ||
+                url.hostname === 'image.tmdb.org'),
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: 600, maxAgeSeconds: 30 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
           {
             // Settings and remote values change per deployment: network first, cached for offline starts.
             urlPattern: ({ url }) => url.pathname === '/app-settings.js',

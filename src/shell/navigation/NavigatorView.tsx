@@ -128,6 +128,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     document.title = (top && titleOf(top.element)) || 'Reelvana';
   }, [top]);
+  useEffect(() => {
+    // User Timing mark for the benchmark: the first screen has been painted.
+    requestAnimationFrame(() => performance.mark('reelvana:first-screen'));
+  }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
       {entries.map((entry) => (
