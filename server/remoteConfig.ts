@@ -1,20 +1,55 @@
-// /remote-config.json: the values of the embedded remote-config client.
+// /remote-config.json: the values of the embedded remote-config client, from the file the
+// deployer edits. With REELVANA_DEMO_CONTROL=1 a test run may replace them: PUT sets the
+// values for this run, DELETE goes back to the file.
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
 import type { ServerConfig } from './config';
 
-export function remoteConfigRoutes(config: ServerConfig): Hono {
+const MAX_BODY_BYTES = 64 * 1024;
+
+const JSON_HEADERS = {
+  'content-type': 'application/json; charset=utf-8',
+  'cache-control': 'no-cache',
+};
+
+export function remoteConfigRoutes(config: ServerConfig, env: NodeJS.ProcessEnv = process.env): Hono {
   const app = new Hono();
+  let override: string | null = null;
+
   app.get('/remote-config.json', async (c) => {
+    if (override !== null) return c.body(override, 200, JSON_HEADERS);
     try {
       const body = await readFile(config.remoteConfigFile, 'utf8');
-      return c.body(body, 200, {
-        'content-type': 'application/json; charset=utf-8',
-        'cache-control': 'no-cache',
-      });
+      return c.body(body, 200, JSON_HEADERS);
     } catch {
       return c.json({ error: 'remote configuration not found' }, 404);
     }
   });
+
+  if (env.REELVANA_DEMO_CONTROL !== '1') return app;
+
+  app.put('/remote-config.json', async (c) => {
+    const declared = Number(c.req.header('content-length') ?? '0');
+    if (declared > MAX_BODY_BYTES) return c.json({ error: 'body too large' }, 413);
+    const text = await c.req.text();
+    if (Buffer.byteLength(text) > MAX_BODY_BYTES) return c.json({ error: 'body too large' }, 413);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return c.json({ error: 'body is not JSON' }, 400);
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      return c.json({ error: 'body must be a JSON object of remote values' }, 400);
+    }
+    override = JSON.stringify(parsed);
+    return c.body(null, 204);
+  });
+
+  app.delete('/remote-config.json', (c) => {
+    override = null;
+    return c.body(null, 204);
+  });
+
   return app;
 }

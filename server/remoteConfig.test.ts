@@ -1,0 +1,122 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defaultSettings } from '../src/config/settings';
+import { installFakePlatform } from '../src/platform/fakes';
+import { EmbeddedRemoteConfigClient } from '../src/platform/remoteConfigClient';
+import { overridePlatformServices } from '../src/platform/services';
+import { RemoteConfigService } from '../src/storage/remoteConfigService';
+import type { ServerConfig } from './config';
+import { readServerConfig } from './config';
+import { remoteConfigRoutes } from './remoteConfig';
+
+const shipped = readServerConfig({}).remoteConfigFile;
+
+function configWith(file: string): ServerConfig {
+  return { ...readServerConfig({}), remoteConfigFile: file };
+}
+
+const put = (body: string) =>
+  ({ method: 'PUT', body, headers: { 'content-type': 'application/json' } }) satisfies RequestInit;
+
+describe('/remote-config.json', () => {
+  it('serves the file, uncached', async () => {
+    const res = await remoteConfigRoutes(configWith(shipped), {}).request('/remote-config.json');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    expect(Object.keys(await res.json()).sort()).toEqual([
+      'adJson',
+      'appVersionJson',
+      'isRecordError',
+      'isRecordFatalError',
+      'isSuperAdmin',
+      'localHackAdminClickCount',
+    ]);
+  });
+
+  it('answers 404 when the file is missing', async () => {
+    const res = await remoteConfigRoutes(configWith('/nonexistent/remote.json'), {}).request(
+      '/remote-config.json',
+    );
+    expect(res.status).toBe(404);
+  });
+
+  it('takes no values from a test run unless demo control is on', async () => {
+    const app = remoteConfigRoutes(configWith(shipped), {});
+    const res = await app.request('/remote-config.json', put('{"isSuperAdmin":true}'));
+    expect(res.status).toBe(404);
+    expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
+  });
+});
+
+describe('/remote-config.json under demo control', () => {
+  const demo = { REELVANA_DEMO_CONTROL: '1' };
+
+  it('serves the values a test run puts, until it deletes them', async () => {
+    const app = remoteConfigRoutes(configWith(shipped), demo);
+    expect((await app.request('/remote-config.json', put('{"isSuperAdmin":true}'))).status).toBe(204);
+    expect(await (await app.request('/remote-config.json')).json()).toEqual({ isSuperAdmin: true });
+    expect((await app.request('/remote-config.json', { method: 'DELETE' })).status).toBe(204);
+    expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{oops', 400],
+    ['a JSON list', '[1]', 400],
+    ['JSON null', 'null', 400],
+    ['too large', JSON.stringify({ a: 'x'.repeat(70_000) }), 413],
+  ])('refuses a body that is %s and keeps serving the file', async (_name, body, status) => {
+    const app = remoteConfigRoutes(configWith(shipped), demo);
+    expect((await app.request('/remote-config.json', put(body))).status).toBe(status);
+    expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
+  });
+});
+
+describe('the remote values as the app reads them', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    installFakePlatform();
+    RemoteConfigService.reset();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => RemoteConfigService.reset());
+
+  async function load(file: string): Promise<RemoteConfigService> {
+    const app = remoteConfigRoutes(configWith(file), {});
+    overridePlatformServices({
+      remoteConfig: new EmbeddedRemoteConfigClient({
+        url: () => 'http://app.test/remote-config.json',
+        fetch: async (input) => app.request(new URL(String(input)).pathname),
+      }),
+    });
+    const service = RemoteConfigService.instance;
+    await service.initialize();
+    return service;
+  }
+
+  it('keep ads on, admin mode off and no newer version in the shipped file', async () => {
+    const service = await load(shipped);
+    expect(service.isSuperAdmin).toBe(false);
+    expect(service.adJson?.showProdAds).toBe(true);
+    expect(service.appVersion?.currentVersionCode).toBeLessThanOrEqual(Number(defaultSettings.buildNumber));
+    expect(service.appVersion?.isForceUpdate).toBe(false);
+  });
+
+  it.each([
+    ['missing', null],
+    ['not JSON', '{"isSuperAdmin": tru'],
+  ])('are the static defaults when the file is %s', async (_name, content) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'rc-'));
+    const file = path.join(dir, 'remote-config.json');
+    if (content !== null) writeFileSync(file, content);
+    const service = await load(file);
+    expect([
+      service.isSuperAdmin,
+      service.localHackAdminClickCount,
+      service.adJson,
+      service.appVersion,
+    ]).toEqual([false, 0, undefined, undefined]);
+  });
+});
