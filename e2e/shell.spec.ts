@@ -93,3 +93,10 @@ test.describe('navigation shell', () => {
     await expect(alert).toContainText('tmdbApiKey');
   });
 });
+
+test('"Yes" in the exit dialog leaves the application', async ({ page }) => {
+  await page.goto('/home');
+  await topScreen(page).getByRole('button', { name: 'Exit' }).click();
+  await page.getByRole('dialog', { name: 'Reelvana' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL('about:blank');
+});
