@@ -81,9 +81,6 @@ function answerUpdate(v: AppVersion, answer: boolean, close: () => void): void {
 /** The answer (true for "Update Now") and a way to close the dialog. */
 export type UpdateAnswer = (answer: boolean, close: () => void) => void;
 
-// A prompt still open when the home screen opens again is not stacked a second time.
-let promptOpen = false;
-
 /**
  * Shows the update dialog and completes once it is shown (not when it is answered). A
  * dialog that is not dismissible ignores taps outside it, Escape and browser Back.
@@ -93,8 +90,6 @@ export async function showCustomDialog(
   callback: UpdateAnswer,
   text: string,
 ): Promise<void> {
-  if (promptOpen) return;
-  promptOpen = true;
   void showDialog<void>(
     (close) => (
       <UpdateDialog dismissible={dismissible} text={text} onAnswer={(a) => callback(a, () => close())} />
@@ -112,9 +107,7 @@ export async function showCustomDialog(
         boxSizing: 'border-box',
       },
     },
-  ).finally(() => {
-    promptOpen = false;
-  });
+  );
 }
 
 const buttonStyle = {
