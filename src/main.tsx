@@ -13,7 +13,9 @@ import { configureLog, printLog } from './shell/log';
 import { MyApp } from './shell/MyApp';
 import { Navigator, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
+import './shell/look/theme.css';
 import './shell/shell.css';
+import { fixColors } from './shell/look/colorConst';
 
 /** Chooses the platform adapters from the settings and starts the outside services, in order. */
 export async function initSDK(): Promise<void> {
@@ -89,6 +91,8 @@ async function main(): Promise<void> {
     return;
   }
   setSystemBarStyle();
+  // The dark-aware colours are fixed once, from the system's mode at start.
+  fixColors();
   registerRoutes();
   const navigator = new Navigator({
     history: new BrowserHistory(),

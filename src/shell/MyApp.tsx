@@ -1,5 +1,6 @@
 import { DialogHost } from './dialogs';
 import { openScreen } from './events';
+import { SnackBarHost } from './look/snackBar';
 import type { Navigator } from './navigation';
 import { NavigatorView } from './navigation';
 import { InitialBinding } from './serviceLocator';
@@ -22,6 +23,7 @@ export function MyApp({ navigator }: { navigator: Navigator }) {
     <div className="app-root">
       <NavigatorView navigator={navigator} />
       <DialogHost />
+      <SnackBarHost />
     </div>
   );
 }

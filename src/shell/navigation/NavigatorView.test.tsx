@@ -1,0 +1,104 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeHistory } from '../../platform/fakeHistory';
+import { setToolkitErrorHandler } from '../errors';
+import { configureLog } from '../log';
+import { Navigator } from './Navigator';
+import { NavigatorView, useNavigator } from './NavigatorView';
+import { clearScreenRegistry, defineScreen, registerScreens } from './screens';
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+function Counter({ label = 'home' }: { label?: string }) {
+  const [count, setCount] = useState(0);
+  const nav = useNavigator();
+  return (
+    <main>
+      <h1>{label}</h1>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`${label} count ${count}`}
+      </button>
+      <button type="button" onClick={() => nav.push(<Next label="above" />)}>
+        open
+      </button>
+      <button type="button" onClick={() => nav.push(<BrokenScreen />)}>
+        open broken
+      </button>
+    </main>
+  );
+}
+
+const Home = defineScreen<{ label?: string }>({ path: '/home', kind: 'home', component: Counter });
+const Next = defineScreen<{ label?: string }>({ path: '/next', kind: 'content', component: Counter });
+const BrokenScreen = defineScreen({ path: '/broken', kind: 'content', component: Broken });
+
+let nav: Navigator;
+let history: FakeHistory;
+
+beforeEach(() => {
+  registerScreens([Home, Next, BrokenScreen]);
+  configureLog({ sink: { debug: () => {}, error: () => {} } });
+  history = new FakeHistory('/home');
+  nav = new Navigator({
+    history,
+    splash: () => <Home label="home" />,
+    home: () => <Home label="home" />,
+    notFound: () => <Home label="home" />,
+    leaveMs: 0,
+  });
+});
+
+afterEach(() => {
+  nav.dispose();
+  clearScreenRegistry();
+  setToolkitErrorHandler(null);
+});
+
+describe('NavigatorView', () => {
+  it('keeps the screen below mounted with its state, and takes it out of reach while covered', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorView navigator={nav} />);
+    await user.click(screen.getByRole('button', { name: 'home count 0' }));
+    await user.click(screen.getByRole('button', { name: 'open' }));
+    expect(screen.getByRole('heading', { name: 'above' })).toBeInTheDocument();
+    // The covered screen is inert: out of the accessibility tree and unreachable by keyboard.
+    expect(screen.getByRole('button', { name: 'home count 1' }).closest('.screen-layer')).toHaveAttribute(
+      'inert',
+    );
+    expect(screen.getByRole('heading', { name: 'above' }).closest('.screen-layer')).not.toHaveAttribute(
+      'inert',
+    );
+    await act(async () => {
+      history.back();
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(screen.getByRole('button', { name: 'home count 1' }).closest('.screen-layer')).not.toHaveAttribute(
+      'inert',
+    );
+  });
+
+  it('shows a failing screen as an error panel inside that screen and reports it', async () => {
+    const user = userEvent.setup();
+    const reported: unknown[] = [];
+    setToolkitErrorHandler((error) => reported.push(error));
+    const quiet = console.error;
+    console.error = () => {};
+    try {
+      render(<NavigatorView navigator={nav} />);
+      await user.click(screen.getByRole('button', { name: 'open broken' }));
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong on this screen.');
+      expect(reported).toHaveLength(1);
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 5));
+      });
+      expect(screen.getByRole('button', { name: 'home count 0' })).toBeInTheDocument();
+    } finally {
+      console.error = quiet;
+    }
+  });
+});
