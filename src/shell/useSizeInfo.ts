@@ -1,0 +1,39 @@
+// The window's size class and orientation. Desktop-class from 950 px wide.
+import { useSyncExternalStore } from 'react';
+
+export const DESKTOP_MIN_WIDTH = 950;
+
+export interface SizeInfo {
+  width: number;
+  height: number;
+  isDesktop: boolean;
+  isPortrait: boolean;
+}
+
+let current: SizeInfo | null = null;
+
+function read(): SizeInfo {
+  const width = typeof window === 'undefined' ? 412 : window.innerWidth;
+  const height = typeof window === 'undefined' ? 915 : window.innerHeight;
+  if (current && current.width === width && current.height === height) return current;
+  current = { width, height, isDesktop: width >= DESKTOP_MIN_WIDTH, isPortrait: height >= width };
+  return current;
+}
+
+function subscribe(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  window.addEventListener('orientationchange', listener);
+  return () => {
+    window.removeEventListener('resize', listener);
+    window.removeEventListener('orientationchange', listener);
+  };
+}
+
+/** Re-renders only when the size changes; the same object while it does not. */
+export function useSizeInfo(): SizeInfo {
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+export function sizeInfoNow(): SizeInfo {
+  return read();
+}
