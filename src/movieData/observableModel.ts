@@ -1,5 +1,6 @@
 // The small observable base of the models. Notifications are delivered after the current
 // step (a microtask) and coalesced: several in one step reach each listener once.
+import { reportToolkitError } from '../shell/errors';
 
 export type ModelListener = () => void;
 
@@ -42,16 +43,14 @@ export class ObservableModel {
   #deliver(): void {
     this.#scheduled = false;
     this.#version++;
-    let failure: { error: unknown } | null = null;
     // A copy: a listener may add or remove listeners while being told.
     for (const listener of [...this.#listeners]) {
       try {
         listener();
       } catch (error) {
-        failure ??= { error };
+        // One failing listener must not keep the others uninformed; its error is reported.
+        reportToolkitError(error, 'window');
       }
     }
-    // One failing listener must not keep the others uninformed; its error still surfaces.
-    if (failure) throw failure.error;
   }
 }

@@ -1,0 +1,137 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettings } from '../config/settings';
+import { ApiStatus } from '../movieData/apiStatus';
+import { FixtureTmdb, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
+import { MovieModel, type MovieSlotName } from '../movieData/movieModel';
+import { configureLog } from '../shell/log';
+import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './sectionCatalogue';
+
+// The catalogue as a table: key, slot, heading, paged.
+const catalogue: [string, MovieSlotName, string, boolean][] = [
+  ['movie/popular', '_popularMovieRespo', 'Popular Movie', true],
+  ['genre/movie/list', '_movieCatRespo', 'Category', false],
+  ['trending/movie/day', '_trendingMovieRespo', 'Trending Movie', true],
+  ['discover/movie', '_discoverMovieRespo', 'Discover Movie', true],
+  ['movie/upcoming', '_upcommingMovieRespo', 'Upcoming Movie', true],
+  ['movie/top_rated', '_topRatedMovieRespo', 'Top Rated Movie', true],
+  ['/recommendations', '_recommendMovieRespo', 'Recommendations', true],
+  ['/similar', '_similarMovieRespo', 'Similar Movie', true],
+  ['Movie Cast', '_movieCrewRespo', 'Movie Cast', false],
+  ['Movie Crew', '_movieCrewRespo', 'Movie Crew', false],
+  ['/images', '_movieImgRespo', 'Images', false],
+  ['Images', '_personImageRespo', 'Images', false],
+  ['Trending Person of Week', '_trendingPersonRespo', 'Trending Person of Week', true],
+  ['Person Movie Cast', '_personMovieRespo', 'Movie As Cast', false],
+  ['Person Movie Crew', '_personMovieRespo', 'Movie As Crew', false],
+  ['Movie Category', '_catMovieRespo', 'Movie Category', true],
+  ['Movies Keywords', '_keywordMovieListRespo', 'Movies Keywords', true],
+];
+
+describe('the catalogue', () => {
+  it('knows exactly the listed keys', () => {
+    expect(sectionKeys).toEqual(catalogue.map(([key]) => key));
+  });
+
+  it.each(catalogue)('"%s" reads %s, headed "%s" (paged: %s)', (key, slot, title, paged) => {
+    const model = new MovieModel();
+    expect(getData(key, model)).toBe(model[slot]);
+    expect(getTitle(key)).toBe(title);
+    expect(isPagedSection(key)).toBe(paged);
+  });
+
+  it.each(['movie/now_playing', 'movie/Popular', 'constructor', 'toString', ''])(
+    'gives no slot for "%s" and titles it with its own text',
+    (key) => {
+      expect(getData(key, new MovieModel())).toBeUndefined();
+      expect(getTitle(key)).toBe(key);
+      expect(isPagedSection(key)).toBe(false);
+    },
+  );
+
+  it.each(['Trailer', 'Keyword'])('titles the plain heading "%s" with itself', (key) => {
+    expect(getTitle(key)).toBe(key);
+  });
+});
+
+describe('callMovieApi', () => {
+  const tmdb = new FixtureTmdb();
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    server = await serveOnLoopback(tmdb.app);
+    configureLog({ sink: { debug: () => {}, error: () => {} } });
+  });
+  afterAll(async () => {
+    await server.close();
+    setSettings(null);
+    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+  });
+  beforeEach(() => {
+    tmdb.reset();
+    setSettings({ tmdbApiBase: server.tmdbBase });
+  });
+
+  const sent = () => tmdb.seen.map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
+
+  async function run(key: string, movieId: number, page: number): Promise<MovieModel> {
+    const model = new MovieModel();
+    const [, slot] = catalogue.find(([k]) => k === key) ?? [];
+    callMovieApi(key, model, movieId, page);
+    await vi.waitFor(() => expect(slot && model[slot].status).toBe(ApiStatus.success));
+    return model;
+  }
+
+  it.each([
+    ['movie/popular', 0, 2, 'movie/popular?page=2&limit=20'],
+    ['genre/movie/list', 0, 4, 'genre/movie/list?page=1&limit=20'],
+    ['trending/movie/day', 7, 3, 'trending/movie/day?page=3&limit=20'],
+    ['discover/movie', 0, 2, 'discover/movie?page=2&limit=20'],
+    ['movie/upcoming', 0, 5, 'movie/upcoming?page=5&limit=20'],
+    ['movie/top_rated', 0, 6, 'movie/top_rated?page=6&limit=20'],
+    ['/recommendations', 550, 2, 'movie/550/recommendations?page=2&limit=20'],
+    ['/similar', 550, 3, 'movie/550/similar?page=3&limit=20'],
+    ['Movie Cast', 550, 9, 'movie/550/credits?page=1&limit=20'],
+    ['Movie Crew', 550, 9, 'movie/550/credits?page=1&limit=20'],
+    ['Trending Person of Week', 0, 2, 'trending/person/week?page=2&limit=20'],
+    ['Person Movie Cast', 31, 2, 'person/31/movie_credits?page=1&limit=20'],
+    ['Person Movie Crew', 31, 2, 'person/31/movie_credits?page=1&limit=20'],
+    ['Movie Category', 28, 2, 'discover/movie?with_genres=28&page=2'],
+    ['Movies Keywords', 9, 2, 'keyword/9/movies?page=2&limit=20'],
+  ])('"%s" (id %i, page %i) asks for %s', async (key, movieId, page, request) => {
+    const path = request.split('?')[0] ?? '';
+    tmdb.on(path, () => jsonAnswer(moviePage(page, 'Any')));
+    await run(key, movieId, page);
+    expect(sent()).toEqual([request]);
+  });
+
+  it('starts the same credits fetch for "Movie Cast" and "Movie Crew", filling the same slot', async () => {
+    tmdb.on('movie/550/credits', () => jsonAnswer({ id: 550, cast: [{ name: 'A' }], crew: [{ name: 'B' }] }));
+    const model = new MovieModel();
+    callMovieApi('Movie Cast', model, 550);
+    await vi.waitFor(() => expect(model._movieCrewRespo.status).toBe(ApiStatus.success));
+    const cast = getData('Movie Cast', model);
+    expect(getData('Movie Crew', model)).toBe(cast);
+    expect(cast.data?.crew?.[0]?.name).toBe('B');
+  });
+
+  it('fetches page 1 when no page is given', async () => {
+    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
+    const model = new MovieModel();
+    callMovieApi('movie/popular', model);
+    await vi.waitFor(() => expect(model._popularMovieRespo.status).toBe(ApiStatus.success));
+    expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
+  });
+
+  it.each(['/images', 'Images', 'Trailer', 'movie/now_playing'])('starts nothing for "%s"', async (key) => {
+    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
+    const model = new MovieModel();
+    const before = { movie: model._movieImgRespo, person: model._personImageRespo };
+    callMovieApi(key, model, 550, 1);
+    // A request that follows it: by the time it is answered, nothing else has been asked for.
+    await model.fetchPopularMovie(1);
+    expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
+    expect(model._movieImgRespo).toBe(before.movie);
+    expect(model._personImageRespo).toBe(before.person);
+  });
+});

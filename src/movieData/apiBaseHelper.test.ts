@@ -1,0 +1,155 @@
+import { createServer, type Server } from 'node:http';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettings } from '../config/settings';
+import { configureLog } from '../shell/log';
+import { ApiBaseHelper, type QueryMap, removeNullKeyValue } from './apiBaseHelper';
+import { FixtureTmdb, jsonAnswer, textAnswer } from './fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
+
+describe('removeNullKeyValue', () => {
+  it.each<{ name: string; params: QueryMap; cleaned: QueryMap }>([
+    {
+      name: 'drops null, absent, empty texts and empty lists',
+      params: { a: null, b: undefined, c: '', d: [], keep: 'x' },
+      cleaned: { keep: 'x' },
+    },
+    {
+      name: 'keeps zero, false, blank-looking texts and filled lists',
+      params: { zero: 0, no: false, space: ' ', list: [1] },
+      cleaned: { zero: 0, no: false, space: ' ', list: [1] },
+    },
+    {
+      name: 'an empty search text sends no query',
+      params: { api_key: 'key', page: '1', query: '' },
+      cleaned: { api_key: 'key', page: '1' },
+    },
+    {
+      name: 'cleans nested maps and keeps them even when empty',
+      params: { outer: { a: null, b: '', c: [] }, other: { d: 'x', e: { f: null } } },
+      cleaned: { outer: {}, other: { d: 'x', e: {} } },
+    },
+  ])('$name', ({ params, cleaned }) => {
+    const result = removeNullKeyValue(params);
+    expect(result).toBe(params);
+    expect(params).toEqual(cleaned);
+  });
+});
+
+describe('ApiBaseHelper over loopback HTTP', () => {
+  const tmdb = new FixtureTmdb();
+  let server: LoopbackServer;
+  const lines: string[] = [];
+
+  beforeAll(async () => {
+    server = await serveOnLoopback(tmdb.app);
+    configureLog({ sink: { debug: () => {}, error: (line) => lines.push(line) } });
+  });
+  afterAll(async () => {
+    await server.close();
+    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+  });
+  beforeEach(() => {
+    tmdb.reset();
+    lines.length = 0;
+  });
+
+  const helper = () => new ApiBaseHelper(server.tmdbBase);
+
+  it('sends the cleaned parameters, in order, to the path under the base address', async () => {
+    tmdb.on('search/movie', () => jsonAnswer({}));
+    await helper().getWithParam(
+      { api_key: 'k', query: 'Amélie & co/2', page: '2', empty: '', ids: [1, 2], nested: { a: null } },
+      'search/movie',
+    );
+    expect(tmdb.seen).toEqual([
+      {
+        path: 'search/movie',
+        query: [
+          ['api_key', 'k'],
+          ['query', 'Amélie & co/2'],
+          ['page', '2'],
+          ['ids', '1'],
+          ['ids', '2'],
+        ],
+      },
+    ]);
+  });
+
+  it('gives a 2xx answer with its status and body text', async () => {
+    tmdb.on('movie/1', () => textAnswer('{"id":1}', 200));
+    await expect(helper().getWithParam({}, 'movie/1')).resolves.toEqual({
+      statusCode: 200,
+      statusMessage: 'OK',
+      body: '{"id":1}',
+    });
+  });
+
+  it('gives a 204 without a body', async () => {
+    tmdb.on('movie/1', () => new Response(null, { status: 204 }));
+    const response = await helper().getWithParam({}, 'movie/1');
+    expect(response.statusCode).toBe(204);
+    expect(response.body).toBeUndefined();
+  });
+
+  it.each([401, 404, 500])('turns a %i into the synthetic 533 and logs it', async (status) => {
+    tmdb.on('movie/1', () => jsonAnswer({ status_code: 7, status_message: 'Invalid API key' }, status));
+    const response = await helper().getWithParam({}, 'movie/1');
+    expect(response).toEqual({ statusCode: 533, statusMessage: expect.stringContaining(`${status}`) });
+    expect(lines).toEqual([expect.stringMatching(/^ApiBaseHelper : object Exception .*\b\d{3}\b/)]);
+  });
+
+  it('turns a refused connection into the synthetic 999 and logs a socket failure', async () => {
+    const port = await unusedPort();
+    const response = await new ApiBaseHelper(`http://127.0.0.1:${port}/3/`).getWithParam({}, 'movie/1');
+    expect(response).toEqual({ statusCode: 999, statusMessage: 'No Internet Connection' });
+    expect(lines).toEqual([expect.stringMatching(/^ApiBaseHelper : object SocketException /)]);
+  });
+
+  it('turns a connection dropped in the middle of the body into the synthetic 533', async () => {
+    const dropping: Server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"page":');
+      setTimeout(() => res.destroy(), 10);
+    });
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    const address = dropping.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    try {
+      const response = await new ApiBaseHelper(`http://127.0.0.1:${port}/3/`).getWithParam({}, 'movie/1');
+      expect(response.statusCode).toBe(533);
+      expect(response.body).toBeUndefined();
+    } finally {
+      dropping.closeAllConnections();
+      await new Promise((resolve) => dropping.close(resolve));
+    }
+  });
+});
+
+describe('ApiBaseHelper when fetch itself rejects', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setSettings(null);
+  });
+
+  it.each([
+    {
+      name: 'an abort',
+      error: new DOMException('The operation was aborted.', 'AbortError'),
+      statusCode: 999,
+    },
+    { name: 'a network failure', error: new TypeError('Failed to fetch'), statusCode: 999 },
+    { name: 'anything else', error: new Error('blocked'), statusCode: 533 },
+  ])('answers $name with $statusCode', async ({ error, statusCode }) => {
+    configureLog({ sink: { debug: () => {}, error: () => {} } });
+    vi.stubGlobal('fetch', () => Promise.reject(error));
+    const response = await new ApiBaseHelper('https://tmdb.example/3/').getWithParam({}, 'movie/1');
+    expect(response.statusCode).toBe(statusCode);
+  });
+
+  it('resolves a relative base address against the page', () => {
+    setSettings({ tmdbApiBase: '/tmdb/3/' });
+    expect(new ApiBaseHelper().requestUrl('movie/popular', { page: '1' })).toBe(
+      `${window.location.origin}/tmdb/3/movie/popular?page=1`,
+    );
+  });
+});

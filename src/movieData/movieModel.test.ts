@@ -1,0 +1,335 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setSettings } from '../config/settings';
+import { configureLog } from '../shell/log';
+import { ApiStatus } from './apiStatus';
+import { FixtureTmdb, jsonAnswer, moviePage } from './fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
+import { MovieModel, type MovieSlotName } from './movieModel';
+
+const tmdb = new FixtureTmdb();
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await serveOnLoopback(tmdb.app);
+  configureLog({ sink: { debug: () => {}, error: () => {} } });
+});
+afterAll(async () => {
+  await server.close();
+  setSettings(null);
+  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+});
+beforeEach(() => {
+  tmdb.reset();
+  setSettings({ tmdbApiBase: server.tmdbBase });
+});
+
+describe('a new model', () => {
+  const loadingSlots: MovieSlotName[] = [
+    '_popularMovieRespo',
+    '_trendingMovieRespo',
+    '_discoverMovieRespo',
+    '_upcommingMovieRespo',
+    '_topRatedMovieRespo',
+    '_catMovieRespo',
+    '_recommendMovieRespo',
+    '_similarMovieRespo',
+    '_keywordMovieListRespo',
+  ];
+  const emptySlots: MovieSlotName[] = [
+    '_nowPlayingRespo',
+    '_movieCatRespo',
+    '_movieDetailRespo',
+    '_movieCrewRespo',
+    '_keywordListRespo',
+    '_movieImgRespo',
+    '_movieVideoRespo',
+    '_trendingPersonRespo',
+    '_personDetailRespo',
+    '_personMovieRespo',
+    '_personImageRespo',
+    '_searchMovieRespo',
+  ];
+
+  it.each(loadingSlots)('starts %s as loading', (slot) => {
+    expect(new MovieModel()[slot].status).toBe(ApiStatus.loading);
+  });
+
+  it.each(emptySlots)('starts %s empty', (slot) => {
+    const envelope = new MovieModel()[slot];
+    expect(envelope.status).toBeUndefined();
+    expect(envelope.data).toBeUndefined();
+  });
+
+  it('has no other slots', () => {
+    const slots = Object.keys(new MovieModel()).filter((k) => k.startsWith('_') && k !== '_movieRepo');
+    expect(slots.sort()).toEqual([...loadingSlots, ...emptySlots].sort());
+  });
+});
+
+describe('fetch methods', () => {
+  it.each<{ name: string; slot: MovieSlotName; path: string; start: (m: MovieModel) => Promise<void> }>([
+    {
+      name: 'fetchNowPlaying',
+      slot: '_nowPlayingRespo',
+      path: 'movie/now_playing',
+      start: (m) => m.fetchNowPlaying(),
+    },
+    {
+      name: 'fetchMovieCat',
+      slot: '_movieCatRespo',
+      path: 'genre/movie/list',
+      start: (m) => m.fetchMovieCat(),
+    },
+    { name: 'movieDetails', slot: '_movieDetailRespo', path: 'movie/550', start: (m) => m.movieDetails(550) },
+    {
+      name: 'keywordList',
+      slot: '_keywordListRespo',
+      path: 'movie/550/keywords',
+      start: (m) => m.keywordList(550),
+    },
+    { name: 'movieImg', slot: '_movieImgRespo', path: 'movie/550/images', start: (m) => m.movieImg(550) },
+    {
+      name: 'movieVideo',
+      slot: '_movieVideoRespo',
+      path: 'movie/550/videos',
+      start: (m) => m.movieVideo(550),
+    },
+    {
+      name: 'fetchPersonDetail',
+      slot: '_personDetailRespo',
+      path: 'person/31',
+      start: (m) => m.fetchPersonDetail(31),
+    },
+    {
+      name: 'fetchPersonImage',
+      slot: '_personImageRespo',
+      path: 'person/31/images',
+      start: (m) => m.fetchPersonImage(31),
+    },
+  ])('$name holds loading as soon as it is called, then the answer', async ({ slot, path, start }) => {
+    tmdb.on(path, () => jsonAnswer({ id: 1 }));
+    const model = new MovieModel();
+    const seen: (ApiStatus | undefined)[] = [];
+    model.addListener(() => seen.push(model[slot].status));
+    const done = start(model);
+    expect(model[slot].status).toBe(ApiStatus.loading);
+    await done;
+    expect(model[slot].status).toBe(ApiStatus.success);
+    await Promise.resolve();
+    expect(seen).toEqual([ApiStatus.loading, ApiStatus.success]);
+  });
+
+  it.each<{ name: string; slot: MovieSlotName; path: string; start: (m: MovieModel) => Promise<void> }>([
+    {
+      name: 'fetchPopularMovie',
+      slot: '_popularMovieRespo',
+      path: 'movie/popular',
+      start: (m) => m.fetchPopularMovie(1),
+    },
+    {
+      name: 'trendingMovie',
+      slot: '_trendingMovieRespo',
+      path: 'trending/movie/day',
+      start: (m) => m.trendingMovie(1),
+    },
+    {
+      name: 'discoverMovie',
+      slot: '_discoverMovieRespo',
+      path: 'discover/movie',
+      start: (m) => m.discoverMovie(1),
+    },
+    {
+      name: 'upcomingMovie',
+      slot: '_upcommingMovieRespo',
+      path: 'movie/upcoming',
+      start: (m) => m.upcomingMovie(1),
+    },
+    {
+      name: 'topRatedMovie',
+      slot: '_topRatedMovieRespo',
+      path: 'movie/top_rated',
+      start: (m) => m.topRatedMovie(1),
+    },
+    {
+      name: 'fetchCategoryMovie',
+      slot: '_catMovieRespo',
+      path: 'discover/movie',
+      start: (m) => m.fetchCategoryMovie(28, 1),
+    },
+    {
+      name: 'fetchKeywordMovieList',
+      slot: '_keywordMovieListRespo',
+      path: 'keyword/9/movies',
+      start: (m) => m.fetchKeywordMovieList(9, 1),
+    },
+    {
+      name: 'fetchRecommendMovie',
+      slot: '_recommendMovieRespo',
+      path: 'movie/550/recommendations',
+      start: (m) => m.fetchRecommendMovie(550, 1),
+    },
+    {
+      name: 'fetchSimilarMovie',
+      slot: '_similarMovieRespo',
+      path: 'movie/550/similar',
+      start: (m) => m.fetchSimilarMovie(550, 1),
+    },
+    {
+      name: 'movieCrewCast',
+      slot: '_movieCrewRespo',
+      path: 'movie/550/credits',
+      start: (m) => m.movieCrewCast(550),
+    },
+    {
+      name: 'fetchTrendingPerson',
+      slot: '_trendingPersonRespo',
+      path: 'trending/person/week',
+      start: (m) => m.fetchTrendingPerson(1),
+    },
+    {
+      name: 'fetchPersonMovie',
+      slot: '_personMovieRespo',
+      path: 'person/31/movie_credits',
+      start: (m) => m.fetchPersonMovie(31),
+    },
+    {
+      name: 'searchMovies',
+      slot: '_searchMovieRespo',
+      path: 'search/movie',
+      start: (m) => m.searchMovies('x', 1, false),
+    },
+  ])('$name keeps what the slot held until the answer arrives', async ({ slot, path, start }) => {
+    const request = tmdb.hold(path, () => jsonAnswer(moviePage(1, 'Any')));
+    const model = new MovieModel();
+    const before = model[slot];
+    const listener = vi.fn();
+    model.addListener(listener);
+    const done = start(model);
+    await vi.waitFor(() => expect(tmdb.seen.map((r) => r.path)).toEqual([path]));
+    expect(model[slot]).toBe(before);
+    expect(listener).not.toHaveBeenCalled();
+    request.release();
+    await done;
+    expect(model[slot].status).toBe(ApiStatus.success);
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('replaces the page-1 envelope with page 2, keeping no page-1 films', async () => {
+    tmdb.on('movie/popular', (r) => {
+      const page = Number(new Map(r.query).get('page'));
+      return jsonAnswer(moviePage(page, 'Popular'));
+    });
+    const model = new MovieModel();
+    await model.fetchPopularMovie(1);
+    const first = model._popularMovieRespo;
+    await model.fetchPopularMovie(2);
+    expect(model._popularMovieRespo).not.toBe(first);
+    expect(model._popularMovieRespo.data?.page).toBe(2);
+    expect(model._popularMovieRespo.data?.results?.map((f) => f.title)).toEqual([
+      'Popular 2.0',
+      'Popular 2.1',
+    ]);
+  });
+
+  it('ends the slot with whichever answer came last when a slot is fetched twice', async () => {
+    const slow = tmdb.hold('movie/1', () => jsonAnswer({ id: 1, title: 'Slow' }));
+    const model = new MovieModel();
+    const first = model.movieDetails(1);
+    await vi.waitFor(() => expect(tmdb.seen).toHaveLength(1));
+    tmdb.on('movie/1', () => jsonAnswer({ id: 1, title: 'Fast' }));
+    await model.movieDetails(1);
+    expect(model._movieDetailRespo.data?.title).toBe('Fast');
+    slow.release();
+    await first;
+    expect(model._movieDetailRespo.data?.title).toBe('Slow');
+  });
+
+  it('stores failures as error envelopes', async () => {
+    tmdb.on('movie/1', () => jsonAnswer({ status_code: 34 }, 404));
+    const model = new MovieModel();
+    await expect(model.movieDetails(1)).resolves.toBeUndefined();
+    expect(model._movieDetailRespo.apiError?.errorMessage).toBe(
+      'Something went wrong please try again later.',
+    );
+  });
+});
+
+describe('notifications', () => {
+  it('reach each listener once for everything published in one step', async () => {
+    tmdb.hold('movie/now_playing', () => jsonAnswer(moviePage(1, 'Now')));
+    tmdb.hold('genre/movie/list', () => jsonAnswer({ genres: [] }));
+    const model = new MovieModel();
+    const a = vi.fn();
+    const b = vi.fn();
+    model.addListener(a);
+    model.addListener(b);
+    void model.fetchNowPlaying();
+    void model.fetchMovieCat();
+    void model.movieDetails(3);
+    expect(a).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(a).toHaveBeenCalledTimes(1);
+    expect(b).toHaveBeenCalledTimes(1);
+  });
+
+  it('still update a slot and notify after every listener has gone', async () => {
+    const request = tmdb.hold('movie/8', () => jsonAnswer({ id: 8 }));
+    const model = new MovieModel();
+    const listener = vi.fn();
+    model.addListener(listener);
+    const done = model.movieDetails(8);
+    model.removeListener(listener);
+    request.release();
+    await done;
+    expect(model._movieDetailRespo.data?.id).toBe(8);
+    expect(model.version).toBeGreaterThanOrEqual(1);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('searchMovies', () => {
+  it('with reset empties the slot at once, without telling anyone, then stores the answer', async () => {
+    tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'First')));
+    const model = new MovieModel();
+    await model.searchMovies('first', 1, true);
+    expect(model._searchMovieRespo.status).toBe(ApiStatus.success);
+    await Promise.resolve();
+
+    const request = tmdb.hold('search/movie', () => jsonAnswer(moviePage(1, 'Second')));
+    const listener = vi.fn();
+    model.addListener(listener);
+    const done = model.searchMovies('second', 1, true);
+    expect(model._searchMovieRespo.status).toBeUndefined();
+    await vi.waitFor(() => expect(tmdb.seen).toHaveLength(2));
+    expect(listener).not.toHaveBeenCalled();
+    request.release();
+    await done;
+    await Promise.resolve();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model._searchMovieRespo.data?.results?.[0]?.title).toBe('Second 1.0');
+  });
+
+  it('with reset followed by a failed request leaves the error envelope', async () => {
+    tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Old')));
+    const model = new MovieModel();
+    await model.searchMovies('old', 1, false);
+    tmdb.on('search/movie', () => jsonAnswer({}, 500));
+    await model.searchMovies('new', 1, true);
+    expect(model._searchMovieRespo.status).toBe(ApiStatus.error);
+    expect(model._searchMovieRespo.data).toBeUndefined();
+  });
+
+  it('without reset keeps the previous answer while the next page loads', async () => {
+    tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Page')));
+    const model = new MovieModel();
+    await model.searchMovies('page', 1, false);
+    const previous = model._searchMovieRespo;
+    const request = tmdb.hold('search/movie', () => jsonAnswer(moviePage(2, 'Page')));
+    const done = model.searchMovies('page', 2, false);
+    expect(model._searchMovieRespo).toBe(previous);
+    request.release();
+    await done;
+    expect(model._searchMovieRespo.data?.page).toBe(2);
+  });
+});
