@@ -13,6 +13,7 @@ import { configureLog, printLog } from './shell/log';
 import { MyApp } from './shell/MyApp';
 import { Navigator, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
+import { initStorage, SPHelper } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 import { fixColors } from './shell/look/colorConst';
@@ -36,12 +37,14 @@ export async function initSDK(): Promise<void> {
     }
   }
   setPlatformServices(services);
+  // Remote configuration and logout's preference steps join start-up.
+  initStorage();
   await initFirebase();
   // The ad network's initialisation joins here.
   void services.packageInfo.getPackageInfo().then((info) => {
     appGlobals.packageInfo = info;
   });
-  // The preference store opens here.
+  await SPHelper.init();
   appGlobals.deviceInfo = services.deviceInfo;
 }
 
