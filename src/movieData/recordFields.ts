@@ -346,6 +346,10 @@ export function defineRecord<F extends Field>(recordName: string, fields: readon
     toJson(): JsonObject {
       return writeRecord(this, fields);
     }
+
+    toString(): string {
+      return recordName;
+    }
   }
   return TableRecord as unknown as RecordClass<F>;
 }
