@@ -7,6 +7,7 @@ import { PersonDetailRespo } from './personDetailRespo';
 import { PersonCast, PersonCrew, PersonMovieRespo } from './personMovieRespo';
 import { DecodingError } from './recordFields';
 import { TrendingPersonRespo } from './trendingPersonRespo';
+import { Results as VideoResult } from './videoRespo';
 
 describe('reading records', () => {
   it.each([
@@ -88,6 +89,14 @@ describe('reading records', () => {
         PersonDetailRespo.fromJson({}).alsoKnownAs,
       ],
       expected: [['B', 'A'], []],
+    },
+    {
+      name: 'fields are named after their keys in lower camel case',
+      read: () => {
+        const video = VideoResult.fromJson({ iso_639_1: 'en', iso_3166_1: 'US', published_at: 'today' });
+        return [video.iso6391, video.iso31661, video.publishedAt];
+      },
+      expected: ['en', 'US', 'today'],
     },
     {
       name: 'nested lists are read into records of their own type',
