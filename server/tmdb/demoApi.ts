@@ -1,0 +1,355 @@
+// Answers of the demo catalogue for the twenty TMDB paths, in TMDB's own JSON shapes. Bodies
+// are serialised once and kept, so repeated requests cost a lookup.
+import { BoundedCache } from './boundedCache';
+import type { CastCredit, Catalogue, CrewCredit, Film, ImageEntry, Person } from './catalogue';
+import {
+  type Answer,
+  API_KEY,
+  type Endpoint,
+  INVALID_KEY_BODY,
+  INVALID_PAGE_BODY,
+  jsonAnswer,
+  matchEndpoint,
+  notFound,
+} from './endpoints';
+
+export const PAGE_SIZE = 20;
+const MAX_PAGE = 500;
+
+type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
+
+const listItem = (f: Film): Json => ({
+  adult: false,
+  backdrop_path: f.backdropPath,
+  genre_ids: f.genreIds,
+  id: f.id,
+  original_language: f.language.iso,
+  original_title: f.originalTitle,
+  overview: f.overview,
+  popularity: f.popularity,
+  poster_path: f.posterPath,
+  release_date: f.releaseDate,
+  title: f.title,
+  video: false,
+  vote_average: f.voteAverage,
+  vote_count: f.voteCount,
+});
+
+const image = (i: ImageEntry): Json => ({
+  aspect_ratio: i.aspectRatio,
+  height: i.height,
+  iso_639_1: i.iso6391,
+  file_path: i.filePath,
+  vote_average: i.voteAverage,
+  vote_count: i.voteCount,
+  width: i.width,
+});
+
+const personHead = (p: Person) => ({
+  adult: false,
+  gender: p.gender,
+  id: p.id,
+  known_for_department: p.knownForDepartment,
+  name: p.name,
+  original_name: p.name,
+  popularity: p.popularity,
+  profile_path: p.profilePath,
+});
+
+function details(catalogue: Catalogue, f: Film): Json {
+  const genreName = (id: number) => catalogue.genres.find((g) => g.id === id)?.name ?? '';
+  const countries = [f.language.country];
+  if (f.companies.some((c) => c.originCountry === 'US') && f.language.country.iso !== 'US')
+    countries.push({ iso: 'US', name: 'United States of America' });
+  const c = f.collection;
+  return {
+    adult: false,
+    backdrop_path: f.backdropPath,
+    belongs_to_collection: c
+      ? { id: c.id, name: c.name, poster_path: c.posterPath, backdrop_path: c.backdropPath }
+      : null,
+    budget: f.budget,
+    genres: f.genreIds.map((id) => ({ id, name: genreName(id) })),
+    homepage: f.homepage,
+    id: f.id,
+    imdb_id: f.imdbId,
+    origin_country: [f.language.country.iso],
+    original_language: f.language.iso,
+    original_title: f.originalTitle,
+    overview: f.overview,
+    popularity: f.popularity,
+    poster_path: f.posterPath,
+    production_companies: f.companies.map((co) => ({
+      id: co.id,
+      logo_path: co.logoPath,
+      name: co.name,
+      origin_country: co.originCountry,
+    })),
+    production_countries: countries.map((co) => ({ iso_3166_1: co.iso, name: co.name })),
+    release_date: f.releaseDate,
+    revenue: f.revenue,
+    runtime: f.runtime,
+    spoken_languages: f.spokenLanguages.map((l) => ({
+      english_name: l.englishName,
+      iso_639_1: l.iso,
+      name: l.name,
+    })),
+    status: f.status,
+    tagline: f.tagline,
+    title: f.title,
+    video: false,
+    vote_average: f.voteAverage,
+    vote_count: f.voteCount,
+  };
+}
+
+function credits(catalogue: Catalogue, f: Film): Json {
+  const person = (id: number) => catalogue.peopleById.get(id);
+  const cast: Json[] = [];
+  for (const c of f.cast) {
+    const p = person(c.personId);
+    if (p)
+      cast.push({
+        ...personHead(p),
+        cast_id: c.castId,
+        character: c.character,
+        credit_id: c.creditId,
+        order: c.order,
+      });
+  }
+  const crew: Json[] = [];
+  for (const c of f.crew) {
+    const p = person(c.personId);
+    if (p) crew.push({ ...personHead(p), credit_id: c.creditId, department: c.department, job: c.job });
+  }
+  return { id: f.id, cast, crew };
+}
+
+function personDetails(catalogue: Catalogue, p: Person): Json {
+  return {
+    adult: false,
+    also_known_as: p.alsoKnownAs,
+    biography: catalogue.biography(p),
+    birthday: p.birthday,
+    deathday: p.deathday,
+    gender: p.gender,
+    homepage: p.homepage,
+    id: p.id,
+    imdb_id: p.imdbId,
+    known_for_department: p.knownForDepartment,
+    name: p.name,
+    place_of_birth: p.placeOfBirth,
+    popularity: p.popularity,
+    profile_path: p.profilePath,
+  };
+}
+
+function personCredits(p: Person): Json {
+  const cast = p.castIn.map(({ film, credit }: { film: Film; credit: CastCredit }) => ({
+    ...(listItem(film) as Record<string, Json>),
+    character: credit.character,
+    credit_id: credit.creditId,
+    order: credit.order,
+  }));
+  const crew = p.crewIn.map(({ film, credit }: { film: Film; credit: CrewCredit }) => ({
+    ...(listItem(film) as Record<string, Json>),
+    credit_id: credit.creditId,
+    department: credit.department,
+    job: credit.job,
+  }));
+  return { cast, crew, id: p.id };
+}
+
+function trendingPerson(catalogue: Catalogue, p: Person): Json {
+  return {
+    adult: false,
+    id: p.id,
+    name: p.name,
+    original_name: p.name,
+    media_type: 'person',
+    popularity: p.popularity,
+    gender: p.gender,
+    known_for_department: p.knownForDepartment,
+    profile_path: p.profilePath,
+    known_for: catalogue
+      .knownFor(p)
+      .map((f) => ({ ...(listItem(f) as Record<string, Json>), media_type: 'movie' })),
+  };
+}
+
+/** One page of a list, with the true totals; a page past the end is empty, as TMDB's is. */
+function paged<T>(
+  items: readonly T[],
+  page: number,
+  item: (x: T) => Json,
+  extra: Record<string, Json> = {},
+): string {
+  const results = items.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(item);
+  return JSON.stringify({
+    ...extra,
+    page,
+    results,
+    total_pages: Math.max(1, Math.ceil(items.length / PAGE_SIZE)),
+    total_results: items.length,
+  });
+}
+
+function pageOf(query: URLSearchParams): number | null {
+  const raw = query.get('page');
+  if (raw === null || raw === '') return 1;
+  if (!/^[0-9]{1,3}$/.test(raw)) return null;
+  const page = Number(raw);
+  return page >= 1 && page <= MAX_PAGE ? page : null;
+}
+
+const PAGED = new Set<Endpoint>([
+  'movie/now_playing',
+  'movie/popular',
+  'movie/top_rated',
+  'movie/upcoming',
+  'trending/movie/day',
+  'discover/movie',
+  'search/movie',
+  'movie/{id}/similar',
+  'movie/{id}/recommendations',
+  'keyword/{id}/movies',
+  'trending/person/week',
+]);
+
+export interface DemoApi {
+  /** The answer for a path relative to "/3/" (no leading slash) and its query. */
+  answer(path: string, query: URLSearchParams): Answer;
+}
+
+export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
+  const bodies = new BoundedCache<string>(4000);
+
+  const build = (path: string, query: URLSearchParams): Answer => {
+    const match = matchEndpoint(path);
+    if (!match) return notFound();
+    const { endpoint, id } = match;
+    const isPaged = PAGED.has(endpoint);
+    const page = isPaged ? pageOf(query) : 1;
+    if (page === null) return jsonAnswer(INVALID_PAGE_BODY, 400);
+    const filter =
+      endpoint === 'discover/movie'
+        ? (query.get('with_genres') ?? '')
+        : endpoint === 'search/movie'
+          ? (query.get('query') ?? '')
+          : '';
+    const key = `${endpoint}|${id}|${page}|${filter}`;
+    const hit = bodies.get(key);
+    if (hit !== undefined) return jsonAnswer(hit);
+    const catalogue = catalogueOf();
+
+    const film = id === null ? undefined : catalogue.filmsById.get(id);
+    const person = id === null ? undefined : catalogue.peopleById.get(id);
+    const lists = catalogue.lists;
+    let body: string | undefined;
+    switch (endpoint) {
+      case 'movie/now_playing':
+        body = paged(lists.nowPlaying, page, listItem, { dates: catalogue.nowPlayingDates });
+        break;
+      case 'movie/upcoming':
+        body = paged(lists.upcoming, page, listItem, { dates: catalogue.upcomingDates });
+        break;
+      case 'movie/popular':
+        body = paged(lists.popular, page, listItem);
+        break;
+      case 'movie/top_rated':
+        body = paged(lists.topRated, page, listItem);
+        break;
+      case 'trending/movie/day':
+        body = paged(lists.trendingToday, page, listItem);
+        break;
+      case 'discover/movie': {
+        const genres = query.get('with_genres');
+        body = paged(genres ? catalogue.withGenres(genres) : lists.discover, page, listItem);
+        break;
+      }
+      case 'search/movie':
+        body = paged(catalogue.search(query.get('query') ?? ''), page, listItem);
+        break;
+      case 'genre/movie/list':
+        body = JSON.stringify({ genres: catalogue.genres });
+        break;
+      case 'trending/person/week':
+        body = paged(catalogue.trendingPeople, page, (p) => trendingPerson(catalogue, p));
+        break;
+      case 'movie/{id}':
+        if (film) body = JSON.stringify(details(catalogue, film));
+        break;
+      case 'movie/{id}/credits':
+        if (film) body = JSON.stringify(credits(catalogue, film));
+        break;
+      case 'movie/{id}/keywords':
+        if (film)
+          body = JSON.stringify({
+            id: film.id,
+            keywords: film.keywordIds.map((k) => ({
+              id: k,
+              name: catalogue.keywordsById.get(k)?.name ?? '',
+            })),
+          });
+        break;
+      case 'movie/{id}/images':
+        if (film)
+          body = JSON.stringify({
+            backdrops: film.backdrops.map(image),
+            id: film.id,
+            logos: [],
+            posters: film.posters.map(image),
+          });
+        break;
+      case 'movie/{id}/videos':
+        if (film)
+          body = JSON.stringify({
+            id: film.id,
+            results: film.videos.map((v) => ({
+              iso_639_1: v.iso6391,
+              iso_3166_1: v.iso31661,
+              name: v.name,
+              key: v.key,
+              site: v.site,
+              size: v.size,
+              type: v.type,
+              official: v.official,
+              published_at: v.publishedAt,
+              id: v.id,
+            })),
+          });
+        break;
+      case 'movie/{id}/similar':
+        if (film) body = paged(catalogue.similar(film), page, listItem);
+        break;
+      case 'movie/{id}/recommendations':
+        if (film) body = paged(catalogue.recommendations(film), page, listItem);
+        break;
+      case 'keyword/{id}/movies':
+        if (id !== null && catalogue.keywordsById.has(id))
+          body = paged(catalogue.keywordFilms(id), page, listItem, { id });
+        break;
+      case 'person/{id}':
+        if (person) body = JSON.stringify(personDetails(catalogue, person));
+        break;
+      case 'person/{id}/images':
+        if (person) body = JSON.stringify({ id: person.id, profiles: person.profiles.map(image) });
+        break;
+      case 'person/{id}/movie_credits':
+        if (person) body = JSON.stringify(personCredits(person));
+        break;
+    }
+    if (body === undefined) return notFound();
+    bodies.set(key, body);
+    return jsonAnswer(body);
+  };
+
+  return {
+    answer(path, query) {
+      // As TMDB: an absent key is let through here (the demo needs none), a malformed one is refused.
+      const key = query.get('api_key');
+      if (key !== null && !API_KEY.test(key)) return jsonAnswer(INVALID_KEY_BODY, 401);
+      return build(path, query);
+    },
+  };
+}

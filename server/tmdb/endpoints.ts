@@ -1,0 +1,111 @@
+// The twenty TMDB paths the app reads, TMDB's error bodies, and the small answer type the
+// demo and the proxy both produce.
+
+export type Endpoint =
+  | 'movie/now_playing'
+  | 'movie/popular'
+  | 'movie/top_rated'
+  | 'movie/upcoming'
+  | 'trending/movie/day'
+  | 'discover/movie'
+  | 'genre/movie/list'
+  | 'search/movie'
+  | 'movie/{id}'
+  | 'movie/{id}/credits'
+  | 'movie/{id}/keywords'
+  | 'movie/{id}/images'
+  | 'movie/{id}/videos'
+  | 'movie/{id}/similar'
+  | 'movie/{id}/recommendations'
+  | 'keyword/{id}/movies'
+  | 'trending/person/week'
+  | 'person/{id}'
+  | 'person/{id}/images'
+  | 'person/{id}/movie_credits';
+
+export interface EndpointMatch {
+  endpoint: Endpoint;
+  /** The decimal id of the path, for the paths that carry one. */
+  id: number | null;
+}
+
+const FIXED = new Set<string>([
+  'movie/now_playing',
+  'movie/popular',
+  'movie/top_rated',
+  'movie/upcoming',
+  'trending/movie/day',
+  'discover/movie',
+  'genre/movie/list',
+  'search/movie',
+  'trending/person/week',
+]);
+
+// Ids are positive decimals without leading zeros, small enough for TMDB's 32-bit ids.
+const WITH_ID =
+  /^(movie|keyword|person)\/([1-9][0-9]{0,9})(?:\/(credits|keywords|images|videos|similar|recommendations|movies|movie_credits))?$/;
+const SUFFIXES: Record<string, readonly string[]> = {
+  movie: ['', 'credits', 'keywords', 'images', 'videos', 'similar', 'recommendations'],
+  keyword: ['movies'],
+  person: ['', 'images', 'movie_credits'],
+};
+
+/** The endpoint a path (relative to "/3/", no leading slash) names, or null for any other path. */
+export function matchEndpoint(path: string): EndpointMatch | null {
+  if (FIXED.has(path)) return { endpoint: path as Endpoint, id: null };
+  const m = WITH_ID.exec(path);
+  if (!m) return null;
+  const [, kind = '', digits = '', suffix = ''] = m;
+  if (!SUFFIXES[kind]?.includes(suffix)) return null;
+  const id = Number(digits);
+  if (id > 2_147_483_647) return null;
+  return { endpoint: (suffix ? `${kind}/{id}/${suffix}` : `${kind}/{id}`) as Endpoint, id };
+}
+
+export const JSON_TYPE = 'application/json;charset=utf-8';
+
+/** What a route answers before faults and headers are applied. */
+export interface Answer {
+  status: number;
+  /** Null for statuses that carry no body. */
+  body: string | null;
+  contentType: string;
+}
+
+const tmdbFailure = (statusCode: number, message: string) =>
+  JSON.stringify({ status_code: statusCode, status_message: message, success: false });
+
+export const INVALID_KEY_BODY = tmdbFailure(7, 'Invalid API key: You must be granted a valid key.');
+export const NOT_FOUND_BODY = tmdbFailure(34, 'The resource you requested could not be found.');
+export const INVALID_PAGE_BODY = tmdbFailure(
+  22,
+  'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.',
+);
+
+const BODY_OF_STATUS: Record<number, string> = {
+  400: tmdbFailure(47, 'The input is not valid.'),
+  401: INVALID_KEY_BODY,
+  404: NOT_FOUND_BODY,
+  429: tmdbFailure(25, 'Your request count (#) is over the allowed limit of (40).'),
+  500: tmdbFailure(11, 'Internal error: Something went wrong, contact TMDB.'),
+  502: tmdbFailure(11, 'Internal error: Something went wrong, contact TMDB.'),
+  503: tmdbFailure(9, 'Service offline: This service is temporarily offline, try again later.'),
+  504: tmdbFailure(24, 'Your request to the backend server timed out. Try again.'),
+};
+
+/** Statuses that must not carry a body. */
+export const isBodiless = (status: number) => status === 204 || status === 205 || status === 304;
+
+/** TMDB's failure body for a status (a generic one for statuses TMDB has no body of its own for). */
+export function failureAnswer(status: number): Answer {
+  if (isBodiless(status)) return { status, body: null, contentType: JSON_TYPE };
+  const body = BODY_OF_STATUS[status] ?? BODY_OF_STATUS[status >= 500 ? 500 : 400];
+  return { status, body: body ?? NOT_FOUND_BODY, contentType: JSON_TYPE };
+}
+
+export const jsonAnswer = (body: string, status = 200): Answer => ({ status, body, contentType: JSON_TYPE });
+
+export const notFound = (): Answer => jsonAnswer(NOT_FOUND_BODY, 404);
+
+/** A v3 API key: 32 lowercase hexadecimal characters. */
+export const API_KEY = /^[0-9a-f]{32}$/;
