@@ -1,0 +1,169 @@
+// The whole client against the app server's own demo catalogue, over loopback HTTP: every one
+// of the twenty endpoints must decode into its record.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { createApiApp } from '../../server/app';
+import { readServerConfig } from '../../server/config';
+import { setSettings } from '../config/settings';
+import { configureLog } from '../shell/log';
+import type { ApiResponse } from './apiResponse';
+import { ApiStatus } from './apiStatus';
+import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
+import { MovieRepository } from './movieRepository';
+
+let server: LoopbackServer;
+const failures: string[] = [];
+const repo = new MovieRepository();
+
+beforeAll(async () => {
+  // The demo's control routes (fault switches, request log) are on only when asked for.
+  vi.stubEnv('REELVANA_DEMO_CONTROL', '1');
+  server = await serveOnLoopback(createApiApp(readServerConfig({})).app);
+  vi.unstubAllEnvs();
+  configureLog({ sink: { debug: () => {}, error: (line) => failures.push(line) } });
+  setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
+});
+afterAll(async () => {
+  await server.close();
+  setSettings(null);
+  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+});
+
+/** The record, or a failure naming the request and the envelope's message. */
+function decoded<T>(what: string, envelope: ApiResponse<T>): T {
+  expect(envelope.apiError?.errorMessage, what).toBeUndefined();
+  expect(envelope.status, what).toBe(ApiStatus.success);
+  if (envelope.data === undefined) throw new Error(`${what}: no record`);
+  return envelope.data;
+}
+
+describe('the demo catalogue through the repository', () => {
+  it('answers every movie list, first and second page, in records', async () => {
+    for (const path of [
+      'movie/now_playing',
+      'movie/popular',
+      'movie/top_rated',
+      'movie/upcoming',
+      'trending/movie/day',
+      'discover/movie',
+    ]) {
+      for (const page of [1, 2]) {
+        const list = decoded(`${path} page ${page}`, await repo.fetchNowPlaying(path, { page }));
+        expect(list.page, path).toBe(page);
+        expect(list.results?.length, path).toBeGreaterThan(0);
+        expect(list.totalPages, path).toBeGreaterThanOrEqual(2);
+      }
+    }
+  });
+
+  it('answers the genres, a genre, and a search', async () => {
+    const genres = decoded('genre/movie/list', await repo.fetchMovieCat()).genres ?? [];
+    expect(genres.length).toBeGreaterThan(0);
+    for (const genre of genres) {
+      const films = decoded(`genre ${genre.id}`, await repo.fetchCategoryMovie(genre.id ?? 0, 1));
+      expect(films.results?.length, genre.name).toBeGreaterThan(0);
+    }
+    const title = decoded('popular', await repo.fetchNowPlaying('movie/popular')).results?.[0]?.title ?? '';
+    const word = title.split(' ').find((w) => w.length > 2) ?? title;
+    const found = decoded(`search "${word}"`, await repo.searchMovies(word.toUpperCase(), 1));
+    expect(found.results?.map((f) => f.title)).toContain(title);
+  });
+
+  it('answers every film endpoint for the popular films', async () => {
+    const films: number[] = [];
+    const last = decoded('popular', await repo.fetchNowPlaying('movie/popular')).totalPages ?? 1;
+    // The first pages and the last one, where the catalogue keeps some of its odd films.
+    for (const page of [1, 2, last]) {
+      const list = decoded(`popular page ${page}`, await repo.fetchNowPlaying('movie/popular', { page }));
+      for (const film of list.results ?? []) if (film.id !== undefined) films.push(film.id);
+    }
+    const keywordIds = new Set<number>();
+    for (const id of films) {
+      expect(decoded(`movie/${id}`, await repo.movieDetails(id)).id).toBe(id);
+      decoded(`movie/${id}/credits`, await repo.movieCrewCast(id));
+      decoded(`movie/${id}/images`, await repo.movieImg(id));
+      decoded(`movie/${id}/videos`, await repo.movieVideo(id));
+      decoded(`movie/${id}/similar`, await repo.fetchNowPlaying(`movie/${id}/similar`));
+      decoded(`movie/${id}/recommendations`, await repo.fetchNowPlaying(`movie/${id}/recommendations`));
+      const keywords = decoded(`movie/${id}/keywords`, await repo.keywordList(id)).keywords ?? [];
+      for (const k of keywords) if (k.id !== undefined) keywordIds.add(k.id);
+    }
+    expect(keywordIds.size).toBeGreaterThan(0);
+    for (const id of [...keywordIds].slice(0, 40)) {
+      const list = decoded(`keyword/${id}/movies`, await repo.fetchNowPlaying(`keyword/${id}/movies`));
+      expect(list.results?.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers every person endpoint for the trending people', async () => {
+    for (const page of [1, 2]) {
+      const people = decoded('trending/person/week', await repo.fetchTrendingPerson(page)).results ?? [];
+      expect(people.length).toBeGreaterThan(0);
+      for (const person of people) {
+        const id = Number(person.id);
+        expect(decoded(`person/${id}`, await repo.fetchPersonDetail(id)).id).toBe(id);
+        decoded(`person/${id}/images`, await repo.fetchPersonImage(id));
+        decoded(`person/${id}/movie_credits`, await repo.fetchPersonMovie(id));
+      }
+    }
+  });
+
+  it('ends an unknown id and a malformed key as the error envelope', async () => {
+    const unknown = await repo.movieDetails(2_000_000_000);
+    expect(unknown.apiError?.errorMessage).toBe('Something went wrong please try again later.');
+    setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: 'not-a-key' });
+    try {
+      const refused = await repo.fetchMovieCat();
+      expect(refused.apiError?.errorMessage).toBe('Something went wrong please try again later.');
+    } finally {
+      setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
+    }
+  });
+});
+
+describe('the demo server, switched to fail', () => {
+  const faults = () => `${server.origin}/tmdb/3/__demo/faults`;
+  afterEach(async () => {
+    await fetch(faults(), { method: 'DELETE' });
+  });
+
+  it.each([
+    { rule: 'status=204', message: 'Something went wrong please try again later.' },
+    { rule: 'status=401', message: 'Something went wrong please try again later.' },
+    { rule: 'status=404', message: 'Something went wrong please try again later.' },
+    { rule: 'status=500', message: 'Something went wrong please try again later.' },
+    { rule: 'drop', message: 'No Data Found' },
+    {
+      rule: 'malformed',
+      message: expect.stringMatching(
+        /^Cannot read NowPlayingRespo: expects a JSON object, found text that is not JSON/,
+      ),
+    },
+  ])('ends "$rule" as the error "$message"', async ({ rule, message }) => {
+    const set = await fetch(faults(), { method: 'PUT', body: `${rule},match=movie/popular` });
+    expect(set.status).toBe(200);
+    const envelope = await repo.fetchNowPlaying('movie/popular', { page: 1 });
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toEqual(message);
+    // Only the matched path fails.
+    expect((await repo.fetchMovieCat()).status).toBe(ApiStatus.success);
+  });
+
+  it('receives exactly the parameters the repository sends', async () => {
+    const key = '0123456789abcdef0123456789abcdef';
+    await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE' });
+    setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: key });
+    try {
+      await repo.fetchNowPlaying('movie/popular', { page: 3 });
+      await repo.searchMovies('', 1);
+      await repo.fetchCategoryMovie(28, 2);
+    } finally {
+      setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
+    }
+    const seen = await (await fetch(`${server.origin}/tmdb/3/__demo/requests`)).json();
+    expect(seen).toEqual([
+      { path: 'movie/popular', query: { api_key: key, page: '3', limit: '20' } },
+      { path: 'search/movie', query: { api_key: key, page: '1' } },
+      { path: 'discover/movie', query: { api_key: key, with_genres: '28', page: '2' } },
+    ]);
+  });
+});
