@@ -6,6 +6,7 @@ import { AnalyticsCrashReporting } from './crashReporting';
 import type { DeviceFacts, DeviceInfoSource } from './deviceInfo';
 import type { AppUpdateInfo, InAppUpdate, UpdateAvailability } from './inAppUpdate';
 import type { PackageInfo, PackageInfoSource } from './packageInfo';
+import type { AppPermission, PermissionStatus, Permissions } from './permissions';
 import type { PreferenceStore, PreferenceValue } from './preferenceStore';
 import type { RemoteConfigClient, RemoteConfigSettings, RemoteConfigValue } from './remoteConfigClient';
 import { TextRemoteConfigValue } from './remoteConfigClient';
@@ -156,6 +157,32 @@ export class FakeInAppUpdate implements InAppUpdate {
   }
 }
 
+/**
+ * Permissions whose status is set per name (default `denied`, not yet decided). A request
+ * answers with `answers[name]` (when set) and keeps it as the new status.
+ */
+export class FakePermissions implements Permissions {
+  readonly statuses = new Map<AppPermission, PermissionStatus>();
+  readonly answers = new Map<AppPermission, PermissionStatus>();
+  readonly requested: AppPermission[] = [];
+  settingsOpened = 0;
+  /** Whether the platform has a settings page to open. */
+  hasSettingsPage = false;
+  async status(permission: AppPermission) {
+    return this.statuses.get(permission) ?? 'denied';
+  }
+  async request(permission: AppPermission) {
+    this.requested.push(permission);
+    const answer = this.answers.get(permission) ?? (await this.status(permission));
+    this.statuses.set(permission, answer);
+    return answer;
+  }
+  async openAppSettings() {
+    this.settingsOpened += 1;
+    return this.hasSettingsPage;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   analytics: MemoryAnalytics;
   crashReporting: AnalyticsCrashReporting;
@@ -168,6 +195,7 @@ export interface FakePlatform extends PlatformServices {
   preferenceStore: FakePreferenceStore;
   remoteConfig: FakeRemoteConfigClient;
   inAppUpdate: FakeInAppUpdate;
+  permissions: FakePermissions;
 }
 
 /** Installs a fresh set of fakes as the platform services and returns them. */
@@ -188,6 +216,7 @@ export function installFakePlatform(): FakePlatform {
     preferenceStore: new FakePreferenceStore(),
     remoteConfig: new FakeRemoteConfigClient(),
     inAppUpdate: new FakeInAppUpdate(),
+    permissions: new FakePermissions(),
   };
   setPlatformServices(fake);
   return fake;

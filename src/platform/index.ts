@@ -8,6 +8,8 @@ export type { DeviceFacts, DeviceInfoSource } from './deviceInfo';
 export type { AppUpdateInfo, InAppUpdate, UpdateAvailability } from './inAppUpdate';
 export { ServiceWorkerInAppUpdate } from './inAppUpdate';
 export type { PackageInfo, PackageInfoSource } from './packageInfo';
+export type { AppPermission, PermissionStatus, Permissions } from './permissions';
+export { BrowserPermissions } from './permissions';
 export type { PreferenceStore, PreferenceValue } from './preferenceStore';
 export { LocalPreferenceStore, PREFERENCE_PREFIX } from './preferenceStore';
 export type {

@@ -14,6 +14,8 @@ import type { InAppUpdate } from './inAppUpdate';
 import { ServiceWorkerInAppUpdate } from './inAppUpdate';
 import type { PackageInfoSource } from './packageInfo';
 import { BuildPackageInfo } from './packageInfo';
+import type { Permissions } from './permissions';
+import { BrowserPermissions } from './permissions';
 import type { PreferenceStore } from './preferenceStore';
 import { LocalPreferenceStore } from './preferenceStore';
 import type { RemoteConfigClient } from './remoteConfigClient';
@@ -35,6 +37,7 @@ export interface PlatformServices {
   preferenceStore: PreferenceStore;
   remoteConfig: RemoteConfigClient;
   inAppUpdate: InAppUpdate;
+  permissions: Permissions;
 }
 
 export interface DefaultServiceOptions {
@@ -56,6 +59,7 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
     preferenceStore: new LocalPreferenceStore(),
     remoteConfig: settingsRemoteConfigClient(),
     inAppUpdate: new ServiceWorkerInAppUpdate(),
+    permissions: new BrowserPermissions(),
   };
   return services;
 }
