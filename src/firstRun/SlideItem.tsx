@@ -1,0 +1,24 @@
+import { getTxtAppColor, getTxtBlackColor, loadCircleCacheImg } from '../shell/look';
+import { slideList } from './slides';
+
+/** One introduction slide: its picture in a circle, the title and the description. */
+export function SlideItem({ index }: { index: number }) {
+  const slide = slideList()[index];
+  if (!slide) return null;
+  return (
+    <div className="slide-item">
+      {loadCircleCacheImg(slide.imagePath, 250, { eager: index === 0, className: 'slide-item__picture' })}
+      <div className="slide-item__gap-40" />
+      {getTxtAppColor(slide.title, { as: 'h2', fontSize: 22, fontWeight: 700, textAlign: 'center' })}
+      <div className="slide-item__gap-10" />
+      {getTxtBlackColor(slide.description, {
+        as: 'p',
+        fontSize: 18,
+        fontWeight: 500,
+        textAlign: 'center',
+        className: 'slide-item__description',
+      })}
+      <div className="slide-item__gap-50" />
+    </div>
+  );
+}

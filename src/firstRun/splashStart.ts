@@ -1,0 +1,24 @@
+// The splash's start-up step: read the first-run state, wait, then say where to go.
+import { printLog } from '../shell/log';
+import { SPManager } from '../storage';
+
+export const SPLASH_DELAY_MS = 4000;
+
+/**
+ * Reads the onboarding flag and the stored user, logs both, and after a further 4 seconds
+ * calls `leave` with true when the onboarding was finished. Nothing is called once `signal`
+ * is aborted (the splash was closed in the meantime).
+ */
+export async function startTime(
+  signal: AbortSignal,
+  leave: (isOnboardingShow: boolean) => void,
+): Promise<void> {
+  const isOnboardingShow = await SPManager.getOnboarding();
+  const userData = await SPManager.getUserData();
+  printLog(`getUserDatatest  ${String(userData ?? null)} isOnboardingShow : ${String(isOnboardingShow)}`);
+  if (signal.aborted) return;
+  const timer = setTimeout(() => {
+    if (!signal.aborted) leave(isOnboardingShow === true);
+  }, SPLASH_DELAY_MS);
+  signal.addEventListener('abort', () => clearTimeout(timer), { once: true });
+}
