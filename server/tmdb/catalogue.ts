@@ -829,14 +829,16 @@ function castCredits(films: Film[], people: Person[], seed: string, b: Builder, 
     const taken = new Set<string>();
     for (const { department, job } of jobs.slice(0, crewSize)) {
       const pool = rng.chance(0.85) ? (byDepartment.get(department) ?? crewPeople) : crewPeople;
-      for (let attempt = 0; attempt < 20; attempt++) {
-        const person = pool[skewedIndex(rng, pool.length)] as Person;
-        const slot = `${person.id}/${job}`;
-        if (taken.has(slot)) continue;
-        taken.add(slot);
-        addCrew(b, film, person, department, job);
-        break;
+      // Random picks first; a crowded crew falls back to the first person not yet in this job.
+      let person: Person | undefined;
+      for (let attempt = 0; attempt < 20 && !person; attempt++) {
+        const pick = pool[skewedIndex(rng, pool.length)] as Person;
+        if (!taken.has(`${pick.id}/${job}`)) person = pick;
       }
+      person ??= crewPeople.find((p) => !taken.has(`${p.id}/${job}`));
+      if (!person) continue;
+      taken.add(`${person.id}/${job}`);
+      addCrew(b, film, person, department, job);
     }
   }
 }

@@ -109,3 +109,18 @@ export const notFound = (): Answer => jsonAnswer(NOT_FOUND_BODY, 404);
 
 /** A v3 API key: 32 lowercase hexadecimal characters. */
 export const API_KEY = /^[0-9a-f]{32}$/;
+
+/** TMDB's picture size segments. */
+export const IMAGE_SIZES = new Set([
+  'w45',
+  'w92',
+  'w154',
+  'w185',
+  'w300',
+  'w342',
+  'w500',
+  'w780',
+  'w1280',
+  'h632',
+  'original',
+]);

@@ -2,6 +2,7 @@
 // video thumbnails, and the genre and promotion pictures. One style throughout: a low-poly
 // landscape under a soft sky, in a palette taken from the subject's name, with serif titles.
 import type { PictureInfo } from './catalogue';
+import { IMAGE_SIZES } from './endpoints';
 import { createRandom, hashText, type Random } from './random';
 import { MOVIE_GENRES } from './words';
 
@@ -304,8 +305,8 @@ export function sizeFor(
   segment: string,
   natural: { width: number; height: number },
 ): { width: number; height: number } | null {
-  const m = /^([wh])([0-9]{2,4})$/.exec(segment);
   if (segment === 'original') return natural;
+  const m = IMAGE_SIZES.has(segment) ? /^([wh])([0-9]+)$/.exec(segment) : null;
   if (!m) return null;
   const n = Number(m[2]);
   return m[1] === 'w'

@@ -6,7 +6,15 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { ServerConfig } from '../config';
 import { BoundedCache } from './boundedCache';
-import { type Answer, API_KEY, failureAnswer, JSON_TYPE, matchEndpoint, notFound } from './endpoints';
+import {
+  type Answer,
+  API_KEY,
+  failureAnswer,
+  IMAGE_SIZES,
+  JSON_TYPE,
+  matchEndpoint,
+  notFound,
+} from './endpoints';
 import { nodeIncoming, toResponse } from './faults';
 
 export interface ProxyOptions {
@@ -21,19 +29,6 @@ export interface ProxyOptions {
 const DEFAULTS = { maxRetryWaitMs: 10_000, cacheTtlMs: 60_000, cacheEntries: 500, timeoutMs: 15_000 };
 const MAX_CACHED_BODY = 2_000_000;
 const DEFAULT_RETRY_WAIT_MS = 1000;
-const IMAGE_SIZES = new Set([
-  'w45',
-  'w92',
-  'w154',
-  'w185',
-  'w300',
-  'w342',
-  'w500',
-  'w780',
-  'w1280',
-  'h632',
-  'original',
-]);
 const IMAGE_FILE = /^[A-Za-z0-9_-]{1,100}\.(?:jpg|jpeg|png|svg|webp)$/;
 
 /** The request target as the client sent it, before any normalisation. */
