@@ -2,3 +2,4 @@
 import { defineScreen } from '../shell/navigation';
 
 export const HomeScreen = defineScreen({ path: '/home', kind: 'home' });
+export const CategoryMovie = defineScreen({ path: '/categoryScreen', kind: 'other' });

@@ -1,0 +1,66 @@
+// A static promotion page: seven picture cards. Only its route name opens it.
+import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
+import { settings } from '../config/settings';
+import { ApiStatus } from '../movieData/apiStatus';
+import { openScreen } from '../shell/events';
+import { printLog } from '../shell/log';
+import { ColorConst, getAppBarWithBackBtn, getCacheImage, getTxtColor } from '../shell/look';
+import { useSizeInfo } from '../shell/useSizeInfo';
+import { AdSlot } from './adSlots';
+import { HomeFrame, HomeScrollbar } from './homeScrollbar';
+
+/** The promotion pictures, in the order the cards show them. */
+export function imgList(): readonly string[] {
+  return settings().promotionImageUrls;
+}
+
+function PromotionCard({ address }: { address: string }): ReactElement {
+  return (
+    <li
+      style={{
+        position: 'relative',
+        height: 148,
+        marginBottom: 16,
+        borderRadius: 8,
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+        {getCacheImage(address, { height: 350, fit: 'cover' })}
+      </div>
+      <div style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 26%)' }} />
+      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+        {getTxtColor('Kampanya', ColorConst.whiteOrigColor, { fontSize: 26, fontWeight: 700 })}
+      </div>
+    </li>
+  );
+}
+
+export default function CategoryMovie(): ReactElement {
+  const { isDesktop } = useSizeInfo();
+  // The screen view goes out on every build of the page.
+  useEffect(() => {
+    openScreen('MovieCategory').catch((error: unknown) =>
+      printLog(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie', ApiStatus.error),
+    );
+  });
+  const [pictures] = useState(imgList);
+  return (
+    <HomeFrame>
+      {getAppBarWithBackBtn('Reelvana', { bgColor: ColorConst.whiteBgColor })}
+      <HomeScrollbar isDesktop={isDesktop}>
+        <main>
+          <AdSlot kind="banner" />
+          <AdSlot kind="nativeVideo" />
+          <ul aria-label="Promotions" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+            {pictures.map((address, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list; addresses may repeat
+              <PromotionCard key={i} address={address} />
+            ))}
+          </ul>
+        </main>
+      </HomeScrollbar>
+    </HomeFrame>
+  );
+}

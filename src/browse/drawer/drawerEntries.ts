@@ -1,0 +1,88 @@
+// The drawer's entries, in the order they are listed, and what each one does.
+import Analytics from '@material-symbols/svg-400/outlined/analytics.svg?react';
+import Category from '@material-symbols/svg-400/outlined/category.svg?react';
+import ContactPhone from '@material-symbols/svg-400/outlined/contact_phone.svg?react';
+import ExitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?react';
+import Feedback from '@material-symbols/svg-400/outlined/feedback.svg?react';
+import Help from '@material-symbols/svg-400/outlined/help.svg?react';
+import Home from '@material-symbols/svg-400/outlined/home.svg?react';
+import Info from '@material-symbols/svg-400/outlined/info.svg?react';
+import MovieCreation from '@material-symbols/svg-400/outlined/movie.svg?react';
+import MovieFilter from '@material-symbols/svg-400/outlined/movie_edit.svg?react';
+import PersonPinCircle from '@material-symbols/svg-400/outlined/person_pin_circle.svg?react';
+import PrivacyTip from '@material-symbols/svg-400/outlined/privacy_tip.svg?react';
+import Settings from '@material-symbols/svg-400/outlined/settings.svg?react';
+import Share from '@material-symbols/svg-400/outlined/share.svg?react';
+import SupervisedUserCircle from '@material-symbols/svg-400/outlined/supervised_user_circle.svg?react';
+import LocalMovies from '@material-symbols/svg-400/outlined/theaters.svg?react';
+import type { ComponentType, SVGProps } from 'react';
+import type { DrawerTarget } from './drawerTargets';
+
+export type DrawerAction =
+  /** The drawer just closes. */
+  { kind: 'close' } | { kind: 'open'; target: DrawerTarget } | { kind: 'share' } | { kind: 'exit' };
+
+export interface DrawerEntry {
+  title: string;
+  icon: ComponentType<SVGProps<SVGSVGElement>>;
+  showBadge: boolean;
+  /** Shown only in admin mode. */
+  adminOnly: boolean;
+  action: DrawerAction;
+}
+
+const listing = (sectionKey: string): DrawerAction => ({
+  kind: 'open',
+  target: { screen: 'MovieListScreen', sectionKey, movieId: 0 },
+});
+const open = (target: DrawerTarget): DrawerAction => ({ kind: 'open', target });
+
+type Icon = DrawerEntry['icon'];
+const entry = (title: string, icon: Icon, action: DrawerAction, showBadge = false, adminOnly = false) => ({
+  title,
+  icon,
+  showBadge,
+  adminOnly,
+  action,
+});
+
+export const PROFILE_ENTRY = 'Profile';
+/** The native video ad stands directly below this entry, before its divider. */
+export const ENTRY_BEFORE_NATIVE_AD = 'Upcoming Movie';
+
+const allEntries: readonly DrawerEntry[] = [
+  entry('Home', Home, { kind: 'close' }),
+  entry('Category', Category, listing('genre/movie/list')),
+  entry('Trending Movie', LocalMovies, listing('trending/movie/day'), true),
+  entry('Ads', LocalMovies, open({ screen: 'AdScreen' }), true, true),
+  entry(
+    'Analytics',
+    Analytics,
+    open({ screen: 'AnalyticsTestPage', title: 'Firebase Analytics Demo' }),
+    true,
+    true,
+  ),
+  entry('Popular Movie', MovieFilter, listing('movie/popular')),
+  entry(ENTRY_BEFORE_NATIVE_AD, MovieCreation, listing('movie/upcoming'), true),
+  entry(PROFILE_ENTRY, PersonPinCircle, open({ screen: 'ProfileScreen' })),
+  entry('Settings', Settings, open({ screen: 'SettingScreen' })),
+  entry('Share App', Share, { kind: 'share' }),
+  entry('Feedback', Feedback, open({ screen: 'FeedbackScreen' })),
+  entry('Help us', Help, open({ screen: 'HelpScreen' })),
+  entry('Invite Friend', SupervisedUserCircle, open({ screen: 'InviteFriend' })),
+  entry('Privacy Policy', PrivacyTip, open({ screen: 'PrivacyPolicyScreen' })),
+  entry('Terms Condition', ContactPhone, open({ screen: 'TermsConditionScreen' })),
+  entry('About us', Info, open({ screen: 'AboutUsScreen' })),
+  entry('WebView', Info, open({ screen: 'InAppWebViewScreen' })),
+  entry('Exit', ExitToApp, { kind: 'exit' }),
+];
+
+/** The entries shown: the admin-only ones only in admin mode. */
+export function drawerEntries(adminMode: boolean): readonly DrawerEntry[] {
+  return adminMode ? allEntries : allEntries.filter((e) => !e.adminOnly);
+}
+
+/** The entry with this title (among all of them). */
+export function drawerEntry(title: string): DrawerEntry | undefined {
+  return allEntries.find((e) => e.title === title);
+}

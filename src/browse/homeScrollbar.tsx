@@ -1,0 +1,28 @@
+// The page scroller of the home and category screens: on desktop-class windows its scroll bar
+// is always shown, 20 px thick with rounded corners; elsewhere it has none.
+import type { ReactElement, ReactNode } from 'react';
+import { ColorConst } from '../shell/look';
+import './homeScrollbar.css';
+
+/** A full-height column: the app bar, then the page scroller. */
+export function HomeFrame({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div className="home-frame" style={{ background: ColorConst.whiteBgColor }}>
+      {children}
+    </div>
+  );
+}
+
+export function HomeScrollbar({
+  isDesktop,
+  children,
+}: {
+  isDesktop: boolean;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className={isDesktop ? 'home-scroll home-scroll--desktop' : 'home-scroll'} data-testid="page-scroll">
+      {children}
+    </div>
+  );
+}
