@@ -1,4 +1,26 @@
 // In-memory fakes of the platform interfaces, for tests.
+import type {
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdSize,
+  AppOpenAd,
+  BannerAd,
+  BannerAdOptions,
+  EmbeddedAd,
+  EmbeddedAdListener,
+  FullScreenAd,
+  FullScreenAdLoadCallback,
+  FullScreenContentCallback,
+  FullScreenFormat,
+  InterstitialAd,
+  NativeAd,
+  NativeAdOptions,
+  NativeTemplateStyle,
+  RewardedAd,
+  RewardedInterstitialAd,
+  RewardItem,
+} from './adNetwork';
 import { MemoryAnalytics } from './analytics';
 import type { AppExit } from './appExit';
 import type { ConnectionKind, Connectivity } from './connectivity';
@@ -183,6 +205,191 @@ export class FakePermissions implements Permissions {
   }
 }
 
+let fakeAdHashes = 1;
+
+/** An embedded ad whose load the test answers with `succeed`, `fail` or `close`. */
+abstract class FakeEmbeddedAd<A extends EmbeddedAd> {
+  readonly identityHash = fakeAdHashes++;
+  loads = 0;
+  releases = 0;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly listener: EmbeddedAdListener<A>,
+  ) {}
+
+  get disposed(): boolean {
+    return this.releases > 0;
+  }
+
+  load(): void {
+    this.loads += 1;
+  }
+
+  async dispose(): Promise<void> {
+    this.releases += 1;
+  }
+
+  succeed(): void {
+    this.listener.onAdLoaded(this as unknown as A);
+  }
+
+  fail(message: string): void {
+    this.listener.onAdFailedToLoad(this as unknown as A, { message });
+  }
+
+  close(): void {
+    this.listener.onAdClosed?.(this as unknown as A);
+  }
+}
+
+export class FakeBannerAd extends FakeEmbeddedAd<BannerAd> implements BannerAd {
+  readonly format = 'banner' as const;
+  constructor(options: BannerAdOptions) {
+    super(options.adUnitId, options.listener);
+    this.size = options.size;
+  }
+  readonly size: AdSize;
+}
+
+export class FakeNativeAd extends FakeEmbeddedAd<NativeAd> implements NativeAd {
+  readonly format = 'native' as const;
+  readonly templateStyle: NativeTemplateStyle;
+  constructor(options: NativeAdOptions) {
+    super(options.adUnitId, options.listener);
+    this.templateStyle = options.templateStyle;
+  }
+}
+
+type AnyContentCallback = FullScreenContentCallback<FullScreenAd>;
+
+/** A full-screen ad; the test plays the user and the network with its methods. */
+export class FakeFullScreenAd {
+  readonly identityHash = fakeAdHashes++;
+  fullScreenContentCallback: AnyContentCallback | null = null;
+  shows = 0;
+  releases = 0;
+  onUserEarnedReward: ((ad: FullScreenAd, reward: RewardItem) => void) | null = null;
+
+  constructor(
+    readonly format: FullScreenFormat,
+    readonly adUnitId: string,
+  ) {}
+
+  #self(): FullScreenAd {
+    return this as unknown as FullScreenAd;
+  }
+
+  async show(onUserEarnedReward?: (ad: FullScreenAd, reward: RewardItem) => void): Promise<void> {
+    this.shows += 1;
+    this.onUserEarnedReward = onUserEarnedReward ?? null;
+  }
+
+  async dispose(): Promise<void> {
+    this.releases += 1;
+  }
+
+  showed(): void {
+    this.fullScreenContentCallback?.onAdShowedFullScreenContent?.(this.#self());
+    this.fullScreenContentCallback?.onAdImpression?.(this.#self());
+  }
+
+  dismiss(): void {
+    this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.#self());
+  }
+
+  failToShow(message: string): void {
+    this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this.#self(), { message });
+  }
+
+  earnReward(amount: number, type: string): void {
+    this.onUserEarnedReward?.(this.#self(), { amount, type });
+  }
+}
+
+export interface FakeFullScreenLoad {
+  format: FullScreenFormat;
+  adUnitId: string;
+  /** Answers the load with an ad and returns it. */
+  succeed(): FakeFullScreenAd;
+  fail(message: string): void;
+}
+
+/** An ad network that answers nothing by itself: the test resolves every load. */
+export class FakeAdNetwork implements AdNetwork {
+  initializations = 0;
+  readonly banners: FakeBannerAd[] = [];
+  readonly natives: FakeNativeAd[] = [];
+  readonly fullScreenLoads: FakeFullScreenLoad[] = [];
+  /** Ads whose view is drawn right now. */
+  readonly attached = new Set<EmbeddedAd>();
+
+  async initialize(): Promise<void> {
+    this.initializations += 1;
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    const ad = new FakeBannerAd(options);
+    this.banners.push(ad);
+    return ad;
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    const ad = new FakeNativeAd(options);
+    this.natives.push(ad);
+    return ad;
+  }
+
+  attachAdView(ad: EmbeddedAd, host: HTMLElement): () => void {
+    const drawing = document.createElement('div');
+    drawing.dataset.fakeAd = String(ad.identityHash);
+    drawing.textContent = `Fake ${ad.format} ad ${ad.identityHash}`;
+    host.replaceChildren(drawing);
+    this.attached.add(ad);
+    return () => {
+      drawing.remove();
+      this.attached.delete(ad);
+    };
+  }
+
+  #load<A extends FullScreenAd>(
+    format: FullScreenFormat,
+    adUnitId: string,
+    callback: FullScreenAdLoadCallback<A>,
+  ) {
+    this.fullScreenLoads.push({
+      format,
+      adUnitId,
+      succeed: () => {
+        const ad = new FakeFullScreenAd(format, adUnitId);
+        callback.onAdLoaded(ad as unknown as A);
+        return ad;
+      },
+      fail: (message: string) => callback.onAdFailedToLoad({ message } satisfies AdError),
+    });
+  }
+
+  loadInterstitialAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<InterstitialAd>) {
+    this.#load('interstitial', adUnitId, callback);
+  }
+
+  loadRewardedAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>) {
+    this.#load('rewarded', adUnitId, callback);
+  }
+
+  loadRewardedInterstitialAd(
+    adUnitId: string,
+    _r: AdRequest,
+    callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
+  ) {
+    this.#load('rewardedInterstitial', adUnitId, callback);
+  }
+
+  loadAppOpenAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<AppOpenAd>) {
+    this.#load('appOpen', adUnitId, callback);
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   analytics: MemoryAnalytics;
   crashReporting: AnalyticsCrashReporting;
@@ -196,6 +403,7 @@ export interface FakePlatform extends PlatformServices {
   remoteConfig: FakeRemoteConfigClient;
   inAppUpdate: FakeInAppUpdate;
   permissions: FakePermissions;
+  adNetwork: FakeAdNetwork;
 }
 
 /** Installs a fresh set of fakes as the platform services and returns them. */
@@ -217,6 +425,7 @@ export function installFakePlatform(): FakePlatform {
     remoteConfig: new FakeRemoteConfigClient(),
     inAppUpdate: new FakeInAppUpdate(),
     permissions: new FakePermissions(),
+    adNetwork: new FakeAdNetwork(),
   };
   setPlatformServices(fake);
   return fake;

@@ -1,3 +1,27 @@
+export type {
+  Ad,
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdSize,
+  AppOpenAd,
+  BannerAd,
+  EmbeddedAd,
+  EmbeddedAdListener,
+  FullScreenAd,
+  FullScreenAdLoadCallback,
+  FullScreenContentCallback,
+  FullScreenFormat,
+  InterstitialAd,
+  NativeAd,
+  NativeTemplateStyle,
+  NativeTemplateTextStyle,
+  NativeTemplateType,
+  RewardedAd,
+  RewardedInterstitialAd,
+  RewardItem,
+} from './adNetwork';
+export { defaultAdRequest, standardBannerSize } from './adNetwork';
 export type { Analytics, AnalyticsEvent, AnalyticsParams, AnalyticsValue } from './analytics';
 export { MemoryAnalytics } from './analytics';
 export type { AppExit } from './appExit';

@@ -1,5 +1,6 @@
 // The one place that holds the adapter chosen for each outside service. Start-up (initSDK)
 // picks them from the settings; tests swap in fakes of the same interfaces.
+import type { AdNetwork } from './adNetwork';
 import type { Analytics } from './analytics';
 import { MemoryAnalytics } from './analytics';
 import type { AppExit } from './appExit';
@@ -22,6 +23,7 @@ import type { RemoteConfigClient } from './remoteConfigClient';
 import { settingsRemoteConfigClient } from './remoteConfigClient';
 import type { ShareSheet } from './share';
 import { BrowserShareSheet } from './share';
+import { TestAdNetwork } from './testAdNetwork';
 import type { UrlLauncher } from './urlLauncher';
 import { BrowserUrlLauncher } from './urlLauncher';
 
@@ -38,6 +40,7 @@ export interface PlatformServices {
   remoteConfig: RemoteConfigClient;
   inAppUpdate: InAppUpdate;
   permissions: Permissions;
+  adNetwork: AdNetwork;
 }
 
 export interface DefaultServiceOptions {
@@ -60,6 +63,7 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
     remoteConfig: settingsRemoteConfigClient(),
     inAppUpdate: new ServiceWorkerInAppUpdate(),
     permissions: new BrowserPermissions(),
+    adNetwork: new TestAdNetwork({ debugLine: options.debugLine }),
   };
   return services;
 }

@@ -1,0 +1,156 @@
+// The ad-network seam: what the application asks of an ad network and what it relies on.
+// Adapters: the built-in test network (testAdNetwork.ts); a real network's adapter may follow.
+
+/** The default request: no targeting, keywords or extras. */
+export type AdRequest = Readonly<Record<string, never>>;
+export const defaultAdRequest: AdRequest = Object.freeze({});
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner, 320 × 50. */
+export const standardBannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
+
+/** Only its message is ever read. */
+export interface AdError {
+  readonly message: string;
+}
+
+export interface Ad {
+  readonly adUnitId: string;
+  /** Distinct for every ad object the network hands out; carousels build view keys from it. */
+  readonly identityHash: number;
+  /** Frees the ad; the caller drops its reference. Releasing twice is harmless. */
+  dispose(): Promise<void>;
+}
+
+export interface BannerAd extends Ad {
+  readonly format: 'banner';
+  readonly size: AdSize;
+  /** One load per ad; the listener then hears exactly one of loaded or failed. */
+  load(): void;
+}
+
+export interface NativeAd extends Ad {
+  readonly format: 'native';
+  load(): void;
+}
+
+export type EmbeddedAd = BannerAd | NativeAd;
+
+export interface EmbeddedAdListener<A extends EmbeddedAd> {
+  onAdLoaded(ad: A): void;
+  onAdFailedToLoad(ad: A, error: AdError): void;
+  /** The ad closed an overlay it had opened. */
+  onAdClosed?(ad: A): void;
+}
+
+export type NativeTemplateType = 'small' | 'medium';
+
+/** An unset field keeps the template's own default. */
+export interface NativeTemplateTextStyle {
+  textColor?: string;
+  backgroundColor?: string;
+  style?: 'bold' | 'normal';
+  size?: number;
+}
+
+export interface NativeTemplateStyle {
+  templateType: NativeTemplateType;
+  callToActionTextStyle?: NativeTemplateTextStyle;
+  primaryTextStyle?: NativeTemplateTextStyle;
+  secondaryTextStyle?: NativeTemplateTextStyle;
+  tertiaryTextStyle?: NativeTemplateTextStyle;
+  mainBackgroundColor?: string;
+  cornerRadius?: number;
+}
+
+export interface BannerAdOptions {
+  adUnitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: EmbeddedAdListener<BannerAd>;
+}
+
+export interface NativeAdOptions {
+  adUnitId: string;
+  request: AdRequest;
+  listener: EmbeddedAdListener<NativeAd>;
+  templateStyle: NativeTemplateStyle;
+}
+
+export interface FullScreenContentCallback<A extends FullScreenAd> {
+  onAdShowedFullScreenContent?(ad: A): void;
+  onAdImpression?(ad: A): void;
+  onAdDismissedFullScreenContent?(ad: A): void;
+  onAdFailedToShowFullScreenContent?(ad: A, error: AdError): void;
+}
+
+export interface RewardItem {
+  readonly amount: number;
+  readonly type: string;
+}
+
+export type FullScreenFormat = 'interstitial' | 'rewarded' | 'rewardedInterstitial' | 'appOpen';
+
+interface FullScreenAdBase extends Ad {
+  readonly format: FullScreenFormat;
+}
+
+export interface InterstitialAd extends FullScreenAdBase {
+  readonly format: 'interstitial';
+  fullScreenContentCallback: FullScreenContentCallback<InterstitialAd> | null;
+  show(): Promise<void>;
+}
+
+export interface AppOpenAd extends FullScreenAdBase {
+  readonly format: 'appOpen';
+  fullScreenContentCallback: FullScreenContentCallback<AppOpenAd> | null;
+  show(): Promise<void>;
+}
+
+export interface RewardedAd extends FullScreenAdBase {
+  readonly format: 'rewarded';
+  fullScreenContentCallback: FullScreenContentCallback<RewardedAd> | null;
+  show(onUserEarnedReward: (ad: RewardedAd, reward: RewardItem) => void): Promise<void>;
+}
+
+export interface RewardedInterstitialAd extends FullScreenAdBase {
+  readonly format: 'rewardedInterstitial';
+  fullScreenContentCallback: FullScreenContentCallback<RewardedInterstitialAd> | null;
+  show(onUserEarnedReward: (ad: RewardedInterstitialAd, reward: RewardItem) => void): Promise<void>;
+}
+
+export type FullScreenAd = InterstitialAd | AppOpenAd | RewardedAd | RewardedInterstitialAd;
+
+/** Exactly one of the two is called per load, never synchronously. */
+export interface FullScreenAdLoadCallback<A extends FullScreenAd> {
+  onAdLoaded(ad: A): void;
+  onAdFailedToLoad(error: AdError): void;
+}
+
+export interface AdNetwork {
+  /** Completes once, when the network is ready; later calls share the same completion. */
+  initialize(): Promise<void>;
+  createBannerAd(options: BannerAdOptions): BannerAd;
+  createNativeAd(options: NativeAdOptions): NativeAd;
+  /**
+   * Draws a loaded banner or native ad into `host`, filling the space the host gives it.
+   * Returns the step that takes the drawing away again.
+   */
+  attachAdView(ad: EmbeddedAd, host: HTMLElement): () => void;
+  loadInterstitialAd(
+    adUnitId: string,
+    request: AdRequest,
+    callback: FullScreenAdLoadCallback<InterstitialAd>,
+  ): void;
+  loadRewardedAd(adUnitId: string, request: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void;
+  loadRewardedInterstitialAd(
+    adUnitId: string,
+    request: AdRequest,
+    callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
+  ): void;
+  loadAppOpenAd(adUnitId: string, request: AdRequest, callback: FullScreenAdLoadCallback<AppOpenAd>): void;
+}
