@@ -222,7 +222,9 @@ export interface DemoApi {
 }
 
 export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
-  const bodies = new BoundedCache<string>(4000);
+  // Kept encoded: the hot answers are sent as they are, with no per-request encoding.
+  const bodies = new BoundedCache<Answer>(4000);
+  const encoder = new TextEncoder();
 
   const build = (path: string, query: URLSearchParams): Answer => {
     const match = matchEndpoint(path);
@@ -239,7 +241,7 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
           : '';
     const key = `${endpoint}|${id}|${page}|${filter}`;
     const hit = bodies.get(key);
-    if (hit !== undefined) return jsonAnswer(hit);
+    if (hit !== undefined) return hit;
     const catalogue = catalogueOf();
 
     const film = id === null ? undefined : catalogue.filmsById.get(id);
@@ -340,8 +342,9 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
     }
     if (body === undefined) return notFound();
-    bodies.set(key, body);
-    return jsonAnswer(body);
+    const answer: Answer = { ...jsonAnswer(body), bytes: encoder.encode(body) };
+    bodies.set(key, answer);
+    return answer;
   };
 
   return {

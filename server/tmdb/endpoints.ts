@@ -69,6 +69,8 @@ export interface Answer {
   status: number;
   /** Null for statuses that carry no body. */
   body: string | null;
+  /** The body already encoded, for answers served again and again. */
+  bytes?: Uint8Array<ArrayBuffer>;
   contentType: string;
 }
 

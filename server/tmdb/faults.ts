@@ -180,7 +180,7 @@ export function toResponse(answer: Answer, cacheControl: string): Response {
     'cache-control': answer.status < 300 ? cacheControl : 'no-store',
   };
   if (body !== null) headers['content-type'] = answer.contentType;
-  return new Response(body, { status: answer.status, headers });
+  return new Response(body === null ? null : (answer.bytes ?? body), { status: answer.status, headers });
 }
 
 /**
@@ -209,6 +209,7 @@ export async function serveWithFault(
               contentType: 'text/plain',
             };
   }
-  if (fault.malformed && !isBodiless(answer.status)) answer = { ...answer, body: malformedBody(answer.body) };
+  if (fault.malformed && !isBodiless(answer.status))
+    answer = { status: answer.status, body: malformedBody(answer.body), contentType: answer.contentType };
   return toResponse(answer, 'no-store');
 }

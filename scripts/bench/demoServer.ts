@@ -1,0 +1,74 @@
+// Bench hook: requests per second and p99 latency of the demo catalogue's cached first page of
+// popular films, under a bounded load on loopback. Run alone (`tsx scripts/bench/demoServer.ts`)
+// it starts the app server in its own process and prints the figures.
+import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+interface AutocannonResult {
+  requests: { average: number };
+  latency: { p99: number };
+  non2xx: number;
+  errors: number;
+  timeouts: number;
+}
+
+type Autocannon = (options: {
+  url: string;
+  connections: number;
+  duration: number;
+  pipelining: number;
+}) => Promise<AutocannonResult>;
+
+const DURATION_S = 5;
+const CONNECTIONS = 50;
+
+export async function benchDemoServer(
+  baseUrl: string,
+): Promise<{ demoServerRps: number; demoServerP99Ms: number }> {
+  const url = `${baseUrl.replace(/\/+$/, '')}/tmdb/3/movie/popular?page=1`;
+  // The first request generates the catalogue and serialises the page; the figures are for the cached one.
+  const first = await fetch(url);
+  if (!first.ok) throw new Error(`${url} answered ${first.status}`);
+  await first.text();
+  const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, pipelining: 1 });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) throw new Error(`${failed} of the requests failed`);
+  return { demoServerRps: Math.round(result.requests.average), demoServerP99Ms: result.latency.p99 };
+}
+
+async function runAlone(): Promise<void> {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+  const server = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/index.ts')],
+    {
+      cwd: root,
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  try {
+    const base = await new Promise<string>((resolve, reject) => {
+      let out = '';
+      server.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const m = /running at (http:\/\/[^/\s]+)\//.exec(out);
+        if (m?.[1]) resolve(m[1]);
+      });
+      server.once('exit', (code) => reject(new Error(`the app server stopped (${code})`)));
+    });
+    console.log(JSON.stringify(await benchDemoServer(base), null, 2));
+  } finally {
+    server.kill('SIGTERM');
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  runAlone().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
