@@ -1,5 +1,7 @@
 // The movie data service's public face for the screens. The shell imports the envelope files
 // directly (apiStatus, apiResponse): going through here would make an import cycle.
+
+export { DecodingError, type JsonObject, type JsonValue } from '../shell/records';
 export {
   ApiBaseHelper,
   apiHelper,
@@ -28,6 +30,5 @@ export { Dates, NowPlayingRespo, NowPlayResult } from './nowPlayingRespo';
 export { type ModelListener, ObservableModel } from './observableModel';
 export { PersonDetailRespo } from './personDetailRespo';
 export { PersonCast, PersonCrew, PersonMovieRespo } from './personMovieRespo';
-export { DecodingError, type JsonObject, type JsonValue } from './recordFields';
 export { Known_for, Results as TrendingPersonResult, TrendingPersonRespo } from './trendingPersonRespo';
 export { Results as VideoResult, VideoRespo } from './videoRespo';

@@ -1,5 +1,5 @@
 // The keywords of a movie.
-import { defineRecord, int, listOf, text } from './recordFields';
+import { defineRecord, int, listOf, text } from '../shell/records';
 
 export class Keywords extends defineRecord('Keywords', [int('id'), text('name')]) {}
 

@@ -1,5 +1,5 @@
 // The genre list.
-import { defineRecord, int, listOf, text } from './recordFields';
+import { defineRecord, int, listOf, text } from '../shell/records';
 
 export class Genres extends defineRecord('Genres', [int('id'), text('name')]) {}
 

@@ -1,6 +1,7 @@
 // One method per TMDB endpoint the application reads. No method ever throws: every failure,
 // a body that does not decode included, ends in an error envelope.
 import { printLog } from '../shell/log';
+import { DecodingError, type RecordType, readRecord } from '../shell/records';
 import { apiHelper, type QueryMap } from './apiBaseHelper';
 import { ApiResponse, REQUEST_ERROR_STATUS } from './apiResponse';
 import { ApiStatus } from './apiStatus';
@@ -13,7 +14,6 @@ import { CategoryMovieReq, CommonMovieReq, SearchMovieReq } from './movieRequest
 import { NowPlayingRespo } from './nowPlayingRespo';
 import { PersonDetailRespo } from './personDetailRespo';
 import { PersonMovieRespo } from './personMovieRespo';
-import { DecodingError, type RecordType, readRecord } from './recordFields';
 import { TrendingPersonRespo } from './trendingPersonRespo';
 import { VideoRespo } from './videoRespo';
 

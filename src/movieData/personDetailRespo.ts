@@ -1,5 +1,5 @@
 // One person.
-import { bool, defineRecord, int, real, text, textList, untyped } from './recordFields';
+import { bool, defineRecord, int, real, text, textList, untyped } from '../shell/records';
 
 export class PersonDetailRespo extends defineRecord('PersonDetailRespo', [
   bool('adult'),

@@ -1,5 +1,5 @@
 // A person's movie credits: the films they acted in and worked on.
-import { bool, defineRecord, int, intList, listOf, real, text, untyped } from './recordFields';
+import { bool, defineRecord, int, intList, listOf, real, text, untyped } from '../shell/records';
 
 export class PersonCast extends defineRecord('PersonCast', [
   bool('adult'),

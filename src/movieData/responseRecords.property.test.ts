@@ -1,6 +1,7 @@
 // Random bodies against every record reader: a record or the decoding error, never anything else.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { DecodingError, type Field, isRecordClass, type RecordType } from '../shell/records';
 import * as credits from './creditsCrewRespo';
 import * as keywords from './keywordRespo';
 import * as genres from './movieCatRespo';
@@ -9,7 +10,6 @@ import * as pictures from './movieImgRespo';
 import * as lists from './nowPlayingRespo';
 import * as person from './personDetailRespo';
 import * as personMovies from './personMovieRespo';
-import { DecodingError, type Field, isRecordClass, type RecordType } from './recordFields';
 import * as trending from './trendingPersonRespo';
 import * as videos from './videoRespo';
 
@@ -46,6 +46,8 @@ function fitting(f: Field, depth: number): fc.Arbitrary<unknown> {
       return fc.string();
     case 'bool':
       return fc.boolean();
+    case 'date':
+      return fc.date({ noInvalidDate: true }).map((d) => d.toISOString());
     case 'untyped':
       return json;
     case 'intList':

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { DecodingError } from '../shell/records';
 import { Cast, CreditsCrewRespo, Crew } from './creditsCrewRespo';
 import { MovieDetailsRespo } from './movieDetailsRespo';
 import { Backdrops, MovieImgRespo } from './movieImgRespo';
 import { NowPlayingRespo, NowPlayResult } from './nowPlayingRespo';
 import { PersonDetailRespo } from './personDetailRespo';
 import { PersonCast, PersonCrew, PersonMovieRespo } from './personMovieRespo';
-import { DecodingError } from './recordFields';
 import { TrendingPersonRespo } from './trendingPersonRespo';
 import { Results as VideoResult } from './videoRespo';
 

@@ -1,5 +1,5 @@
 // The videos (trailers, teasers) of a movie.
-import { bool, defineRecord, int, listOf, text } from './recordFields';
+import { bool, defineRecord, int, listOf, text } from '../shell/records';
 
 /** One video. */
 export class Results extends defineRecord('Results', [

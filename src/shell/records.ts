@@ -1,5 +1,6 @@
-// The TMDB response records are declared as tables of fields (JSON key, kind, nested record).
-// This one reader and one writer serve every table, so no record carries its own parsing code.
+// Every record of outside data (the TMDB responses, the stored user, the remote switches) is
+// declared as a table of fields (JSON key, kind, nested record). This one reader and one writer
+// serve every table, so no record carries its own parsing code.
 // Imports nothing: the records (and the decode benchmark) use it without the rest of the app.
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
@@ -11,6 +12,8 @@ export type FieldKind =
   | 'real'
   | 'text'
   | 'bool'
+  /** ISO-8601 text, read as a `Date` and written back with `toISOString`. */
+  | 'date'
   /** Stored without a type test. */
   | 'untyped'
   | 'intList'
@@ -32,6 +35,8 @@ export interface Field<K extends string = string, V = unknown, Always extends bo
   readonly of?: RecordType<unknown>;
   /** False for the few fields a record reads but never writes back. */
   readonly written: boolean;
+  /** Kept out of the record's enumerable properties, and so out of its text forms. */
+  readonly secret: boolean;
   /** Type-level only. */
   readonly valueType?: V;
   readonly always?: Always;
@@ -72,6 +77,11 @@ export function camelCase(key: string): string {
 interface FieldOptions {
   /** Read but left out of `toJson`. */
   written?: boolean;
+  /**
+   * Read and written like any other field, but not enumerable: a spread, `JSON.stringify` or
+   * `writeRecord(…, { secrets: false })` leaves it out, so it cannot reach a log line.
+   */
+  secret?: boolean;
 }
 
 function field<K extends string, V, Always extends boolean>(
@@ -80,7 +90,14 @@ function field<K extends string, V, Always extends boolean>(
   of: RecordType<unknown> | undefined,
   options: FieldOptions | undefined,
 ): Field<K, V, Always> {
-  return { key, name: camelCase(key), kind, of, written: options?.written ?? true };
+  return {
+    key,
+    name: camelCase(key),
+    kind,
+    of,
+    written: options?.written ?? true,
+    secret: options?.secret ?? false,
+  };
 }
 
 export const int = <K extends string>(key: K, o?: FieldOptions) =>
@@ -91,6 +108,8 @@ export const text = <K extends string>(key: K, o?: FieldOptions) =>
   field<K, string, false>(key, 'text', undefined, o);
 export const bool = <K extends string>(key: K, o?: FieldOptions) =>
   field<K, boolean, false>(key, 'bool', undefined, o);
+export const date = <K extends string>(key: K, o?: FieldOptions) =>
+  field<K, Date, false>(key, 'date', undefined, o);
 export const untyped = <K extends string>(key: K, o?: FieldOptions) =>
   field<K, JsonValue, false>(key, 'untyped', undefined, o);
 export const intList = <K extends string>(key: K, o?: FieldOptions) =>
@@ -162,6 +181,49 @@ export function describeJson(value: unknown): string {
   }
 }
 
+// Extended or basic ISO-8601: date, optional time with fraction, optional zone.
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** ISO-8601 text to a date; a text without zone is local time, as the stored dates are. */
+export function parseIsoDate(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  const ms = frac === '' ? 0 : Math.round(Number(`0.${frac}`) * 1000);
+  if (month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(2000, month - 1, day, hour, minute, second, ms);
+    date.setFullYear(year);
+  } else {
+    const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms));
+    utc.setUTCFullYear(year);
+    let offset = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+    }
+    date = new Date(utc.getTime() - offset * 60_000);
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysIn(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+}
+
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -171,6 +233,7 @@ const EXPECTED: Record<Exclude<FieldKind, 'list' | 'record'>, string> = {
   real: 'a number',
   text: 'a string',
   bool: 'a boolean',
+  date: 'an ISO-8601 date',
   untyped: 'any value',
   intList: 'an array of integers',
   textList: 'an array of strings',
@@ -179,12 +242,13 @@ const EXPECTED: Record<Exclude<FieldKind, 'list' | 'record'>, string> = {
 
 function scalarFits(kind: FieldKind, value: unknown): boolean {
   switch (kind) {
+    // Beyond 2^53 an integer no longer survives the round trip through a double.
     case 'int':
     case 'intList':
-      return Number.isInteger(value);
-    // JSON cannot tell 0 from 0.0 once parsed: any number is a real.
+      return Number.isSafeInteger(value);
+    // JSON cannot tell 0 from 0.0 once parsed: any number is a real. "1e999" parses to Infinity.
     case 'real':
-      return typeof value === 'number';
+      return typeof value === 'number' && Number.isFinite(value);
     case 'text':
     case 'textList':
       return typeof value === 'string';
@@ -231,7 +295,7 @@ function readRecordList(recordName: string, f: Field, of: RecordType<unknown>, v
 
 function readField(recordName: string, f: Field, value: unknown): unknown {
   if (value === undefined || value === null) {
-    return f.kind === 'intList' || f.kind === 'textList' || f.kind === 'untypedList' ? [] : undefined;
+    return isScalarList(f.kind) ? [] : undefined;
   }
   switch (f.kind) {
     case 'untyped':
@@ -242,6 +306,11 @@ function readField(recordName: string, f: Field, value: unknown): unknown {
       return readList(recordName, f, value);
     case 'list':
       return readRecordList(recordName, f, f.of as RecordType<unknown>, value);
+    case 'date': {
+      const read = typeof value === 'string' ? parseIsoDate(value) : null;
+      if (read === null) throw new DecodingError(recordName, f.key, EXPECTED.date, describeJson(value));
+      return read;
+    }
     case 'record': {
       const of = f.of as RecordType<unknown>;
       if (!isJsonObject(value)) {
@@ -262,13 +331,23 @@ function readField(recordName: string, f: Field, value: unknown): unknown {
   }
 }
 
+function isScalarList(kind: FieldKind): boolean {
+  return kind === 'intList' || kind === 'textList' || kind === 'untypedList';
+}
+
+function assign(out: Record<string, unknown>, f: Field, value: unknown): void {
+  if (f.secret) Object.defineProperty(out, f.name, { value, writable: true, configurable: true });
+  else out[f.name] = value;
+}
+
 function fill<R>(type: RecordType<R>, json: Record<string, unknown>): R {
   // Every field is assigned, in table order, so all records of a type share one shape.
   const out = Object.create(type.prototype as object) as Record<string, unknown>;
   const fields = type.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i] as Field;
-    out[f.name] = readField(type.recordName, f, json[f.key]);
+    // Own keys only: a key such as "constructor" must not read Object.prototype's.
+    assign(out, f, readField(type.recordName, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
   }
   return out as R;
 }
@@ -282,6 +361,9 @@ export function readRecord<R>(type: RecordType<R>, json: unknown): R {
 
 function writeValue(f: Field, value: unknown): JsonValue | undefined {
   switch (f.kind) {
+    // An invalid date has no ISO-8601 text; it is written as empty rather than failing the write.
+    case 'date':
+      return value instanceof Date && !Number.isNaN(value.getTime()) ? value.toISOString() : null;
     case 'list':
       return value == null ? undefined : (value as JsonRecord[]).map((r) => r.toJson());
     case 'record':
@@ -295,12 +377,21 @@ function writeValue(f: Field, value: unknown): JsonValue | undefined {
   }
 }
 
-/** The record's JSON object, keys in table order; empty nested records and lists are left out. */
-export function writeRecord(record: object, fields: readonly Field[]): JsonObject {
+interface WriteOptions {
+  /** False leaves the secret fields out (for the text forms). */
+  secrets?: boolean;
+}
+
+/**
+ * The record's JSON object, keys in table order; empty scalars as null, empty nested records
+ * and lists of records left out.
+ */
+export function writeRecord(record: object, fields: readonly Field[], options?: WriteOptions): JsonObject {
   const source = record as Record<string, unknown>;
+  const withSecrets = options?.secrets ?? true;
   const out: JsonObject = {};
   for (const f of fields) {
-    if (!f.written) continue;
+    if (!f.written || (f.secret && !withSecrets)) continue;
     const value = writeValue(f, source[f.name]);
     if (value !== undefined) out[f.key] = value;
   }
@@ -329,12 +420,9 @@ export function defineRecord<F extends Field>(recordName: string, fields: readon
       const self = this as unknown as Record<string, unknown>;
       for (const f of fields) {
         const given = init?.[f.name];
-        self[f.name] =
-          given !== undefined
-            ? given
-            : f.kind === 'intList' || f.kind === 'textList' || f.kind === 'untypedList'
-              ? []
-              : undefined;
+        if (!isScalarList(f.kind)) assign(self, f, given);
+        // A copy, so the caller's array and the record's list do not change each other.
+        else assign(self, f, Array.isArray(given) ? given.slice() : []);
       }
     }
 

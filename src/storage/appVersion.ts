@@ -1,33 +1,11 @@
 // The newest published version, from the remote key "appVersionJson".
-import type { RecordOf } from './record';
-import { readRecord, writeRecord } from './record';
+import { bool, defineRecord, real, text } from '../shell/records';
 
-const FIELDS = {
-  currentVersionCode: 'num',
-  currentVersionName: 'text',
-  showUpdateDialogInDays: 'num',
-  isForceUpdate: 'bool',
-  isShowInAppUpdate: 'bool',
-  description: 'text',
-} as const;
-
-export class AppVersion implements RecordOf<typeof FIELDS> {
-  currentVersionCode?: number;
-  currentVersionName?: string;
-  showUpdateDialogInDays?: number;
-  isForceUpdate?: boolean;
-  isShowInAppUpdate?: boolean;
-  description?: string;
-
-  constructor(fields: RecordOf<typeof FIELDS> = {}) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): AppVersion {
-    return new AppVersion(readRecord('AppVersion', FIELDS, json));
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeRecord<typeof FIELDS>(this, Object.keys(FIELDS) as (keyof typeof FIELDS)[]);
-  }
-}
+export class AppVersion extends defineRecord('AppVersion', [
+  real('currentVersionCode'),
+  text('currentVersionName'),
+  real('showUpdateDialogInDays'),
+  bool('isForceUpdate'),
+  bool('isShowInAppUpdate'),
+  text('description'),
+]) {}

@@ -4,9 +4,10 @@ import { setLogoutSteps } from '../shell/utils';
 import { RemoteConfigService } from './remoteConfigService';
 import { SPManager } from './spManager';
 
+// The stored and remote records fail with the one decoding error of every record.
+export { DecodingError as RecordDecodeError } from '../shell/records';
 export { AdJson } from './adJson';
 export { AppVersion } from './appVersion';
-export { RecordDecodeError } from './record';
 export { isUnLockAllFeature, RemoteConfigService } from './remoteConfigService';
 export { SPHelper } from './spHelper';
 export { PrefKeys, SPManager } from './spManager';

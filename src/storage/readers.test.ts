@@ -5,9 +5,9 @@ import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
 import { LocalPreferenceStore, PREFERENCE_PREFIX } from '../platform/preferenceStore';
 import { overridePlatformServices } from '../platform/services';
+import { DecodingError } from '../shell/records';
 import { AdJson } from './adJson';
 import { AppVersion } from './appVersion';
-import { RecordDecodeError } from './record';
 import { RemoteConfigService } from './remoteConfigService';
 import { SPHelper } from './spHelper';
 import { SPManager } from './spManager';
@@ -41,7 +41,7 @@ describe.each(readers)('%s.fromJson on random JSON', (_name, read, Record, keys)
         try {
           record = read(json);
         } catch (error) {
-          expect(error).toBeInstanceOf(RecordDecodeError);
+          expect(error).toBeInstanceOf(DecodingError);
           return;
         }
         expect(record).toBeInstanceOf(Record);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AdJson } from './adJson';
 import { AppVersion } from './appVersion';
-import { parseIsoDate, RecordDecodeError } from './record';
+import { RecordDecodeError } from './index';
 import { UserData, userDataFromJson } from './userData';
 
 const AD_KEYS = [
@@ -30,14 +30,22 @@ describe('AdJson', () => {
   });
 
   it.each([
-    ['an "adsDelay" of 2.5', { adsDelay: 2.5 }, '"adsDelay" expected an integer, found number 2.5'],
-    ['a text for a boolean', { showProdAds: 'true' }, '"showProdAds" expected true or false, found "true"'],
-    ['a boolean for a number', { showAdsAfterFailureOfSec: true }, 'expected a number, found boolean true'],
-    ['a list instead of an object', [], 'expected a JSON object, found a list'],
-    ['a number instead of an object', 5, 'expected a JSON object, found number 5'],
-  ])('fails on %s, naming key, expected kind and what was found', (_name, json, message) => {
+    ['an "adsDelay" of 2.5', { adsDelay: 2.5 }, '"adsDelay" expects an integer, found the number 2.5'],
+    [
+      'a text for a boolean',
+      { showProdAds: 'true' },
+      '"showProdAds" expects a boolean, found the text "true"',
+    ],
+    [
+      'a boolean for a number',
+      { showAdsAfterFailureOfSec: true },
+      '"showAdsAfterFailureOfSec" expects a number, found the boolean true',
+    ],
+    ['a list instead of an object', [], 'expects a JSON object, found an empty array'],
+    ['a number instead of an object', 5, 'expects a JSON object, found the number 5'],
+  ])('fails on %s, naming record, key, expected kind and what was found', (_name, json, message) => {
     expect(() => AdJson.fromJson(json)).toThrow(RecordDecodeError);
-    expect(() => AdJson.fromJson(json)).toThrow(message);
+    expect(() => AdJson.fromJson(json)).toThrow(`Cannot read AdJson: ${message}`);
   });
 
   it('accepts a real where the field is a number of either kind', () => {
@@ -94,9 +102,14 @@ describe('UserData', () => {
     expect(UserData.fromJson(json).toJson()).toEqual(json);
   });
 
-  it('keeps the password out of every text form', () => {
-    const user = userDataFromJson('{"name":"Ada","pwd":"hunter2"}');
+  it.each([
+    ['read from its stored text', () => userDataFromJson('{"name":"Ada","pwd":"hunter2"}')],
+    ['made in code', () => new UserData({ name: 'Ada', pwd: 'hunter2' })],
+  ])('keeps the password of a user %s out of every text form, not out of the stored form', (_name, make) => {
+    const user = make();
     expect(user.pwd).toBe('hunter2');
+    expect(user.toJson().pwd).toBe('hunter2');
+    expect(Object.keys(user)).not.toContain('pwd');
     expect(String(user)).not.toContain('hunter2');
     expect(JSON.stringify(user)).not.toContain('hunter2');
     expect(JSON.stringify({ ...user })).not.toContain('hunter2');
@@ -104,28 +117,25 @@ describe('UserData', () => {
   });
 
   it.each([
-    ['a date that is not ISO-8601', { lastOpen: 'yesterday' }, '"lastOpen" expected an ISO-8601 date'],
-    ['a list holding a number', { favouriteMovies: ['1', 2] }, '"favouriteMovies" expected a list of texts'],
-    ['a number for a text', { name: 7 }, '"name" expected a text, found number 7'],
+    [
+      'a date that is not ISO-8601',
+      { lastOpen: 'yesterday' },
+      '"lastOpen" expects an ISO-8601 date, found the text "yesterday"',
+    ],
+    [
+      'a date given as a number',
+      { lastLogin: 0 },
+      '"lastLogin" expects an ISO-8601 date, found the number 0',
+    ],
+    [
+      'a list holding a number',
+      { favouriteMovies: ['1', 2] },
+      '"favouriteMovies" expects an array of strings, found the number 2 (at favouriteMovies[1])',
+    ],
+    ['a number for a text', { name: 7 }, '"name" expects a string, found the number 7'],
+    ['a password that is not a text', { pwd: 1234 }, '"pwd" expects a string, found the number 1234'],
   ])('fails on %s', (_name, json, message) => {
-    expect(() => UserData.fromJson(json)).toThrow(message);
-  });
-});
-
-describe('parseIsoDate', () => {
-  it.each([
-    ['2024-05-01', new Date(2024, 4, 1)],
-    ['2024-05-01 10:20', new Date(2024, 4, 1, 10, 20)],
-    ['20240501T102030', new Date(2024, 4, 1, 10, 20, 30)],
-    ['2024-05-01T10:20:30.123456', new Date(2024, 4, 1, 10, 20, 30, 123)],
-    ['2024-05-01T10:20:30Z', new Date(Date.UTC(2024, 4, 1, 10, 20, 30))],
-    ['2024-05-01T12:20:30+02:00', new Date(Date.UTC(2024, 4, 1, 10, 20, 30))],
-    ['2024-02-29', new Date(2024, 1, 29)],
-  ])('reads %s', (text, expected) => {
-    expect(parseIsoDate(text)).toEqual(expected);
-  });
-
-  it.each(['2023-02-29', '2024-13-01', '2024-05-01T25:00', 'May 1 2024', ''])('rejects %j', (text) => {
-    expect(parseIsoDate(text)).toBeNull();
+    expect(() => UserData.fromJson(json)).toThrow(RecordDecodeError);
+    expect(() => UserData.fromJson(json)).toThrow(`Cannot read UserData: ${message}`);
   });
 });

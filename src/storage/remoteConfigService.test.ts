@@ -117,13 +117,13 @@ describe('remote values that do not parse', () => {
       '"adJson" holds an "adsDelay" of 2.5',
       { adJson: '{"adsDelay":2.5}' },
       'adJson',
-      'error Failed to parse ad json: RecordDecodeError',
+      'error Failed to parse ad json: DecodingError: Cannot read AdJson: "adsDelay" expects an integer, found the number 2.5',
     ],
     [
       '"adJson" is a JSON list',
       { adJson: '[true]' },
       'adJson',
-      'error Failed to parse ad json: RecordDecodeError',
+      'error Failed to parse ad json: DecodingError: Cannot read AdJson: expects a JSON object, found an array of 1',
     ],
     [
       '"appVersionJson" is not JSON',
@@ -135,7 +135,7 @@ describe('remote values that do not parse', () => {
       '"appVersionJson" has a text version code',
       { appVersionJson: '{"currentVersionCode":"13"}' },
       'appVersion',
-      'error Failed to parse app version: RecordDecodeError: AppVersion: "currentVersionCode" expected a number',
+      'error Failed to parse app version: DecodingError: Cannot read AppVersion: "currentVersionCode" expects a number, found the text "13"',
     ],
   ] as const)('gives no record and logs when %s', async (_name, remote, field, line) => {
     const service = await initializeWith(remote);
