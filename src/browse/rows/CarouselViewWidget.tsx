@@ -1,0 +1,187 @@
+// The now-playing carousel: one page per film, 0.8 of the width, looping and turning by itself
+// every 4 s. It stops turning while pointed at or focused, on its pause button, and never turns
+// by itself for people who ask for reduced motion.
+import ChevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?react';
+import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
+import PauseIcon from '@material-symbols/svg-400/outlined/pause.svg?react';
+import PlayIcon from '@material-symbols/svg-400/outlined/play_arrow.svg?react';
+import Autoplay from 'embla-carousel-autoplay';
+import useEmblaCarousel from 'embla-carousel-react';
+import type { KeyboardEvent, ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { NowPlayResult } from '../../movieData';
+import { useMovieModelSlot } from '../../movieData';
+import { imageUrl } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
+import { fullListImage } from './fullListImage';
+import { openMovieDetails } from './openers';
+import { usePrefersReducedMotion } from './reducedMotion';
+import { slotView } from './rowFrame';
+
+const AUTOPLAY_DELAY_MS = 4000;
+// Embla moves by its own spring, not by a duration and curve: 28 brings a page change to rest
+// (within 1 % of the distance) in about 800 ms, fast at first and slowing into place.
+const PAGE_CHANGE_DURATION = 28;
+
+/** The shared-element name of a carousel page. */
+export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: number): string {
+  return `${film.originalTitle ?? ''}Carosal${index}`;
+}
+
+interface CarouselProps {
+  films: readonly NowPlayResult[];
+  nav: Navigator;
+  isDesktop: boolean;
+}
+
+function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElement {
+  const reducedMotion = usePrefersReducedMotion();
+  const autoplay = useMemo(
+    () =>
+      Autoplay({
+        delay: AUTOPLAY_DELAY_MS,
+        playOnInit: false,
+        stopOnInteraction: true,
+        stopOnFocusIn: false,
+      }),
+    [],
+  );
+  const plugins = useMemo(() => (reducedMotion ? [] : [autoplay]), [reducedMotion, autoplay]);
+  const [viewportRef, api] = useEmblaCarousel(
+    { loop: true, align: 'center', duration: reducedMotion ? 0 : PAGE_CHANGE_DURATION },
+    plugins,
+  );
+  const [userPaused, setUserPaused] = useState(false);
+  const [pointedAt, setPointedAt] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const playing = !reducedMotion && !userPaused && !pointedAt && !focused;
+  const playingRef = useRef(playing);
+  playingRef.current = playing;
+
+  useEffect(() => {
+    if (!api || reducedMotion) return;
+    if (playing) autoplay.play();
+    else autoplay.stop();
+  }, [api, autoplay, playing, reducedMotion]);
+
+  useEffect(() => {
+    if (!api || reducedMotion) return;
+    // A drag stops the turning (the plugin's own rule); it resumes when the finger lifts.
+    const resume = () => {
+      if (playingRef.current) autoplay.play();
+    };
+    api.on('pointerUp', resume);
+    return () => {
+      api.off('pointerUp', resume);
+    };
+  }, [api, autoplay, reducedMotion]);
+
+  const previous = () => api?.scrollPrev();
+  const next = () => api?.scrollNext();
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'ArrowLeft') previous();
+    else if (event.key === 'ArrowRight') next();
+    else return;
+    event.preventDefault();
+  };
+
+  const size = isDesktop ? 'original' : 'w500';
+  return (
+    <section
+      className="carousel-view__frame"
+      aria-roledescription="carousel"
+      aria-label="Now playing"
+      onKeyDown={onKeyDown}
+      onPointerEnter={(e) => e.pointerType === 'mouse' && setPointedAt(true)}
+      onPointerLeave={() => setPointedAt(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={(e) => {
+        if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
+      }}
+    >
+      <div className="carousel-view__viewport" ref={viewportRef}>
+        <div className="carousel-view__pages" aria-live={playing ? 'off' : 'polite'}>
+          {films.map((film, i) => {
+            const heroTag = carouselTag(film, i);
+            const picture = imageUrl(film.backdropPath, size);
+            const { id } = film;
+            const name = film.originalTitle ?? film.title ?? '';
+            const onTap =
+              id === undefined
+                ? undefined
+                : () =>
+                    openMovieDetails(nav, {
+                      movieName: name,
+                      posterUrl: picture ?? '',
+                      movieId: id,
+                      heroTag,
+                    });
+            return (
+              // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one answer never move
+                key={i}
+                className="carousel-view__page"
+                role="group"
+                aria-roledescription="slide"
+                aria-label={`${i + 1} of ${films.length}`}
+              >
+                {fullListImage(picture, name, onTap, heroTag, { eager: i < 2 })}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {films.length > 1 && (
+        <div className="carousel-view__controls">
+          {!reducedMotion && (
+            <button
+              type="button"
+              className="carousel-view__control"
+              aria-label={userPaused ? 'Play slide show' : 'Pause slide show'}
+              onClick={() => setUserPaused((p) => !p)}
+            >
+              {userPaused ? <PlayIcon fill="currentColor" /> : <PauseIcon fill="currentColor" />}
+            </button>
+          )}
+          <button
+            type="button"
+            className="carousel-view__control"
+            aria-label="Previous film"
+            onClick={previous}
+          >
+            <ChevronLeft fill="currentColor" />
+          </button>
+          <button type="button" className="carousel-view__control" aria-label="Next film" onClick={next}>
+            <ChevronRight fill="currentColor" />
+          </button>
+        </div>
+      )}
+    </section>
+  );
+}
+
+/** The now-playing films; its box is 380 high on desktop-class windows, else 180. */
+export function CarouselViewWidget(): ReactElement {
+  const nav = useNavigator();
+  const { isDesktop } = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._nowPlayingRespo);
+  const placeholder = (
+    <ShimmerView
+      viewType={VIEW_CASOSAL}
+      parentHeight={180}
+      itemHeight={isDesktop ? 380 : 170}
+      itemWidth={0}
+    />
+  );
+  return (
+    <div className="carousel-view" style={{ height: isDesktop ? 380 : 180 }}>
+      {slotView(slot, placeholder, (data) => (
+        <NowPlayingCarousel films={data.results ?? []} nav={nav} isDesktop={isDesktop} />
+      ))}
+    </div>
+  );
+}

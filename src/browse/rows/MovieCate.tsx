@@ -1,0 +1,44 @@
+// The genre row: every genre as a round picture that opens the genre's films.
+import type { ReactElement } from 'react';
+import { useMemo } from 'react';
+import { castCrewItem } from '../../details/castCrewItem';
+import { useMovieModelSlot } from '../../movieData';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
+import { getTitle } from '../sectionCatalogue';
+import { getCategoryMovie } from './categoryImages';
+import { getHeading } from './heading';
+import { openMovieList } from './openers';
+import { roundRowSizes } from './personRowSizes';
+import { HorizontalList, RowColumn, slotView } from './rowFrame';
+
+const KEY = 'genre/movie/list';
+
+export function MovieCate(): ReactElement {
+  const nav = useNavigator();
+  const size = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._movieCatRespo);
+  const pictures = useMemo(getCategoryMovie, []);
+  const sizes = roundRowSizes(size.isDesktop);
+  const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
+  return slotView(slot, placeholder, (data) => (
+    <RowColumn heading={getHeading(KEY, nav)}>
+      <HorizontalList
+        height={sizes.listHeight}
+        itemWidth={sizes.boxWidth}
+        itemPadding={`${sizes.spaceAbove}px 0 0`}
+        label={getTitle(KEY)}
+        items={(data.genres ?? []).map((genre, i) => {
+          const { id, name = '' } = genre;
+          const open =
+            id === undefined
+              ? undefined
+              : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id });
+          // Genres past the last picture get the initials disc.
+          return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);
+        })}
+      />
+    </RowColumn>
+  ));
+}

@@ -1,0 +1,98 @@
+// A row of large landscape pictures (films) or of picture thumbnails (a film's or a person's
+// pictures, which open the viewer).
+import type { ReactElement } from 'react';
+import { useMovieModelSlot } from '../../movieData';
+import { getTxt, imageUrl } from '../../shell/look';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
+import { getData, getTitle } from '../sectionCatalogue';
+import { getHeading } from './heading';
+import { getLargeItem } from './largeItem';
+import { openFullImage, openMovieDetails } from './openers';
+import { getMovieItemRow } from './posterCard';
+import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { filmName, largeRowItems, showsViewAll } from './rowItems';
+
+export interface SifiMovieRowProps {
+  sectionKey: string;
+}
+
+const ITEM_SPACE = 4;
+
+export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
+  const nav = useNavigator();
+  const size = useSizeInfo();
+  const { isDesktop } = size;
+  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
+  const title = getTitle(sectionKey);
+  const placeholder = (
+    <div style={{ height: isDesktop ? 380 : 170, overflow: 'hidden' }}>
+      <ShimmerView
+        viewType={VIEW_CASOSAL}
+        parentHeight={180}
+        itemHeight={isDesktop ? 380 : 170}
+        itemWidth={0}
+      />
+    </div>
+  );
+  const listHeight = isDesktop ? 405 : 190;
+  return slotView<unknown>(slot, placeholder, (data) => {
+    const items = largeRowItems(data);
+    if (items.kind === 'other') return getTxt('No Data Found');
+    if (items.kind === 'films') {
+      const { films } = items;
+      if (films.length === 0) return <div className="api-empty" />;
+      return (
+        <RowColumn heading={getHeading(sectionKey, nav, 0, showsViewAll(films.length))}>
+          <HorizontalList
+            height={listHeight}
+            itemWidth={Math.max(size.width - 80, 0) + 2 * ITEM_SPACE}
+            itemPadding={ITEM_SPACE}
+            label={title}
+            items={films.map((film, i) => {
+              const poster = film.posterPath ?? '';
+              const backdrop = film.backdropPath ?? '';
+              const name = filmName(film);
+              const heroTag = `${title}${poster !== '' ? poster : backdrop}${i}`;
+              const picture = imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
+              const { id } = film;
+              const onTap =
+                id === undefined
+                  ? undefined
+                  : () =>
+                      openMovieDetails(nav, {
+                        movieName: name,
+                        posterUrl: imageUrl(poster, 'w300') ?? '',
+                        movieId: id,
+                        heroTag,
+                      });
+              return getLargeItem(picture, name, onTap, size, heroTag);
+            })}
+          />
+        </RowColumn>
+      );
+    }
+    const { pictures } = items;
+    if (pictures.length === 0) return <div className="api-empty" />;
+    const itemWidth = isDesktop ? 240 : 125;
+    return (
+      <RowColumn heading={getHeading(sectionKey, nav, 0, false)}>
+        <HorizontalList
+          height={listHeight}
+          itemWidth={itemWidth + 2 * ITEM_SPACE}
+          itemPadding={ITEM_SPACE}
+          label={title}
+          items={pictures.map((picture, i) => {
+            const filePath = picture.filePath ?? '';
+            const address = imageUrl(filePath, isDesktop ? 'original' : 'w300') ?? '';
+            return getMovieItemRow(sectionKey, nav, undefined, address, i, isDesktop ? 335 : 180, itemWidth, {
+              label: `Picture ${i + 1} of ${pictures.length}`,
+              onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
+            });
+          })}
+        />
+      </RowColumn>
+    );
+  });
+}

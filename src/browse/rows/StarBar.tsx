@@ -1,0 +1,84 @@
+// The five-star bar of a poster card. Touching it changes the shown rating and logs it; nothing
+// is stored or sent.
+import StarIcon from '@material-symbols/svg-400/outlined/star-fill.svg?react';
+import type { KeyboardEvent, PointerEvent, ReactElement } from 'react';
+import { useRef, useState } from 'react';
+import { _getBackgroundRate } from '../../details/ratingBands';
+import { printLog } from '../../shell/log';
+import { initialStars, MIN_RATING, ratingAfterKey, ratingAt, STAR_COUNT, starFills } from './starRating';
+
+const STAR_SIZE = 12;
+const STAR_SPACE = 2;
+
+function report(rating: number): void {
+  printLog(`Rating : ${rating.toFixed(1)}`, 'Trading Movie Row');
+}
+
+export function StarBar({ vote, label }: { vote: number; label: string }): ReactElement {
+  const [rating, setRating] = useState(() => initialStars(vote));
+  const atPress = useRef<number | null>(null);
+  const color = _getBackgroundRate(vote);
+
+  const fromPointer = (event: PointerEvent<HTMLSpanElement>): number => {
+    const box = event.currentTarget.getBoundingClientRect();
+    return ratingAt(event.clientX - box.left, box.width);
+  };
+  const onPointerDown = (event: PointerEvent<HTMLSpanElement>) => {
+    if (event.button !== 0) return;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    atPress.current = rating;
+    setRating(fromPointer(event));
+  };
+  const onPointerMove = (event: PointerEvent<HTMLSpanElement>) => {
+    if (atPress.current !== null) setRating(fromPointer(event));
+  };
+  const onPointerUp = (event: PointerEvent<HTMLSpanElement>) => {
+    if (atPress.current === null) return;
+    const next = fromPointer(event);
+    atPress.current = null;
+    setRating(next);
+    report(next);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLSpanElement>) => {
+    const next = ratingAfterKey(rating, event.key);
+    if (next === null) return;
+    event.preventDefault();
+    if (next === rating) return;
+    setRating(next);
+    report(next);
+  };
+
+  return (
+    <span
+      className="star-bar"
+      role="slider"
+      tabIndex={0}
+      aria-label={label}
+      aria-valuemin={MIN_RATING}
+      aria-valuemax={STAR_COUNT}
+      aria-valuenow={rating}
+      aria-valuetext={`${rating} of ${STAR_COUNT} stars`}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        atPress.current = null;
+      }}
+      onKeyDown={onKeyDown}
+    >
+      {starFills(rating).map((fill, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
+        <span key={i} className="star-bar__star" data-fill={fill} style={{ padding: `0 ${STAR_SPACE}px` }}>
+          <StarIcon width={STAR_SIZE} height={STAR_SIZE} className="star-bar__empty" fill="currentColor" />
+          <StarIcon
+            width={STAR_SIZE}
+            height={STAR_SIZE}
+            className="star-bar__rated"
+            fill="currentColor"
+            style={{ color }}
+          />
+        </span>
+      ))}
+    </span>
+  );
+}

@@ -1,0 +1,56 @@
+// A row of poster cards for any film section: a film list or one side of a person's credits.
+import type { ReactElement } from 'react';
+import { ratingNumber } from '../../details/ratingBands';
+import { useMovieModelSlot } from '../../movieData';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
+import { getData, getTitle } from '../sectionCatalogue';
+import { getHeading } from './heading';
+import { getMovieItemRow } from './posterCard';
+import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { filmName, filmsOf, showsViewAll } from './rowItems';
+
+export interface TrendingMovieRowProps {
+  sectionKey: string;
+  /** The film or person whose related films are listed; 0 on the home screen. */
+  movieId: number;
+}
+
+const ITEM_SPACE = 4;
+
+export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
+  const nav = useNavigator();
+  const { isDesktop } = useSizeInfo();
+  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
+  const itemWidth = isDesktop ? 240 : 125;
+  const imageHeight = isDesktop ? 335 : 185;
+  const placeholder = (
+    <ShimmerView
+      viewType={VIEW_HORIZONTAL_MOVIE_LIST}
+      parentHeight={isDesktop ? 380 : 240}
+      itemHeight={isDesktop ? 320 : 185}
+      itemWidth={itemWidth}
+    />
+  );
+  return slotView<unknown>(slot, placeholder, (data) => {
+    const films = filmsOf(sectionKey, data);
+    if (films.length === 0) return <div className="api-empty" />;
+    return (
+      <RowColumn heading={getHeading(sectionKey, nav, movieId, showsViewAll(films.length))}>
+        <HorizontalList
+          height={isDesktop ? 385 : 240}
+          itemWidth={itemWidth + 2 * ITEM_SPACE}
+          itemPadding={ITEM_SPACE}
+          label={getTitle(sectionKey)}
+          items={films.map((film, i) =>
+            getMovieItemRow(sectionKey, nav, film.id, film.posterPath ?? '', i, imageHeight, itemWidth, {
+              name: filmName(film),
+              vote: ratingNumber(film.voteAverage),
+            }),
+          )}
+        />
+      </RowColumn>
+    );
+  });
+}

@@ -1,0 +1,56 @@
+// The trending people of the week as round portraits with their department.
+import type { ReactElement } from 'react';
+import { castCrewItem } from '../../details/castCrewItem';
+import { useMovieModelSlot } from '../../movieData';
+import { imageUrl } from '../../shell/look';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
+import { getTitle } from '../sectionCatalogue';
+import { getHeading } from './heading';
+import { openPersonDetails } from './openers';
+import { roundRowSizes } from './personRowSizes';
+import { HorizontalList, RowColumn, slotView } from './rowFrame';
+
+const KEY = 'Trending Person of Week';
+
+export function TrendingPerson(): ReactElement {
+  const nav = useNavigator();
+  const size = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._trendingPersonRespo);
+  const sizes = roundRowSizes(size.isDesktop);
+  const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
+  return slotView(slot, placeholder, (data) => {
+    const people = data.results ?? [];
+    if (people.length === 0) return <div className="api-empty" />;
+    return (
+      <RowColumn heading={getHeading(KEY, nav)} gap={8}>
+        <HorizontalList
+          height={sizes.listHeight}
+          itemWidth={sizes.boxWidth}
+          itemPadding={`${sizes.spaceAbove}px 0 0`}
+          label={getTitle(KEY)}
+          items={people.map((person, i) => {
+            const heroTag = `trending person${i}`;
+            const name = person.name ?? '';
+            const { id } = person;
+            // TMDB's person ids are read without a type test: only a whole number opens a person.
+            const open =
+              typeof id === 'number' && Number.isInteger(id)
+                ? () =>
+                    openPersonDetails(nav, {
+                      personId: id,
+                      personName: name,
+                      profileUrl: imageUrl(person.profilePath, 'w300') ?? '',
+                      heroTag,
+                    })
+                : undefined;
+            return castCrewItem(id, person.profilePath, name, open, size, heroTag, {
+              job: person.knownForDepartment ?? 'NA',
+            });
+          })}
+        />
+      </RowColumn>
+    );
+  });
+}

@@ -1,0 +1,65 @@
+// The round genre card of the genre grid.
+import type { ReactElement } from 'react';
+import { InitialsCircle } from '../../details/castCrewItem';
+import type { Genres } from '../../movieData';
+import { getTxtBlackColor, loadCircleCacheImg } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import type { SizeInfo } from '../../shell/useSizeInfo';
+import { getCategoryMovie } from './categoryImages';
+import { InkLayer } from './InkLayer';
+import { openMovieList } from './openers';
+
+interface CatRowProps {
+  nav: Navigator;
+  position: number;
+  genre: Genres;
+  isDesktop: boolean;
+}
+
+function CatRow({ nav, position, genre, isDesktop }: CatRowProps): ReactElement {
+  const size = isDesktop ? 200 : 100;
+  // Only 26 pictures exist: later genres get the initials disc.
+  const address = getCategoryMovie()[position];
+  const { id, name = '' } = genre;
+  const picture = (
+    <span className="cat-row__picture" style={{ width: size, height: size, borderRadius: size }}>
+      {address === undefined ? (
+        <InitialsCircle size={size} fontSize={isDesktop ? 44 : 22} />
+      ) : (
+        loadCircleCacheImg(address, size)
+      )}
+      {id !== undefined && <InkLayer />}
+    </span>
+  );
+  const label = getTxtBlackColor(name, { fontWeight: 700, textAlign: 'center', className: 'cat-row__name' });
+  const style = { width: isDesktop ? 250 : 100 };
+  if (id === undefined) {
+    return (
+      <div className="cat-row" style={style}>
+        {picture}
+        {label}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="cat-row"
+      style={style}
+      onClick={() => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id })}
+    >
+      {picture}
+      {label}
+    </button>
+  );
+}
+
+/** A genre card; a genre without an id opens nothing. */
+export function getCatRow(
+  nav: Navigator,
+  position: number,
+  genre: Genres,
+  layout: Pick<SizeInfo, 'isDesktop'>,
+): ReactElement {
+  return <CatRow nav={nav} position={position} genre={genre} isDesktop={layout.isDesktop} />;
+}

@@ -1,0 +1,46 @@
+// The heading of a row: its title and, for lists that go on, the "View All" link.
+import type { ReactElement } from 'react';
+import { getTxtAppColor, getTxtBlackColor } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import { getTitle } from '../sectionCatalogue';
+import { openMovieList } from './openers';
+
+/** The shared-element name of a row's heading. */
+export function headingTag(sectionKey: string): string {
+  return `${getTitle(sectionKey)}_Heading_${sectionKey}`;
+}
+
+interface HeadingProps {
+  sectionKey: string;
+  nav: Navigator;
+  movieId: number;
+  isShowViewAll: boolean;
+}
+
+function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): ReactElement {
+  return (
+    <div className="section-heading">
+      <h2 className="section-heading__title" data-hero-tag={headingTag(sectionKey)}>
+        {getTxtBlackColor(getTitle(sectionKey), { fontSize: 19, fontWeight: 700 })}
+      </h2>
+      {isShowViewAll && (
+        <button
+          type="button"
+          className="section-heading__view-all"
+          onClick={() => openMovieList(nav, { sectionKey, movieId })}
+        >
+          {getTxtAppColor('View All', { fontWeight: 800 })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function getHeading(
+  sectionKey: string,
+  nav: Navigator,
+  movieId = 0,
+  isShowViewAll = true,
+): ReactElement {
+  return <Heading sectionKey={sectionKey} nav={nav} movieId={movieId} isShowViewAll={isShowViewAll} />;
+}

@@ -1,0 +1,36 @@
+// The large landscape card of the picture rows.
+import type { ReactElement } from 'react';
+import { getCacheImage, getTxtBlackColor } from '../../shell/look';
+import type { SizeInfo } from '../../shell/useSizeInfo';
+import { InkLayer } from './InkLayer';
+
+/** A card (screen width − 80) wide; without `onTap` it opens nothing. */
+export function getLargeItem(
+  imageAddress: string | null,
+  title: string,
+  onTap: (() => void) | undefined,
+  layout: Pick<SizeInfo, 'width' | 'isDesktop'>,
+  heroTag: string,
+): ReactElement {
+  const width = Math.max(layout.width - 80, 0);
+  const height = layout.isDesktop ? 365 : 150;
+  const picture = getCacheImage(imageAddress, { width, height, radius: 10, className: 'large-item__image' });
+  const name = title || 'Untitled film';
+  return (
+    <div className="large-item">
+      <div className="large-item__box" style={{ width, height }} data-hero-tag={heroTag}>
+        {onTap ? (
+          <button type="button" className="large-item__button" aria-label={name} onClick={onTap}>
+            {picture}
+            <InkLayer />
+          </button>
+        ) : (
+          <span className="large-item__button" role="img" aria-label={name}>
+            {picture}
+          </span>
+        )}
+      </div>
+      {getTxtBlackColor(title, { fontSize: 15, fontWeight: 700, className: 'large-item__title' })}
+    </div>
+  );
+}

@@ -1,0 +1,13 @@
+// Picture addresses of the row items.
+import { imageUrl } from '../../shell/look';
+import { getTitle } from '../sectionCatalogue';
+
+/** A poster card's picture: a full web address as it is, else a TMDB path at w300. */
+export function posterCardAddress(path: string): string | null {
+  return path.includes('http') ? path : imageUrl(path, 'w300');
+}
+
+/** The shared-element name of a poster card. */
+export function posterCardTag(sectionKey: string, path: string, index: number): string {
+  return `${getTitle(sectionKey)}${path}${index}`;
+}

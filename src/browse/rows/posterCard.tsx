@@ -1,0 +1,118 @@
+// The poster card of the film rows: picture, name and the vote with its stars.
+import type { ReactElement } from 'react';
+import { RatingResult } from '../../details/RatingResult';
+import { getCacheImage, getTxtBlackColor, imageUrl } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import { InkLayer } from './InkLayer';
+import { openMovieDetails } from './openers';
+import { posterCardAddress, posterCardTag } from './pictureAddress';
+import { StarBar } from './StarBar';
+
+export interface MovieItemOptions {
+  /** The film's name, shown under the picture. */
+  name?: string;
+  /** The vote average out of 10: the badge and the stars. */
+  vote?: number;
+  /** Replaces opening the film details (picture rows open the viewer). */
+  onTapMovie?: () => void;
+  /** Names the picture when there is no name (picture rows). */
+  label?: string;
+}
+
+interface PosterCardProps extends MovieItemOptions {
+  sectionKey: string;
+  nav: Navigator;
+  movieId: number | undefined;
+  imagePath: string;
+  index: number;
+  imageHeight: number;
+  itemWidth: number;
+}
+
+function PosterCard({
+  sectionKey,
+  nav,
+  movieId,
+  imagePath,
+  index,
+  imageHeight,
+  itemWidth,
+  name,
+  vote,
+  onTapMovie,
+  label,
+}: PosterCardProps): ReactElement {
+  const heroTag = posterCardTag(sectionKey, imagePath, index);
+  const address = posterCardAddress(imagePath);
+  const title = name || label || 'Untitled film';
+  const onTap =
+    onTapMovie ??
+    (movieId === undefined
+      ? undefined
+      : () =>
+          openMovieDetails(nav, {
+            movieName: name ?? '',
+            posterUrl: imageUrl(imagePath, 'w300') ?? '',
+            movieId,
+            heroTag,
+          }));
+  const picture = getCacheImage(address, { height: imageHeight, width: itemWidth, radius: 5 });
+  return (
+    <div className="poster-card" style={{ width: itemWidth }} data-hero-tag={heroTag}>
+      {onTap ? (
+        <button type="button" className="poster-card__picture" aria-label={title} onClick={onTap}>
+          {picture}
+          <InkLayer />
+        </button>
+      ) : (
+        <span className="poster-card__picture" role="img" aria-label={title}>
+          {picture}
+        </span>
+      )}
+      {name !== undefined &&
+        name !== '' &&
+        getTxtBlackColor(name, {
+          fontSize: 11,
+          fontWeight: 700,
+          maxLines: 1,
+          overflow: 'ellipsis',
+          className: 'poster-card__name',
+        })}
+      {vote !== undefined && (
+        <span className="poster-card__vote">
+          <RatingResult voteAverage={vote} size={12} />
+          <StarBar vote={vote} label={`Rate ${title}`} />
+        </span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * A poster card `itemWidth` wide with a picture `imageHeight` high. Tapping the picture runs
+ * `onTapMovie`, else opens the film (a card without a film id and without `onTapMovie` opens
+ * nothing).
+ */
+export function getMovieItemRow(
+  sectionKey: string,
+  nav: Navigator,
+  movieId: number | undefined,
+  imagePath: string,
+  index: number,
+  imageHeight: number,
+  itemWidth: number,
+  options: MovieItemOptions = {},
+): ReactElement {
+  return (
+    <PosterCard
+      sectionKey={sectionKey}
+      nav={nav}
+      movieId={movieId}
+      imagePath={imagePath}
+      index={index}
+      imageHeight={imageHeight}
+      itemWidth={itemWidth}
+      {...options}
+    />
+  );
+}

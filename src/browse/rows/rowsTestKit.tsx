@@ -1,0 +1,117 @@
+// For tests of the rows: a screen with its own model inside a running navigator, a stand-in TMDB
+// over loopback HTTP, and the log lines the rows write. Never imported by the application.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { setSettings } from '../../config/settings';
+import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
+import { MovieModelProvider } from '../../movieData/MovieModelContext';
+import { MovieModel } from '../../movieData/movieModel';
+import { FakeHistory } from '../../platform/fakeHistory';
+import { configureLog } from '../../shell/log';
+import { defineScreen, Navigator, NavigatorView } from '../../shell/navigation';
+
+function HostScreen({ model, children }: { model: MovieModel; children: ReactNode }) {
+  return <MovieModelProvider model={model}>{children}</MovieModelProvider>;
+}
+
+const RowsHost = defineScreen<{ model: MovieModel; children: ReactNode }>({
+  path: '/rows-test',
+  kind: 'home',
+  component: HostScreen,
+});
+
+export interface RowsKit {
+  readonly tmdb: FixtureTmdb;
+  /** Every debug and error line written since the last `reset`. */
+  readonly lines: string[];
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  reset(): void;
+  /** Mounts `rows` on a screen of their own; returns the screen's model. */
+  mount(rows: ReactNode): MovieModel;
+}
+
+export function rowsKit(): RowsKit {
+  const tmdb = new FixtureTmdb();
+  const lines: string[] = [];
+  let server: LoopbackServer | null = null;
+  let nav: Navigator | null = null;
+  return {
+    tmdb,
+    lines,
+    async start() {
+      server = await serveOnLoopback(tmdb.app);
+      configureLog({ sink: { debug: (l) => lines.push(l), error: (l) => lines.push(l) }, debug: true });
+    },
+    async stop() {
+      await server?.close();
+      setSettings(null);
+      configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+    },
+    reset() {
+      nav?.dispose();
+      nav = null;
+      tmdb.reset();
+      lines.length = 0;
+      if (server) setSettings({ tmdbApiBase: server.tmdbBase, tmdbImageBase: 'https://img.example' });
+    },
+    mount(rows) {
+      const model = new MovieModel();
+      nav = new Navigator({
+        history: new FakeHistory('/'),
+        splash: () => <RowsHost model={model}>{rows}</RowsHost>,
+        home: () => <RowsHost model={model}>{rows}</RowsHost>,
+        notFound: () => <RowsHost model={model}>{rows}</RowsHost>,
+        leaveMs: 0,
+      });
+      render(<NavigatorView navigator={nav} />);
+      return model;
+    },
+  };
+}
+
+/** A TMDB film list answer of `count` films named "Film 1"…. */
+export function filmList(count: number, film: (i: number) => Record<string, unknown> = () => ({})) {
+  return jsonAnswer({
+    page: 1,
+    results: Array.from({ length: count }, (_, i) => ({
+      id: 100 + i,
+      original_title: `Film ${i + 1}`,
+      poster_path: `/poster${i + 1}.jpg`,
+      backdrop_path: `/backdrop${i + 1}.jpg`,
+      vote_average: 7.5,
+      ...film(i),
+    })),
+    total_pages: 1,
+    total_results: count,
+  });
+}
+
+/**
+ * jsdom has neither layout observers nor media queries; the carousel library needs all three.
+ * `reducedMotion` answers "(prefers-reduced-motion: reduce)"; every other query is false.
+ */
+export function stubBrowserLayout(options: { reducedMotion?: boolean } = {}): void {
+  class Inert {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  }
+  const matchMedia = (query: string): MediaQueryList =>
+    ({
+      matches: query === '(prefers-reduced-motion: reduce)' && options.reducedMotion === true,
+      media: query,
+      onchange: null,
+      addEventListener: () => {},
+      removeEventListener: () => {},
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+  Object.assign(globalThis, { ResizeObserver: Inert, IntersectionObserver: Inert });
+  Object.assign(window, { matchMedia });
+}

@@ -1,0 +1,135 @@
+// One person card: a round picture (or the product initials), the name and an optional job line.
+// Also serves the genre pictures of the home genre row.
+import './castCrewItem.css';
+import type { ReactElement } from 'react';
+import { InkLayer } from '../browse/rows/InkLayer';
+import { APP_FONT_FAMILY, ColorConst, getTxtBlackColor, loadCircleCacheImg } from '../shell/look';
+import { castCrewPictureUrl } from './castCrewPicture';
+
+export interface CastCrewLayout {
+  isDesktop: boolean;
+}
+
+export interface CastCrewOptions {
+  job?: string;
+}
+
+/** The green "RVA" disc that stands in for a missing picture. */
+export function InitialsCircle({ size, fontSize }: { size: number; fontSize: number }): ReactElement {
+  return (
+    <span
+      className="initials-circle"
+      aria-hidden="true"
+      style={{
+        width: size,
+        height: size,
+        background: ColorConst.greenColor,
+        color: ColorConst.whiteOrigColor,
+        fontFamily: APP_FONT_FAMILY,
+        fontSize,
+        fontWeight: 800,
+        letterSpacing: 1,
+      }}
+    >
+      RVA
+    </span>
+  );
+}
+
+interface CastCrewItemProps<T> {
+  id: T;
+  imagePath: string | null | undefined;
+  name: string;
+  /** Absent: the card opens nothing and is not a button. */
+  onTap: ((id: T) => void) | undefined;
+  isDesktop: boolean;
+  heroTag: string;
+  job: string | undefined;
+}
+
+function CastCrewItem<T>({
+  id,
+  imagePath,
+  name,
+  onTap,
+  isDesktop,
+  heroTag,
+  job,
+}: CastCrewItemProps<T>): ReactElement {
+  const address = castCrewPictureUrl(imagePath, job);
+  const picture = (
+    <span className="cast-crew-item__picture" data-hero-tag={heroTag}>
+      {address === null ? (
+        <InitialsCircle size={isDesktop ? 200 : 80} fontSize={isDesktop ? 44 : 22} />
+      ) : (
+        loadCircleCacheImg(address, isDesktop ? 220 : 80)
+      )}
+      {onTap && <InkLayer />}
+    </span>
+  );
+  const lines = (
+    <>
+      {getTxtBlackColor(name, {
+        fontSize: 12,
+        fontWeight: 700,
+        maxLines: 1,
+        overflow: 'ellipsis',
+        textAlign: 'center',
+        className: 'cast-crew-item__name',
+      })}
+      {job !== undefined &&
+        getTxtBlackColor(job, {
+          fontSize: 12,
+          fontWeight: 600,
+          maxLines: 1,
+          overflow: 'ellipsis',
+          textAlign: 'center',
+          className: 'cast-crew-item__job',
+        })}
+    </>
+  );
+  const style = { width: isDesktop ? 280 : 100 };
+  if (!onTap) {
+    return (
+      <div className="cast-crew-item" style={style}>
+        {picture}
+        {lines}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className="cast-crew-item"
+      style={style}
+      aria-label={job === undefined ? name : `${name}, ${job}`}
+      onClick={() => onTap(id)}
+    >
+      {picture}
+      {lines}
+    </button>
+  );
+}
+
+/** A person card; tapping anywhere on it hands `id` back to `onTap`. */
+export function castCrewItem<T>(
+  id: T,
+  imagePath: string | null | undefined,
+  name: string,
+  onTap: ((id: T) => void) | undefined,
+  layout: CastCrewLayout,
+  heroTag: string,
+  options: CastCrewOptions = {},
+): ReactElement {
+  return (
+    <CastCrewItem
+      id={id}
+      imagePath={imagePath}
+      name={name}
+      onTap={onTap}
+      isDesktop={layout.isDesktop}
+      heroTag={heroTag}
+      job={options.job}
+    />
+  );
+}
