@@ -485,6 +485,10 @@ function alsoKnownAs(rng: Random, name: string, count: number): string[] {
   return rng.sample(forms, count);
 }
 
+const LEADING_CREW = new Set(['Directing', 'Writing', 'Production']);
+const pad2 = (n: number) => String(n).padStart(2, '0');
+const dayIn = (rng: Random, year: number) => `${year}-${pad2(rng.int(1, 12))}-${pad2(rng.int(1, 28))}`;
+
 function makePeople(seed: string, b: Builder): Person[] {
   const rng = createRandom(`${seed}:people`);
   const taken = new Set<string>();
@@ -495,23 +499,11 @@ function makePeople(seed: string, b: Builder): Person[] {
     const acting = rng.chance(0.6);
     const department = acting
       ? 'Acting'
-      : weightedPick(rng, CREW_DEPARTMENTS, (d) =>
-          d.department === 'Directing'
-            ? 3
-            : d.department === 'Writing'
-              ? 3
-              : d.department === 'Production'
-                ? 3
-                : 1,
-        ).department;
+      : weightedPick(rng, CREW_DEPARTMENTS, (d) => (LEADING_CREW.has(d.department) ? 3 : 1)).department;
     const year = rng.int(1925, 2004);
-    const birthday = rng.chance(0.96)
-      ? `${year}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`
-      : null;
+    const birthday = rng.chance(0.96) ? dayIn(rng, year) : null;
     const deathday =
-      year < 1960 && rng.chance(0.25)
-        ? `${rng.int(Math.max(year + 30, 1980), 2025)}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`
-        : null;
+      year < 1960 && rng.chance(0.25) ? dayIn(rng, rng.int(Math.max(year + 30, 1980), 2025)) : null;
     const hasProfile = rng.chance(0.9);
     const style = hashText(name);
     const profiles = hasProfile
@@ -570,7 +562,7 @@ function releaseDateFor(rng: Random): string {
   if (roll < 0.31) return dayFromToday(-rng.int(0, NOW_PLAYING_DAYS));
   for (;;) {
     const year = 2026 - Math.floor(71 * rng.next() ** 2);
-    const date = `${year}-${String(rng.int(1, 12)).padStart(2, '0')}-${String(rng.int(1, 28)).padStart(2, '0')}`;
+    const date = dayIn(rng, year);
     if (Date.parse(`${date}T00:00:00Z`) < TODAY - (NOW_PLAYING_DAYS + 1) * DAY_MS) return date;
   }
 }
@@ -606,6 +598,28 @@ function videosFor(
   return out;
 }
 
+function revenueFor(rng: Random, budget: number, upcoming: boolean): number {
+  if (upcoming) return 0;
+  if (budget > 0 && !rng.chance(0.2)) return Math.round((budget * rng.between(0.2, 6)) / 1000) * 1000;
+  // Films without a known budget (and some with one) report a small box office or none.
+  return rng.chance(0.3) ? rng.int(20, 900) * 10_000 : 0;
+}
+
+function voteCountFor(rng: Random, upcoming: boolean, recent: boolean): number {
+  if (upcoming) return rng.chance(0.8) ? 0 : rng.int(1, 6);
+  if (recent) return rng.int(5, 900);
+  return Math.round(20 + 32000 * rng.next() ** 3);
+}
+
+/** Whole numbers, one decimal and three decimals, as TMDB's averages come. */
+function voteAverageFor(rng: Random): number {
+  const roll = rng.next();
+  const raw = Math.min(9.2, Math.max(2.5, 6.4 + (rng.next() + rng.next() + rng.next() - 1.5) * 2.2));
+  if (roll < 0.1) return Math.round(raw);
+  if (roll < 0.55) return Math.round(raw * 10) / 10;
+  return real(raw);
+}
+
 function makeFilms(seed: string, b: Builder, companies: Company[]): Film[] {
   const rng = createRandom(`${seed}:films`);
   const titles = new Set<string>();
@@ -629,29 +643,9 @@ function makeFilms(seed: string, b: Builder, companies: Company[]): Film[] {
       if (!genreIds.includes(genre)) genreIds.push(genre);
     }
     const budget = rng.chance(0.35) ? 0 : Math.round((1 + 249 * rng.next() ** 2.5) * 10) * 100_000;
-    const revenue =
-      upcoming || budget === 0 || rng.chance(0.2)
-        ? !upcoming && rng.chance(0.3)
-          ? rng.int(20, 900) * 10_000
-          : 0
-        : Math.round((budget * rng.between(0.2, 6)) / 1000) * 1000;
-    const voteCount = upcoming
-      ? rng.chance(0.8)
-        ? 0
-        : rng.int(1, 6)
-      : recent
-        ? rng.int(5, 900)
-        : Math.round(20 + 32000 * rng.next() ** 3);
-    const averageRoll = rng.next();
-    const rawAverage = Math.min(9.2, Math.max(2.5, 6.4 + (rng.next() + rng.next() + rng.next() - 1.5) * 2.2));
-    const voteAverage =
-      voteCount === 0
-        ? 0
-        : averageRoll < 0.1
-          ? Math.round(rawAverage)
-          : averageRoll < 0.55
-            ? Math.round(rawAverage * 10) / 10
-            : real(rawAverage);
+    const revenue = revenueFor(rng, budget, upcoming);
+    const voteCount = voteCountFor(rng, upcoming, recent);
+    const voteAverage = voteCount === 0 ? 0 : voteAverageFor(rng);
     const year = releaseDate.slice(0, 4);
     const style = hashText(title);
     const posters = rng.chance(0.98)

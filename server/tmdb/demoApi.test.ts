@@ -130,12 +130,12 @@ describe('paging', () => {
 });
 
 describe('search', () => {
-  it.each(['harbor', 'HARBOR', 'hArBoR'])(
+  it.each(['the', 'THE', 'tHe'])(
     'finds every title containing "%s", whatever its case, over pages',
     async (query) => {
       const { first, ids } = await allPages(`search/movie?query=${query}`);
       const expected = demoCatalogue().films.filter(
-        (f) => searchForm(f.title).includes('harbor') || searchForm(f.originalTitle).includes('harbor'),
+        (f) => searchForm(f.title).includes('the') || searchForm(f.originalTitle).includes('the'),
       );
       expect(first.total_results).toBe(expected.length);
       expect(first.total_pages).toBeGreaterThanOrEqual(2);
