@@ -95,8 +95,11 @@ describe('a secret field', () => {
 describe('reading keys', () => {
   it('reads own keys only, not what Object.prototype carries', () => {
     class Odd extends defineRecord('Odd', [text('constructor'), text('toString')]) {}
-    const odd = Odd.fromJson({});
-    expect(odd.toJson()).toEqual({ constructor: null, toString: null });
+    expect(Odd.fromJson({}).toJson()).toEqual({ constructor: null, toString: null });
+    expect(Odd.fromJson(JSON.parse('{"constructor":"c"}')).toJson()).toEqual({
+      constructor: 'c',
+      toString: null,
+    });
   });
 
   it('copies a list given to the constructor', () => {

@@ -37,6 +37,8 @@ export interface Field<K extends string = string, V = unknown, Always extends bo
   readonly written: boolean;
   /** Kept out of the record's enumerable properties, and so out of its text forms. */
   readonly secret: boolean;
+  /** The key is also a property of Object.prototype ("constructor"), so only an own one counts. */
+  readonly shadowsPrototype: boolean;
   /** Type-level only. */
   readonly valueType?: V;
   readonly always?: Always;
@@ -97,6 +99,7 @@ function field<K extends string, V, Always extends boolean>(
     of,
     written: options?.written ?? true,
     secret: options?.secret ?? false,
+    shadowsPrototype: key in Object.prototype,
   };
 }
 
@@ -346,8 +349,9 @@ function fill<R>(type: RecordType<R>, json: Record<string, unknown>): R {
   const fields = type.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i] as Field;
-    // Own keys only: a key such as "constructor" must not read Object.prototype's.
-    assign(out, f, readField(type.recordName, f, Object.hasOwn(json, f.key) ? json[f.key] : undefined));
+    // Testing every key for an own property would cost a third of the decoding time.
+    const value = f.shadowsPrototype && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
+    assign(out, f, readField(type.recordName, f, value));
   }
   return out as R;
 }
