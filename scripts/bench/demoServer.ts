@@ -22,6 +22,7 @@ type Autocannon = (options: {
 }) => Promise<AutocannonResult>;
 
 const DURATION_S = 5;
+const WARM_UP_S = 1;
 const CONNECTIONS = 50;
 
 export async function benchDemoServer(
@@ -33,6 +34,8 @@ export async function benchDemoServer(
   if (!first.ok) throw new Error(`${url} answered ${first.status}`);
   await first.text();
   const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+  // A short unmeasured run first, so the figures are of the warmed-up server rather than its compiler.
+  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_S, pipelining: 1 });
   const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, pipelining: 1 });
   const failed = result.non2xx + result.errors + result.timeouts;
   if (failed > 0) throw new Error(`${failed} of the requests failed`);
