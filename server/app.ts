@@ -51,9 +51,10 @@ export function createAppServer(config: ServerConfig): AppServer {
   const csp = contentSecurityPolicy(api.settings ?? parseSettings({}));
   app.use('*', async (c, next) => {
     await next();
-    c.header('Content-Security-Policy', csp);
-    c.header('X-Content-Type-Options', 'nosniff');
-    c.header('Referrer-Policy', 'strict-origin-when-cross-origin');
+    // Set on the finished response: c.header() here would rebuild every answer as a stream.
+    c.res.headers.set('Content-Security-Policy', csp);
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
   });
   app.route('/', api.app);
 
