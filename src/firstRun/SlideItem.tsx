@@ -7,7 +7,8 @@ export function SlideItem({ index }: { index: number }) {
   if (!slide) return null;
   return (
     <div className="slide-item">
-      {loadCircleCacheImg(slide.imagePath, 250, { eager: index === 0, className: 'slide-item__picture' })}
+      {/* Eager: a lazy picture in a page beside the viewport would only start loading once swiped in. */}
+      {loadCircleCacheImg(slide.imagePath, 250, { eager: true, className: 'slide-item__picture' })}
       <div className="slide-item__gap-40" />
       {getTxtAppColor(slide.title, { as: 'h2', fontSize: 22, fontWeight: 700, textAlign: 'center' })}
       <div className="slide-item__gap-10" />
