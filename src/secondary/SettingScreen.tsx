@@ -1,0 +1,183 @@
+// The settings page: profile header, information rows, the clearing actions, three switches,
+// logout and the version label.
+import type { ReactElement } from 'react';
+import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { openScreen } from '../shell/events';
+import {
+  ColorConst,
+  getAppBarWithBackBtn,
+  getCurrentVersion,
+  getDivider,
+  getTxtBlackColor,
+  getTxtGreyColor,
+  isDarkMode,
+  showSnackBar,
+} from '../shell/look';
+import { navigationPush, useNavigator } from '../shell/navigation';
+import { logout } from '../shell/utils';
+import { SPManager } from '../storage';
+import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
+import { IosBackButton } from './IosBackButton';
+import { PermissionHandler } from './permissionHandler';
+import { ProfileScreen } from './screens';
+import { SettingRow, SwitchRow } from './settingRows';
+import './secondary.css';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+function subscribeToScheme(listener: () => void): () => void {
+  if (typeof window.matchMedia !== 'function') return () => {};
+  const query = window.matchMedia(DARK_QUERY);
+  query.addEventListener('change', listener);
+  return () => query.removeEventListener('change', listener);
+}
+
+/** The platform's mode, re-read when the system changes it. */
+function usePlatformDarkMode(): boolean {
+  return useSyncExternalStore(subscribeToScheme, isDarkMode, () => false);
+}
+
+function SettingsHeader(): ReactElement {
+  const nav = useNavigator();
+  return (
+    <button
+      type="button"
+      className="settings-header"
+      aria-label="Profile"
+      onClick={() => navigationPush(nav, <ProfileScreen />)}
+    >
+      <span className="settings-header__initials" style={{ background: ColorConst.greenColor }}>
+        RVA
+      </span>
+      <span className="settings-header__names">
+        {getTxtBlackColor('Reelvana', { fontSize: 18, fontWeight: 700 })}
+        {getTxtGreyColor('Reelvana', 17)}
+      </span>
+    </button>
+  );
+}
+
+export default function SettingScreen(): ReactElement {
+  const nav = useNavigator();
+  const [isPushNotification, setPushNotification] = useState(false);
+  const [isEmailNotification, setEmailNotification] = useState(true);
+  const [, changeData] = useReducer((n: number) => n + 1, 0);
+  // Every build shows the platform's mode, whatever the switch was set to.
+  const isDark = usePlatformDarkMode();
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    const checkNotification = () =>
+      PermissionHandler.requestPermissionForMsg('notification', (granted) => {
+        if (live.current) setPushNotification(granted);
+      });
+    void checkNotification();
+    void openScreen('Setting');
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const togglePush = () => {
+    setPushNotification(true);
+    void PermissionHandler.requestPermission((granted) => {
+      if (live.current) setPushNotification(granted);
+    });
+  };
+
+  const clearData = async () => {
+    await SPManager.clearPref();
+    await showSnackBar('Data clear successfully !!');
+  };
+
+  const clearCache = () => {
+    // The store's own copy empties at once; the splash reads it fresh.
+    void SPManager.clearPref();
+    nav.resetToSplash();
+  };
+
+  const rows: { key: string; row: ReactElement }[] = [
+    { key: 'banner-top', row: <BannerAdSlot position="setting-top" /> },
+    {
+      key: 'language',
+      row: <SettingRow title="Language" subtitle="English US" arrow onPress={() => {}} />,
+    },
+    {
+      key: 'profile-settings',
+      row: <SettingRow title="Profile Settings" subtitle="Reelvana" arrow onPress={() => {}} />,
+    },
+    {
+      key: 'clear-data',
+      row: (
+        <SettingRow
+          title="Clear Data"
+          subtitle="Start app from introduction screen"
+          arrow
+          onPress={() => void clearData()}
+        />
+      ),
+    },
+    {
+      key: 'email',
+      row: (
+        <SwitchRow
+          title="Email Notifications"
+          subtitle="On"
+          checked={isEmailNotification}
+          onToggle={() => setEmailNotification((on) => !on)}
+        />
+      ),
+    },
+    {
+      key: 'push',
+      row: (
+        <SwitchRow
+          title="Push Notifications"
+          subtitle={isPushNotification ? 'On' : 'Off'}
+          checked={isPushNotification}
+          locked={isPushNotification}
+          onToggle={togglePush}
+        />
+      ),
+    },
+    {
+      key: 'dark',
+      row: (
+        <SwitchRow
+          title="Dark Mode"
+          subtitle="Turn dark mode on/off"
+          checked={isDark}
+          onToggle={changeData}
+        />
+      ),
+    },
+    { key: 'clear-cache', row: <SettingRow title="Clear Cache" onPress={clearCache} /> },
+    { key: 'logout', row: <SettingRow title="Logout" onPress={() => logout()} /> },
+  ];
+
+  return (
+    <div className="secondary-page" style={{ background: ColorConst.whiteBgColor }}>
+      {getAppBarWithBackBtn('Settings', {
+        bgColor: ColorConst.whiteBgColor,
+        icon: <IosBackButton color={ColorConst.blackColor} />,
+      })}
+      <main className="secondary-column settings">
+        <SettingsHeader />
+        <div style={{ height: 20 }} />
+        {rows.map(({ key, row }, i) => (
+          <Fragment key={key}>
+            {i > 0 && getDivider()}
+            {row}
+          </Fragment>
+        ))}
+        {getDivider()}
+        <div style={{ height: 10 }} />
+        <BannerAdSlot position="setting-bottom" />
+        {getCurrentVersion()}
+        <div style={{ height: 40 }} />
+        <NativeVideoAdSlot position="setting-native" />
+      </main>
+    </div>
+  );
+}
