@@ -16,7 +16,8 @@ function OverViewLines(): ReactElement {
           className="shimmer-block"
           // Never wider than the parent, keeping the lines' staggered ends.
           style={{
-            width: `calc(min(${width}px, 100%) - ${less}px)`,
+            width: Math.max(width - less, 0),
+            maxWidth: `calc(100% - ${less}px)`,
             height: 10,
             background: ColorConst.whiteOrigColor,
           }}

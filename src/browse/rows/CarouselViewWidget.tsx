@@ -5,10 +5,11 @@ import ChevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?rea
 import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
 import PauseIcon from '@material-symbols/svg-400/outlined/pause.svg?react';
 import PlayIcon from '@material-symbols/svg-400/outlined/play_arrow.svg?react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { KeyboardEvent, ReactElement } from 'react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { NowPlayResult } from '../../movieData';
 import { useMovieModelSlot } from '../../movieData';
 import { imageUrl } from '../../shell/look';
@@ -29,6 +30,11 @@ const PAGE_CHANGE_DURATION = 28;
 /** The shared-element name of a carousel page. */
 export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: number): string {
   return `${film.originalTitle ?? ''}Carosal${index}`;
+}
+
+/** The plugin sets itself up only for two pages or more; playing it before that throws. */
+function canTurn(api: EmblaCarouselType): boolean {
+  return api.scrollSnapList().length > 1;
 }
 
 interface CarouselProps {
@@ -58,26 +64,21 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
   const [pointedAt, setPointedAt] = useState(false);
   const [focused, setFocused] = useState(false);
   const playing = !reducedMotion && !userPaused && !pointedAt && !focused;
-  const playingRef = useRef(playing);
-  playingRef.current = playing;
 
   useEffect(() => {
     if (!api || reducedMotion) return;
-    if (playing) autoplay.play();
-    else autoplay.stop();
-  }, [api, autoplay, playing, reducedMotion]);
-
-  useEffect(() => {
-    if (!api || reducedMotion) return;
-    // A drag stops the turning (the plugin's own rule); it resumes when the finger lifts.
-    const resume = () => {
-      if (playingRef.current) autoplay.play();
+    const sync = () => {
+      if (playing && canTurn(api)) autoplay.play();
+      else autoplay.stop();
     };
-    api.on('pointerUp', resume);
+    sync();
+    // A drag stops the turning (the plugin's own rule) and a re-measure (resize) sets the plugin
+    // up afresh, stopped: both resume here when nothing else holds the carousel still.
+    api.on('pointerUp', sync).on('reInit', sync);
     return () => {
-      api.off('pointerUp', resume);
+      api.off('pointerUp', sync).off('reInit', sync);
     };
-  }, [api, autoplay, reducedMotion]);
+  }, [api, autoplay, playing, reducedMotion]);
 
   const previous = () => api?.scrollPrev();
   const next = () => api?.scrollNext();

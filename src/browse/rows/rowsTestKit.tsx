@@ -1,6 +1,6 @@
 // For tests of the rows: a screen with its own model inside a running navigator, a stand-in TMDB
 // over loopback HTTP, and the log lines the rows write. Never imported by the application.
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setSettings } from '../../config/settings';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
@@ -28,6 +28,8 @@ export interface RowsKit {
   start(): Promise<void>;
   stop(): Promise<void>;
   reset(): void;
+  /** The stand-in TMDB's v3 address, for tests that set their own settings. */
+  tmdbBase(): string;
   /** Mounts `rows` on a screen of their own; returns the screen's model. */
   mount(rows: ReactNode): MovieModel;
 }
@@ -48,6 +50,10 @@ export function rowsKit(): RowsKit {
       await server?.close();
       setSettings(null);
       configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+    },
+    tmdbBase() {
+      if (!server) throw new Error('start the kit first');
+      return server.tmdbBase;
     },
     reset() {
       nav?.dispose();
@@ -114,4 +120,26 @@ export function stubBrowserLayout(options: { reducedMotion?: boolean } = {}): vo
     }) as MediaQueryList;
   Object.assign(globalThis, { ResizeObserver: Inert, IntersectionObserver: Inert });
   Object.assign(window, { matchMedia });
+}
+
+/** Resizes the window as a browser would (the size hook follows the resize event). */
+export function setWindowSize(width: number, height = 900): void {
+  act(() => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  });
+}
+
+/** The lines the openers wrote: what the rows would have opened. */
+export function openedScreens(lines: readonly string[]): { screen: string; args: Record<string, unknown> }[] {
+  return lines
+    .filter((l) => l.startsWith('Open : '))
+    .map((l) => {
+      const text = l.slice('Open : '.length);
+      const space = text.indexOf(' ');
+      return {
+        screen: text.slice(0, space),
+        args: JSON.parse(text.slice(space + 1)) as Record<string, unknown>,
+      };
+    });
 }
