@@ -1,23 +1,99 @@
-import { onWillPop, useNavigator, useWillPop } from '../shell/navigation';
-import { TestScreen } from '../shell/placeholders/screens';
+// The main screen: the app bar with the drawer and search, and the page of home rows. It owns
+// the model every row reads, and refuses back with the exit dialog.
 
-/** Home for now: refuses back with the exit dialog and can open a test screen. */
-export default function HomeScreen() {
+import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
+import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
+import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
+import type { MovieModel } from '../movieData';
+import { MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
+import { ColorConst, getAppBarWithBackBtn } from '../shell/look';
+import { onWillPop, useNavigator, useWillPop } from '../shell/navigation';
+import { useSizeInfo } from '../shell/useSizeInfo';
+import { removeSoftKeyboard } from '../shell/utils';
+import { openDrawerTarget } from './drawer/drawerTargets';
+import { openNavDrawer } from './drawer/NavDrawer';
+import { HomePage } from './homeEntries';
+import { allHomeRowsHaveContent, openHome } from './homeOpening';
+import { HomeFrame, HomeScrollbar } from './homeScrollbar';
+import { HOME_ROWS_READY_MARK, markHome } from './homeTiming';
+
+function isTextEntry(element: Element | null): boolean {
+  if (!(element instanceof HTMLElement)) return false;
+  return (
+    element.isContentEditable || element instanceof HTMLTextAreaElement || element instanceof HTMLInputElement
+  );
+}
+
+/** Marks the moment every row first shows its content, once per opening. */
+function RowsReadyMark(): null {
+  const ready = useMovieModelSlot(allHomeRowsHaveContent);
+  const marked = useRef(false);
+  useEffect(() => {
+    if (!ready || marked.current) return;
+    marked.current = true;
+    markHome(HOME_ROWS_READY_MARK);
+  }, [ready]);
+  return null;
+}
+
+function useOpening(model: MovieModel): void {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    openHome(model);
+  }, [model]);
+}
+
+export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
+  const model = useNewMovieModel();
+  const layout = useSizeInfo();
+  useOpening(model);
   useWillPop(() => {
     void onWillPop();
     return false;
   });
+  // Every rebuild puts the on-screen keyboard away; other focus is left where it is.
+  useEffect(() => {
+    if (isTextEntry(document.activeElement)) removeSoftKeyboard();
+  });
+
+  const menu = (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Open menu"
+      title="Menu"
+      onClick={() => void openNavDrawer(nav)}
+    >
+      <SortIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+    </button>
+  );
+  const search = (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Search"
+      title="Search"
+      onClick={() => openDrawerTarget(nav, { screen: 'SearchScreen' })}
+    >
+      <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+    </button>
+  );
+
   return (
-    <main className="placeholder-screen">
-      <h1>Reelvana</h1>
-      <p>Home</p>
-      <button type="button" className="primary-button" onClick={() => nav.push(<TestScreen n={1} />)}>
-        Open a test screen
-      </button>
-      <button type="button" className="text-button" onClick={() => void onWillPop()}>
-        Exit
-      </button>
-    </main>
+    <MovieModelProvider model={model}>
+      <HomeFrame>
+        {getAppBarWithBackBtn('Reelvana', { bgColor: ColorConst.whiteBgColor, icon: menu, actions: search })}
+        <HomeScrollbar isDesktop={layout.isDesktop}>
+          <main>
+            <HomePage isDesktop={layout.isDesktop} />
+          </main>
+        </HomeScrollbar>
+        <RowsReadyMark />
+      </HomeFrame>
+    </MovieModelProvider>
   );
 }

@@ -21,7 +21,13 @@ export function HomeScrollbar({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div className={isDesktop ? 'home-scroll home-scroll--desktop' : 'home-scroll'} data-testid="page-scroll">
+    // Focusable, so keyboard users can scroll a page that has nothing else to focus.
+    <div
+      className={isDesktop ? 'home-scroll home-scroll--desktop' : 'home-scroll'}
+      data-testid="page-scroll"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region is operated by keyboard
+      tabIndex={0}
+    >
       {children}
     </div>
   );

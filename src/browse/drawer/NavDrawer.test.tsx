@@ -182,7 +182,7 @@ describe('what the entries do', () => {
 
   it('the avatar opens the profile, like its entry', async () => {
     await open();
-    await userEvent.click(screen.getByRole('button', { name: 'Your profile' }));
+    await userEvent.click(screen.getByRole('button', { name: 'RVA, your profile' }));
     expect(drawer()).toBeNull();
     expect(opened()).toEqual(['ProfileScreen']);
   });

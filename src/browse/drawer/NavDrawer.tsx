@@ -94,7 +94,7 @@ export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): Rea
         <button
           type="button"
           className="nav-drawer__avatar"
-          aria-label="Your profile"
+          aria-label="RVA, your profile"
           style={{ background: ColorConst.greenColor }}
           onClick={() => run(drawerEntry(PROFILE_ENTRY))}
         >

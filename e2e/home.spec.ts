@@ -1,0 +1,384 @@
+import { mkdir, rm, stat } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectAccessible, shot, topScreen } from './support';
+
+// Remote values are server-wide, and the phone and desktop runs of this file may go at the same
+// time: a page's first load (when the client fetches the values) holds a lock shared by both,
+// and values handed to the server are taken back as soon as that load has read them. The page
+// keeps them in its own storage for the client's minimum fetch interval.
+test.describe.configure({ mode: 'serial' });
+
+const REMOTE_CACHE_KEY = 'reelvana.remoteConfig';
+
+async function withServerLock<T>(baseURL: string, run: () => Promise<T>): Promise<T> {
+  const lock = path.join(tmpdir(), `reelvana-e2e-${new URL(baseURL).port}.lock`);
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    try {
+      await mkdir(lock);
+      break;
+    } catch {
+      // A lock left by a run that died is taken over after a while.
+      const age = await stat(lock).then(
+        (s) => Date.now() - s.mtimeMs,
+        () => 0,
+      );
+      if (age > 15_000) await rm(lock, { recursive: true, force: true });
+      if (Date.now() > deadline) throw new Error('the remote-values lock stayed taken');
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    await rm(lock, { recursive: true, force: true });
+  }
+}
+
+interface OpenOptions {
+  /** Remote values the server hands out for this page's first load. */
+  remote?: Record<string, unknown>;
+  /** Preferences stored before the app starts. */
+  preferences?: Record<string, string | boolean | number>;
+}
+
+async function openHome(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
+  const baseURL = test.info().project.use.baseURL ?? '';
+  if (options.preferences) {
+    await page.addInitScript((prefs) => {
+      if (sessionStorage.getItem('e2e-prefs-set')) return;
+      sessionStorage.setItem('e2e-prefs-set', '1');
+      for (const [key, value] of Object.entries(prefs)) {
+        localStorage.setItem(`reelvana.pref.${key}`, JSON.stringify(value));
+      }
+    }, options.preferences);
+  }
+  await withServerLock(baseURL, async () => {
+    if (options.remote)
+      expect((await request.put('/remote-config.json', { data: options.remote })).ok()).toBe(true);
+    try {
+      await page.goto('/home');
+      await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
+    } finally {
+      if (options.remote) await request.delete('/remote-config.json');
+    }
+  });
+}
+
+const HEADINGS_IN_ORDER = [
+  'Trending Movie',
+  'Category',
+  'Popular Movie',
+  'Upcoming Movie',
+  'Discover Movie',
+  'Trending Person of Week',
+  'Top Rated Movie',
+  'Trending Movie',
+];
+
+const rowHeadings = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
+const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
+const drawerEntries = (page: Page) =>
+  drawer(page).getByRole('navigation', { name: 'Menu' }).getByRole('listitem').getByRole('button');
+const pageScroller = (page: Page) => topScreen(page).getByTestId('page-scroll');
+const isDesktop = () => test.info().project.name === 'desktop';
+
+async function rowsShown(page: Page): Promise<void> {
+  await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER, { timeout: 15_000 });
+}
+
+/** Browsers arm the back guard only after a user action. */
+async function userAction(page: Page): Promise<void> {
+  await topScreen(page).getByRole('heading', { name: 'Reelvana', level: 1 }).click();
+}
+
+test.describe('home screen', () => {
+  test('shows the carousel and its rows in order, the trending films twice', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request);
+    await expect(page).toHaveURL(/\/home$/);
+    await rowsShown(page);
+    const carousel = topScreen(page).locator('.home-carousel');
+    await expect(carousel).toBeVisible();
+    await expect(carousel.locator('img').first()).toBeVisible();
+    // Both trending rows show the same films.
+    const trending = topScreen(page).locator('[data-home-entry="movieRow trending/movie/day"]');
+    await expect(trending).toHaveCount(2);
+    const firstTitles = await trending.nth(0).getByRole('listitem').allTextContents();
+    expect(firstTitles.length).toBeGreaterThan(0);
+    expect(await trending.nth(1).getByRole('listitem').allTextContents()).toEqual(firstTitles);
+    await expectAccessible(page);
+    await shot(page, info, 'home');
+  });
+
+  test('carousel box and scroll bar follow the window class', async ({
+    playwright,
+    launchOptions,
+    viewport,
+    isMobile,
+    hasTouch,
+    deviceScaleFactor,
+    userAgent,
+    request,
+  }) => {
+    // Playwright hides every scroll bar in headless Chromium; this test needs them drawn.
+    const browser = await playwright.chromium.launch({
+      ...launchOptions,
+      ignoreDefaultArgs: ['--hide-scrollbars'],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL: test.info().project.use.baseURL,
+        viewport,
+        isMobile,
+        hasTouch,
+        deviceScaleFactor,
+        userAgent,
+        serviceWorkers: 'block',
+      });
+      const page = await context.newPage();
+      await openHome(page, request);
+      await rowsShown(page);
+      const box = await topScreen(page).locator('.home-carousel').boundingBox();
+      expect(box?.height).toBe(isDesktop() ? 380 : 180);
+      const scroller = pageScroller(page);
+      // Always shown on desktop-class windows, before any scrolling or pointing; none elsewhere.
+      const barWidth = await scroller.evaluate((el: HTMLElement) => el.offsetWidth - el.clientWidth);
+      expect(barWidth).toBe(isDesktop() ? 20 : 0);
+      expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+      await shot(page, test.info(), 'home-scrolled');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('in dark colour scheme', async ({ page, request }, info) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page, request);
+    await rowsShown(page);
+    const background = await topScreen(page)
+      .locator('.home-frame')
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(66, 66, 66)');
+    await shot(page, info, 'home-dark');
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect(drawer(page)).toBeVisible();
+    await shot(page, info, 'home-drawer-dark');
+  });
+
+  test('with every connection dropped, every row shows "No Data Found" in red', async ({
+    page,
+    request,
+  }, info) => {
+    // The demo server's fault switch, sent with this page's TMDB requests only.
+    await page.route('**/tmdb/3/**', (route) =>
+      route.continue({ headers: { ...route.request().headers(), 'x-demo-fault': 'drop' } }),
+    );
+    await openHome(page, request);
+    const rows = topScreen(page).locator('[data-home-entry]');
+    await expect(rows).toHaveCount(9);
+    for (const row of await rows.all()) {
+      const message = row.getByText('No Data Found', { exact: true });
+      await expect(message).toBeVisible();
+      await expect(message).toHaveCSS('color', 'rgb(244, 67, 54)');
+    }
+    await expect(rowHeadings(page)).toHaveCount(0);
+    await shot(page, info, 'home-no-data');
+  });
+
+  test('"No" and a tap outside the exit dialog leave home as it was', async ({ page, request }, info) => {
+    await openHome(page, request);
+    await rowsShown(page);
+    const scroller = pageScroller(page);
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    await userAction(page);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    expect(before).toBeGreaterThan(0);
+
+    await page.goBack();
+    const exit = page.getByRole('dialog', { name: 'Reelvana' });
+    await expect(exit.getByText('Are you sure you want to exit this app?')).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, info, 'home-exit-dialog');
+    await exit.getByRole('button', { name: 'No' }).click();
+    await expect(exit).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+
+    await page.goBack();
+    await expect(exit).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(exit).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+  });
+});
+
+test.describe('navigation drawer', () => {
+  const ENTRIES = [
+    'Home',
+    'Category',
+    'Trending Movie',
+    'Popular Movie',
+    'Upcoming Movie',
+    'Profile',
+    'Settings',
+    'Share App',
+    'Feedback',
+    'Help us',
+    'Invite Friend',
+    'Privacy Policy',
+    'Terms Condition',
+    'About us',
+    'WebView',
+    'Exit',
+  ];
+
+  test('lists its 16 entries; "Home" only closes it; Escape, Back and the scrim close it', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request);
+    await rowsShown(page);
+    const menu = topScreen(page).getByRole('button', { name: 'Open menu' });
+    await menu.click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(drawerEntries(page)).toHaveText(ENTRIES);
+    await expect(drawer(page).getByText('Current Version')).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, info, 'home-drawer');
+
+    await drawer(page).getByRole('button', { name: 'Home', exact: true }).click();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+
+    await menu.click();
+    await expect(drawer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer(page)).toBeHidden();
+
+    await menu.click();
+    await expect(drawer(page)).toBeVisible();
+    await page.goBack();
+    await expect(drawer(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await menu.click();
+    await expect(drawer(page)).toBeVisible();
+    const viewport = page.viewportSize();
+    await page.mouse.click((viewport?.width ?? 412) - 10, (viewport?.height ?? 915) / 2);
+    await expect(drawer(page)).toBeHidden();
+  });
+
+  test('"Exit" asks before leaving', async ({ page, request }) => {
+    await openHome(page, request);
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await drawer(page).getByRole('button', { name: 'Exit' }).click();
+    await expect(drawer(page)).toBeHidden();
+    const exit = page.getByRole('dialog', { name: 'Reelvana' });
+    await expect(exit.getByText('Are you sure you want to exit this app?')).toBeVisible();
+    await exit.getByRole('button', { name: 'No' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('in admin mode it lists 18 entries, "Ads" and "Analytics" after "Trending Movie"', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request, {
+      remote: { isSuperAdmin: true, localHackAdminClickCount: 20 },
+      preferences: { isLocalHackAdmin: true },
+    });
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect(drawerEntries(page)).toHaveText([
+      ...ENTRIES.slice(0, 3),
+      'Ads',
+      'Analytics',
+      ...ENTRIES.slice(3),
+    ]);
+    await shot(page, info, 'home-drawer-admin');
+  });
+});
+
+test.describe('update prompt when home opens', () => {
+  const version = (fields: Record<string, unknown>) => ({
+    appVersionJson: {
+      currentVersionCode: 999,
+      currentVersionName: '9.9.9',
+      isShowInAppUpdate: false,
+      description: 'New rows and a faster start.',
+      ...fields,
+    },
+  });
+  const prompt = (page: Page) => page.getByRole('dialog', { name: 'Update App?' });
+
+  test('a mandatory one ignores Escape, Back and taps outside, and comes again at the next opening', async ({
+    page,
+    request,
+  }, info) => {
+    await openHome(page, request, { remote: version({ isForceUpdate: true }) });
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).getByRole('button', { name: 'Update Later' })).toHaveCount(0);
+    await expect(prompt(page).getByText('New rows and a faster start.')).toBeVisible();
+    await shot(page, info, 'home-update-mandatory');
+
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.goBack();
+    await expect(prompt(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.mouse.click(5, 5);
+    await expect(prompt(page)).toBeVisible();
+
+    await page.reload();
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page).getByRole('button', { name: 'Update Now' })).toBeVisible();
+  });
+
+  test('an optional one shows once within its days', async ({ page, request }, info) => {
+    await openHome(page, request, { remote: version({ isForceUpdate: false, showUpdateDialogInDays: 3 }) });
+    await expect(prompt(page)).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, info, 'home-update-optional');
+    await prompt(page).getByRole('button', { name: 'Update Later' }).click();
+    await expect(prompt(page)).toBeHidden();
+    await rowsShown(page);
+
+    await page.reload();
+    await rowsShown(page);
+    await expect(prompt(page)).toHaveCount(0);
+  });
+
+  test('an optional one shown in dark colour scheme', async ({ page, request }, info) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openHome(page, request, { remote: version({ isForceUpdate: false, showUpdateDialogInDays: 3 }) });
+    await expect(prompt(page)).toBeVisible();
+    await shot(page, info, 'home-update-optional-dark');
+  });
+});
+
+test('the category page shows its seven promotion cards', async ({ page }, info) => {
+  const baseURL = test.info().project.use.baseURL ?? '';
+  await withServerLock(baseURL, async () => {
+    await page.goto('/categoryScreen');
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
+  });
+  const cards = topScreen(page).getByRole('list', { name: 'Promotions' }).getByRole('listitem');
+  await expect(cards).toHaveCount(7);
+  await expect(cards.getByText('Kampanya')).toHaveCount(7);
+  await expect(cards.first().locator('img')).toHaveJSProperty('complete', true);
+  await expectAccessible(page);
+  await shot(page, info, 'category');
+  await topScreen(page).getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+});
