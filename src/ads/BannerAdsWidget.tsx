@@ -1,0 +1,67 @@
+// The banner slot screens place in their layout: a 320 × 50 banner (static kind) or a native
+// ad framed as a 100-high video banner with a pulsing "VIDEO" badge (video kind). It takes no
+// room while waiting, when ads are off and when its load failed.
+import PlayCircle from '@material-symbols/svg-400/rounded/play_circle-fill.svg?react';
+import type { ReactElement } from 'react';
+import type { BannerAd, NativeAd } from '../platform';
+import { BannerAdShimmer } from './AdShimmers';
+import { AdWidget } from './AdWidget';
+import { AdRegion } from './adRegion';
+import { AdLoadingState, BannerAdType } from './adTypes';
+import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
+import { embeddedSlotDisplay } from './embeddedAdSlot';
+import { bannerSwitch, staticBannerSlot, videoBannerSlot } from './slotKinds';
+import { usePlacement } from './usePlacement';
+import './ads.css';
+
+export interface BannerAdsWidgetProps {
+  /** Fixed for the placement's life. */
+  bannerAdType: BannerAdType;
+}
+
+type AnySlot = EmbeddedAdSlot<BannerAd> | EmbeddedAdSlot<NativeAd>;
+type AnySnapshot = EmbeddedSlotSnapshot<BannerAd> | EmbeddedSlotSnapshot<NativeAd>;
+
+function _buildStaticBanner(ad: BannerAd): ReactElement {
+  return (
+    <AdRegion className="ad-banner">
+      <div className="ad-banner__box">
+        <AdWidget ad={ad} />
+      </div>
+    </AdRegion>
+  );
+}
+
+function _buildVideoBanner(ad: NativeAd): ReactElement {
+  return (
+    <AdRegion className="ad-video-banner">
+      <AdWidget ad={ad} />
+      <span className="ad-video-banner__badge ad-video-banner__badge--video" aria-hidden="true">
+        <PlayCircle className="ad-video-banner__play" />
+        VIDEO
+      </span>
+      <span className="ad-video-banner__badge ad-video-banner__badge--ad" aria-hidden="true">
+        Ad
+      </span>
+    </AdRegion>
+  );
+}
+
+export function BannerAdsWidget({ bannerAdType }: BannerAdsWidgetProps): ReactElement | null {
+  const [snapshot] = usePlacement<AnySnapshot, AnySlot>(() =>
+    bannerAdType === BannerAdType.video ? videoBannerSlot() : staticBannerSlot(),
+  );
+  const display = embeddedSlotDisplay(bannerSwitch(bannerAdType), snapshot);
+  if (display === 'nothing') return null;
+  if (display === 'placeholder') {
+    return (
+      <AdRegion busy>
+        <BannerAdShimmer state={AdLoadingState.loading} />
+      </AdRegion>
+    );
+  }
+  const ad = snapshot.ad;
+  if (ad === null) return null;
+  if (ad.format === 'banner') return _buildStaticBanner(ad);
+  return _buildVideoBanner(ad);
+}

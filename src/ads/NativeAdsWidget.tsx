@@ -1,0 +1,45 @@
+// The native-ad slot screens place between their content: the medium template 350 high
+// (video type) or the small template 120 high (image type), unless the host gives a height.
+import type { ReactElement } from 'react';
+import type { NativeAd } from '../platform';
+import { NativeAdShimmer } from './AdShimmers';
+import { AdWidget } from './AdWidget';
+import { AdRegion } from './adRegion';
+import { AdLoadingState, NativeAdType } from './adTypes';
+import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
+import { embeddedSlotDisplay } from './embeddedAdSlot';
+import { nativeSlot, nativeSwitch } from './slotKinds';
+import { usePlacement } from './usePlacement';
+import './ads.css';
+
+export interface NativeAdsWidgetProps {
+  /** Fixed for the placement's life. */
+  nativeAdType: NativeAdType;
+  /** Height of the slot; the type's default when not given. */
+  height?: number;
+}
+
+export function _defaultHeight(type: NativeAdType): number {
+  return type === NativeAdType.video ? 350 : 120;
+}
+
+export function NativeAdsWidget({ nativeAdType, height }: NativeAdsWidgetProps): ReactElement | null {
+  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(() =>
+    nativeSlot(nativeAdType),
+  );
+  const effectiveHeight = height ?? _defaultHeight(nativeAdType);
+  const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);
+  if (display === 'nothing' || (display === 'ad' && snapshot.ad === null)) return null;
+  if (display === 'placeholder') {
+    return (
+      <AdRegion busy>
+        <NativeAdShimmer state={AdLoadingState.loading} height={effectiveHeight} />
+      </AdRegion>
+    );
+  }
+  return (
+    <AdRegion className="ad-native" style={{ height: effectiveHeight }}>
+      {snapshot.ad && <AdWidget ad={snapshot.ad} />}
+    </AdRegion>
+  );
+}

@@ -1,0 +1,27 @@
+// Every ad on screen sits in a region named "Advertisement".
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+
+export const AD_REGION_LABEL = 'Advertisement';
+
+export function AdRegion({
+  busy = false,
+  className,
+  style,
+  children,
+}: {
+  busy?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <section
+      className={className ? `ad-region ${className}` : 'ad-region'}
+      style={style}
+      aria-label={AD_REGION_LABEL}
+      aria-busy={busy || undefined}
+    >
+      {children}
+    </section>
+  );
+}

@@ -1,0 +1,180 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fakes';
+import { BannerAdType, NativeAdType } from './adTypes';
+import { BannerAdsWidget } from './BannerAdsWidget';
+import { CarouselAdsWidget, CarouselImageAdsWidget } from './CarouselAdsWidget';
+import { NativeAdsWidget } from './NativeAdsWidget';
+import { NOW, setAdJson, setUpAds } from './testFixtures';
+
+let fake: FakePlatform;
+// "adsDelay" 1: the start delay is always 0 s.
+const allOn = {
+  showProdAds: true,
+  showBannerImageAds: true,
+  showBannerVideoAds: true,
+  showNativeImageAds: true,
+  showNativeVideoAds: true,
+  showCarouselAds: true,
+  adsDelay: 1,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+  fake = setUpAds();
+  setAdJson(allOn);
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
+const region = () => screen.queryByRole('region', { name: 'Advertisement' });
+
+describe('BannerAdsWidget', () => {
+  it('static: a placeholder while loading, then the 320 × 50 banner; nothing before its checks', async () => {
+    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    expect(container).toBeEmptyDOMElement();
+    await wait();
+    expect(region()).toHaveAttribute('aria-busy', 'true');
+    expect(container.querySelector('[data-shimmer="banner"]')).not.toBeNull();
+    act(() => fake.adNetwork.banners[0]?.succeed());
+    expect(region()).not.toHaveAttribute('aria-busy');
+    expect(screen.getByText(/^Fake banner ad/)).toBeInTheDocument();
+    expect(container.querySelector('.ad-banner__box')).not.toBeNull();
+    expect(fake.adNetwork.banners[0]?.size).toEqual({ width: 320, height: 50 });
+  });
+
+  it('a failed load removes the placeholder and leaves no gap', async () => {
+    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    await wait();
+    act(() => fake.adNetwork.banners[0]?.fail('no fill'));
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('video: the native ad framed with the "VIDEO" and "Ad" badges', async () => {
+    render(<BannerAdsWidget bannerAdType={BannerAdType.video} />);
+    await wait();
+    act(() => fake.adNetwork.natives[0]?.succeed());
+    expect(screen.getByText('VIDEO')).toBeInTheDocument();
+    expect(screen.getByText('Ad')).toBeInTheDocument();
+    expect(screen.getByText(/^Fake native ad/)).toBeInTheDocument();
+  });
+
+  it('"showProdAds" false: no room, no load, no placeholder at any time', async () => {
+    setAdJson({ ...allOn, showProdAds: false });
+    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    await wait(10_000);
+    expect(container).toBeEmptyDOMElement();
+    expect(fake.adNetwork.banners).toHaveLength(0);
+  });
+
+  it('a switch turned off remotely hides a shown banner at the next render', async () => {
+    const { container, rerender } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    await wait();
+    act(() => fake.adNetwork.banners[0]?.succeed());
+    setAdJson({ ...allOn, showBannerImageAds: false });
+    rerender(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('leaving the screen releases the ad and takes its drawing away', async () => {
+    const { unmount } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    await wait();
+    act(() => fake.adNetwork.banners[0]?.succeed());
+    expect(fake.adNetwork.attached.size).toBe(1);
+    unmount();
+    expect(fake.adNetwork.banners[0]?.releases).toBe(1);
+    expect(fake.adNetwork.attached.size).toBe(0);
+  });
+});
+
+describe('NativeAdsWidget heights', () => {
+  it.each([
+    { name: 'video type', type: NativeAdType.video, height: undefined, expected: 350 },
+    { name: 'image type', type: NativeAdType.image, height: undefined, expected: 120 },
+    { name: 'image type given 150', type: NativeAdType.image, height: 150, expected: 150 },
+  ])('$name: placeholder and ad $expected high', async ({ type, height, expected }) => {
+    const { container } = render(<NativeAdsWidget nativeAdType={type} height={height} />);
+    await wait();
+    const shimmer = container.querySelector<HTMLElement>('[data-shimmer="native"]');
+    expect(shimmer?.style.height).toBe(`${expected}px`);
+    act(() => fake.adNetwork.natives[0]?.succeed());
+    expect(region()?.style.height).toBe(`${expected}px`);
+    expect(region()).toHaveClass('ad-native');
+  });
+
+  it('an image slot with "showNativeImageAds" false takes no room while a video slot loads', async () => {
+    setAdJson({ ...allOn, showNativeImageAds: false });
+    const image = render(<NativeAdsWidget nativeAdType={NativeAdType.image} />);
+    render(<NativeAdsWidget nativeAdType={NativeAdType.video} />);
+    await wait();
+    expect(image.container).toBeEmptyDOMElement();
+    expect(fake.adNetwork.natives).toHaveLength(1);
+    expect(fake.adNetwork.natives[0]?.templateStyle.templateType).toBe('medium');
+  });
+});
+
+describe('carousels', () => {
+  it.each([
+    {
+      name: 'CarouselAdsWidget',
+      el: <CarouselAdsWidget />,
+      height: 350,
+      template: 'medium',
+      key: 'ad_container_',
+    },
+    {
+      name: 'CarouselImageAdsWidget',
+      el: <CarouselImageAdsWidget />,
+      height: 150,
+      template: 'small',
+      key: 'img_ad_container_',
+    },
+  ])('$name: placeholder, then pages and dots as ads load', async ({ el, height, template, key }) => {
+    const { container } = render(el);
+    await wait(400);
+    const shimmer = container.querySelector<HTMLElement>('[data-shimmer="carousel"] .ad-shimmer__strip');
+    expect(shimmer?.style.height).toBe(`${height}px`);
+    expect(fake.adNetwork.natives.map((a) => a.templateStyle.templateType)).toEqual([
+      template,
+      template,
+      template,
+    ]);
+
+    act(() => fake.adNetwork.natives[1]?.succeed());
+    const strip = container.querySelector<HTMLElement>('.ad-carousel__strip');
+    expect(strip?.style.height).toBe(`${height}px`);
+    expect(container.querySelectorAll('.ad-carousel__page')).toHaveLength(1);
+    expect(container.querySelector('.ad-carousel__page')?.getAttribute('data-ad-key')).toMatch(
+      new RegExp(`^${key}1_\\d+$`),
+    );
+
+    act(() => {
+      fake.adNetwork.natives[0]?.succeed();
+      fake.adNetwork.natives[2]?.succeed();
+    });
+    expect(container.querySelectorAll('.ad-carousel__page')).toHaveLength(3);
+    const dots = [...container.querySelectorAll<HTMLElement>('.ad-dot')];
+    expect(dots.map((d) => d.style.width)).toEqual(['24px', '8px', '8px']);
+  });
+
+  it('every slot failing leaves no room', async () => {
+    const { container } = render(<CarouselAdsWidget />);
+    await wait(400);
+    act(() => {
+      for (const ad of fake.adNetwork.natives) ad.fail('no fill');
+    });
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('the home image carousel hides with "showNativeImageAds" false, whatever "showCarouselAds" says', async () => {
+    setAdJson({ ...allOn, showNativeImageAds: false });
+    const { container } = render(<CarouselImageAdsWidget />);
+    await wait(1000);
+    expect(container).toBeEmptyDOMElement();
+    expect(fake.adNetwork.natives).toHaveLength(0);
+  });
+});

@@ -1,0 +1,138 @@
+// One banner or native placement: start delay, checks, a single load, and what its display
+// shows. idle → loading → loaded | error, never back and never again. The React widgets only
+// draw the snapshot; every decision lives here.
+import type { AdError, AdNetwork, EmbeddedAd, EmbeddedAdListener } from '../platform';
+import { platform } from '../platform';
+import { delayTime, randomNumber } from '../shell/utils';
+import type { AdJson } from '../storage';
+import type { AdSwitchField } from './adHelper';
+import {
+  AdHelper,
+  adSettings,
+  adsDelayBound,
+  clearAdFailure,
+  passesAdSwitch,
+  prodAdsOff,
+  recordAdFailure,
+  showAdFailure,
+} from './adHelper';
+import { AdLoadingState } from './adTypes';
+
+export interface EmbeddedSlotSnapshot<A extends EmbeddedAd> {
+  readonly loadingState: AdLoadingState;
+  /** The placement's ad from the start of its load; none after a failure and once the network closed it. */
+  readonly ad: A | null;
+}
+
+export interface EmbeddedSlotSpec<A extends EmbeddedAd> {
+  switchField: AdSwitchField;
+  /** Start of the admin-mode snack bar; the network's message follows. */
+  failureText: string;
+  /** Creates the ad (picking its unit) with the slot's listener; the slot starts the load. */
+  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>): A;
+  /** The start-delay draw; randomNumber unless a test fixes it. */
+  random?: (bound: number) => number;
+}
+
+export type SlotDisplay = 'nothing' | 'placeholder' | 'ad';
+
+/** What a banner or native placement shows, decided afresh at every render. */
+export function embeddedSlotDisplay(
+  field: AdSwitchField,
+  snapshot: EmbeddedSlotSnapshot<EmbeddedAd>,
+  ads: AdJson | undefined = adSettings(),
+): SlotDisplay {
+  if (prodAdsOff(ads) || !passesAdSwitch(field, ads)) return 'nothing';
+  if (snapshot.loadingState === AdLoadingState.loading) return 'placeholder';
+  if (snapshot.loadingState !== AdLoadingState.loaded || snapshot.ad === null) return 'nothing';
+  return 'ad';
+}
+
+export class EmbeddedAdSlot<A extends EmbeddedAd> {
+  readonly #spec: EmbeddedSlotSpec<A>;
+  #snapshot: EmbeddedSlotSnapshot<A> = { loadingState: AdLoadingState.idle, ad: null };
+  #listeners = new Set<() => void>();
+  #started = false;
+  #onScreen = false;
+  adRequested = false;
+
+  constructor(spec: EmbeddedSlotSpec<A>) {
+    this.#spec = spec;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): EmbeddedSlotSnapshot<A> => this.#snapshot;
+
+  get onScreen(): boolean {
+    return this.#onScreen;
+  }
+
+  /** The placement appeared: the first time, the start delay is drawn and the checks follow it. */
+  mount(): void {
+    this.#onScreen = true;
+    if (this.#started) return;
+    this.#started = true;
+    const seconds = (this.#spec.random ?? randomNumber)(adsDelayBound());
+    delayTime(() => void this._init(), seconds);
+  }
+
+  /** The placement left the screen: its ad is released and nothing on it changes any more. */
+  unmount(): void {
+    this.#onScreen = false;
+    const ad = this.#snapshot.ad;
+    if (ad) {
+      void ad.dispose();
+      this.#snapshot = { ...this.#snapshot, ad: null };
+    }
+  }
+
+  #set(next: Partial<EmbeddedSlotSnapshot<A>>): void {
+    this.#snapshot = { ...this.#snapshot, ...next };
+    for (const l of this.#listeners) l();
+  }
+
+  async _init(): Promise<void> {
+    // A placement removed before its checks ran loads nothing.
+    if (this.adRequested || !this.#onScreen) return;
+    if (prodAdsOff()) return;
+    if (!passesAdSwitch(this.#spec.switchField)) return;
+    if (!(await AdHelper.canShowAd())) return;
+    if (this.adRequested || !this.#onScreen) return;
+    this.adRequested = true;
+    this.#set({ loadingState: AdLoadingState.loading });
+    this.#load();
+  }
+
+  #load(): void {
+    const listener: EmbeddedAdListener<A> = {
+      onAdLoaded: () => {
+        clearAdFailure();
+        // After removal the placement changes no more (its ad was released with it).
+        if (!this.#onScreen) return;
+        this.#set({ loadingState: AdLoadingState.loaded });
+      },
+      onAdFailedToLoad: (ad, error: AdError) => {
+        recordAdFailure();
+        if (this.#onScreen) this.#set({ loadingState: AdLoadingState.error, ...this.#without(ad) });
+        showAdFailure(this.#spec.failureText, error);
+        void ad.dispose();
+      },
+      onAdClosed: (ad) => {
+        void ad.dispose();
+        if (this.#onScreen) this.#set(this.#without(ad));
+      },
+    };
+    const ad = this.#spec.createAd(platform().adNetwork, listener);
+    this.#set({ ad });
+    ad.load();
+  }
+
+  /** Drops `ad` when it is this placement's ad. */
+  #without(ad: A): Partial<EmbeddedSlotSnapshot<A>> {
+    return this.#snapshot.ad === ad ? { ad: null } : {};
+  }
+}
