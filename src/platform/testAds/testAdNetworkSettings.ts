@@ -158,7 +158,12 @@ export function readTestAdNetworkSettings(raw: unknown, problems: string[] = [])
 
 /** The raw "testAds" value: from the checked settings once they carry it, else from the page's settings object. */
 export function rawTestAdsSetting(): unknown {
-  const checked: unknown = (settings() as unknown as Raw).testAds;
+  let checked: unknown;
+  try {
+    checked = (settings() as unknown as Raw).testAds;
+  } catch {
+    // Malformed settings stop start-up elsewhere; the ads only keep their defaults.
+  }
   if (checked !== undefined) return checked;
   if (typeof window === 'undefined') return undefined;
   const pageSettings: unknown = window.__REELVANA_SETTINGS__;
