@@ -1,60 +1,62 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
 
+/** Browser Back on home, after a tap: browsers arm the back guard only after a user action. */
+async function backOnHome(page: Page) {
+  // Home must be up (its chunk loaded, its back handler registered) before the tap.
+  await expect(topScreen(page).getByRole('button').first()).toBeVisible();
+  await page.mouse.click(2, 300);
+  await page.goBack();
+  return page.getByRole('dialog', { name: 'Reelvana' });
+}
+
 test.describe('navigation shell', () => {
-  test('splash leads home; a pushed screen comes and goes with browser Back and survives a reload', async ({
-    page,
-  }, info) => {
+  test('a later start goes from the splash to home', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('reelvana.pref.is_on_boarding_show', 'true'));
+    await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/\/splash$/);
-    await expect(topScreen(page).getByRole('heading', { name: 'Reelvana' })).toBeVisible();
-    await expectAccessible(page);
-    await shot(page, info, 'splash-placeholder');
-
-    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(topScreen(page).getByRole('img', { name: 'Reelvana' })).toBeVisible();
+    await page.clock.runFor(4500);
+    await page.clock.resume();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(topScreen(page).getByText('Home', { exact: true })).toBeVisible();
-    await expectAccessible(page);
-    await shot(page, info, 'home-placeholder');
+  });
 
-    await page.getByRole('button', { name: 'Open a test screen' }).click();
-    await expect(page).toHaveURL(/\/test\/1$/);
+  test('pushed screens keep their state below, come and go with browser Back and survive a reload', async ({
+    page,
+  }, info) => {
+    // A shared address opens its screen with home below it.
+    await page.goto('/test/1');
     const screen = topScreen(page);
     await expect(screen.getByRole('heading', { name: 'Test screen 1' })).toBeVisible();
     await screen.getByLabel('Note').fill('kept');
+    await screen.getByText('Row 40').scrollIntoViewIfNeeded();
+    const scrolled = await screen.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
     await expectAccessible(page);
     await shot(page, info, 'test-screen');
 
-    // A second screen above; going back to the first finds its text as it was.
-    await screen.getByRole('button', { name: 'Open test screen 2' }).click();
+    // Clicked without scrolling it into view, so the scroll position stays as the user left it.
+    await screen.getByRole('button', { name: 'Open test screen 2' }).dispatchEvent('click');
     await expect(page).toHaveURL(/\/test\/2$/);
+    await expect(topScreen(page).getByRole('heading', { name: 'Test screen 2' })).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(/\/test\/1$/);
     await expect(topScreen(page).getByLabel('Note')).toHaveValue('kept');
+    expect(await topScreen(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
 
     await page.reload();
     await expect(topScreen(page).getByRole('heading', { name: 'Test screen 1' })).toBeVisible();
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(topScreen(page).getByText('Home', { exact: true })).toBeVisible();
-  });
-
-  test('a shared screen address opens with home below it', async ({ page }) => {
-    await page.goto('/test/3');
-    await expect(topScreen(page).getByRole('heading', { name: 'Test screen 3' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('home refuses back: the exit dialog shows and "No" leaves everything as it was', async ({
+  test('home refuses back: the exit dialog shows, and "No" or a tap beside it leaves everything as it was', async ({
     page,
   }, info) => {
     await page.goto('/home');
-    await expect(topScreen(page).getByText('Home', { exact: true })).toBeVisible();
-    // Browsers arm the back guard only after a user action.
-    await topScreen(page).click({ position: { x: 5, y: 5 } });
-    await page.goBack();
-    const dialog = page.getByRole('dialog', { name: 'Reelvana' });
+    const dialog = await backOnHome(page);
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('Are you sure you want to exit this app?')).toBeVisible();
     await expectAccessible(page);
@@ -62,19 +64,25 @@ test.describe('navigation shell', () => {
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(topScreen(page).getByText('Home', { exact: true })).toBeVisible();
 
-    // A tap beside the dialog is a "No" too.
-    await topScreen(page).getByRole('button', { name: 'Exit' }).click();
+    await backOnHome(page);
     await expect(dialog).toBeVisible();
-    await page.mouse.click(5, 5);
+    await page.mouse.click(3, 3);
     await expect(dialog).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('"Yes" in the exit dialog leaves the application', async ({ page }) => {
+    await page.goto('/home');
+    const dialog = await backOnHome(page);
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL('about:blank');
   });
 
   test('an unknown address shows "not found" with a way home', async ({ page }, info) => {
     await page.goto('/no/such/place');
     await expect(topScreen(page).getByRole('heading', { name: 'Not found' })).toBeVisible();
+    await expectAccessible(page);
     await shot(page, info, 'not-found');
     await topScreen(page).getByRole('button', { name: 'Go to home' }).click();
     await expect(page).toHaveURL(/\/home$/);
@@ -92,11 +100,4 @@ test.describe('navigation shell', () => {
     await expect(alert.getByRole('heading', { name: 'Reelvana cannot start' })).toBeVisible();
     await expect(alert).toContainText('tmdbApiKey');
   });
-});
-
-test('"Yes" in the exit dialog leaves the application', async ({ page }) => {
-  await page.goto('/home');
-  await topScreen(page).getByRole('button', { name: 'Exit' }).click();
-  await page.getByRole('dialog', { name: 'Reelvana' }).getByRole('button', { name: 'Yes' }).click();
-  await expect(page).toHaveURL('about:blank');
 });

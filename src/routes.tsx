@@ -2,24 +2,60 @@
 import type { ReactElement } from 'react';
 import { lazy } from 'react';
 import { HomeScreen } from './browse/screens';
-import { SplashPage } from './firstRun/screens';
+import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
 import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
 import { TestScreen } from './shell/placeholders/screens';
+import { onVersionLabelTap } from './secondary/adminUnlock'; // secondary-local
+import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens'; // secondary-local
+import { setVersionTapHandler } from './shell/look'; // secondary-local
+import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens'; // LOCAL-WEB
+import { AboutUsScreen, InAppWebViewScreen, PrivacyPolicyScreen, TermsConditionScreen, WebViewScreen } from './secondary/web/screens'; // LOCAL-WEB
 
 /** Named routes in registration order; screens of later work join here as they land. */
 export const routeTable: readonly { name: string; build: () => ReactElement }[] = [
   { name: '/splash', build: () => <SplashPage /> },
+  { name: '/introScreen', build: () => <IntroScreen /> },
+  { name: '/welcomeScreen', build: () => <WelcomeScreen /> },
+  { name: '/movieOnboarding', build: () => <MovieOnboardingScreen /> },
   { name: '/home', build: () => <HomeScreen /> },
 ];
 
 export const initialRoute = '/splash';
 
 // biome-ignore lint/suspicious/noExplicitAny: screens of every argument type
-const addressable: ScreenComponent<any>[] = [SplashPage, HomeScreen, TestScreen];
+const addressable: ScreenComponent<any>[] = [
+  SplashPage,
+  IntroScreen,
+  WelcomeScreen,
+  MovieOnboardingScreen,
+  HomeScreen,
+  TestScreen,
+  AboutUsScreen, PrivacyPolicyScreen, TermsConditionScreen, AnalyticsTestPage, AnalyticsTabsPage, WebViewScreen, InAppWebViewScreen, // LOCAL-WEB
+];
+
+addressable.push(ProfileScreen, SettingScreen, FeedbackScreen, HelpScreen, InviteFriend); // secondary-local
 
 export function registerRoutes(): void {
+  implementScreen(ProfileScreen, lazy(() => import('./secondary/ProfileScreen'))); // secondary-local
+  implementScreen(SettingScreen, lazy(() => import('./secondary/SettingScreen'))); // secondary-local
+  implementScreen(FeedbackScreen, lazy(() => import('./secondary/FeedbackScreen'))); // secondary-local
+  implementScreen(HelpScreen, lazy(() => import('./secondary/HelpScreen'))); // secondary-local
+  implementScreen(InviteFriend, lazy(() => import('./secondary/InviteFriend'))); // secondary-local
+  setVersionTapHandler(onVersionLabelTap); // secondary-local
+  implementScreen(
+    IntroScreen,
+    lazy(() => import('./firstRun/IntroScreen')),
+  );
+  implementScreen(
+    WelcomeScreen,
+    lazy(() => import('./firstRun/WelcomeScreen')),
+  );
+  implementScreen(
+    MovieOnboardingScreen,
+    lazy(() => import('./firstRun/MovieOnboardingScreen')),
+  );
   implementScreen(
     HomeScreen,
     lazy(() => import('./browse/HomeScreen')),
@@ -28,6 +64,13 @@ export function registerRoutes(): void {
     TestScreen,
     lazy(() => import('./shell/placeholders/TestScreen')),
   );
+  implementScreen(AboutUsScreen, lazy(() => import('./secondary/web/AboutUsScreen'))); // LOCAL-WEB
+  implementScreen(PrivacyPolicyScreen, lazy(() => import('./secondary/web/PrivacyPolicyScreen'))); // LOCAL-WEB
+  implementScreen(TermsConditionScreen, lazy(() => import('./secondary/web/TermsConditionScreen'))); // LOCAL-WEB
+  implementScreen(WebViewScreen, lazy(() => import('./secondary/web/WebViewScreen'))); // LOCAL-WEB
+  implementScreen(InAppWebViewScreen, lazy(() => import('./secondary/web/InAppWebViewScreen'))); // LOCAL-WEB
+  implementScreen(AnalyticsTestPage, lazy(() => import('./secondary/analytics/AnalyticsTestPage'))); // LOCAL-WEB
+  implementScreen(AnalyticsTabsPage, lazy(() => import('./secondary/analytics/AnalyticsTabsPage'))); // LOCAL-WEB
   registerScreens(addressable);
 }
 
