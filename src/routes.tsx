@@ -7,9 +7,6 @@ import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
 import { TestScreen } from './shell/placeholders/screens';
-import { onVersionLabelTap } from './secondary/adminUnlock'; // secondary-local
-import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens'; // secondary-local
-import { setVersionTapHandler } from './shell/look'; // secondary-local
 import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens'; // LOCAL-WEB
 import { AboutUsScreen, InAppWebViewScreen, PrivacyPolicyScreen, TermsConditionScreen, WebViewScreen } from './secondary/web/screens'; // LOCAL-WEB
 
@@ -35,15 +32,8 @@ const addressable: ScreenComponent<any>[] = [
   AboutUsScreen, PrivacyPolicyScreen, TermsConditionScreen, AnalyticsTestPage, AnalyticsTabsPage, WebViewScreen, InAppWebViewScreen, // LOCAL-WEB
 ];
 
-addressable.push(ProfileScreen, SettingScreen, FeedbackScreen, HelpScreen, InviteFriend); // secondary-local
 
 export function registerRoutes(): void {
-  implementScreen(ProfileScreen, lazy(() => import('./secondary/ProfileScreen'))); // secondary-local
-  implementScreen(SettingScreen, lazy(() => import('./secondary/SettingScreen'))); // secondary-local
-  implementScreen(FeedbackScreen, lazy(() => import('./secondary/FeedbackScreen'))); // secondary-local
-  implementScreen(HelpScreen, lazy(() => import('./secondary/HelpScreen'))); // secondary-local
-  implementScreen(InviteFriend, lazy(() => import('./secondary/InviteFriend'))); // secondary-local
-  setVersionTapHandler(onVersionLabelTap); // secondary-local
   implementScreen(
     IntroScreen,
     lazy(() => import('./firstRun/IntroScreen')),
