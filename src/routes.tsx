@@ -7,8 +7,6 @@ import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
 import { TestScreen } from './shell/placeholders/screens';
-import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens'; // LOCAL-WEB
-import { AboutUsScreen, InAppWebViewScreen, PrivacyPolicyScreen, TermsConditionScreen, WebViewScreen } from './secondary/web/screens'; // LOCAL-WEB
 
 /** Named routes in registration order; screens of later work join here as they land. */
 export const routeTable: readonly { name: string; build: () => ReactElement }[] = [
@@ -29,7 +27,6 @@ const addressable: ScreenComponent<any>[] = [
   MovieOnboardingScreen,
   HomeScreen,
   TestScreen,
-  AboutUsScreen, PrivacyPolicyScreen, TermsConditionScreen, AnalyticsTestPage, AnalyticsTabsPage, WebViewScreen, InAppWebViewScreen, // LOCAL-WEB
 ];
 
 
@@ -54,13 +51,6 @@ export function registerRoutes(): void {
     TestScreen,
     lazy(() => import('./shell/placeholders/TestScreen')),
   );
-  implementScreen(AboutUsScreen, lazy(() => import('./secondary/web/AboutUsScreen'))); // LOCAL-WEB
-  implementScreen(PrivacyPolicyScreen, lazy(() => import('./secondary/web/PrivacyPolicyScreen'))); // LOCAL-WEB
-  implementScreen(TermsConditionScreen, lazy(() => import('./secondary/web/TermsConditionScreen'))); // LOCAL-WEB
-  implementScreen(WebViewScreen, lazy(() => import('./secondary/web/WebViewScreen'))); // LOCAL-WEB
-  implementScreen(InAppWebViewScreen, lazy(() => import('./secondary/web/InAppWebViewScreen'))); // LOCAL-WEB
-  implementScreen(AnalyticsTestPage, lazy(() => import('./secondary/analytics/AnalyticsTestPage'))); // LOCAL-WEB
-  implementScreen(AnalyticsTabsPage, lazy(() => import('./secondary/analytics/AnalyticsTabsPage'))); // LOCAL-WEB
   registerScreens(addressable);
 }
 
