@@ -29,7 +29,6 @@ const addressable: ScreenComponent<any>[] = [
   TestScreen,
 ];
 
-
 export function registerRoutes(): void {
   implementScreen(
     IntroScreen,
