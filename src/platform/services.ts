@@ -3,6 +3,8 @@
 import type { AdNetwork } from './adNetwork';
 import type { Analytics } from './analytics';
 import { MemoryAnalytics } from './analytics';
+import type { AnalyticsExtras } from './analyticsExtras';
+import { MemoryAnalyticsExtras } from './analyticsExtras';
 import type { AppExit } from './appExit';
 import { BrowserAppExit } from './appExit';
 import type { Connectivity } from './connectivity';
@@ -29,6 +31,8 @@ import { BrowserUrlLauncher } from './urlLauncher';
 
 export interface PlatformServices {
   analytics: Analytics;
+  /** The developer demo's extra analytics calls; absent: the analytics service offers none. */
+  analyticsExtras?: AnalyticsExtras;
   crashReporting: CrashReporting;
   packageInfo: PackageInfoSource;
   deviceInfo: DeviceInfoSource;
@@ -52,6 +56,7 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
   const analytics = new MemoryAnalytics(options.debugLine);
   const services: PlatformServices = {
     analytics,
+    analyticsExtras: new MemoryAnalyticsExtras(analytics, options.debugLine),
     crashReporting: new AnalyticsCrashReporting(() => services.analytics, options.debugLine),
     packageInfo: new BuildPackageInfo(options.buildNumber),
     deviceInfo: new BrowserDeviceInfo(),
