@@ -114,10 +114,17 @@ function DialogFrame({ entry }: { entry: OpenDialog }) {
   const ref = useRef<HTMLDialogElement>(null);
   useEffect(() => {
     const el = ref.current;
+    // Focus goes back where it was (the button that opened the dialog) when it closes.
+    const opener = document.activeElement;
     if (el && !el.open) {
       if (typeof el.showModal === 'function') el.showModal();
       else el.setAttribute('open', '');
     }
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('[inert]')) {
+        opener.focus({ preventScroll: true });
+      }
+    };
   }, []);
   const close: Close = (result) => closeDialog(entry.id, result);
   const sheet = entry.options.kind === 'sheet';
