@@ -1,7 +1,7 @@
 // The route table and every screen that can be opened by address.
 import type { ReactElement } from 'react';
 import { lazy } from 'react';
-import { HomeScreen } from './browse/screens';
+import { CategoryMovie, HomeScreen } from './browse/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
 import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
@@ -15,6 +15,7 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/welcomeScreen', build: () => <WelcomeScreen /> },
   { name: '/movieOnboarding', build: () => <MovieOnboardingScreen /> },
   { name: '/home', build: () => <HomeScreen /> },
+  { name: '/categoryScreen', build: () => <CategoryMovie /> },
 ];
 
 export const initialRoute = '/splash';
@@ -26,6 +27,7 @@ const addressable: ScreenComponent<any>[] = [
   WelcomeScreen,
   MovieOnboardingScreen,
   HomeScreen,
+  CategoryMovie,
   TestScreen,
 ];
 
