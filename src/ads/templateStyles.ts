@@ -1,10 +1,11 @@
 // The template styles the ad slots pass with their native ads. Built at each load, so the
 // named colours are read after start-up has fixed them.
-import type { NativeTemplateStyle } from '../platform';
+import type { NativeTemplateStyle, NativeTemplateTextStyle } from '../platform';
 import { ColorConst } from '../shell/look';
 import type { NativeAdType } from './adTypes';
 
 const WHITE = '#FFFFFF';
+const BLACK = '#000000';
 const STANDARD_GREEN = '#4CAF50';
 const STANDARD_GREY = '#9E9E9E';
 const LIGHT_GREEN = '#E8F5E9';
@@ -14,26 +15,31 @@ export function videoBannerTemplateStyle(): NativeTemplateStyle {
   return {
     templateType: 'small',
     callToActionTextStyle: { textColor: WHITE, backgroundColor: STANDARD_GREEN, style: 'bold', size: 12 },
-    primaryTextStyle: {
-      textColor: ColorConst.blackColor,
-      backgroundColor: NO_BACKGROUND,
-      style: 'bold',
-      size: 12,
-    },
+    // On its fixed light green, not the theme's text colour (white in the dark theme).
+    primaryTextStyle: { textColor: BLACK, backgroundColor: NO_BACKGROUND, style: 'bold', size: 12 },
     secondaryTextStyle: { textColor: STANDARD_GREY, size: 10 },
     mainBackgroundColor: LIGHT_GREEN,
     cornerRadius: 8,
   };
 }
 
-/** `_buildTemplateStyle` of the native slot. */
-export function nativeTemplateStyle(type: NativeAdType): NativeTemplateStyle {
-  const cta = {
-    textColor: WHITE,
+/**
+ * A call to action on the page background. Its label takes the text colour: white on
+ * `whiteBgColor` would be white on white in the light theme (in the dark theme the text
+ * colour is white anyway).
+ */
+function pageCallToAction(): NativeTemplateTextStyle {
+  return {
+    textColor: ColorConst.blackColor,
     backgroundColor: ColorConst.whiteBgColor,
     style: 'bold',
     size: 14,
-  } as const;
+  };
+}
+
+/** `_buildTemplateStyle` of the native slot. */
+export function nativeTemplateStyle(type: NativeAdType): NativeTemplateStyle {
+  const cta = pageCallToAction();
   if (type === 'video') {
     return {
       templateType: 'medium',
@@ -81,12 +87,7 @@ export function carouselTemplateStyle(): NativeTemplateStyle {
 export function carouselImageTemplateStyle(): NativeTemplateStyle {
   return {
     templateType: 'small',
-    callToActionTextStyle: {
-      textColor: WHITE,
-      backgroundColor: ColorConst.whiteBgColor,
-      style: 'bold',
-      size: 14,
-    },
+    callToActionTextStyle: pageCallToAction(),
     primaryTextStyle: { textColor: ColorConst.blackColor, style: 'bold', size: 14 },
     secondaryTextStyle: { textColor: STANDARD_GREY, size: 11 },
     tertiaryTextStyle: { textColor: STANDARD_GREY, size: 10 },

@@ -120,6 +120,12 @@ export function drawNative(c: TestCreative, style: NativeTemplateStyle, uid: str
     style.tertiaryTextStyle,
     TEMPLATE_DEFAULTS.tertiary,
   );
+  // An unset body colour follows the headline's, a little fainter, so it reads on any background.
+  const headlineColor = style.primaryTextStyle?.textColor;
+  if (style.tertiaryTextStyle?.textColor === undefined && headlineColor !== undefined) {
+    body.style.color = headlineColor;
+    body.style.opacity = '0.72';
+  }
   const cta = applyTextStyle(
     callToAction(c, note, `rv-test-ad__cta--${style.templateType}`),
     style.callToActionTextStyle,
