@@ -41,7 +41,7 @@ describe('SettingScreen', () => {
       .map((el) => el.getAttribute('aria-label') ?? el.textContent);
     expect(names).toEqual([
       'Back',
-      'Profile',
+      'RVAReelvanaReelvana, open profile',
       'LanguageEnglish US',
       'Profile SettingsReelvana',
       'Clear DataStart app from introduction screen',
@@ -162,7 +162,7 @@ describe('SettingScreen', () => {
     await openSettings();
     await user.click(top().getByRole('button', { name: /Current Version/ }));
     expect(currentVersionTapCount()).toBe(1);
-    await user.click(top().getByRole('button', { name: 'Profile' }));
+    await user.click(top().getByRole('button', { name: /open profile/ }));
     await h?.settle();
     expect(top().getByRole('heading', { name: 'User Information' })).toBeInTheDocument();
   });

@@ -40,18 +40,18 @@ function usePlatformDarkMode(): boolean {
 function SettingsHeader(): ReactElement {
   const nav = useNavigator();
   return (
-    <button
-      type="button"
-      className="settings-header"
-      aria-label="Profile"
-      onClick={() => navigationPush(nav, <ProfileScreen />)}
-    >
-      <span className="settings-header__initials" style={{ background: ColorConst.greenColor }}>
+    <button type="button" className="settings-header" onClick={() => navigationPush(nav, <ProfileScreen />)}>
+      <span
+        className="settings-header__initials"
+        style={{ background: ColorConst.greenColor }}
+        aria-hidden="true"
+      >
         RVA
       </span>
       <span className="settings-header__names">
         {getTxtBlackColor('Reelvana', { fontSize: 18, fontWeight: 700 })}
-        {getTxtGreyColor('Reelvana', 17)}
+        <span aria-hidden="true">{getTxtGreyColor('Reelvana', 17)}</span>
+        <span className="visually-hidden">, open profile</span>
       </span>
     </button>
   );
