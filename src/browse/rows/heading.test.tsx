@@ -38,7 +38,9 @@ describe('getHeading', () => {
 
   it('opens the full list with the key, the id and no title from "View All"', async () => {
     kit.mount(<Heading sectionKey="Person Movie Cast" movieId={287} />);
-    await userEvent.click(screen.getByRole('button', { name: 'View All' }));
+    const viewAll = screen.getByRole('button', { name: 'View All' });
+    expect(viewAll).toHaveAccessibleDescription('Movie As Cast');
+    await userEvent.click(viewAll);
     expect(openedScreens(kit.lines)).toEqual([
       { screen: 'MovieListScreen', args: { sectionKey: 'Person Movie Cast', movieId: 287 } },
     ]);

@@ -1,5 +1,6 @@
 // The heading of a row: its title and, for lists that go on, the "View All" link.
 import type { ReactElement } from 'react';
+import { useId } from 'react';
 import { getTxtAppColor, getTxtBlackColor } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { getTitle } from '../sectionCatalogue';
@@ -18,15 +19,18 @@ interface HeadingProps {
 }
 
 function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): ReactElement {
+  const titleId = useId();
   return (
     <div className="section-heading">
-      <h2 className="section-heading__title" data-hero-tag={headingTag(sectionKey)}>
+      <h2 id={titleId} className="section-heading__title" data-hero-tag={headingTag(sectionKey)}>
         {getTxtBlackColor(getTitle(sectionKey), { fontSize: 19, fontWeight: 700 })}
       </h2>
       {isShowViewAll && (
         <button
           type="button"
           className="section-heading__view-all"
+          // Many rows have a "View All": the heading says which list it opens.
+          aria-describedby={titleId}
           onClick={() => openMovieList(nav, { sectionKey, movieId })}
         >
           {getTxtAppColor('View All', { fontWeight: 800 })}
