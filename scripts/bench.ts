@@ -127,6 +127,21 @@ async function main(): Promise<void> {
         const score = result?.lhr.categories.performance?.score;
         return typeof score === 'number' ? Math.round(score * 100) : null;
       });
+      const home = path.join(ROOT, 'scripts/bench/home.ts');
+      if (existsSync(home)) {
+        const result = await optional('home rows', async () => {
+          const context = await browser.newContext({
+            viewport: { width: 412, height: 915 },
+            serviceWorkers: 'block',
+          });
+          try {
+            return await (await import(home)).benchHome(await context.newPage(), base);
+          } finally {
+            await context.close();
+          }
+        });
+        if (result) Object.assign(figures, result);
+      }
     } finally {
       await browser.close();
     }
@@ -142,7 +157,7 @@ async function main(): Promise<void> {
     const decode = path.join(ROOT, 'scripts/bench/decodeCredits.ts');
     if (existsSync(decode)) {
       const result = await optional('credits decoding', async () => {
-        const body = await (await fetch(`${base}/tmdb/3/${await largestCreditsPath(base)}`)).json();
+        const body = await (await fetch(`${base}/tmdb/3/${await largestCreditsPath()}`)).json();
         return (await import(decode)).benchDecodeCredits(body);
       });
       if (result) Object.assign(figures, result);
@@ -153,19 +168,10 @@ async function main(): Promise<void> {
   console.log(JSON.stringify(figures, null, 2));
 }
 
-/** The credits path of the film with the most cast and crew in the first popular page. */
-async function largestCreditsPath(base: string): Promise<string> {
-  const popular = (await (await fetch(`${base}/tmdb/3/movie/popular?page=1`)).json()) as {
-    results?: { id: number }[];
-  };
-  let best = { path: '', size: -1 };
-  for (const film of popular.results ?? []) {
-    const p = `movie/${film.id}/credits`;
-    const size = (await (await fetch(`${base}/tmdb/3/${p}`)).text()).length;
-    if (size > best.size) best = { path: p, size };
-  }
-  if (best.size < 0) throw new Error('no films in the catalogue');
-  return best.path;
+/** The demo catalogue's largest credits body. */
+async function largestCreditsPath(): Promise<string> {
+  const { demoCases } = await import('../server/tmdb/catalogue');
+  return `movie/${demoCases.movies.largestCredits}/credits`;
 }
 
 await main();
