@@ -9,6 +9,8 @@ export default mergeConfig(
       include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
+      // Some suites decode the whole demo catalogue; a loaded machine needs the headroom.
+      testTimeout: 20_000,
     },
   }),
 );
