@@ -2,15 +2,23 @@
 // which fills the space its parent gives it.
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
+import { ApiStatus } from '../movieData/apiStatus';
 import type { EmbeddedAd } from '../platform';
 import { platform } from '../platform';
+import { printLog } from '../shell/log';
 
 export function AdWidget({ ad }: { ad: EmbeddedAd }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    return platform().adNetwork.attachAdView(ad, element);
+    try {
+      return platform().adNetwork.attachAdView(ad, element);
+    } catch (error) {
+      // A drawing that fails leaves the box empty; it must never break the screen around it.
+      printLog(`Ad view failed: ${String(error)}`, 'AdWidget', ApiStatus.error);
+      return undefined;
+    }
   }, [ad]);
   return <div ref={host} className="ad-view" />;
 }

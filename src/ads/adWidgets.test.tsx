@@ -91,6 +91,17 @@ describe('BannerAdsWidget', () => {
   });
 });
 
+it('a drawing that throws leaves an empty box, not a broken screen', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  fake.adNetwork.attachAdView = () => {
+    throw new Error('cannot draw');
+  };
+  render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+  await wait();
+  act(() => fake.adNetwork.banners[0]?.succeed());
+  expect(region()?.querySelector('.ad-view')).toBeEmptyDOMElement();
+});
+
 describe('NativeAdsWidget heights', () => {
   it.each([
     { name: 'video type', type: NativeAdType.video, height: undefined, expected: 350 },

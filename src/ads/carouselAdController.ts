@@ -15,6 +15,7 @@ import {
 } from './adHelper';
 import { AdLoadingState } from './adTypes';
 import { pickNativeUnit } from './adUnits';
+import { errorMessage } from './embeddedAdSlot';
 
 export const SLOT_SPACING_MS = 200;
 export const PAGE_ANIMATION_MS = 400;
@@ -202,14 +203,27 @@ export class CarouselAdController {
         if (this.#ads[i] === ad) this.#ads[i] = null;
       },
     };
-    const ad = platform().adNetwork.createNativeAd({
-      adUnitId: pickNativeUnit(this.#options.random),
-      request: defaultAdRequest,
-      listener,
-      templateStyle: v.templateStyle(),
-    });
+    let ad: NativeAd;
+    try {
+      ad = platform().adNetwork.createNativeAd({
+        adUnitId: pickNativeUnit(this.#options.random),
+        request: defaultAdRequest,
+        listener,
+        templateStyle: v.templateStyle(),
+      });
+    } catch (error) {
+      // A network that throws instead of answering counts as a failed load.
+      recordAdFailure();
+      if (this.#onScreen) this.#setSlot(i, AdLoadingState.error);
+      showAdFailure(`${v.failureText}${i}: `, { message: errorMessage(error) });
+      return;
+    }
     this.#ads[i] = ad;
-    ad.load();
+    try {
+      ad.load();
+    } catch (error) {
+      listener.onAdFailedToLoad(ad, { message: errorMessage(error) });
+    }
   }
 
   #viewCount(): number {

@@ -176,6 +176,38 @@ describe('load results', () => {
   });
 });
 
+describe('a network that throws', () => {
+  it.each([
+    {
+      name: 'on create',
+      breakIt: (f: FakePlatform) => {
+        f.adNetwork.createBannerAd = () => {
+          throw new Error('no SDK');
+        };
+      },
+    },
+    {
+      name: 'on load',
+      breakIt: (f: FakePlatform) => {
+        const create = f.adNetwork.createBannerAd.bind(f.adNetwork);
+        f.adNetwork.createBannerAd = (options) => {
+          const ad = create(options);
+          ad.load = () => {
+            throw new Error('no SDK');
+          };
+          return ad;
+        };
+      },
+    },
+  ])('$name: counts as a failed load, never as a stuck placeholder', async ({ breakIt }) => {
+    breakIt(fake);
+    const slot = staticBannerSlot(draws(0));
+    await mountAndWait(slot);
+    expect(slot.getSnapshot()).toEqual({ loadingState: AdLoadingState.error, ad: null });
+    expect(stampOf(fake)).toBe(String(NOW));
+  });
+});
+
 describe('a result after removal', () => {
   async function removedWhileLoading() {
     const slot = nativeSlot('video', draws(0));

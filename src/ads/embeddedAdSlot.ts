@@ -36,6 +36,10 @@ export interface EmbeddedSlotSpec<A extends EmbeddedAd> {
 
 export type SlotDisplay = 'nothing' | 'placeholder' | 'ad';
 
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 /** What a banner or native placement shows, decided afresh at every render. */
 export function embeddedSlotDisplay(
   field: AdSwitchField,
@@ -126,9 +130,26 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
         if (this.#onScreen) this.#set(this.#without(ad));
       },
     };
-    const ad = this.#spec.createAd(platform().adNetwork, listener);
+    let ad: A;
+    try {
+      ad = this.#spec.createAd(platform().adNetwork, listener);
+    } catch (error) {
+      this.#failedToStart(error);
+      return;
+    }
     this.#set({ ad });
-    ad.load();
+    try {
+      ad.load();
+    } catch (error) {
+      listener.onAdFailedToLoad(ad, { message: errorMessage(error) });
+    }
+  }
+
+  /** A network that throws instead of answering counts as a failed load. */
+  #failedToStart(error: unknown): void {
+    recordAdFailure();
+    if (this.#onScreen) this.#set({ loadingState: AdLoadingState.error, ad: null });
+    showAdFailure(this.#spec.failureText, { message: errorMessage(error) });
   }
 
   /** Drops `ad` when it is this placement's ad. */

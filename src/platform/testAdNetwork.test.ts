@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
 import type { AdError, BannerAd, NativeAd, NativeTemplateStyle, RewardedAd, RewardItem } from './adNetwork';
 import { defaultAdRequest, standardBannerSize } from './adNetwork';
-import { ALREADY_SHOWN, TestAdNetwork } from './testAdNetwork';
+import { ALREADY_SHOWN, TestAdNetwork, TIMED_OUT } from './testAdNetwork';
 import { NO_ADVERTISER_PAGE, TEST_AD_LABEL } from './testAds/embeddedCreatives';
 import type { TestAdNetworkSettings } from './testAds/testAdNetworkSettings';
 import {
@@ -176,6 +176,20 @@ describe('embedded test ads', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(events).toHaveLength(1);
     expect(events[0]).toContain(result);
+  });
+
+  it('a load slower than the time-out fails with the time-out error when it runs out', async () => {
+    const network = networkWith({
+      native: { minLatencyMs: 60_000, maxLatencyMs: 60_000, timeoutMs: 10_000 },
+    });
+    const { events, listener } = listen();
+    network
+      .createNativeAd({ adUnitId: 'n', request: defaultAdRequest, listener, templateStyle: smallStyle })
+      .load();
+    await vi.advanceTimersByTimeAsync(9999);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([`failed ${TIMED_OUT}`]);
   });
 
   it('a released ad answers nothing', async () => {

@@ -47,6 +47,7 @@ export interface TestAdNetworkOptions {
 }
 
 export const ALREADY_SHOWN = 'The test ad was already shown';
+export const TIMED_OUT = 'The test ad request timed out';
 export const RELEASED = 'The test ad was released';
 
 /** A modal <dialog> of its own, over everything else in the page. */
@@ -174,16 +175,19 @@ export class TestAdNetwork implements AdNetwork {
     return c;
   }
 
-  /** Answers a load after the format's latency, filled or not by its fill rate. */
+  /**
+   * Answers a load after the format's latency, filled or not by its fill rate; a latency
+   * beyond the time-out ends as the time-out error instead.
+   */
   answer(format: TestAdFormat, done: (outcome: Outcome) => void): ReturnType<typeof setTimeout> {
     const b = this.#readSettings().formats[format];
     const latency = Math.round(b.minLatencyMs + this.#random() * (b.maxLatencyMs - b.minLatencyMs));
+    if (latency > b.timeoutMs) {
+      return setTimeout(() => done({ filled: false, error: { message: TIMED_OUT } }), b.timeoutMs);
+    }
     return setTimeout(() => {
-      done(
-        this.#random() < b.fillRate
-          ? { filled: true }
-          : { filled: false, error: { message: b.errorMessage } },
-      );
+      const filled = this.#random() < b.fillRate;
+      done(filled ? { filled: true } : { filled: false, error: { message: b.errorMessage } });
     }, latency);
   }
 

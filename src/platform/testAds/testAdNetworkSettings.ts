@@ -21,6 +21,8 @@ export interface TestAdFormatBehaviour {
   /** A load answers after a delay drawn evenly between these (milliseconds). */
   minLatencyMs: number;
   maxLatencyMs: number;
+  /** A load not answered by then fails with the network's time-out error. */
+  timeoutMs: number;
   /** Message of a load that does not fill. */
   errorMessage: string;
   /** Full-screen formats: when set, showing fails with this message. */
@@ -39,6 +41,7 @@ export const defaultTestAdBehaviour: TestAdFormatBehaviour = Object.freeze({
   fillRate: 1,
   minLatencyMs: 300,
   maxLatencyMs: 800,
+  timeoutMs: 30_000,
   errorMessage: 'No fill from the test ad network',
   showErrorMessage: null,
 });
@@ -79,7 +82,7 @@ function readBehaviour(
   }
   const out = { ...base };
   const number = (
-    field: 'fillRate' | 'minLatencyMs' | 'maxLatencyMs',
+    field: 'fillRate' | 'minLatencyMs' | 'maxLatencyMs' | 'timeoutMs',
     ok: (n: number) => boolean,
     what: string,
   ) => {
@@ -91,6 +94,7 @@ function readBehaviour(
   number('fillRate', (n) => n >= 0 && n <= 1, 'a number from 0 to 1');
   number('minLatencyMs', (n) => n >= 0, 'a number of milliseconds, 0 or more');
   number('maxLatencyMs', (n) => n >= 0, 'a number of milliseconds, 0 or more');
+  number('timeoutMs', (n) => n > 0, 'a number of milliseconds above 0');
   if (out.maxLatencyMs < out.minLatencyMs) {
     problems.push(`${key}: maxLatencyMs is below minLatencyMs; both taken as ${out.minLatencyMs}`);
     out.maxLatencyMs = out.minLatencyMs;
