@@ -6,10 +6,12 @@ import { createFirebaseAnalytics } from './platform/firebaseAnalytics';
 import { createDefaultServices, setPlatformServices } from './platform/services';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { buildHome, buildNotFound, buildSplash, registerRoutes } from './routes';
+import { onVersionLabelTap } from './secondary/adminUnlock';
 import { appGlobals } from './shell/appGlobals';
 import { reportToolkitError } from './shell/errors';
 import { initFirebase } from './shell/firebase';
 import { configureLog, printLog } from './shell/log';
+import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
 import { Navigator, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
@@ -97,6 +99,8 @@ async function main(): Promise<void> {
   // The dark-aware colours are fixed once, from the system's mode at start.
   fixColors();
   registerRoutes();
+  // Taps on any version label count towards the hidden admin mode.
+  setVersionTapHandler(onVersionLabelTap);
   const navigator = new Navigator({
     history: new BrowserHistory(),
     splash: buildSplash,

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { lazy } from 'react';
 import { CategoryMovie, HomeScreen } from './browse/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
+import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens';
 import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
@@ -15,6 +16,11 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/welcomeScreen', build: () => <WelcomeScreen /> },
   { name: '/movieOnboarding', build: () => <MovieOnboardingScreen /> },
   { name: '/home', build: () => <HomeScreen /> },
+  { name: '/profile', build: () => <ProfileScreen /> },
+  { name: '/setting', build: () => <SettingScreen /> },
+  { name: '/feedback', build: () => <FeedbackScreen /> },
+  { name: '/HelpScreen', build: () => <HelpScreen /> },
+  { name: '/InviteFriend', build: () => <InviteFriend /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
 ];
 
@@ -28,6 +34,11 @@ const addressable: ScreenComponent<any>[] = [
   MovieOnboardingScreen,
   HomeScreen,
   CategoryMovie,
+  ProfileScreen,
+  SettingScreen,
+  FeedbackScreen,
+  HelpScreen,
+  InviteFriend,
   TestScreen,
 ];
 

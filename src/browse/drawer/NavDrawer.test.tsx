@@ -71,7 +71,9 @@ const entryTitles = () =>
     .getAllByRole('listitem')
     .map((item) => within(item).getByRole('button').textContent);
 const opened = () =>
-  logs.filter((l) => l.includes('would open')).map((l) => l.replace(/^.* would open /, ''));
+  logs
+    .filter((l) => /^NavDrawer : (would )?open /.test(l))
+    .map((l) => l.replace(/^NavDrawer : (would )?open /, ''));
 const leftMenuEvents = () =>
   fake.analytics.events.filter((e) => e.name === 'screen_view' && e.params.screen_name === 'LeftMenu');
 

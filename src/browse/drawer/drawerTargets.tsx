@@ -1,6 +1,13 @@
-// What the drawer's entries and the home screen's search button open. The screens behind them
-// come with later work; until each lands, opening it writes what would have opened to the
-// debug log.
+// What the drawer's entries and the home screen's search button open. Screens that have not
+// landed yet write what would have opened to the debug log.
+import type { ReactElement } from 'react';
+import {
+  FeedbackScreen,
+  HelpScreen,
+  InviteFriend,
+  ProfileScreen,
+  SettingScreen,
+} from '../../secondary/screens';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
 
@@ -27,7 +34,28 @@ export function describeTarget(target: DrawerTarget): string {
   return Object.keys(args).length === 0 ? screen : `${screen} ${JSON.stringify(args)}`;
 }
 
+function screenFor(target: DrawerTarget): ReactElement | null {
+  switch (target.screen) {
+    case 'ProfileScreen':
+      return <ProfileScreen />;
+    case 'SettingScreen':
+      return <SettingScreen />;
+    case 'FeedbackScreen':
+      return <FeedbackScreen />;
+    case 'HelpScreen':
+      return <HelpScreen />;
+    case 'InviteFriend':
+      return <InviteFriend />;
+    default:
+      return null;
+  }
+}
+
 /** Pushes the target's screen on `nav`. */
-export function openDrawerTarget(_nav: Navigator, target: DrawerTarget): void {
-  printLog(`would open ${describeTarget(target)}`, DRAWER_TARGET_TAG);
+export function openDrawerTarget(nav: Navigator, target: DrawerTarget): void {
+  const screen = screenFor(target);
+  if (screen) {
+    printLog(`open ${describeTarget(target)}`, DRAWER_TARGET_TAG);
+    nav.push(screen);
+  } else printLog(`would open ${describeTarget(target)}`, DRAWER_TARGET_TAG);
 }
