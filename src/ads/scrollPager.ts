@@ -11,6 +11,10 @@ function reducedMotion(): boolean {
   );
 }
 
+function canHover(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover)').matches;
+}
+
 /** The page nearest to a scroll position, for pages `pageWidth` apart. */
 export function pageAt(scrollLeft: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0 || count <= 0) return 0;
@@ -39,9 +43,14 @@ export class ScrollPager implements CarouselPager {
     return this.#strip.childElementCount;
   }
 
-  /** Whether the user is reading or handling the carousel: the timer then leaves it alone. */
+  /**
+   * The user is on the carousel (a pointer resting over it, or keyboard focus inside): the timer
+   * leaves it alone rather than moving the ad away under them. Touch screens keep a tapped
+   * element hovered, so hover counts only where a pointer can hover.
+   */
   #userBusy(): boolean {
-    return this.#strip.matches(':hover') || this.#strip.contains(document.activeElement);
+    if (this.#strip.contains(document.activeElement)) return true;
+    return canHover() && this.#strip.matches(':hover');
   }
 
   readonly #onScroll = () => {
