@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { AdHelper } from './ads/adHelper';
 import { SettingsError, settings } from './config/settings';
 import { ApiStatus } from './movieData/apiStatus';
 import { BrowserHistory } from './platform/browserHistory';
@@ -42,7 +43,7 @@ export async function initSDK(): Promise<void> {
   // Remote configuration and logout's preference steps join start-up.
   initStorage();
   await initFirebase();
-  // The ad network's initialisation joins here.
+  await AdHelper.initialization();
   void services.packageInfo.getPackageInfo().then((info) => {
     appGlobals.packageInfo = info;
   });

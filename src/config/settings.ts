@@ -55,6 +55,11 @@ export interface Settings {
   buildNumber: string;
   /** Debug log lines in a production build. */
   debugLogs: boolean;
+  /**
+   * Behaviour of the built-in test ad network (fill rate, latency, errors per format); read and
+   * checked by the test network itself. Null: its defaults.
+   */
+  testAds: Record<string, unknown> | null;
 }
 
 export const GENRE_IMAGE_COUNT = 26;
@@ -92,6 +97,7 @@ export const defaultSettings: Settings = {
   fatalErrorRecordingKey: 'isRecordFatalError',
   buildNumber: '1',
   debugLogs: false,
+  testAds: null,
 };
 
 export class SettingsError extends Error {
@@ -240,6 +246,14 @@ const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
   fatalErrorRecordingKey: text(nonEmpty, 'a non-empty key'),
   buildNumber: text((v) => DIGITS.test(v), 'decimal digits'),
   debugLogs: bool,
+  testAds: (value, key, problems) => {
+    if (value === null) return null;
+    if (typeof value !== 'object' || Array.isArray(value)) {
+      problems.push(`${key}: expected null or an object, found ${describe(value)}`);
+      return undefined;
+    }
+    return value as Record<string, unknown>;
+  },
 };
 
 /**

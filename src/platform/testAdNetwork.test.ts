@@ -105,10 +105,8 @@ describe('the "testAds" setting', () => {
     expect(problems).toHaveLength(1);
   });
 
-  it('is read from the page settings until the checked settings carry it, and parsed again only when it changes', () => {
-    setSettings({});
-    const before = window.__REELVANA_SETTINGS__;
-    window.__REELVANA_SETTINGS__ = { testAds: { all: { fillRate: 0 } } };
+  it('is read from the settings, and parsed again only when it changes', () => {
+    setSettings({ testAds: { all: { fillRate: 0 } } });
     try {
       expect(rawTestAdsSetting()).toEqual({ all: { fillRate: 0 } });
       const reports: string[] = [];
@@ -122,7 +120,6 @@ describe('the "testAds" setting', () => {
       raw = { banner: { fillRate: 0.5 } };
       expect(read().formats.banner.fillRate).toBe(0.5);
     } finally {
-      window.__REELVANA_SETTINGS__ = before;
       setSettings(null);
     }
   });

@@ -160,18 +160,14 @@ export function readTestAdNetworkSettings(raw: unknown, problems: string[] = [])
   return { formats, reward, rewardSeconds };
 }
 
-/** The raw "testAds" value: from the checked settings once they carry it, else from the page's settings object. */
+/** The raw "testAds" setting; undefined (the defaults) while the settings cannot be read. */
 export function rawTestAdsSetting(): unknown {
-  let checked: unknown;
   try {
-    checked = (settings() as unknown as Raw).testAds;
+    return settings().testAds ?? undefined;
   } catch {
     // Malformed settings stop start-up elsewhere; the ads only keep their defaults.
+    return undefined;
   }
-  if (checked !== undefined) return checked;
-  if (typeof window === 'undefined') return undefined;
-  const pageSettings: unknown = window.__REELVANA_SETTINGS__;
-  return isObject(pageSettings) ? pageSettings.testAds : undefined;
 }
 
 /**
