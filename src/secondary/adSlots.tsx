@@ -1,5 +1,10 @@
-// Where the secondary screens place their ads. Each slot is empty for now (renders nothing,
-// takes no room); the ad widgets take these places when they join.
+// Where the secondary screens place their ads. A slot that is off or not filled renders
+// nothing and takes no room.
+import type { ReactElement } from 'react';
+import { BannerAdType, NativeAdType } from '../ads/adTypes';
+import { BannerAdsWidget } from '../ads/BannerAdsWidget';
+import { CarouselAdsWidget } from '../ads/CarouselAdsWidget';
+import { NativeAdsWidget } from '../ads/NativeAdsWidget';
 
 export interface AdSlotProps {
   /** Names the place, e.g. "setting-top". */
@@ -7,18 +12,33 @@ export interface AdSlotProps {
 }
 
 /** A static banner. */
-export function BannerAdSlot(_props: AdSlotProps): null {
-  return null;
+export function BannerAdSlot({ position }: AdSlotProps): ReactElement | null {
+  return (
+    <div className="ad-place" data-ad-position={position}>
+      <BannerAdsWidget bannerAdType={BannerAdType.static} />
+    </div>
+  );
 }
 
 /** A native ad of the video template. */
-export function NativeVideoAdSlot(_props: AdSlotProps): null {
-  return null;
+export function NativeVideoAdSlot({ position }: AdSlotProps): ReactElement | null {
+  return (
+    <div className="ad-place" data-ad-position={position}>
+      <NativeAdsWidget nativeAdType={NativeAdType.video} />
+    </div>
+  );
 }
 
 /** A carousel of native ads. */
-export function CarouselAdSlot(
-  _props: AdSlotProps & { height: number; count: number; autoScrollSeconds: number },
-): null {
-  return null;
+export function CarouselAdSlot({
+  position,
+  height,
+  count,
+  autoScrollSeconds,
+}: AdSlotProps & { height: number; count: number; autoScrollSeconds: number }): ReactElement | null {
+  return (
+    <div className="ad-place" data-ad-position={position}>
+      <CarouselAdsWidget height={height} adCount={count} autoScrollInterval={autoScrollSeconds} />
+    </div>
+  );
 }
