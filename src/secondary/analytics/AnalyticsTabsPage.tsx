@@ -115,6 +115,8 @@ export default function AnalyticsTabsPage({ observer }: { observer: AnalyticsRou
             role="tabpanel"
             aria-labelledby={`analytics-tab-${index}`}
             className="tabs-page__page"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a tab panel without controls takes the focus itself, as the tabs pattern asks
+            tabIndex={0}
             inert={index !== selectedIndex}
           >
             {tab}
