@@ -201,5 +201,12 @@ test.describe('the analytics demo pages', () => {
     await page.waitForTimeout(400);
     expect(tabViews()).toEqual(['/tab/tab1', '/tab/tab0']);
     await expect(screen.getByRole('tabpanel', { name: 'LEFT' })).toBeInViewport();
+
+    // A swipe that settles on the other page switches the tab as well.
+    await screen
+      .locator('.tabs-page__pages')
+      .evaluate((pages) => pages.scrollTo({ left: pages.clientWidth }));
+    await expect.poll(tabViews).toEqual(['/tab/tab1', '/tab/tab0', '/tab/tab1']);
+    await expect(right).toHaveAttribute('aria-selected', 'true');
   });
 });
