@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChannelMessage, VerticalDragHandlers, WebViewListener } from './webView';
 import {
@@ -74,6 +75,27 @@ describe('the channel', () => {
     ['nothing', null, {}, null],
   ])('%s', (_name, data, overrides, expected) => {
     expect(from(data, overrides)).toEqual(expected);
+  });
+
+  it('reads any posted value as a message of the channel or as nothing, and never throws', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.boolean(), (data, rightOrigin) => {
+        const read = readChannelMessage(
+          { data, origin: rightOrigin ? origin : 'https://other.example', source: frame },
+          frame,
+          origin,
+        );
+        if (read === null) return;
+        expect(rightOrigin).toBe(true);
+        expect((data as { channel?: unknown }).channel).toBe('Reelvana');
+        expect(typeof (read.kind === 'text' ? read.text : read.address)).toBe('string');
+      }),
+    );
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.constant('openDialer')), (message) => {
+        expect(from({ channel: 'Reelvana', message })).toEqual({ kind: 'text', text: message });
+      }),
+    );
   });
 
   it('never listens to a page of an opaque origin', () => {
