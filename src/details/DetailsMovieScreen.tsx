@@ -1,0 +1,200 @@
+// One film: its poster behind a transparent app bar, then the content sheet with the title,
+// genres, facts, overview and the rows of pictures, people, trailers, keywords and related films.
+import './details.css';
+import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?react';
+import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
+import { homeDivider } from '../browse/homeDivider';
+import { HomeScrollbar } from '../browse/homeScrollbar';
+import { getOverView } from '../browse/placeholders';
+import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
+import type { MovieDetailsRespo, MovieModel } from '../movieData';
+import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
+import { openScreen } from '../shell/events';
+import { printLog } from '../shell/log';
+import {
+  apiHandler,
+  ColorConst,
+  getCacheImage,
+  getTxtBlackColor,
+  getTxtGreyColor,
+  imageUrl,
+  showSnackBar,
+} from '../shell/look';
+import { useNavigator, useWillPop } from '../shell/navigation';
+import type { SizeInfo } from '../shell/useSizeInfo';
+import { useSizeInfo } from '../shell/useSizeInfo';
+import { isUnLockAllFeature, RemoteConfigService } from '../storage';
+import { DetailsAdSlot } from './adSlots';
+import { detailsWillPop, rewardLine } from './backPress';
+import { DetailStarBar } from './DetailStarBar';
+import { _contentDescriptionAbout } from './factRows';
+import { MovieCastCrew } from './MovieCastCrew';
+import { MovieKeyword } from './MovieKeyword';
+import { MovieTag } from './MovieTag';
+import { movieFactRows } from './movieFacts';
+import { RatingResult } from './RatingResult';
+import { ratingNumber } from './ratingBands';
+import { RewardedAdType, rewardedAdsHelper } from './rewardedAds';
+import type { DetailsMovieScreenProps } from './screens';
+import { VideoView } from './VideoView';
+
+const TAG = '_DetailsMovieScreenState';
+
+function startFetches(model: MovieModel, movieId: number): void {
+  void model.movieDetails(movieId);
+  void model.movieCrewCast(movieId);
+  void model.fetchRecommendMovie(movieId, 1);
+  void model.fetchSimilarMovie(movieId, 1);
+  void model.keywordList(movieId);
+  void model.movieVideo(movieId);
+  void model.movieImg(movieId);
+}
+
+function onDownload(): void {
+  void rewardedAdsHelper().showRewardedAd({
+    adType: RewardedAdType.video,
+    onAdDismissed: () => printLog('Ad was dismissed', TAG),
+    onUserEarnedReward: (reward) => printLog(rewardLine(reward), TAG),
+  });
+  void showSnackBar('This feature coming soon');
+}
+
+export function DetailsAppBar({ onBack }: { onBack: () => void }): ReactElement {
+  return (
+    <div className="details-app-bar" style={{ height: 300 }}>
+      <div className="details-toolbar">
+        <button
+          type="button"
+          className="details-back details-back--white"
+          aria-label="Back"
+          title="Back"
+          onClick={onBack}
+        >
+          <BackIcon width={22} height={22} fill={ColorConst.whiteOrigColor} aria-hidden="true" />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+interface LayoutProps {
+  details: MovieDetailsRespo | undefined;
+  movieId: number;
+  movieName: string;
+  posterUrl: string;
+  layout: SizeInfo;
+}
+
+/** The vote as received when it is one (a number, or a text TMDB sent), else 0. */
+function shownVote(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0;
+}
+
+function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): ReactElement {
+  const vote = details ? (ratingNumber(details.voteAverage) ?? 0) : 0;
+  const rows = movieFactRows(details, TAG);
+  const picture = details ? imageUrl(details.backdropPath, 'w300') : posterUrl;
+  return (
+    <div className="details-title-block">
+      <div className="details-title-row">
+        {getTxtBlackColor(movieName, { fontSize: 24, fontWeight: 700, as: 'h1', className: 'details-title' })}
+        <RatingResult voteAverage={shownVote(details?.voteAverage)} size={12} />
+        <span style={{ width: 5 }} />
+        {/* Keyed by the vote: the bar starts again from the fetched one. */}
+        <DetailStarBar key={vote} vote={vote} logTag={TAG} />
+      </div>
+      <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
+      <div className="details-about">
+        <div className="details-facts">{rows.map(_contentDescriptionAbout)}</div>
+        {getCacheImage(picture, { width: 80, height: 125, radius: 8, alt: '' })}
+      </div>
+      <DetailsAdSlot kind="carousel" />
+      <DetailsAdSlot kind="firstBanner" />
+      {getTxtBlackColor('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
+      {details
+        ? getTxtGreyColor(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
+        : !layout.isDesktop && getOverView()}
+    </div>
+  );
+}
+
+function ContentSheet(props: LayoutProps): ReactElement {
+  const { layout, movieId } = props;
+  const gap = layout.isDesktop ? 30 : 5;
+  return (
+    <main className="details-sheet" style={{ background: ColorConst.whiteBgColor }}>
+      <ContentTitle {...props} />
+      <div style={{ height: gap }} />
+      {isUnLockAllFeature() && (
+        <button type="button" className="details-download" onClick={onDownload}>
+          Download
+        </button>
+      )}
+      {homeDivider(layout)}
+      <SifiMovieRow sectionKey="/images" />
+      <DetailsAdSlot kind="nativeVideo" />
+      <DetailsAdSlot kind="secondBanner" />
+      <MovieCastCrew title="Movie Cast" movieId={movieId} isDesktop={layout.isDesktop} />
+      <MovieCastCrew title="Movie Crew" movieId={movieId} isDesktop={layout.isDesktop} />
+      <VideoView title="Trailer" />
+      <MovieKeyword title="Keyword" />
+      <div style={{ height: gap }} />
+      <DetailsAdSlot kind="nativeVideo" />
+      <DetailsAdSlot kind="secondBanner" />
+      {homeDivider(layout)}
+      <TrendingMovieRow sectionKey="/recommendations" movieId={movieId} />
+      <TrendingMovieRow sectionKey="/similar" movieId={movieId} />
+      {homeDivider(layout)}
+      <div style={{ height: 40 }} />
+    </main>
+  );
+}
+
+function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScreenProps): ReactElement {
+  const nav = useNavigator();
+  const layout = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._movieDetailRespo);
+  const details = slot.status === ApiStatus.success ? slot.data : undefined;
+  // Opened from an address alone: the poster and the name come with the details.
+  const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
+  const name = movieName || details?.originalTitle || details?.title || '';
+  const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
+  const content =
+    slot.status === ApiStatus.success && details ? (
+      <ContentSheet {...props} />
+    ) : (
+      apiHandler(<ContentSheet {...props} details={undefined} />, slot)
+    );
+  return (
+    <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>
+      <div className="details-poster" data-hero-tag={heroTag}>
+        {getCacheImage(poster, { height: 400, alt: '', eager: true })}
+      </div>
+      <HomeScrollbar isDesktop={layout.isDesktop}>
+        {/* Closes at once: only the system back counts towards the ad. */}
+        <DetailsAppBar onBack={() => nav.pop()} />
+        {content}
+      </HomeScrollbar>
+    </div>
+  );
+}
+
+export default function DetailsMovieScreen(props: DetailsMovieScreenProps): ReactElement {
+  const model = useNewMovieModel();
+  const { movieId, movieName } = props;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    startFetches(model, movieId);
+    void openScreen('Movie Detail Page', { MovieName: movieName });
+  }, [model, movieId, movieName]);
+  useEffect(() => () => rewardedAdsHelper().dispose(), []);
+  useWillPop(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  return (
+    <MovieModelProvider model={model}>
+      <DetailsBody {...props} />
+    </MovieModelProvider>
+  );
+}

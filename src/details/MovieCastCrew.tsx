@@ -1,0 +1,78 @@
+// A row of the film's cast or crew; each card opens the person.
+import type { ReactElement } from 'react';
+import { ShimmerView, VIEW_HORI_PERSON } from '../browse/placeholders';
+import { getHeading } from '../browse/rows';
+import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
+import { useMovieModelSlot } from '../movieData';
+import { imageUrl } from '../shell/look';
+import { navigationPush, useNavigator } from '../shell/navigation';
+import { castCrewItem } from './castCrewItem';
+import { PersonDetail } from './screens';
+
+export interface MovieCastCrewProps {
+  /** "Movie Cast" or "Movie Crew". */
+  title: string;
+  movieId: number;
+  isDesktop: boolean;
+}
+
+interface PersonCard {
+  id: number | undefined;
+  profilePath: string | undefined;
+  name: string;
+  job: string | undefined;
+}
+
+export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps): ReactElement {
+  const nav = useNavigator();
+  const slot = useMovieModelSlot((model) => model._movieCrewRespo);
+  const placeholder = (
+    <ShimmerView viewType={VIEW_HORI_PERSON} parentHeight={150} itemHeight={100} itemWidth={110} />
+  );
+  return slotView(slot, placeholder, (data) => {
+    const people: PersonCard[] =
+      title === 'Movie Cast'
+        ? (data.cast ?? []).map((p) => ({
+            id: p.id,
+            profilePath: p.profilePath,
+            name: p.name ?? '',
+            job: p.character,
+          }))
+        : (data.crew ?? []).map((p) => ({
+            id: p.id,
+            profilePath: p.profilePath,
+            name: p.name ?? '',
+            job: p.job,
+          }));
+    const itemWidth = isDesktop ? 280 : 100;
+    return (
+      <RowColumn heading={getHeading(title, nav, movieId)} gap={8}>
+        <HorizontalList
+          height={isDesktop ? 300 : 150}
+          itemWidth={itemWidth}
+          label={title}
+          items={people.map((person, i) => {
+            const heroTag = `${title}cast_view${i}`;
+            const { id } = person;
+            const open =
+              id === undefined
+                ? undefined
+                : () =>
+                    navigationPush(
+                      nav,
+                      <PersonDetail
+                        personId={id}
+                        personName={person.name}
+                        profileUrl={imageUrl(person.profilePath, 'w300') ?? ''}
+                        heroTag={heroTag}
+                      />,
+                    );
+            return castCrewItem(id, person.profilePath, person.name, open, { isDesktop }, heroTag, {
+              job: person.job,
+            });
+          })}
+        />
+      </RowColumn>
+    );
+  });
+}

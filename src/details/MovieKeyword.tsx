@@ -1,0 +1,50 @@
+// The film's keyword chips; each opens the keyword's film list. No keywords, no section.
+import type { ReactElement } from 'react';
+import { movieDetailsTag } from '../browse/placeholders';
+import { getHeading } from '../browse/rows';
+import { openMovieList } from '../browse/rows/openers';
+import { slotView } from '../browse/rows/rowFrame';
+import { useMovieModelSlot } from '../movieData';
+import { getTxtBlackColor } from '../shell/look';
+import { useNavigator } from '../shell/navigation';
+
+const TITLE = 'Keyword';
+
+/** `title`: the callers pass "Keyword", which is what the section always shows. */
+export function MovieKeyword(_props: { title: string }): ReactElement {
+  const nav = useNavigator();
+  const slot = useMovieModelSlot((model) => model._keywordListRespo);
+  return slotView(slot, movieDetailsTag(), (data) => {
+    const keywords = data.keywords ?? [];
+    if (keywords.length === 0) return null;
+    return (
+      <section className="section-row details-keywords" aria-label={TITLE}>
+        {getHeading(TITLE, nav, 0, false)}
+        <div style={{ height: 8 }} />
+        <ul className="details-chips">
+          {keywords.map((keyword, i) => {
+            const name = keyword.name ?? '';
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
+              <li key={i}>
+                <button
+                  type="button"
+                  className="details-chip"
+                  onClick={() =>
+                    openMovieList(nav, {
+                      sectionKey: 'Movies Keywords',
+                      movieId: keyword.id ?? 0,
+                      title: name,
+                    })
+                  }
+                >
+                  {getTxtBlackColor(name, { fontSize: 14 })}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+    );
+  });
+}

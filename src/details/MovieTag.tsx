@@ -1,0 +1,40 @@
+// The film's genre pills; each opens the genre's film list.
+import type { ReactElement } from 'react';
+import { movieDetailsTag } from '../browse/placeholders';
+import { openMovieList } from '../browse/rows/openers';
+import type { MovieGenres } from '../movieData';
+import { getTxtWhiteColor } from '../shell/look';
+import { useNavigator } from '../shell/navigation';
+
+export interface MovieTagProps {
+  /** Absent while the details load. */
+  genres: readonly MovieGenres[] | undefined;
+  isDesktop: boolean;
+}
+
+export function MovieTag({ genres, isDesktop }: MovieTagProps): ReactElement | null {
+  const nav = useNavigator();
+  if (!genres) return isDesktop ? null : movieDetailsTag();
+  return (
+    <ul className="details-tags" aria-label="Genres">
+      {genres.map((genre, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown as received
+        <li key={i}>
+          <button
+            type="button"
+            className="details-tag"
+            onClick={() =>
+              openMovieList(nav, {
+                sectionKey: 'Movie Category',
+                movieId: genre.id ?? 0,
+                title: genre.name ?? '',
+              })
+            }
+          >
+            {getTxtWhiteColor(genre.name ?? '', 700, { fontSize: 14 })}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

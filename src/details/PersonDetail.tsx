@@ -1,0 +1,171 @@
+// One person: a pinned app bar with the picture and name, the biography, the facts card, the
+// person's pictures and the films as crew and as cast.
+import './details.css';
+import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?react';
+import type { ReactElement } from 'react';
+import { useEffect, useRef } from 'react';
+import { homeDivider } from '../browse/homeDivider';
+import { HomeScrollbar } from '../browse/homeScrollbar';
+import { getOverView } from '../browse/placeholders';
+import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
+import type { MovieModel, PersonDetailRespo } from '../movieData';
+import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
+import { openScreen } from '../shell/events';
+import {
+  apiHandler,
+  ColorConst,
+  getCacheImage,
+  getTxtBlackColor,
+  getTxtGreyColor,
+  imageUrl,
+} from '../shell/look';
+import { useNavigator, useWillPop } from '../shell/navigation';
+import type { SizeInfo } from '../shell/useSizeInfo';
+import { useSizeInfo } from '../shell/useSizeInfo';
+import { RemoteConfigService } from '../storage';
+import { DetailsAdSlot } from './adSlots';
+import { detailsWillPop } from './backPress';
+import { getPIDetail } from './factRows';
+import { getBiographyInfo, personFactRows } from './personFacts';
+import { rewardedAdsHelper } from './rewardedAds';
+import type { PersonDetailProps } from './screens';
+
+const TAG = '_PersonDetailState';
+
+function startFetches(model: MovieModel, personId: number): void {
+  void model.fetchPersonDetail(personId);
+  void model.fetchPersonImage(personId);
+  void model.fetchPersonMovie(personId);
+}
+
+function PersonAppBar({
+  personName,
+  profileUrl,
+  heroTag,
+  onBack,
+}: {
+  personName: string;
+  profileUrl: string;
+  heroTag: string;
+  onBack: () => void;
+}): ReactElement {
+  return (
+    <header className="person-app-bar" style={{ background: ColorConst.whiteBgColor }}>
+      <div className="person-app-bar__picture" data-hero-tag={heroTag}>
+        {getCacheImage(profileUrl, { alt: '', eager: true })}
+      </div>
+      <div className="details-toolbar person-app-bar__toolbar">
+        <button type="button" className="details-back" aria-label="Back" title="Back" onClick={onBack}>
+          <BackIcon width={22} height={22} fill={ColorConst.blackColor} aria-hidden="true" />
+        </button>
+      </div>
+      <div className="person-app-bar__title" style={{ background: ColorConst.whiteBgColor }}>
+        {getTxtBlackColor(personName, {
+          fontSize: 16,
+          fontWeight: 700,
+          maxLines: 1,
+          overflow: 'ellipsis',
+          textAlign: 'center',
+          as: 'h1',
+        })}
+      </div>
+    </header>
+  );
+}
+
+function PersonalInfo({
+  person,
+  layout,
+}: {
+  person: PersonDetailRespo | undefined;
+  layout: SizeInfo;
+}): ReactElement {
+  const rows = personFactRows(person, new Date().getFullYear());
+  return (
+    <section className="person-info" aria-label="Biography and personal info">
+      {getTxtBlackColor('Biography', { fontSize: 23, fontWeight: 700, as: 'h2' })}
+      {person
+        ? getTxtGreyColor(getBiographyInfo(person, TAG), 15, { as: 'p', className: 'person-biography' })
+        : !layout.isDesktop && getOverView()}
+      {getTxtBlackColor('Personal Info', { fontSize: 23, fontWeight: 700, as: 'h2' })}
+      <div
+        className="person-facts"
+        style={{ background: ColorConst.whiteBgColorLightShade, width: Math.max(layout.width - 20, 0) }}
+      >
+        {rows.map(getPIDetail)}
+      </div>
+    </section>
+  );
+}
+
+function PersonContent({
+  person,
+  personId,
+  layout,
+}: {
+  person: PersonDetailRespo | undefined;
+  personId: number;
+  layout: SizeInfo;
+}): ReactElement {
+  return (
+    <main className="person-content">
+      <DetailsAdSlot kind="carousel" />
+      <DetailsAdSlot kind="firstBanner" />
+      <PersonalInfo person={person} layout={layout} />
+      <DetailsAdSlot kind="nativeVideo" />
+      <div style={{ height: 10 }} />
+      <SifiMovieRow sectionKey="Images" />
+      <DetailsAdSlot kind="secondBanner" />
+      <TrendingMovieRow sectionKey="Person Movie Crew" movieId={personId} />
+      <TrendingMovieRow sectionKey="Person Movie Cast" movieId={personId} />
+      <div style={{ height: 20 }} />
+      {homeDivider(layout)}
+      <div style={{ height: 40 }} />
+      <DetailsAdSlot kind="nativeVideo" />
+    </main>
+  );
+}
+
+function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailProps): ReactElement {
+  const nav = useNavigator();
+  const layout = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._personDetailRespo);
+  const person = slot.status === ApiStatus.success ? slot.data : undefined;
+  // Opened from an address alone: the picture and the name come with the record.
+  const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');
+  const name = personName || person?.name || '';
+  const content =
+    slot.status === ApiStatus.success && person ? (
+      <PersonContent person={person} personId={personId} layout={layout} />
+    ) : (
+      apiHandler(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
+    );
+  return (
+    <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>
+      <HomeScrollbar isDesktop={layout.isDesktop}>
+        {/* Closes at once: only the system back counts towards the ad. */}
+        <PersonAppBar personName={name} profileUrl={picture} heroTag={heroTag} onBack={() => nav.pop()} />
+        {content}
+      </HomeScrollbar>
+    </div>
+  );
+}
+
+export default function PersonDetail(props: PersonDetailProps): ReactElement {
+  const model = useNewMovieModel();
+  const { personId, personName } = props;
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    startFetches(model, personId);
+    void openScreen('Person Details Page', { PersonName: personName });
+  }, [model, personId, personName]);
+  useEffect(() => () => rewardedAdsHelper().dispose(), []);
+  useWillPop(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  return (
+    <MovieModelProvider model={model}>
+      <PersonBody {...props} />
+    </MovieModelProvider>
+  );
+}

@@ -1,0 +1,119 @@
+// The film's videos, every one whatever its site; each opens the trailer player.
+
+import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
+import PlayIcon from '@material-symbols/svg-400/outlined/play_circle.svg?react';
+import type { ReactElement } from 'react';
+import { useState } from 'react';
+import { ShimmerView, VIEW_CASOSAL } from '../browse/placeholders';
+import { getHeading } from '../browse/rows';
+import { InkLayer } from '../browse/rows/InkLayer';
+import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
+import { resolveAddress, settings } from '../config/settings';
+import type { VideoResult } from '../movieData';
+import { useMovieModelSlot } from '../movieData';
+import { YoutubePlayerController } from '../platform/videoPlayer';
+import { ColorConst, getTxtBlackColor } from '../shell/look';
+import type { Navigator } from '../shell/navigation';
+import { navigationPush, useNavigator } from '../shell/navigation';
+import { useSizeInfo } from '../shell/useSizeInfo';
+import { VideoPlayerScreen } from './screens';
+
+const TITLE = 'Trailer';
+
+/** The video host's thumbnail of `key`. */
+export function videoThumbnailUrl(key: string): string {
+  const base = resolveAddress(settings().videoThumbnailBase).replace(/\/+$/, '');
+  return `${base}/vi/${encodeURIComponent(key)}/hqdefault.jpg`;
+}
+
+type ThumbState = 'loading' | 'loaded' | 'failed';
+
+function Thumbnail({ address, height }: { address: string; height: number }): ReactElement {
+  const [state, setState] = useState<ThumbState>('loading');
+  return (
+    <span className="details-thumb" data-state={state} style={{ height }}>
+      {state !== 'failed' && (
+        <img
+          src={address}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setState('loaded')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' && <span className="spinner details-thumb__spinner" aria-hidden="true" />}
+      {state === 'failed' && (
+        <span className="details-thumb__failed" style={{ background: ColorConst.greyShade }}>
+          <ErrorIcon width={80} height={80} fill={ColorConst.redColor} aria-hidden="true" />
+        </span>
+      )}
+      <PlayIcon
+        className="details-thumb__play"
+        width={50}
+        height={50}
+        fill={ColorConst.whiteOrigColor}
+        aria-hidden="true"
+      />
+    </span>
+  );
+}
+
+/** One video: its thumbnail (tap to play) and its name. */
+export function getVideoTrailor(
+  nav: Navigator,
+  video: VideoResult,
+  index: number,
+  layout: { width: number; isDesktop: boolean },
+): ReactElement {
+  const key = video.key ?? '';
+  const name = video.name ?? '';
+  return (
+    <div className="details-video" style={{ width: Math.max(layout.width - 80, 0) }}>
+      <button
+        type="button"
+        className="details-video__button"
+        data-hero-tag={`${TITLE}${index}`}
+        aria-label={`Play ${name}`}
+        onClick={() =>
+          navigationPush(nav, <VideoPlayerScreen playerController={new YoutubePlayerController(key)} />)
+        }
+      >
+        <Thumbnail address={videoThumbnailUrl(key)} height={layout.isDesktop ? 300 : 150} />
+        <InkLayer />
+      </button>
+      <div style={{ height: 5 }} />
+      {getTxtBlackColor(name, {
+        fontSize: 15,
+        fontWeight: 700,
+        maxLines: 1,
+        overflow: 'ellipsis',
+        className: 'details-video__name',
+      })}
+    </div>
+  );
+}
+
+/** `title`: the callers pass "Trailer", which is what the section always shows. */
+export function VideoView(_props: { title: string }): ReactElement {
+  const nav = useNavigator();
+  const layout = useSizeInfo();
+  const slot = useMovieModelSlot((model) => model._movieVideoRespo);
+  const placeholder = (
+    <ShimmerView viewType={VIEW_CASOSAL} parentHeight={180} itemHeight={180} itemWidth={0} />
+  );
+  return slotView(slot, placeholder, (data) => {
+    const videos = data.results ?? [];
+    if (videos.length === 0) return null;
+    return (
+      <RowColumn heading={getHeading(TITLE, nav, 0, false)} gap={10}>
+        <HorizontalList
+          height={layout.isDesktop ? 380 : 190}
+          itemWidth={Math.max(layout.width - 80, 0)}
+          label={TITLE}
+          items={videos.map((video, i) => getVideoTrailor(nav, video, i, layout))}
+        />
+      </RowColumn>
+    );
+  });
+}
