@@ -91,15 +91,26 @@ test.describe('document pages', () => {
       await expect(doc.getByText(text)).toBeVisible();
       await expect(screen.getByText('loading...')).toBeHidden();
 
-      // The banners take no room until an ad is shown: the page fills the height below the bar.
-      const bar = await screen.locator('.app-bar').boundingBox();
-      const frame = await screen.locator('iframe').boundingBox();
+      // The page fills the height between the two banner positions, below the bar; a banner
+      // that is not (yet) filled takes no room. Banners fill after a random delay, so wait for
+      // the layout to settle.
+      const box = async (selector: string) => screen.locator(selector).boundingBox();
       const viewport = page.viewportSize();
-      expect(bar && frame && viewport).toBeTruthy();
-      if (bar && frame && viewport) {
-        expect(frame.y).toBeGreaterThanOrEqual(bar.y + bar.height - 1);
-        expect(frame.y + frame.height).toBeCloseTo(viewport.height, 0);
-      }
+      await expect
+        .poll(async () => {
+          const bar = await box('.app-bar');
+          const top = await box(`[data-ad-position="${title} top"]`);
+          const bottom = await box(`[data-ad-position="${title} bottom"]`);
+          const frame = await box('iframe');
+          if (!bar || !top || !bottom || !frame || !viewport) return 'missing';
+          return (
+            top.y >= bar.y + bar.height - 1 &&
+            frame.y >= top.y + top.height - 1 &&
+            bottom.y >= frame.y + frame.height - 1 &&
+            Math.abs(bottom.y + bottom.height - viewport.height) < 1
+          );
+        })
+        .toBe(true);
       expect(log).toContain(
         `Platform : analytics screen_view {"screen_name":"${title}","screen_class":"${title}"}`,
       );

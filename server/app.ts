@@ -8,6 +8,7 @@ import type { Settings } from '../src/config/settings';
 import { parseSettings, SettingsError } from '../src/config/settings';
 import type { ServerConfig } from './config';
 import { contentSecurityPolicy } from './csp';
+import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { pictureRoutes, tmdbApiRoutes } from './tmdb';
 
@@ -42,6 +43,7 @@ export function createApiApp(config: ServerConfig): AppServer {
   app.route('/tmdb/3', tmdbApiRoutes(config));
   app.route('/', pictureRoutes(config));
   app.route('/', remoteConfigRoutes(config));
+  app.route('/', pagesRoutes(config));
   return { app, settings, settingsProblems: problems };
 }
 

@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { SettingsError, settings } from './config/settings';
 import { ApiStatus } from './movieData/apiStatus';
+import { createFirebaseAnalyticsExtras } from './platform/analyticsExtras';
 import { BrowserHistory } from './platform/browserHistory';
 import { createFirebaseAnalytics } from './platform/firebaseAnalytics';
 import { createDefaultServices, setPlatformServices } from './platform/services';
@@ -31,6 +32,7 @@ export async function initSDK(): Promise<void> {
   if (s.firebase) {
     try {
       services.analytics = await createFirebaseAnalytics(s.firebase);
+      services.analyticsExtras = await createFirebaseAnalyticsExtras(s.firebase);
     } catch (error) {
       printLog(
         `Firebase Analytics unavailable, events stay on this device: ${String(error)}`,

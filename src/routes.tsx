@@ -3,7 +3,15 @@ import type { ReactElement } from 'react';
 import { lazy } from 'react';
 import { CategoryMovie, HomeScreen } from './browse/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
+import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens';
 import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens';
+import {
+  AboutUsScreen,
+  InAppWebViewScreen,
+  PrivacyPolicyScreen,
+  TermsConditionScreen,
+  WebViewScreen,
+} from './secondary/web/screens';
 import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
@@ -21,7 +29,11 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/feedback', build: () => <FeedbackScreen /> },
   { name: '/HelpScreen', build: () => <HelpScreen /> },
   { name: '/InviteFriend', build: () => <InviteFriend /> },
+  { name: '/aboutus', build: () => <AboutUsScreen /> },
+  { name: '/privacyPolicy', build: () => <PrivacyPolicyScreen /> },
+  { name: '/termCondition', build: () => <TermsConditionScreen /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
+  { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
 ];
 
 export const initialRoute = '/splash';
@@ -39,6 +51,13 @@ const addressable: ScreenComponent<any>[] = [
   FeedbackScreen,
   HelpScreen,
   InviteFriend,
+  AboutUsScreen,
+  PrivacyPolicyScreen,
+  TermsConditionScreen,
+  WebViewScreen,
+  InAppWebViewScreen,
+  AnalyticsTestPage,
+  AnalyticsTabsPage,
   TestScreen,
 ];
 
@@ -58,6 +77,58 @@ export function registerRoutes(): void {
   implementScreen(
     HomeScreen,
     lazy(() => import('./browse/HomeScreen')),
+  );
+  implementScreen(
+    CategoryMovie,
+    lazy(() => import('./browse/CategoryMovie')),
+  );
+  implementScreen(
+    ProfileScreen,
+    lazy(() => import('./secondary/ProfileScreen')),
+  );
+  implementScreen(
+    SettingScreen,
+    lazy(() => import('./secondary/SettingScreen')),
+  );
+  implementScreen(
+    FeedbackScreen,
+    lazy(() => import('./secondary/FeedbackScreen')),
+  );
+  implementScreen(
+    HelpScreen,
+    lazy(() => import('./secondary/HelpScreen')),
+  );
+  implementScreen(
+    InviteFriend,
+    lazy(() => import('./secondary/InviteFriend')),
+  );
+  implementScreen(
+    AboutUsScreen,
+    lazy(() => import('./secondary/web/AboutUsScreen')),
+  );
+  implementScreen(
+    PrivacyPolicyScreen,
+    lazy(() => import('./secondary/web/PrivacyPolicyScreen')),
+  );
+  implementScreen(
+    TermsConditionScreen,
+    lazy(() => import('./secondary/web/TermsConditionScreen')),
+  );
+  implementScreen(
+    WebViewScreen,
+    lazy(() => import('./secondary/web/WebViewScreen')),
+  );
+  implementScreen(
+    InAppWebViewScreen,
+    lazy(() => import('./secondary/web/InAppWebViewScreen')),
+  );
+  implementScreen(
+    AnalyticsTestPage,
+    lazy(() => import('./secondary/analytics/AnalyticsTestPage')),
+  );
+  implementScreen(
+    AnalyticsTabsPage,
+    lazy(() => import('./secondary/analytics/AnalyticsTabsPage')),
   );
   implementScreen(
     TestScreen,

@@ -22,6 +22,7 @@ import type {
   RewardItem,
 } from './adNetwork';
 import { MemoryAnalytics } from './analytics';
+import { MemoryAnalyticsExtras } from './analyticsExtras';
 import type { AppExit } from './appExit';
 import type { ConnectionKind, Connectivity } from './connectivity';
 import { AnalyticsCrashReporting } from './crashReporting';
@@ -404,6 +405,7 @@ export interface FakePlatform extends PlatformServices {
   inAppUpdate: FakeInAppUpdate;
   permissions: FakePermissions;
   adNetwork: FakeAdNetwork;
+  analyticsExtras: MemoryAnalyticsExtras;
 }
 
 /** Installs a fresh set of fakes as the platform services and returns them. */
@@ -426,6 +428,7 @@ export function installFakePlatform(): FakePlatform {
     inAppUpdate: new FakeInAppUpdate(),
     permissions: new FakePermissions(),
     adNetwork: new FakeAdNetwork(),
+    analyticsExtras: new MemoryAnalyticsExtras(analytics),
   };
   setPlatformServices(fake);
   return fake;

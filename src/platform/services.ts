@@ -32,7 +32,7 @@ import { BrowserUrlLauncher } from './urlLauncher';
 export interface PlatformServices {
   analytics: Analytics;
   /** The developer demo's extra analytics calls; absent: the analytics service offers none. */
-  analyticsExtras?: AnalyticsExtras;
+  analyticsExtras: AnalyticsExtras;
   crashReporting: CrashReporting;
   packageInfo: PackageInfoSource;
   deviceInfo: DeviceInfoSource;

@@ -5,7 +5,6 @@ import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { platform } from '../../platform';
-import { noAnalyticsExtras } from '../../platform/analyticsExtras';
 import { printLog } from '../../shell/log';
 import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
@@ -20,7 +19,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
   const [message, setMessage] = useState('');
   const tests = useMemo(() => {
     const services = platform();
-    return analyticsTests(services.analytics, services.analyticsExtras ?? noAnalyticsExtras);
+    return analyticsTests(services.analytics, services.analyticsExtras);
   }, []);
 
   const run = async (label: string, test: () => Promise<string>) => {
