@@ -107,7 +107,11 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
       <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
       <div className="details-about">
         <div className="details-facts">{rows.map(_contentDescriptionAbout)}</div>
-        {getCacheImage(picture, { width: 80, height: 125, radius: 8, alt: '' })}
+        {picture === '' ? (
+          <span className="details-picture-blank" style={{ background: ColorConst.greyShade }} />
+        ) : (
+          getCacheImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
+        )}
       </div>
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
@@ -169,7 +173,8 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   return (
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>
       <div className="details-poster" data-hero-tag={heroTag}>
-        {getCacheImage(poster, { height: 400, alt: '', eager: true })}
+        {/* Opened from an address alone, the poster is known only with the details. */}
+        {poster !== '' && getCacheImage(poster, { height: 400, alt: '', eager: true })}
       </div>
       <HomeScrollbar isDesktop={layout.isDesktop}>
         {/* Closes at once: only the system back counts towards the ad. */}

@@ -1,0 +1,105 @@
+// For tests of the detail screens: a running navigator over a fake history, a stand-in TMDB over
+// loopback HTTP, the fake platform and the log lines written. Never imported by the application.
+import { act, render } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { setSettings } from '../config/settings';
+import { FixtureTmdb } from '../movieData/fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
+import { MovieModelProvider } from '../movieData/MovieModelContext';
+import { MovieModel } from '../movieData/movieModel';
+import { FakeHistory } from '../platform/fakeHistory';
+import type { FakePlatform } from '../platform/fakes';
+import { installFakePlatform } from '../platform/fakes';
+import { configureLog } from '../shell/log';
+import { SnackBarHost } from '../shell/look';
+import { defineScreen, Navigator, NavigatorView } from '../shell/navigation';
+import { clearScreenRegistry, implementScreen, registerScreens } from '../shell/navigation/screens';
+import DetailsMovieScreenView from './DetailsMovieScreen';
+import FullImageView from './FullImage';
+import PersonDetailView from './PersonDetail';
+import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './screens';
+import VideoPlayerScreenView from './VideoPlayerScreen';
+
+function Host({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+const HostScreen = defineScreen<{ children: ReactNode }>({
+  path: '/details-test',
+  kind: 'home',
+  component: Host,
+});
+
+export interface DetailsKit {
+  readonly tmdb: FixtureTmdb;
+  readonly lines: string[];
+  platform: FakePlatform;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  reset(): void;
+  /** Shows `element` as the first screen; returns the navigator. */
+  mount(element: ReactElement): Navigator;
+  /** Shows `children` on a screen with a model of their own. */
+  mountWithModel(children: ReactNode): { nav: Navigator; model: MovieModel };
+}
+
+export function detailsKit(): DetailsKit {
+  const tmdb = new FixtureTmdb();
+  const lines: string[] = [];
+  let server: LoopbackServer | null = null;
+  let nav: Navigator | null = null;
+  const kit: DetailsKit = {
+    tmdb,
+    lines,
+    platform: installFakePlatform(),
+    async start() {
+      server = await serveOnLoopback(tmdb.app);
+      configureLog({ sink: { debug: (l) => lines.push(l), error: (l) => lines.push(l) }, debug: true });
+      implementScreen(DetailsMovieScreen, DetailsMovieScreenView);
+      implementScreen(PersonDetail, PersonDetailView);
+      implementScreen(FullImage, FullImageView);
+      implementScreen(VideoPlayerScreen, VideoPlayerScreenView);
+      registerScreens([DetailsMovieScreen, PersonDetail, FullImage, VideoPlayerScreen]);
+    },
+    async stop() {
+      nav?.dispose();
+      await server?.close();
+      setSettings(null);
+      clearScreenRegistry();
+      configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+    },
+    reset() {
+      nav?.dispose();
+      nav = null;
+      tmdb.reset();
+      lines.length = 0;
+      kit.platform = installFakePlatform();
+      if (server) setSettings({ tmdbApiBase: server.tmdbBase, tmdbImageBase: 'https://img.example' });
+    },
+    mount(element) {
+      const first = () => <HostScreen>{element}</HostScreen>;
+      const made = new Navigator({
+        history: new FakeHistory('/'),
+        splash: first,
+        home: first,
+        notFound: first,
+        leaveMs: 0,
+      });
+      nav = made;
+      act(() => {
+        render(
+          <>
+            <NavigatorView navigator={made} />
+            <SnackBarHost />
+          </>,
+        );
+      });
+      return made;
+    },
+    mountWithModel(children) {
+      const model = new MovieModel();
+      return { nav: kit.mount(<MovieModelProvider model={model}>{children}</MovieModelProvider>), model };
+    },
+  };
+  return kit;
+}
