@@ -51,6 +51,8 @@ describe('parseSettings', () => {
     ],
     ['two banner units', { adUnits: { bannerAdUnitIds: ['a', 'b'] } }, 'adUnits.bannerAdUnitIds'],
     ['a misspelt key', { tmdbApiKy: 'x' }, 'tmdbApiKy: not a known setting'],
+    ['a key of every object', JSON.parse('{"__proto__": 1}'), '__proto__: not a known setting'],
+    ['an inherited name', { toString: 'x' }, 'toString: not a known setting'],
     ['a text for a switch', { debugLogs: 'yes' }, 'debugLogs'],
   ])('rejects %s, naming the setting', (_name, raw, key) => {
     const problems = problemsOf(raw);

@@ -269,7 +269,7 @@ export function parseSettings(raw: unknown): Settings {
   const problems: string[] = [];
   const out: Record<string, unknown> = { ...defaultSettings };
   for (const key of Object.keys(given)) {
-    if (!(key in readers)) {
+    if (!Object.hasOwn(readers, key)) {
       problems.push(`${key}: not a known setting`);
       continue;
     }
