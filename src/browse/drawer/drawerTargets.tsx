@@ -10,6 +10,7 @@ import {
 } from '../../secondary/screens';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
+import { MovieListScreen, SearchScreen } from '../screens';
 
 export type DrawerTarget =
   | { screen: 'MovieListScreen'; sectionKey: string; movieId: number }
@@ -46,6 +47,10 @@ function screenFor(target: DrawerTarget): ReactElement | null {
       return <HelpScreen />;
     case 'InviteFriend':
       return <InviteFriend />;
+    case 'MovieListScreen':
+      return <MovieListScreen sectionKey={target.sectionKey} movieId={target.movieId} />;
+    case 'SearchScreen':
+      return <SearchScreen />;
     default:
       return null;
   }

@@ -1,9 +1,12 @@
-// What the rows open. The film details, person details, movie list and picture viewer screens
-// arrive with later work; until then each opener only logs what it would open.
+// What the rows open. The film details, person details and picture viewer screens arrive with
+// later work; until then each of those openers only logs what it would open.
 // TODO(join): push the real screens here once they exist (`navigationPush(nav, <Screen … />)`).
+import { createElement } from 'react';
 import type { Backdrops } from '../../movieData';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
+import { navigationPush } from '../../shell/navigation';
+import { MovieListScreen } from '../screens';
 
 const TAG = 'Open';
 
@@ -45,8 +48,9 @@ export function openPersonDetails(_nav: Navigator, args: PersonDetailsArgs): voi
 }
 
 /** MovieListScreen. */
-export function openMovieList(_nav: Navigator, args: MovieListArgs): void {
+export function openMovieList(nav: Navigator, args: MovieListArgs): void {
   printLog(`MovieListScreen ${JSON.stringify(args)}`, TAG);
+  navigationPush(nav, createElement(MovieListScreen, args));
 }
 
 /** FullImage. */
