@@ -261,9 +261,9 @@ export function createYouTubePlayerLayer(options: YouTubeLayerOptions): VideoPla
 
       const frame = document.createElement('iframe');
       frame.title = 'Trailer player';
-      frame.allow = 'autoplay; encrypted-media; picture-in-picture; fullscreen';
-      frame.allowFullscreen = true;
-      frame.referrerPolicy = 'strict-origin-when-cross-origin';
+      frame.setAttribute('allow', 'autoplay; encrypted-media; picture-in-picture; fullscreen');
+      frame.setAttribute('allowfullscreen', '');
+      frame.setAttribute('referrerpolicy', 'strict-origin-when-cross-origin');
       frame.style.border = '0';
       frame.style.width = '100%';
       frame.style.height = '100%';

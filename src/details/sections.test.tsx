@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setWindowSize } from '../browse/rows/rowsTestKit';
+import { jsonAnswer } from '../movieData/fixtureTmdb';
+import type { YoutubePlayerController } from '../platform/videoPlayer';
+import { detailsKit } from './detailsTestKit';
+import { MovieCastCrew } from './MovieCastCrew';
+import { MovieKeyword } from './MovieKeyword';
+import { MovieTag } from './MovieTag';
+import { VideoView, videoThumbnailUrl } from './VideoView';
+
+const kit = detailsKit();
+beforeAll(() => kit.start());
+afterAll(() => kit.stop());
+beforeEach(() => {
+  kit.reset();
+  setWindowSize(412, 915);
+});
+
+const credits = {
+  id: 3,
+  cast: [
+    { id: 41, name: 'Ana Pike', character: 'Keeper', profile_path: '/ana.jpg' },
+    { id: 43, name: 'Cy Moor', character: 'Sailor' },
+  ],
+  crew: [{ id: 42, name: 'Bo Lund', job: 'Director', profile_path: '/bo.jpg' }],
+};
+
+describe('MovieCastCrew', () => {
+  it.each([
+    ['Movie Cast', ['Ana Pike, Keeper', 'Cy Moor, Sailor']],
+    ['Movie Crew', ['Bo Lund, Director']],
+  ])('%s lists its side of the credits in order', async (title, cards) => {
+    kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
+    const { model } = kit.mountWithModel(<MovieCastCrew title={title} movieId={3} isDesktop={false} />);
+    await act(async () => model.movieCrewCast(3));
+    const list = await screen.findByRole('list', { name: title });
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(cards);
+    expect(screen.getByRole('button', { name: 'View All' })).toBeInTheDocument();
+  });
+
+  it('a card opens the person with its name, picture and tag', async () => {
+    kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
+    const { nav, model } = kit.mountWithModel(
+      <MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />,
+    );
+    await act(async () => model.movieCrewCast(3));
+    await userEvent.click(await screen.findByRole('button', { name: 'Cy Moor, Sailor' }));
+    await waitFor(() => expect(nav.top?.address).toBe('/person/43'));
+    expect(nav.top?.state).toEqual({
+      heroTag: 'Movie Castcast_view1',
+      profileUrl: '',
+      personName: 'Cy Moor',
+    });
+  });
+
+  it('a person without a picture gets the initials and still opens', async () => {
+    kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
+    const { model } = kit.mountWithModel(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
+    await act(async () => model.movieCrewCast(3));
+    const card = await screen.findByRole('button', { name: 'Cy Moor, Sailor' });
+    expect(within(card).getByText('RVA')).toBeInTheDocument();
+  });
+
+  it('shows the slot’s error in its place', async () => {
+    kit.tmdb.on('movie/3/credits', () => jsonAnswer({}, 500));
+    const { model } = kit.mountWithModel(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
+    await act(async () => model.movieCrewCast(3));
+    expect(await screen.findByText('Something went wrong please try again later.')).toBeInTheDocument();
+  });
+});
+
+describe('VideoView', () => {
+  const videos = {
+    id: 3,
+    results: [
+      { name: 'Official Trailer', key: 'yt_key-1', site: 'YouTube' },
+      { name: 'Teaser', key: '76979871', site: 'Vimeo' },
+    ],
+  };
+
+  it('lists every video with its thumbnail, and a tap opens the player for its key', async () => {
+    kit.tmdb.on('movie/3/videos', () => jsonAnswer(videos));
+    const { nav, model } = kit.mountWithModel(<VideoView title="Trailer" />);
+    await act(async () => model.movieVideo(3));
+    const list = await screen.findByRole('list', { name: 'Trailer' });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Trailer' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'View All' })).toBeNull();
+    const thumbs = [...list.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(thumbs).toEqual([videoThumbnailUrl('yt_key-1'), videoThumbnailUrl('76979871')]);
+    expect(thumbs[0]).toMatch(/\/video-thumbs\/vi\/yt_key-1\/hqdefault\.jpg$/);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Play Official Trailer' }));
+    await waitFor(() => expect(nav.top?.address).toBe('/trailer/yt_key-1'));
+    const top = nav.top;
+    if (!top) throw new Error('nothing opened');
+    const controller = (top.element.props as { playerController: YoutubePlayerController }).playerController;
+    expect(controller.flags).toMatchObject({
+      autoPlay: true,
+      mute: false,
+      enableCaption: true,
+      captionLanguage: 'en',
+      loop: false,
+      startAt: 0,
+    });
+  });
+
+  it('a thumbnail that cannot load shows the grey box with the error icon', async () => {
+    kit.tmdb.on('movie/3/videos', () => jsonAnswer(videos));
+    const { model } = kit.mountWithModel(<VideoView title="Trailer" />);
+    await act(async () => model.movieVideo(3));
+    const list = await screen.findByRole('list', { name: 'Trailer' });
+    const img = list.querySelector('img');
+    if (!img) throw new Error('no thumbnail');
+    await act(async () => img.dispatchEvent(new Event('error')));
+    expect(list.querySelector('.details-thumb')).toHaveAttribute('data-state', 'failed');
+  });
+
+  it('no videos: nothing at all', async () => {
+    kit.tmdb.on('movie/3/videos', () => jsonAnswer({ id: 3, results: [] }));
+    const { model } = kit.mountWithModel(<VideoView title="Trailer" />);
+    await act(async () => model.movieVideo(3));
+    await waitFor(() => expect(model._movieVideoRespo.data).toBeDefined());
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+});
+
+describe('MovieKeyword', () => {
+  it.each([
+    ['an empty list', { id: 3, keywords: [] }],
+    ['no list', { id: 3 }],
+  ])('with %s shows nothing, not even the heading', async (_name, body) => {
+    kit.tmdb.on('movie/3/keywords', () => jsonAnswer(body));
+    const { model } = kit.mountWithModel(<MovieKeyword title="Keyword" />);
+    await act(async () => model.keywordList(3));
+    await waitFor(() => expect(model._keywordListRespo.data).toBeDefined());
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
+  it('shows a chip per keyword in order under its heading', async () => {
+    kit.tmdb.on('movie/3/keywords', () =>
+      jsonAnswer({ id: 3, keywords: [{ id: 1, name: 'storm' }, { id: 2 }, { id: 3, name: 'sea' }] }),
+    );
+    const { model } = kit.mountWithModel(<MovieKeyword title="Keyword" />);
+    await act(async () => model.keywordList(3));
+    expect(await screen.findByRole('heading', { name: 'Keyword' })).toBeInTheDocument();
+    expect([...document.querySelectorAll('.details-chip')].map((c) => c.textContent)).toEqual([
+      'storm',
+      '',
+      'sea',
+    ]);
+  });
+});
+
+describe('MovieTag', () => {
+  it.each([
+    ['phone', false, 1],
+    ['desktop', true, 0],
+  ])('without genres on a %s shows the pill placeholder or nothing', (_name, isDesktop, placeholders) => {
+    kit.mount(<MovieTag genres={undefined} isDesktop={isDesktop} />);
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(placeholders);
+  });
+});
