@@ -1,0 +1,78 @@
+// One search result: the poster on the left; the title, the overview and the vote on the right.
+import type { ReactElement } from 'react';
+import { RatingResult } from '../../details/RatingResult';
+import type { NowPlayResult } from '../../movieData';
+import { getCacheImage, getTxtBlackColor, getTxtGreyColor, imageUrl } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import { removeSoftKeyboard } from '../../shell/utils';
+import { GreyCard } from '../list/listCells';
+import { InkLayer, openMovieDetails, StarBar } from '../rows';
+
+/** The height of a result row's poster box. */
+export const RESULT_ROW_HEIGHT = 150;
+
+/** The shared-element name of a result row; a film without a poster counts its path as "null". */
+export function searchRowTag(posterPath: string | undefined, index: number): string {
+  return `Search Movie${posterPath ?? 'null'}${index}`;
+}
+
+export function SearchResultRow({
+  film,
+  index,
+  nav,
+}: {
+  film: NowPlayResult;
+  index: number;
+  nav: Navigator;
+}): ReactElement {
+  const { id, posterPath, originalTitle, overview, voteAverage } = film;
+  // Everything but the poster is needed to draw the row.
+  if (
+    typeof id !== 'number' ||
+    !Number.isInteger(id) ||
+    typeof originalTitle !== 'string' ||
+    typeof overview !== 'string' ||
+    typeof voteAverage !== 'number'
+  )
+    return <GreyCard height={RESULT_ROW_HEIGHT} />;
+  const heroTag = searchRowTag(posterPath, index);
+  const open = () =>
+    openMovieDetails(nav, {
+      movieName: originalTitle,
+      posterUrl: imageUrl(posterPath ?? 'null', 'w300') ?? '',
+      movieId: id,
+      heroTag,
+    });
+  return (
+    <article className="search-row" data-hero-tag={heroTag}>
+      {/* The poster opens the film and leaves the keyboard as it is. */}
+      <button type="button" className="search-row__poster" aria-label={originalTitle} onClick={open}>
+        {getCacheImage(imageUrl(posterPath, 'w300'), { height: 120, width: 100, radius: 5 })}
+        <InkLayer />
+      </button>
+      <div className="search-row__text">
+        <button
+          type="button"
+          className="search-row__open"
+          onClick={() => {
+            removeSoftKeyboard();
+            open();
+          }}
+        >
+          {getTxtBlackColor(originalTitle, {
+            className: 'search-row__title',
+            fontSize: 14,
+            fontWeight: 700,
+            maxLines: 1,
+            overflow: 'ellipsis',
+          })}
+          {getTxtGreyColor(overview, 13, { fontWeight: 700, maxLines: 5, className: 'search-row__overview' })}
+        </button>
+        <span className="search-row__vote">
+          <RatingResult voteAverage={voteAverage} size={12} />
+          <StarBar vote={voteAverage} label={`Rate ${originalTitle}`} />
+        </span>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,194 @@
+// Searching films by title: the field with the back arrow and the search icon, then the
+// results, further pages loading as the end of the page is reached.
+import '../list/list.css';
+import './search.css';
+import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { ReactElement } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { movieImage } from '../../assets';
+import { ApiStatus, useNewMovieModel } from '../../movieData';
+import { openScreen } from '../../shell/events';
+import { printLog } from '../../shell/log';
+import { ColorConst, getDivider, getTxtBlackColor } from '../../shell/look';
+import type { Navigator } from '../../shell/navigation';
+import { useNavigator } from '../../shell/navigation';
+import { useSizeInfo } from '../../shell/useSizeInfo';
+import { removeSoftKeyboard } from '../../shell/utils';
+import { IosBackArrow } from '../list/IosBackArrow';
+import { copySearchAdSwitch, ListAdSlot } from '../list/ListAdSlot';
+import { isAtScrollEnd } from '../list/listScroll';
+import { SearchResultRow } from './SearchResultRow';
+import type { SearchState } from './searchPager';
+import { SearchPager } from './searchPager';
+
+const TAG = 'SearchScreen';
+
+/** A row, its margins and the divider below it, before it is measured. */
+const ESTIMATED_ENTRY_HEIGHT = 167;
+
+/** Every ninth entry (never the first) goes to a video ad when the switch is on. */
+export function isSearchAdEntry(index: number, showNativeVideoAds: boolean | undefined): boolean {
+  return showNativeVideoAds === true && index > 0 && index % 9 === 0;
+}
+
+function EmptyState(): ReactElement {
+  return (
+    <div className="search-empty">
+      <div className="search-empty__picture">
+        <img src={movieImage} alt="" height={200} />
+      </div>
+      {getTxtBlackColor('No Data Found', { as: 'p', fontSize: 20, fontWeight: 700 })}
+    </div>
+  );
+}
+
+interface ResultListProps {
+  results: SearchState['searchResults'];
+  page: HTMLElement | null;
+  adSwitch: boolean | undefined;
+  nav: Navigator;
+}
+
+/** The results take their full height in the page; only those near the viewport are drawn. */
+function ResultList({ results, page, adSwitch, nav }: ResultListProps): ReactElement {
+  const listRef = useRef<HTMLDivElement | null>(null);
+  const [top, setTop] = useState(0);
+  // Where the list starts in the page: below the field card and the first banner.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !page) return;
+    const offset = list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
+    if (Math.abs(offset - top) >= 1) setTop(offset);
+  });
+  const virtualizer = useVirtualizer({
+    count: results.length,
+    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
+    getScrollElement: () => page,
+    scrollMargin: top,
+    overscan: 4,
+    directDomUpdates: true,
+  });
+  return (
+    <div ref={listRef} className="search-results">
+      <ul ref={virtualizer.containerRef} className="search-results__list" aria-label="Results">
+        {virtualizer.getVirtualItems().map((item) => {
+          const film = results[item.index];
+          return (
+            <li
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              aria-posinset={item.index + 1}
+              aria-setsize={results.length}
+              className="search-results__entry"
+            >
+              {isSearchAdEntry(item.index, adSwitch) || !film ? (
+                <ListAdSlot kind="nativeVideo" />
+              ) : (
+                <SearchResultRow film={film} index={item.index} nav={nav} />
+              )}
+              {item.index < results.length - 1 && (
+                <div className="search-results__divider">{getDivider()}</div>
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}
+
+function ResultsArea({
+  state,
+  page,
+  adSwitch,
+}: {
+  state: SearchState;
+  page: HTMLElement | null;
+  adSwitch: boolean | undefined;
+}): ReactElement {
+  const nav = useNavigator();
+  const { slot, searchResults } = state;
+  // Never searched, a search on its way after a reset, or a failure: nothing at all.
+  if (slot.status !== ApiStatus.success) return <div className="api-empty" />;
+  if ((slot.data?.totalResults ?? 0) > 0 || searchResults.length > 0)
+    return <ResultList results={searchResults} page={page} adSwitch={adSwitch} nav={nav} />;
+  return <EmptyState />;
+}
+
+export default function SearchScreen(): ReactElement {
+  const sizeInfo = useSizeInfo();
+  // The in-list ad switch is copied first, then the screen's own model is made.
+  const [adSwitch] = useState(copySearchAdSwitch);
+  const model = useNewMovieModel();
+  const [pager] = useState(() => new SearchPager(model));
+  const state = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  const [text, setText] = useState('');
+  // What the search icon looks for: a single blank until the field first changes.
+  const query = useRef(' ');
+  const [page, setPage] = useState<HTMLElement | null>(null);
+  const fieldRef = useRef<HTMLInputElement | null>(null);
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    // After the navigator has put focus on the screen that came up.
+    fieldRef.current?.focus({ preventScroll: true });
+    openScreen('Search Movies').catch((error: unknown) =>
+      printLog(`screen view failed: ${String(error)}`, TAG, ApiStatus.error),
+    );
+  }, []);
+  const textNow = useRef(text);
+  textNow.current = text;
+  const onScroll = useCallback(
+    (element: HTMLElement) => {
+      if (isAtScrollEnd(element)) pager.reachedEnd(textNow.current);
+    },
+    [pager],
+  );
+
+  return (
+    <div className="search-screen" style={{ background: ColorConst.whiteBgColor }}>
+      <main
+        ref={setPage}
+        className={sizeInfo.isDesktop ? 'list-scroll list-scroll--desktop' : 'list-scroll'}
+        data-testid="search-page"
+        onScroll={(event) => onScroll(event.currentTarget)}
+      >
+        <div style={{ height: sizeInfo.isDesktop ? 0 : 30 }} />
+        <search className="search-field">
+          <IosBackArrow />
+          <input
+            type="search"
+            className="search-field__input"
+            placeholder="Search Movie"
+            aria-label="Search Movie"
+            ref={fieldRef}
+            enterKeyHint="search"
+            value={text}
+            onChange={(event) => {
+              setText(event.target.value);
+              query.current = event.target.value;
+            }}
+          />
+          <button
+            type="button"
+            className="app-bar__icon-button"
+            aria-label="Search"
+            title="Search"
+            onClick={() => {
+              removeSoftKeyboard();
+              pager.search(query.current);
+            }}
+          >
+            <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+          </button>
+        </search>
+        <ListAdSlot kind="banner" />
+        <ResultsArea state={state} page={page} adSwitch={adSwitch} />
+        <ListAdSlot kind="banner" />
+      </main>
+    </div>
+  );
+}
