@@ -44,7 +44,6 @@ export function DetailStarBar({ vote, logTag }: { vote: number; logTag: string }
       aria-valuemax={STAR_COUNT}
       aria-valuenow={rating}
       aria-valuetext={`${rating} of ${STAR_COUNT} stars`}
-      style={{ color }}
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -70,7 +69,13 @@ export function DetailStarBar({ vote, logTag }: { vote: number; logTag: string }
         // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
         <span key={i} className="star-bar__star" data-fill={fill} style={{ padding: '0 2px' }}>
           <StarIcon width={STAR_SIZE} height={STAR_SIZE} className="star-bar__empty" fill="currentColor" />
-          <StarIcon width={STAR_SIZE} height={STAR_SIZE} className="star-bar__rated" fill="currentColor" />
+          <StarIcon
+            width={STAR_SIZE}
+            height={STAR_SIZE}
+            className="star-bar__rated"
+            fill="currentColor"
+            style={{ color }}
+          />
         </span>
       ))}
     </span>

@@ -225,7 +225,8 @@ describe('DetailsMovieScreen', () => {
     expect(stars).toHaveAttribute('aria-valuenow', String(vote / 2));
     const expected = document.createElement('span');
     expected.style.color = RATING_BAND_COLORS[band];
-    expect(stars.style.color).toBe(expected.style.color);
+    const rated = [...stars.querySelectorAll<SVGElement>('.star-bar__rated')].map((star) => star.style.color);
+    expect(rated).toEqual(Array(5).fill(expected.style.color));
   });
 
   it('touching the stars only writes the log line', async () => {

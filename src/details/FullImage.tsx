@@ -201,6 +201,15 @@ export default function FullImage({ images, initialIndex, heroTag }: FullImagePr
             buttonPrev: single ? () => null : undefined,
             buttonNext: single ? () => null : undefined,
             buttonZoom: () => null,
+            // Inside the viewer: the gallery hides everything outside it from assistive technology.
+            controls: () => (
+              <>
+                <CloseButton onPress={close} />
+                <div className="full-image__banner">
+                  <DetailsAdSlot kind="firstBanner" />
+                </div>
+              </>
+            ),
             slide: ({ slide, offset }) =>
               isPicture(slide) ? (
                 <PictureView
@@ -217,10 +226,6 @@ export default function FullImage({ images, initialIndex, heroTag }: FullImagePr
           }}
         />
       )}
-      <CloseButton onPress={close} />
-      <div className="full-image__banner">
-        <DetailsAdSlot kind="firstBanner" />
-      </div>
     </div>
   );
 }
