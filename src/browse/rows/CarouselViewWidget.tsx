@@ -8,7 +8,7 @@ import PlayIcon from '@material-symbols/svg-400/outlined/play_arrow.svg?react';
 import type { EmblaCarouselType } from 'embla-carousel';
 import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
-import type { KeyboardEvent, ReactElement } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import type { NowPlayResult } from '../../movieData';
 import { useMovieModelSlot } from '../../movieData';
@@ -30,6 +30,25 @@ const PAGE_CHANGE_DURATION = 28;
 /** The shared-element name of a carousel page. */
 export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: number): string {
   return `${film.originalTitle ?? ''}Carosal${index}`;
+}
+
+/** From this many pages the carousel loops, and its resting place is known without measuring. */
+const LOOPING_PAGES = 3;
+/** Pages built at once on each side of the first; the others follow at the first idle moment. */
+const PAGES_AROUND_FIRST = 2;
+
+/** Becomes true once, at the first idle moment after mounting. */
+function useFirstIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setIdle(true), { timeout: 500 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(() => setIdle(true), 50);
+    return () => clearTimeout(id);
+  }, []);
+  return idle;
 }
 
 /** The plugin sets itself up only for two pages or more; playing it before that throws. */
@@ -60,6 +79,49 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     { loop: true, align: 'center', duration: reducedMotion ? 0 : PAGE_CHANGE_DURATION },
     plugins,
   );
+  // A looping carousel first shows page 0 in the middle by its own style (rows.css, "at rest");
+  // the carousel library, which measures the whole page as it sets up, waits for an idle moment,
+  // and so do the pages out of sight.
+  const idle = useFirstIdle();
+  const atRest = films.length >= LOOPING_PAGES && !api;
+  const pages = useMemo(() => {
+    const size = isDesktop ? 'original' : 'w500';
+    const count = films.length;
+    return films.map((film, i) => {
+      const inSight = i <= PAGES_AROUND_FIRST || i >= count - PAGES_AROUND_FIRST;
+      let card: ReactElement | null = null;
+      if (idle || inSight) {
+        const heroTag = carouselTag(film, i);
+        const picture = imageUrl(film.backdropPath, size);
+        const { id } = film;
+        const name = film.originalTitle ?? film.title ?? '';
+        const onTap =
+          id === undefined
+            ? undefined
+            : () =>
+                openMovieDetails(nav, {
+                  movieName: name,
+                  posterUrl: picture ?? '',
+                  movieId: id,
+                  heroTag,
+                });
+        card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2 });
+      }
+      return (
+        // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one answer never move
+          key={i}
+          className="carousel-view__page"
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} of ${count}`}
+        >
+          {card}
+        </div>
+      );
+    });
+  }, [films, nav, isDesktop, idle]);
   const [userPaused, setUserPaused] = useState(false);
   const [pointedAt, setPointedAt] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -89,7 +151,6 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     event.preventDefault();
   };
 
-  const size = isDesktop ? 'original' : 'w500';
   return (
     <section
       className="carousel-view__frame"
@@ -103,37 +164,17 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
         if (!e.currentTarget.contains(e.relatedTarget as Node | null)) setFocused(false);
       }}
     >
-      <div className="carousel-view__viewport" ref={viewportRef}>
-        <div className="carousel-view__pages" aria-live={playing ? 'off' : 'polite'}>
-          {films.map((film, i) => {
-            const heroTag = carouselTag(film, i);
-            const picture = imageUrl(film.backdropPath, size);
-            const { id } = film;
-            const name = film.originalTitle ?? film.title ?? '';
-            const onTap =
-              id === undefined
-                ? undefined
-                : () =>
-                    openMovieDetails(nav, {
-                      movieName: name,
-                      posterUrl: picture ?? '',
-                      movieId: id,
-                      heroTag,
-                    });
-            return (
-              // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the pages of one answer never move
-                key={i}
-                className="carousel-view__page"
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${i + 1} of ${films.length}`}
-              >
-                {fullListImage(picture, name, onTap, heroTag, { eager: i < 2 })}
-              </div>
-            );
-          })}
+      <div
+        className="carousel-view__viewport"
+        ref={idle || films.length < LOOPING_PAGES ? viewportRef : undefined}
+        data-at-rest={atRest ? '' : undefined}
+      >
+        <div
+          className="carousel-view__pages"
+          style={{ '--pages': films.length } as CSSProperties}
+          aria-live={playing ? 'off' : 'polite'}
+        >
+          {pages}
         </div>
       </div>
       {films.length > 1 && (

@@ -1,6 +1,7 @@
 // A row of large landscape pictures (films) or of picture thumbnails (a film's or a person's
 // pictures, which open the viewer).
 import type { ReactElement } from 'react';
+import type { Backdrops } from '../../movieData';
 import { useMovieModelSlot } from '../../movieData';
 import { getTxt, imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
@@ -12,6 +13,7 @@ import { getLargeItem } from './largeItem';
 import { openFullImage, openMovieDetails } from './openers';
 import { getMovieItemRow } from './posterCard';
 import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import type { FilmItem } from './rowItems';
 import { filmName, largeRowItems, showsViewAll } from './rowItems';
 
 export interface SifiMovieRowProps {
@@ -43,6 +45,28 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
     if (items.kind === 'films') {
       const { films } = items;
       if (films.length === 0) return <div className="api-empty" />;
+      const largeCard = (film: FilmItem, i: number, outline: boolean) => {
+        const poster = film.posterPath ?? '';
+        const backdrop = film.backdropPath ?? '';
+        const name = filmName(film);
+        const heroTag = `${title}${poster !== '' ? poster : backdrop}${i}`;
+        const { id } = film;
+        const onTap =
+          id === undefined
+            ? undefined
+            : () =>
+                openMovieDetails(nav, {
+                  movieName: name,
+                  posterUrl: imageUrl(poster, 'w300') ?? '',
+                  movieId: id,
+                  heroTag,
+                });
+        // An outline shows no picture: its address waits for the card.
+        const picture = outline
+          ? null
+          : imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
+        return getLargeItem(picture, name, onTap, size, heroTag, { outline });
+      };
       return (
         <RowColumn heading={getHeading(sectionKey, nav, 0, showsViewAll(films.length))}>
           <HorizontalList
@@ -50,25 +74,9 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
             itemWidth={Math.max(size.width - 80, 0) + 2 * ITEM_SPACE}
             itemPadding={ITEM_SPACE}
             label={title}
-            items={films.map((film, i) => {
-              const poster = film.posterPath ?? '';
-              const backdrop = film.backdropPath ?? '';
-              const name = filmName(film);
-              const heroTag = `${title}${poster !== '' ? poster : backdrop}${i}`;
-              const picture = imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
-              const { id } = film;
-              const onTap =
-                id === undefined
-                  ? undefined
-                  : () =>
-                      openMovieDetails(nav, {
-                        movieName: name,
-                        posterUrl: imageUrl(poster, 'w300') ?? '',
-                        movieId: id,
-                        heroTag,
-                      });
-              return getLargeItem(picture, name, onTap, size, heroTag);
-            })}
+            viewWidth={size.width}
+            items={films.map((film, i) => largeCard(film, i, false))}
+            outlines={films.map((film, i) => largeCard(film, i, true))}
           />
         </RowColumn>
       );
@@ -76,6 +84,16 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
     const { pictures } = items;
     if (pictures.length === 0) return <div className="api-empty" />;
     const itemWidth = isDesktop ? 240 : 125;
+    const thumbnail = (picture: Backdrops, i: number, outline: boolean) => {
+      const filePath = picture.filePath ?? '';
+      // The address also names the card's shared element, so outlines need it too.
+      const address = imageUrl(filePath, isDesktop ? 'original' : 'w300') ?? '';
+      return getMovieItemRow(sectionKey, nav, undefined, address, i, isDesktop ? 335 : 180, itemWidth, {
+        label: `Picture ${i + 1} of ${pictures.length}`,
+        onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
+        outline,
+      });
+    };
     return (
       <RowColumn heading={getHeading(sectionKey, nav, 0, false)}>
         <HorizontalList
@@ -83,14 +101,9 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
           itemWidth={itemWidth + 2 * ITEM_SPACE}
           itemPadding={ITEM_SPACE}
           label={title}
-          items={pictures.map((picture, i) => {
-            const filePath = picture.filePath ?? '';
-            const address = imageUrl(filePath, isDesktop ? 'original' : 'w300') ?? '';
-            return getMovieItemRow(sectionKey, nav, undefined, address, i, isDesktop ? 335 : 180, itemWidth, {
-              label: `Picture ${i + 1} of ${pictures.length}`,
-              onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
-            });
-          })}
+          viewWidth={size.width}
+          items={pictures.map((picture, i) => thumbnail(picture, i, false))}
+          outlines={pictures.map((picture, i) => thumbnail(picture, i, true))}
         />
       </RowColumn>
     );

@@ -1,14 +1,11 @@
 // The five-star bar of a poster card. Touching it changes the shown rating and logs it; nothing
-// is stored or sent.
-import StarIcon from '@material-symbols/svg-400/outlined/star-fill.svg?react';
+// is stored or sent. Each star is one element drawn through a star-shaped mask (rows.css): a
+// page of film rows holds over a hundred of these bars.
 import type { KeyboardEvent, PointerEvent, ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { _getBackgroundRate } from '../../details/ratingBands';
 import { printLog } from '../../shell/log';
 import { initialStars, MIN_RATING, ratingAfterKey, ratingAt, STAR_COUNT, starFills } from './starRating';
-
-const STAR_SIZE = 12;
-const STAR_SPACE = 2;
 
 function report(rating: number): void {
   printLog(`Rating : ${rating.toFixed(1)}`, 'Trading Movie Row');
@@ -67,17 +64,13 @@ export function StarBar({ vote, label }: { vote: number; label: string }): React
       onKeyDown={onKeyDown}
     >
       {starFills(rating).map((fill, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-        <span key={i} className="star-bar__star" data-fill={fill} style={{ padding: `0 ${STAR_SPACE}px` }}>
-          <StarIcon width={STAR_SIZE} height={STAR_SIZE} className="star-bar__empty" fill="currentColor" />
-          <StarIcon
-            width={STAR_SIZE}
-            height={STAR_SIZE}
-            className="star-bar__rated"
-            fill="currentColor"
-            style={{ color }}
-          />
-        </span>
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
+          key={i}
+          className={fill === 'empty' ? 'star-bar__star' : 'star-bar__star star-bar__rated'}
+          data-fill={fill}
+          style={fill === 'empty' ? undefined : { color }}
+        />
       ))}
     </span>
   );

@@ -1,14 +1,18 @@
 // A row of poster cards for any film section: a film list or one side of a person's credits.
 import type { ReactElement } from 'react';
+import { memo } from 'react';
 import { ratingNumber } from '../../details/ratingBands';
 import { useMovieModelSlot } from '../../movieData';
+import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
 import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
+import type { MovieItemOptions } from './posterCard';
 import { getMovieItemRow } from './posterCard';
 import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import type { FilmItem } from './rowItems';
 import { filmName, filmsOf, showsViewAll } from './rowItems';
 
 export interface TrendingMovieRowProps {
@@ -19,38 +23,76 @@ export interface TrendingMovieRowProps {
 
 const ITEM_SPACE = 4;
 
-export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
-  const nav = useNavigator();
-  const { isDesktop } = useSizeInfo();
-  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
+interface FilmCardsProps extends TrendingMovieRowProps {
+  films: readonly FilmItem[];
+  nav: Navigator;
+  isDesktop: boolean;
+  width: number;
+}
+
+/** Built once per list and layout: the list itself only swaps outlines for cards. */
+const FilmCards = memo(function FilmCards({
+  sectionKey,
+  movieId,
+  films,
+  nav,
+  isDesktop,
+  width,
+}: FilmCardsProps): ReactElement {
   const itemWidth = isDesktop ? 240 : 125;
   const imageHeight = isDesktop ? 335 : 185;
+  const card = (film: FilmItem, i: number, outline: boolean) => {
+    const options: MovieItemOptions = { name: filmName(film), vote: ratingNumber(film.voteAverage), outline };
+    return getMovieItemRow(
+      sectionKey,
+      nav,
+      film.id,
+      film.posterPath ?? '',
+      i,
+      imageHeight,
+      itemWidth,
+      options,
+    );
+  };
+  return (
+    <RowColumn heading={getHeading(sectionKey, nav, movieId, showsViewAll(films.length))}>
+      <HorizontalList
+        height={isDesktop ? 385 : 240}
+        itemWidth={itemWidth + 2 * ITEM_SPACE}
+        itemPadding={ITEM_SPACE}
+        label={getTitle(sectionKey)}
+        viewWidth={width}
+        items={films.map((film, i) => card(film, i, false))}
+        outlines={films.map((film, i) => card(film, i, true))}
+      />
+    </RowColumn>
+  );
+});
+
+export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
+  const nav = useNavigator();
+  const { isDesktop, width } = useSizeInfo();
+  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
   const placeholder = (
     <ShimmerView
       viewType={VIEW_HORIZONTAL_MOVIE_LIST}
       parentHeight={isDesktop ? 380 : 240}
       itemHeight={isDesktop ? 320 : 185}
-      itemWidth={itemWidth}
+      itemWidth={isDesktop ? 240 : 125}
     />
   );
   return slotView<unknown>(slot, placeholder, (data) => {
     const films = filmsOf(sectionKey, data);
     if (films.length === 0) return <div className="api-empty" />;
     return (
-      <RowColumn heading={getHeading(sectionKey, nav, movieId, showsViewAll(films.length))}>
-        <HorizontalList
-          height={isDesktop ? 385 : 240}
-          itemWidth={itemWidth + 2 * ITEM_SPACE}
-          itemPadding={ITEM_SPACE}
-          label={getTitle(sectionKey)}
-          items={films.map((film, i) =>
-            getMovieItemRow(sectionKey, nav, film.id, film.posterPath ?? '', i, imageHeight, itemWidth, {
-              name: filmName(film),
-              vote: ratingNumber(film.voteAverage),
-            }),
-          )}
-        />
-      </RowColumn>
+      <FilmCards
+        sectionKey={sectionKey}
+        movieId={movieId}
+        films={films}
+        nav={nav}
+        isDesktop={isDesktop}
+        width={width}
+      />
     );
   });
 }

@@ -10,6 +10,7 @@ import { getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import { openPersonDetails } from './openers';
 import { roundRowSizes } from './personRowSizes';
+import { roundCardOutline } from './roundOutline';
 import { HorizontalList, RowColumn, slotView } from './rowFrame';
 
 const KEY = 'Trending Person of Week';
@@ -23,6 +24,27 @@ export function TrendingPerson(): ReactElement {
   return slotView(slot, placeholder, (data) => {
     const people = data.results ?? [];
     if (people.length === 0) return <div className="api-empty" />;
+    const cards = people.map((person, i) => {
+      const heroTag = `trending person${i}`;
+      const name = person.name ?? '';
+      const job = person.knownForDepartment ?? 'NA';
+      const { id } = person;
+      // TMDB's person ids are read without a type test: only a whole number opens a person.
+      const open =
+        typeof id === 'number' && Number.isInteger(id)
+          ? () =>
+              openPersonDetails(nav, {
+                personId: id,
+                personName: name,
+                profileUrl: imageUrl(person.profilePath, 'w300') ?? '',
+                heroTag,
+              })
+          : undefined;
+      return {
+        full: castCrewItem(id, person.profilePath, name, open, size, heroTag, { job }),
+        outline: roundCardOutline(`${name}, ${job}`, open, sizes.pictureSize),
+      };
+    });
     return (
       <RowColumn heading={getHeading(KEY, nav)} gap={8}>
         <HorizontalList
@@ -30,25 +52,9 @@ export function TrendingPerson(): ReactElement {
           itemWidth={sizes.boxWidth}
           itemPadding={`${sizes.spaceAbove}px 0 0`}
           label={getTitle(KEY)}
-          items={people.map((person, i) => {
-            const heroTag = `trending person${i}`;
-            const name = person.name ?? '';
-            const { id } = person;
-            // TMDB's person ids are read without a type test: only a whole number opens a person.
-            const open =
-              typeof id === 'number' && Number.isInteger(id)
-                ? () =>
-                    openPersonDetails(nav, {
-                      personId: id,
-                      personName: name,
-                      profileUrl: imageUrl(person.profilePath, 'w300') ?? '',
-                      heroTag,
-                    })
-                : undefined;
-            return castCrewItem(id, person.profilePath, name, open, size, heroTag, {
-              job: person.knownForDepartment ?? 'NA',
-            });
-          })}
+          viewWidth={size.width}
+          items={cards.map((card) => card.full)}
+          outlines={cards.map((card) => card.outline)}
         />
       </RowColumn>
     );

@@ -4,6 +4,11 @@ import { getCacheImage, getTxtBlackColor } from '../../shell/look';
 import type { SizeInfo } from '../../shell/useSizeInfo';
 import { InkLayer } from './InkLayer';
 
+export interface LargeItemOptions {
+  /** Only the card's box and its button, named as the card: for cards far from the view. */
+  outline?: boolean;
+}
+
 /** A card (screen width − 80) wide; without `onTap` it opens nothing. */
 export function getLargeItem(
   imageAddress: string | null,
@@ -11,11 +16,25 @@ export function getLargeItem(
   onTap: (() => void) | undefined,
   layout: Pick<SizeInfo, 'width' | 'isDesktop'>,
   heroTag: string,
+  options: LargeItemOptions = {},
 ): ReactElement {
   const width = Math.max(layout.width - 80, 0);
   const height = layout.isDesktop ? 365 : 150;
-  const picture = getCacheImage(imageAddress, { width, height, radius: 10, className: 'large-item__image' });
   const name = title || 'Untitled film';
+  if (options.outline) {
+    return (
+      <div className="large-item">
+        <div className="large-item__box" style={{ width, height }} data-hero-tag={heroTag}>
+          {onTap ? (
+            <button type="button" className="large-item__button" aria-label={name} onClick={onTap} />
+          ) : (
+            <span className="large-item__button" role="img" aria-label={name} />
+          )}
+        </div>
+      </div>
+    );
+  }
+  const picture = getCacheImage(imageAddress, { width, height, radius: 10, className: 'large-item__image' });
   return (
     <div className="large-item">
       <div className="large-item__box" style={{ width, height }} data-hero-tag={heroTag}>

@@ -10,5 +10,7 @@ export function roundRowSizes(isDesktop: boolean) {
     listHeight: isDesktop ? 300 : 150,
     boxWidth: isDesktop ? 250 : 100,
     spaceAbove: isDesktop ? 20 : 10,
+    /** The round picture of the person card. */
+    pictureSize: isDesktop ? 220 : 80,
   };
 }

@@ -17,6 +17,8 @@ export interface MovieItemOptions {
   onTapMovie?: () => void;
   /** Names the picture when there is no name (picture rows). */
   label?: string;
+  /** Only the card's box and its button, named as the card: for cards far from the view. */
+  outline?: boolean;
 }
 
 interface PosterCardProps extends MovieItemOptions {
@@ -41,9 +43,9 @@ function PosterCard({
   vote,
   onTapMovie,
   label,
+  outline = false,
 }: PosterCardProps): ReactElement {
   const heroTag = posterCardTag(sectionKey, imagePath, index);
-  const address = posterCardAddress(imagePath);
   const title = name || label || 'Untitled film';
   const onTap =
     onTapMovie ??
@@ -56,20 +58,31 @@ function PosterCard({
             movieId,
             heroTag,
           }));
-  const picture = getCacheImage(address, { height: imageHeight, width: itemWidth, radius: 5 });
+  // The outline keeps the card's box, element for element, so focus and size stay when it fills in.
+  const picture = outline
+    ? null
+    : getCacheImage(posterCardAddress(imagePath), { height: imageHeight, width: itemWidth, radius: 5 });
+  const pictureBox = outline ? { width: itemWidth, height: imageHeight } : undefined;
   return (
     <div className="poster-card" style={{ width: itemWidth }} data-hero-tag={heroTag}>
       {onTap ? (
-        <button type="button" className="poster-card__picture" aria-label={title} onClick={onTap}>
+        <button
+          type="button"
+          className="poster-card__picture"
+          style={pictureBox}
+          aria-label={title}
+          onClick={onTap}
+        >
           {picture}
-          <InkLayer />
+          {!outline && <InkLayer />}
         </button>
       ) : (
-        <span className="poster-card__picture" role="img" aria-label={title}>
+        <span className="poster-card__picture" style={pictureBox} role="img" aria-label={title}>
           {picture}
         </span>
       )}
-      {name !== undefined &&
+      {!outline &&
+        name !== undefined &&
         name !== '' &&
         getTxtBlackColor(name, {
           fontSize: 11,
@@ -78,7 +91,7 @@ function PosterCard({
           overflow: 'ellipsis',
           className: 'poster-card__name',
         })}
-      {vote !== undefined && (
+      {!outline && vote !== undefined && (
         <span className="poster-card__vote">
           <RatingResult voteAverage={vote} size={12} />
           <StarBar vote={vote} label={`Rate ${title}`} />

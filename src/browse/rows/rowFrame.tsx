@@ -1,7 +1,8 @@
 // What every row shares: the slot decides between nothing, the placeholder, the error and the
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { apiHandler } from '../../shell/look';
@@ -42,23 +43,105 @@ interface HorizontalListProps {
   itemWidth: number;
   itemPadding?: CSSProperties['padding'];
   items: readonly ReactNode[];
+  /**
+   * Each item's outline: its box and its button under the item's name, without pictures and
+   * texts. Given, only the items near the view are built in full; the others show their outline
+   * until the list scrolls or focus moves close to them.
+   */
+  outlines?: readonly ReactNode[];
+  /** The width the list shows at once; the window width serves. */
+  viewWidth?: number;
   label: string;
 }
 
-/** One item per element, built when it scrolls near the view (content-visibility). */
+/** Items built ahead of what scrolling has shown: a screenful and one more. */
+function screenful(viewWidth: number, itemWidth: number): number {
+  return itemWidth > 0 ? Math.ceil(viewWidth / itemWidth) + 1 : 1;
+}
+
+/** Without intersection observers nothing tells when an outline nears the view: all are built. */
+const canDefer = () => typeof IntersectionObserver === 'function';
+
+const FOCUSABLE = 'button, [href], [tabindex]:not([tabindex="-1"])';
+
+/**
+ * How many items, from the first, are built in full. It only grows: when the first outline comes
+ * within a list width of the view, and when focus lands on an outline.
+ */
+function useBuiltCount(
+  list: RefObject<HTMLUListElement | null>,
+  count: number,
+  step: number,
+  deferred: boolean,
+): { built: number; onFocus: (event: FocusEvent<HTMLUListElement>) => void } {
+  const [built, setBuilt] = useState(() => (deferred ? Math.min(step, count) : count));
+  const refocus = useRef<number | null>(null);
+  const shown = deferred ? Math.min(built, count) : count;
+
+  useEffect(() => {
+    const element = list.current;
+    const boundary = element?.children[shown];
+    if (!element || !boundary) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setBuilt((b) => Math.max(b, shown + step));
+      },
+      { root: element, rootMargin: '0px 100% 0px 0px' },
+    );
+    observer.observe(boundary);
+    return () => observer.disconnect();
+  }, [list, shown, step]);
+
+  // An outline replaced by its full item may take the focus with it: it goes to the new item.
+  useLayoutEffect(() => {
+    const index = refocus.current;
+    refocus.current = null;
+    const element = list.current;
+    if (index === null || index >= shown || !element || element.contains(document.activeElement)) return;
+    element.children[index]?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
+  }, [list, shown]);
+
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const element = list.current;
+    const item = event.target instanceof Element ? event.target.closest('li') : null;
+    if (!element || !item) return;
+    const index = Array.prototype.indexOf.call(element.children, item);
+    if (index < shown) return;
+    refocus.current = index;
+    setBuilt((b) => Math.max(b, index + step));
+  };
+  return { built: shown, onFocus };
+}
+
+/**
+ * One item per element. With `outlines`, items are built in full as they near the view; the
+ * browser skips laying out and painting those far from it (content-visibility).
+ */
 export function HorizontalList({
   height,
   itemWidth,
   itemPadding,
   items,
+  outlines,
+  viewWidth = typeof window === 'undefined' ? 0 : window.innerWidth,
   label,
 }: HorizontalListProps): ReactElement {
+  const list = useRef<HTMLUListElement>(null);
+  const deferred = outlines !== undefined && canDefer();
+  const { built, onFocus } = useBuiltCount(list, items.length, screenful(viewWidth, itemWidth), deferred);
+  const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
   return (
-    <ul className="h-list" style={{ height }} aria-label={label}>
+    <ul
+      ref={list}
+      className="h-list"
+      style={{ height }}
+      aria-label={label}
+      onFocus={deferred ? onFocus : undefined}
+    >
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
-        <li key={i} className="h-list__item" style={{ width: itemWidth, padding: itemPadding }}>
-          {item}
+        <li key={i} className="h-list__item" style={itemStyle}>
+          {i < built ? item : outlines?.[i]}
         </li>
       ))}
     </ul>
