@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { setToolkitErrorHandler } from '../errors';
@@ -100,5 +100,40 @@ describe('NavigatorView', () => {
     } finally {
       console.error = quiet;
     }
+  });
+});
+
+describe('closing a screen', () => {
+  it('keeps it mounted while it leaves, so it is never built again', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <p>counted</p>;
+    }
+    const CountedScreen = defineScreen({ path: '/counted', kind: 'content', component: Counted });
+    registerScreens([CountedScreen]);
+    const slow = new Navigator({
+      history: new FakeHistory('/home'),
+      splash: () => <Home />,
+      home: () => <Home />,
+      notFound: () => <Home />,
+      leaveMs: 50,
+    });
+    render(<NavigatorView navigator={slow} />);
+    act(() => slow.push(<CountedScreen />));
+    expect(mounts).toBe(1);
+    await act(async () => {
+      slow.pop();
+      await new Promise((r) => setTimeout(r, 10));
+    });
+    expect(screen.getByText('counted').closest('.screen-layer')).toHaveClass('leaving');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(mounts).toBe(1);
+    slow.dispose();
   });
 });

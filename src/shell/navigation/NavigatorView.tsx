@@ -134,11 +134,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   }, []);
   return (
     <NavigatorContext.Provider value={navigator}>
-      {entries.map((entry) => (
-        <Layer key={entry.id} entry={entry} isTop={entry === top} leaving={false} nav={navigator} />
-      ))}
-      {leaving.map((entry) => (
-        <Layer key={entry.id} entry={entry} isTop={false} leaving nav={navigator} />
+      {/* One keyed list: a screen moving from the stack to its way out stays the same mounted screen. */}
+      {[...entries, ...leaving].map((entry, i) => (
+        <Layer
+          key={entry.id}
+          entry={entry}
+          isTop={entry === top}
+          leaving={i >= entries.length}
+          nav={navigator}
+        />
       ))}
     </NavigatorContext.Provider>
   );
