@@ -35,7 +35,8 @@ test.describe('film details', () => {
     // The skeleton: the five labels with placeholder bars, the "0" badge.
     await expect(screen.getByText('Release Date')).toBeVisible();
     await expect(screen.locator('.details-placeholder-bar')).toHaveCount(5);
-    await expect(screen.locator('.rating-result')).toHaveText('0');
+    // The title's badge comes first; the rows below may already show their own.
+    await expect(screen.locator('.rating-result').first()).toHaveText('0');
     await shot(page, info, 'movie-details-loading');
     release();
 

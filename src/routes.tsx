@@ -1,7 +1,8 @@
 // The route table and every screen that can be opened by address.
 import type { ReactElement } from 'react';
 import { lazy } from 'react';
-import { CategoryMovie, HomeScreen } from './browse/screens';
+import { CategoryMovie, HomeScreen, MovieListScreen, SearchScreen } from './browse/screens';
+import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './details/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
 import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens';
 import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens';
@@ -25,13 +26,15 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/movieOnboarding', build: () => <MovieOnboardingScreen /> },
   { name: '/home', build: () => <HomeScreen /> },
   { name: '/profile', build: () => <ProfileScreen /> },
+  { name: '/search', build: () => <SearchScreen /> },
   { name: '/setting', build: () => <SettingScreen /> },
+  { name: '/aboutus', build: () => <AboutUsScreen /> },
   { name: '/feedback', build: () => <FeedbackScreen /> },
   { name: '/HelpScreen', build: () => <HelpScreen /> },
   { name: '/InviteFriend', build: () => <InviteFriend /> },
-  { name: '/aboutus', build: () => <AboutUsScreen /> },
   { name: '/privacyPolicy', build: () => <PrivacyPolicyScreen /> },
   { name: '/termCondition', build: () => <TermsConditionScreen /> },
+  { name: '/movieListing', build: () => <MovieListScreen sectionKey="" /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
   { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
 ];
@@ -59,6 +62,12 @@ const addressable: ScreenComponent<any>[] = [
   AnalyticsTestPage,
   AnalyticsTabsPage,
   TestScreen,
+  MovieListScreen,
+  SearchScreen,
+  DetailsMovieScreen,
+  PersonDetail,
+  FullImage,
+  VideoPlayerScreen,
 ];
 
 export function registerRoutes(): void {
@@ -133,6 +142,30 @@ export function registerRoutes(): void {
   implementScreen(
     TestScreen,
     lazy(() => import('./shell/placeholders/TestScreen')),
+  );
+  implementScreen(
+    MovieListScreen,
+    lazy(() => import('./browse/list/MovieListScreen')),
+  );
+  implementScreen(
+    SearchScreen,
+    lazy(() => import('./browse/search/SearchScreen')),
+  );
+  implementScreen(
+    DetailsMovieScreen,
+    lazy(() => import('./details/DetailsMovieScreen')),
+  );
+  implementScreen(
+    PersonDetail,
+    lazy(() => import('./details/PersonDetail')),
+  );
+  implementScreen(
+    FullImage,
+    lazy(() => import('./details/FullImage')),
+  );
+  implementScreen(
+    VideoPlayerScreen,
+    lazy(() => import('./details/VideoPlayerScreen')),
   );
   registerScreens(addressable);
 }

@@ -1,7 +1,6 @@
-// What the rows open. The film details, person details and picture viewer screens arrive with
-// later work; until then each of those openers only logs what it would open.
-// TODO(join): push the real screens here once they exist (`navigationPush(nav, <Screen … />)`).
+// What the rows open: film details, person details, listings and the picture viewer.
 import { createElement } from 'react';
+import { DetailsMovieScreen, FullImage, PersonDetail } from '../../details/screens';
 import type { Backdrops } from '../../movieData';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
@@ -38,13 +37,15 @@ export interface FullImageArgs {
 }
 
 /** DetailsMovieScreen. */
-export function openMovieDetails(_nav: Navigator, args: MovieDetailsArgs): void {
+export function openMovieDetails(nav: Navigator, args: MovieDetailsArgs): void {
   printLog(`DetailsMovieScreen ${JSON.stringify(args)}`, TAG);
+  navigationPush(nav, createElement(DetailsMovieScreen, args));
 }
 
 /** PersonDetail. */
-export function openPersonDetails(_nav: Navigator, args: PersonDetailsArgs): void {
+export function openPersonDetails(nav: Navigator, args: PersonDetailsArgs): void {
   printLog(`PersonDetail ${JSON.stringify(args)}`, TAG);
+  navigationPush(nav, createElement(PersonDetail, args));
 }
 
 /** MovieListScreen. */
@@ -54,7 +55,15 @@ export function openMovieList(nav: Navigator, args: MovieListArgs): void {
 }
 
 /** FullImage. */
-export function openFullImage(_nav: Navigator, args: FullImageArgs): void {
+export function openFullImage(nav: Navigator, args: FullImageArgs): void {
   const { images, ...rest } = args;
   printLog(`FullImage ${JSON.stringify({ ...rest, pictures: images.length })}`, TAG);
+  navigationPush(
+    nav,
+    createElement(FullImage, {
+      images: args.images,
+      initialIndex: args.initialIndex,
+      heroTag: args.filePath,
+    }),
+  );
 }
