@@ -100,9 +100,9 @@ describe('contentSecurityPolicy', () => {
         firebase: { apiKey: 'k', appId: 'a', messagingSenderId: '1', projectId: 'p' },
       }),
     );
-    expect(csp).toMatch(/connect-src 'self' https:\/\/api\.example\.org /);
+    expect(csp).toMatch(/connect-src 'self' https:\/\/api\.example\.org https:\/\/img\.example\.org /);
     expect(csp).toContain("img-src 'self' data: blob: https://img.example.org");
     expect(csp).toContain('https://firebaseremoteconfig.googleapis.com');
-    expect(csp).toContain("frame-src 'self' https://www.youtube.com");
+    expect(csp).toContain("frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com");
   });
 });

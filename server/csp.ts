@@ -23,8 +23,16 @@ export function contentSecurityPolicy(s: Settings): string {
   const hosts = (...addresses: string[]) =>
     [...new Set(addresses.map(originOf).filter((o): o is string => o !== null))].sort();
   const images = hosts(s.tmdbImageBase, s.videoThumbnailBase, ...s.genreImageUrls, ...s.promotionImageUrls);
-  const connect = hosts(s.tmdbApiBase, s.remoteConfigUrl);
-  const frames = hosts(s.videoPlayerHost, s.privacyPolicyUrl, s.termsUrl, s.aboutUsUrl, s.webViewStartUrl);
+  // The picture viewer reads pictures with fetch to show their progress.
+  const connect = hosts(s.tmdbApiBase, s.remoteConfigUrl, s.tmdbImageBase);
+  const frames = hosts(
+    s.videoPlayerHost,
+    s.videoEmbedHost,
+    s.privacyPolicyUrl,
+    s.termsUrl,
+    s.aboutUsUrl,
+    s.webViewStartUrl,
+  );
   const scripts = hosts(s.videoPlayerHost);
   if (s.firebase) {
     connect.push(...FIREBASE_CONNECT);

@@ -32,8 +32,10 @@ export interface Settings {
   tmdbImageBase: string;
   /** Host of the video thumbnail service; the path "/vi/{key}/hqdefault.jpg" is added to it. */
   videoThumbnailBase: string;
-  /** Host of the trailer player (IFrame player API). */
+  /** Host of the trailer player's script (IFrame player API). */
   videoPlayerHost: string;
+  /** Host the trailer frames are embedded from (the privacy-enhanced one by default). */
+  videoEmbedHost: string;
   /** Null: analytics and remote configuration use their embedded defaults. */
   firebase: FirebaseOptions | null;
   adUnits: AdUnitSettings;
@@ -75,6 +77,7 @@ export const defaultSettings: Settings = {
   tmdbImageBase: '/tmdb-img',
   videoThumbnailBase: '/video-thumbs',
   videoPlayerHost: 'https://www.youtube.com',
+  videoEmbedHost: 'https://www.youtube-nocookie.com',
   firebase: null,
   adUnits: {
     bannerAdUnitIds: ['test-banner-1', 'test-banner-2', 'test-banner-3'],
@@ -231,6 +234,7 @@ const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
   tmdbImageBase: address(),
   videoThumbnailBase: address(),
   videoPlayerHost: address(false),
+  videoEmbedHost: address(false),
   firebase: firebaseReader,
   adUnits: adUnitsReader,
   storePageUrl: address(false),

@@ -7,8 +7,8 @@ let layer: VideoPlayerLayer | null = null;
 
 export function trailerPlayerLayer(): VideoPlayerLayer {
   if (layer === null) {
-    const host = settings().videoPlayerHost;
-    layer = createYouTubePlayerLayer({ apiHost: host, embedHost: host });
+    const { videoPlayerHost, videoEmbedHost } = settings();
+    layer = createYouTubePlayerLayer({ apiHost: videoPlayerHost, embedHost: videoEmbedHost });
   }
   return layer;
 }
