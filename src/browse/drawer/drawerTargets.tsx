@@ -1,6 +1,7 @@
 // What the drawer's entries and the home screen's search button open. Screens that have not
 // landed yet write what would have opened to the debug log.
 import type { ReactElement } from 'react';
+import { AnalyticsTestPage } from '../../secondary/analytics/screens';
 import {
   FeedbackScreen,
   HelpScreen,
@@ -8,6 +9,12 @@ import {
   ProfileScreen,
   SettingScreen,
 } from '../../secondary/screens';
+import {
+  AboutUsScreen,
+  InAppWebViewScreen,
+  PrivacyPolicyScreen,
+  TermsConditionScreen,
+} from '../../secondary/web/screens';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
 import { MovieListScreen, SearchScreen } from '../screens';
@@ -51,6 +58,16 @@ function screenFor(target: DrawerTarget): ReactElement | null {
       return <MovieListScreen sectionKey={target.sectionKey} movieId={target.movieId} />;
     case 'SearchScreen':
       return <SearchScreen />;
+    case 'AnalyticsTestPage':
+      return <AnalyticsTestPage title={target.title} />;
+    case 'PrivacyPolicyScreen':
+      return <PrivacyPolicyScreen />;
+    case 'TermsConditionScreen':
+      return <TermsConditionScreen />;
+    case 'AboutUsScreen':
+      return <AboutUsScreen />;
+    case 'InAppWebViewScreen':
+      return <InAppWebViewScreen />;
     default:
       return null;
   }
