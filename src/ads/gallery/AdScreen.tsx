@@ -1,0 +1,31 @@
+// The ad formats gallery: every format of the application as a card whose "Test Ad" button
+// shows it, then a chart of the formats' average earnings. Closing it releases the
+// full-screen helpers' ads.
+import type { ReactElement } from 'react';
+import { useEffect } from 'react';
+import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
+import { disposeFullScreenHelpers, runCardAction } from './adActions';
+import { _buildAdCard, _buildHeader, _buildRevenueComparisonChart } from './adCards';
+import type { AdCard } from './adCatalogue';
+import { AD_CARDS } from './adCatalogue';
+import { ColorSnackBarHost } from './colorSnackBar';
+import './gallery.css';
+
+function onTest(card: AdCard): void {
+  void runCardAction(card);
+}
+
+export default function AdScreen(): ReactElement {
+  useEffect(() => () => disposeFullScreenHelpers(), []);
+  return (
+    <div className="ad-gallery" style={{ background: ColorConst.whiteBgColor }}>
+      {getAppBarWithBackBtn('Ad Formats Gallery')}
+      <main className="ad-gallery__body">
+        {_buildHeader()}
+        <div className="ad-gallery__cards">{AD_CARDS.map((card) => _buildAdCard(card, onTest))}</div>
+        {_buildRevenueComparisonChart()}
+      </main>
+      <ColorSnackBarHost />
+    </div>
+  );
+}

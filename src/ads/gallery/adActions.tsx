@@ -1,0 +1,77 @@
+// What each card's "Test Ad" button does: the full-screen formats and the playable ad through
+// their shared helpers, the embedded ones in a preview dialog.
+import { printLog } from '../../shell/log';
+import { AppOpenAdsHelper } from '../fullScreen/AppOpenAdsHelper';
+import type { InterstitialAdType } from '../fullScreen/fullScreenAdTypes';
+import { RewardedAdType } from '../fullScreen/fullScreenAdTypes';
+import { InterstitialAdsHelper } from '../fullScreen/InterstitialAdsHelper';
+import { RewardedAdsHelper } from '../fullScreen/RewardedAdsHelper';
+import { PlayableAdsHelper } from '../playable/PlayableAdsHelper';
+import { _showAdDialog } from './AdPreviewDialog';
+import type { AdCard } from './adCatalogue';
+import { rewardText } from './adCatalogue';
+import { showColorSnackBar } from './colorSnackBar';
+import { MaterialColors } from './materialColors';
+
+const TAG = 'AdScreen';
+
+export function _showRewardedAd(adType: RewardedAdType): Promise<void> {
+  return RewardedAdsHelper.instance.showRewardedAd({
+    adType,
+    onAdDismissed: () => printLog('Rewarded ad dismissed', TAG),
+    onUserEarnedReward: (reward) =>
+      showColorSnackBar(
+        rewardText(reward.amount, reward.type),
+        adType === RewardedAdType.video ? MaterialColors.green : MaterialColors.teal,
+      ),
+  });
+}
+
+export function _showInterstitialAd(adType: InterstitialAdType): Promise<void> {
+  return InterstitialAdsHelper.instance.showInterstitialAd({
+    adType,
+    onAdDismissed: () => printLog(`Interstitial (${adType}) ad dismissed`, TAG),
+  });
+}
+
+export function _showPlayableAd(): Promise<void> {
+  return PlayableAdsHelper.instance.showPlayableAd({
+    onAdCompleted: () =>
+      showColorSnackBar('🎮 Playable Ad completed! User engaged with mini-game.', MaterialColors.pink, 4000),
+    onAdDismissed: () => printLog('Playable ad dismissed', TAG),
+  });
+}
+
+export function _showAppOpenAd(): Promise<void> {
+  return AppOpenAdsHelper.instance.showAppOpenAd({
+    // Every early end reports dismissal too, so the bar comes also when no ad could be shown.
+    onAdDismissed: () => {
+      printLog('App Open ad dismissed', TAG);
+      showColorSnackBar('App Open Ad completed!', MaterialColors.blue, 4000);
+    },
+  });
+}
+
+/** Runs a card's "Test Ad" action. */
+export function runCardAction(card: AdCard): Promise<unknown> {
+  const action = card.action;
+  switch (action.kind) {
+    case 'rewarded':
+      return _showRewardedAd(action.adType);
+    case 'interstitial':
+      return _showInterstitialAd(action.adType);
+    case 'playable':
+      return _showPlayableAd();
+    case 'appOpen':
+      return _showAppOpenAd();
+    case 'preview':
+      return _showAdDialog(action.ad, card.color, action.dialogTitle);
+  }
+}
+
+/** The gallery closes: the three full-screen helpers release their ads. */
+export function disposeFullScreenHelpers(): void {
+  InterstitialAdsHelper.instance.dispose();
+  RewardedAdsHelper.instance.dispose();
+  AppOpenAdsHelper.instance.dispose();
+}
