@@ -7,7 +7,7 @@ import type { AppOpenAd } from '../../platform';
 import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
 import { AdHelper, clearAdFailure, passesAdSwitch, recordAdFailure, showAdFailure } from '../adHelper';
-import { _hideLoadingDialog, _showLoadingDialog } from './appDialog';
+import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { AppOpenAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
 import { RequestGate } from './requestChecks';
@@ -94,7 +94,7 @@ export class AppOpenAdsHelper {
         this.isLoading = false;
         _hideLoadingDialog(dialog);
         recordAdFailure();
-        showAdFailure('Failed to load app open ad: ', error);
+        afterDialogGone(dialog, () => showAdFailure('Failed to load app open ad: ', error));
         this.isShowing = false;
         onAdDismissed();
       },

@@ -6,7 +6,7 @@ import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
 import { clearAdFailure, recordAdFailure, showAdFailure } from '../adHelper';
 import type { AppDialogHandle } from './appDialog';
-import { _hideLoadingDialog, _showLoadingDialog } from './appDialog';
+import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { InterstitialAdRequest } from './fullScreenAdTypes';
 import { InterstitialAdType, LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
 import { RequestGate } from './requestChecks';
@@ -14,7 +14,8 @@ import { RequestGate } from './requestChecks';
 const TAG = 'InterstitialAdsHelper';
 
 interface Continuations {
-  failed(): void;
+  /** `afterClose`: shown once the loading dialog has gone (the admin failure text). */
+  failed(afterClose?: () => void): void;
   loaded(): void;
 }
 
@@ -42,8 +43,9 @@ export class InterstitialAdsHelper {
     const dialog: AppDialogHandle = _showLoadingDialog();
     this.isLoading = true;
     await this.#loadInterstitialAd(adType, {
-      failed: () => {
+      failed: (afterClose) => {
         _hideLoadingDialog(dialog);
+        if (afterClose) afterDialogGone(dialog, afterClose);
         onAdDismissed();
       },
       loaded: () => {
@@ -89,8 +91,7 @@ export class InterstitialAdsHelper {
         this.isLoaded = false;
         this.isLoading = false;
         recordAdFailure();
-        showAdFailure(`Failed to load ${type} interstitial ad: `, error);
-        next.failed();
+        next.failed(() => showAdFailure(`Failed to load ${type} interstitial ad: `, error));
       },
     });
   }

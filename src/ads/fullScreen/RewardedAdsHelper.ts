@@ -12,7 +12,7 @@ import type {
 import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
 import { clearAdFailure, recordAdFailure, showAdFailure } from '../adHelper';
-import { _hideLoadingDialog, _showLoadingDialog } from './appDialog';
+import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { RewardedAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS, RewardedAdType } from './fullScreenAdTypes';
 import { RequestGate } from './requestChecks';
@@ -22,7 +22,8 @@ const TAG = 'RewardedAdsHelper';
 type AnyRewardedAd = RewardedAd | RewardedInterstitialAd;
 
 interface Continuations {
-  failed(): void;
+  /** `afterClose`: shown once the loading dialog has gone (the admin failure text). */
+  failed(afterClose?: () => void): void;
   loaded(): void;
 }
 
@@ -56,8 +57,9 @@ export class RewardedAdsHelper {
     const dialog = _showLoadingDialog();
     this.isLoading = true;
     await this.#loadRewardedAd(adType, {
-      failed: () => {
+      failed: (afterClose) => {
         _hideLoadingDialog(dialog);
+        if (afterClose) afterDialogGone(dialog, afterClose);
         onAdDismissed();
       },
       loaded: () => {
@@ -104,8 +106,8 @@ export class RewardedAdsHelper {
     };
     const failed = (error: AdError) => {
       stopTimer();
-      this.#handleAdFailedToLoad(name, error);
-      next.failed();
+      this.#handleAdFailedToLoad();
+      next.failed(() => showAdFailure(`Failed to load ${name} ad: `, error));
     };
     if (type === RewardedAdType.video) this.#loadRewardedVideoAd(loaded, failed);
     else this.#loadRewardedInterstitialAd(loaded, failed);
@@ -137,11 +139,10 @@ export class RewardedAdsHelper {
     );
   }
 
-  #handleAdFailedToLoad(name: string, error: AdError): void {
+  #handleAdFailedToLoad(): void {
     this.isLoaded = false;
     this.isLoading = false;
     recordAdFailure();
-    showAdFailure(`Failed to load ${name} ad: `, error);
   }
 
   async #showAd(

@@ -80,6 +80,16 @@ export function _hideLoadingDialog(dialog: AppDialogHandle): void {
   dialog.close();
 }
 
+/**
+ * Runs `then` once the dialog has left the page. A snack bar asked for in the same step as a
+ * dialog closes would be drawn into the closing dialog and vanish with it.
+ */
+export function afterDialogGone(dialog: AppDialogHandle, then: () => void): void {
+  void dialog.closed.then(() => {
+    setTimeout(then, 0);
+  });
+}
+
 const LOADING_PANEL = {
   background: 'transparent',
   boxShadow: 'none',

@@ -213,6 +213,8 @@ describe.each(FORMATS)('$name', (format) => {
     expect(k.adShown()).toBeNull();
     expect(events).toEqual(['dismissed']);
     expect(k.stamp()).toBe(String(NOW + LOAD_MS));
+    // The text comes once the loading dialog has left the page.
+    await k.advance(1);
     expect(k.adminTexts()).toEqual([`${format.loadFailure}no fill here`]);
   });
 

@@ -23,7 +23,7 @@ export interface FullScreenKit {
   adShown(): HTMLElement | null;
   closeAd(): void;
   stamp(): unknown;
-  /** Texts of the admin-mode error snack bars asked for, from the lines they write. */
+  /** Texts of the admin-mode error snack bars on screen. */
   adminTexts(): string[];
   dispose(): void;
 }
@@ -69,10 +69,10 @@ export function startFullScreenKit(testAds: Record<string, unknown> = {}): FullS
     },
     stamp: () => stampOf(fake),
     adminTexts: () =>
-      lines.flatMap((line) => {
-        const match = /^ : object: data Reelvana\n(.*)$/s.exec(line);
-        return match?.[1] === undefined ? [] : [match[1]];
-      }),
+      Array.from(
+        document.querySelectorAll('.snack-bar--floating .snack-bar__message'),
+        (el) => el.textContent ?? '',
+      ),
     dispose() {
       act(() => {
         resetDialogs();

@@ -175,7 +175,7 @@ export function PlayableAdDialog({
   const [catches, setCatches] = useState(0);
   const [randomSource] = useState(() => random);
   const scoreRef = useRef<HTMLSpanElement>(null);
-  const areaRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLFieldSetElement>(null);
   const installRef = useRef<HTMLButtonElement>(null);
   const hintId = useId();
   const running = isRunning(state);
