@@ -92,13 +92,15 @@ describe('AppOpenAdsHelper cache', () => {
     expect(k.lines).toContain('AppOpenAdsHelper : App Open Ad failed to load: nothing to show');
   });
 
-  it('dispose keeps loadTime and clears every flag', async () => {
+  it('dispose releases the preloaded ad, keeps loadTime and clears every flag', async () => {
     const k = start();
     const helper = new AppOpenAdsHelper();
     await showOnceAndPreload(k, helper, []);
     const loadTime = helper.loadTime;
+    const preloaded = helper.appOpenAd;
     helper.dispose();
     expect(helper.appOpenAd).toBeNull();
+    expect((preloaded as unknown as { disposed: boolean } | null)?.disposed).toBe(true);
     expect([helper.isLoaded, helper.isLoading, helper.isShowing]).toEqual([false, false, false]);
     expect(helper.loadTime).toBe(loadTime);
   });

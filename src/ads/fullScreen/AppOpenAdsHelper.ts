@@ -10,7 +10,7 @@ import { AdHelper, clearAdFailure, passesAdSwitch, recordAdFailure, showAdFailur
 import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { AppOpenAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
-import { RequestGate } from './requestChecks';
+import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
 
 const TAG = 'AppOpenAdsHelper';
 
@@ -110,6 +110,7 @@ export class AppOpenAdsHelper {
     const ad = this.appOpenAd;
     if (ad && this.isAdAvailable) {
       const release = () => {
+        markOffScreen(ad);
         void ad.dispose();
         if (this.appOpenAd === ad) this.appOpenAd = null;
         this.isLoaded = false;
@@ -138,6 +139,7 @@ export class AppOpenAdsHelper {
         },
       };
       ad.fullScreenContentCallback = callback;
+      markOnScreen(ad);
       try {
         await ad.show();
       } catch (error) {
@@ -182,12 +184,15 @@ export class AppOpenAdsHelper {
     this.timeoutTimer = null;
   }
 
-  /** Releases the current ad; the helper itself stays and serves the next request. */
+  /**
+   * Releases the current ad (one on screen stays until the user closes it); the helper itself
+   * stays and serves the next request.
+   */
   dispose(): void {
     this.#cancelTimer();
     const ad = this.appOpenAd;
     this.appOpenAd = null;
-    void ad?.dispose();
+    releaseUnlessOnScreen(ad);
     this.isLoaded = false;
     this.isLoading = false;
     this.isShowing = false;

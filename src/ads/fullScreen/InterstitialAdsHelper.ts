@@ -9,7 +9,7 @@ import type { AppDialogHandle } from './appDialog';
 import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { InterstitialAdRequest } from './fullScreenAdTypes';
 import { InterstitialAdType, LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
-import { RequestGate } from './requestChecks';
+import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
 
 const TAG = 'InterstitialAdsHelper';
 
@@ -103,6 +103,7 @@ export class InterstitialAdsHelper {
       return;
     }
     const release = (shown: InterstitialAd) => {
+      markOffScreen(shown);
       void shown.dispose();
       if (this.interstitialAd === shown) this.interstitialAd = null;
       this.isLoaded = false;
@@ -122,6 +123,7 @@ export class InterstitialAdsHelper {
       },
     };
     ad.fullScreenContentCallback = callback;
+    markOnScreen(ad);
     try {
       await ad.show();
     } catch (error) {
@@ -134,12 +136,15 @@ export class InterstitialAdsHelper {
     this.timeoutTimer = null;
   }
 
-  /** Releases the current ad; the helper itself stays and serves the next request. */
+  /**
+   * Releases the current ad (one on screen stays until the user closes it); the helper itself
+   * stays and serves the next request.
+   */
   dispose(): void {
     this.#cancelTimer();
     const ad = this.interstitialAd;
     this.interstitialAd = null;
-    void ad?.dispose();
+    releaseUnlessOnScreen(ad);
     this.isLoaded = false;
     this.isLoading = false;
   }

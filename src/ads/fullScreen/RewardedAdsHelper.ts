@@ -15,7 +15,7 @@ import { clearAdFailure, recordAdFailure, showAdFailure } from '../adHelper';
 import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { RewardedAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS, RewardedAdType } from './fullScreenAdTypes';
-import { RequestGate } from './requestChecks';
+import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
 
 const TAG = 'RewardedAdsHelper';
 
@@ -158,6 +158,7 @@ export class RewardedAdsHelper {
       return;
     }
     const release = (shown: AnyRewardedAd) => {
+      markOffScreen(shown);
       void shown.dispose();
       if (this.rewardedAd === shown) this.rewardedAd = null;
       if (this.rewardedInterstitialAd === shown) this.rewardedInterstitialAd = null;
@@ -175,6 +176,7 @@ export class RewardedAdsHelper {
       printLog(`User earned reward: ${reward.amount} ${reward.type}`, TAG);
       onUserEarnedReward(reward);
     };
+    markOnScreen(ad);
     try {
       if (ad.format === 'rewarded')
         await this.#showRewardedVideoAd(ad, name, dismissed, failedToShow, earned);
@@ -235,15 +237,18 @@ export class RewardedAdsHelper {
     this.timeoutTimer = null;
   }
 
-  /** Releases both ads; the helper itself stays and serves the next request. */
+  /**
+   * Releases both ads (one on screen stays until the user closes it); the helper itself stays
+   * and serves the next request.
+   */
   dispose(): void {
     this.#cancelTimer();
     const video = this.rewardedAd;
     const interstitial = this.rewardedInterstitialAd;
     this.rewardedAd = null;
     this.rewardedInterstitialAd = null;
-    void video?.dispose();
-    void interstitial?.dispose();
+    releaseUnlessOnScreen(video);
+    releaseUnlessOnScreen(interstitial);
     this.isLoaded = false;
     this.isLoading = false;
   }

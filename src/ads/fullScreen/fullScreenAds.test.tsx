@@ -257,7 +257,7 @@ describe.each(FORMATS)('$name', (format) => {
     expect(k.adminTexts()).toEqual([`${format.showFailure}cannot show now`]);
   });
 
-  it('dispose releases the shown ad and the helper serves the next request', async () => {
+  it('dispose while its ad shows leaves the ad to the user; closing it still reports and the helper serves the next request', async () => {
     const k = start();
     const events: string[] = [];
     const { made } = ask(format, events);
@@ -265,8 +265,11 @@ describe.each(FORMATS)('$name', (format) => {
     expect(k.adShown()).not.toBeNull();
     act(() => made.dispose());
     await k.advance(0);
+    expect(k.adShown()).not.toBeNull();
+    await watchAndClose(k, format);
     expect(k.adShown()).toBeNull();
-    expect(hasOpenDialog()).toBe(false);
+    expect(events.at(-1)).toBe('dismissed');
+    expect(k.stamp()).toBe('');
     made.ask(events);
     await k.advance(LOAD_MS);
     expect(k.adShown()).not.toBeNull();

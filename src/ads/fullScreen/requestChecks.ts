@@ -1,5 +1,6 @@
 // The checks every full-screen request makes before it loads, in order: its own busy flag, the
 // remote switch, then the failure cool-down. Any that fails ends the request.
+import type { Ad } from '../../platform';
 import type { AdSwitchField } from '../adHelper';
 import { AdHelper, passesAdSwitch } from '../adHelper';
 
@@ -27,4 +28,21 @@ export class RequestGate {
       this.#checking = false;
     }
   }
+}
+
+// Full-screen ads on screen right now. `dispose` leaves these to the user: the page's release
+// would take the ad away mid-view without a dismissal, and its own dismissal releases it.
+const onScreen = new WeakSet<Ad>();
+
+export function markOnScreen(ad: Ad): void {
+  onScreen.add(ad);
+}
+
+export function markOffScreen(ad: Ad): void {
+  onScreen.delete(ad);
+}
+
+/** Releases `ad` unless it is on screen (then its dismissal or failure to show releases it). */
+export function releaseUnlessOnScreen(ad: Ad | null): void {
+  if (ad && !onScreen.has(ad)) void ad.dispose();
 }

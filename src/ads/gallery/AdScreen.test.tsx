@@ -8,6 +8,7 @@ import { DialogHost, hasOpenDialog, resetDialogs } from '../../shell/dialogs';
 import { configureLog } from '../../shell/log';
 import { resetSnackBars, SnackBarHost } from '../../shell/look/snackBar';
 import { defineScreen, implementScreen, Navigator, NavigatorView } from '../../shell/navigation';
+import { AppOpenAdsHelper } from '../fullScreen/AppOpenAdsHelper';
 import { presentFullScreenAd } from '../fullScreen/appDialog';
 import { InterstitialAdsHelper } from '../fullScreen/InterstitialAdsHelper';
 import { AdScreen } from '../screens';
@@ -42,6 +43,7 @@ afterEach(() => {
   });
   nav = null;
   InterstitialAdsHelper.instance.dispose();
+  AppOpenAdsHelper.instance.dispose();
   configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
   vi.useRealTimers();
 });
@@ -182,16 +184,21 @@ describe('AdScreen', () => {
     expect(colorBar()?.style.background).toBe('rgb(233, 30, 99)');
   });
 
-  it('closing the gallery releases the full-screen ads', async () => {
+  it('closing the gallery releases the full-screen ads it holds', async () => {
     const made = await openGallery();
-    fireEvent.click(testButton('Interstitial Video'));
+    fireEvent.click(testButton('App Open Ad'));
     await advance(100);
-    expect(document.querySelector('[data-test-ad]')).not.toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    });
+    // The showing's end starts the background preload.
+    await advance(100);
+    const preloaded = AppOpenAdsHelper.instance.appOpenAd;
+    expect(preloaded).not.toBeNull();
     act(() => made.pop());
     await advance(500);
     expect(screen.queryByRole('heading', { name: 'Ad Formats Gallery' })).toBeNull();
-    expect(InterstitialAdsHelper.instance.interstitialAd).toBeNull();
-    expect(document.querySelector('[data-test-ad]')).toBeNull();
-    expect(lines).toContain('InterstitialAdsHelper : Interstitial (video) ad showed');
+    expect(AppOpenAdsHelper.instance.appOpenAd).toBeNull();
+    expect((preloaded as unknown as { disposed: boolean } | null)?.disposed).toBe(true);
   });
 });

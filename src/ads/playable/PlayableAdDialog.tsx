@@ -56,6 +56,7 @@ function useBounce(label: RefObject<HTMLElement | null>, catches: number): void 
   useEffect(() => {
     const el = label.current;
     if (catches === 0 || !el || typeof el.animate !== 'function') return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     const bounce = el.animate(
       [{ transform: 'scale(1)' }, { transform: 'scale(1.2)' }, { transform: 'scale(1)' }],
       {
