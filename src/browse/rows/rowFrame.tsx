@@ -2,7 +2,7 @@
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
 import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { apiHandler } from '../../shell/look';
@@ -84,7 +84,9 @@ function useBuiltCount(
     if (!element || !boundary) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setBuilt((b) => Math.max(b, shown + step));
+        // Building ahead gives way to anything more urgent.
+        if (entries.some((entry) => entry.isIntersecting))
+          startTransition(() => setBuilt((b) => Math.max(b, shown + step)));
       },
       { root: element, rootMargin: '0px 100% 0px 0px' },
     );

@@ -1,0 +1,167 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonAnswer } from '../../movieData/fixtureTmdb';
+import { CarouselViewWidget } from './CarouselViewWidget';
+import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
+import { TrendingMovieRow } from './TrendingMovieRow';
+import { TrendingPerson } from './TrendingPerson';
+
+/** An intersection observer the test drives: `nearView` reports every watched element as close. */
+class FakeObserver {
+  static live = new Set<FakeObserver>();
+  targets: Element[] = [];
+  constructor(
+    private readonly callback: IntersectionObserverCallback,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeObserver.live.add(this);
+  }
+  observe(target: Element): void {
+    this.targets.push(target);
+  }
+  unobserve(): void {}
+  disconnect(): void {
+    FakeObserver.live.delete(this);
+  }
+  takeRecords(): [] {
+    return [];
+  }
+  /** The positions, among its siblings, of every element watched. */
+  static watched(): number[] {
+    return [...FakeObserver.live].flatMap((o) =>
+      o.targets.map((t) => Array.prototype.indexOf.call(t.parentElement?.children ?? [], t)),
+    );
+  }
+  static nearView(): void {
+    act(() => {
+      for (const observer of [...FakeObserver.live]) {
+        const entries = observer.targets.map((target) => ({ target, isIntersecting: true }));
+        observer.callback(
+          entries as IntersectionObserverEntry[],
+          observer as unknown as IntersectionObserver,
+        );
+      }
+    });
+  }
+}
+
+const kit = rowsKit();
+beforeAll(() => kit.start());
+afterAll(() => kit.stop());
+beforeEach(() => {
+  kit.reset();
+  FakeObserver.live.clear();
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  setWindowSize(412, 915);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+async function showFilms(count: number) {
+  kit.tmdb.on('movie/popular', () => filmList(count));
+  const model = kit.mount(<TrendingMovieRow sectionKey="movie/popular" movieId={0} />);
+  await act(() => model.fetchPopularMovie(1));
+  return screen.getByRole('list', { name: 'Popular Movie' });
+}
+
+/** The positions of the cards built in full: those with their picture and their stars. */
+const fullCards = (list: HTMLElement) =>
+  within(list)
+    .getAllByRole('listitem')
+    .flatMap((item, i) => (item.querySelector('img') && within(item).queryByRole('slider') ? [i] : []));
+
+describe('a row of cards away from the view', () => {
+  it.each([
+    ['phone', 412, 5],
+    ['desktop', 1440, 7],
+  ])(
+    'builds a screenful and one more in full on a %s, the rest as named outlines',
+    async (_name, width, full) => {
+      setWindowSize(width);
+      const list = await showFilms(20);
+      expect(fullCards(list)).toEqual([...Array(full).keys()]);
+      // Every film stays reachable by its name, built or not.
+      expect(
+        within(list)
+          .getAllByRole('button')
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(Array.from({ length: 20 }, (_, i) => `Film ${i + 1}`));
+      expect(within(list).getAllByRole('listitem')[full]?.querySelector('.poster-card')).toHaveStyle({
+        width: width === 412 ? '125px' : '240px',
+      });
+    },
+  );
+
+  it('builds the next screenful once the first outline comes within a list width of the view', async () => {
+    const list = await showFilms(20);
+    expect(FakeObserver.watched()).toEqual([5]);
+    const options = [...FakeObserver.live][0]?.options;
+    expect(options?.root).toBe(list);
+    expect(options?.rootMargin).toBe('0px 100% 0px 0px');
+    FakeObserver.nearView();
+    expect(fullCards(list)).toEqual([...Array(10).keys()]);
+    expect(FakeObserver.watched()).toEqual([10]);
+    FakeObserver.nearView();
+    FakeObserver.nearView();
+    expect(fullCards(list)).toHaveLength(20);
+    expect(FakeObserver.watched()).toEqual([]);
+  });
+
+  it('builds a card whose outline takes the focus, which stays on its button, and opens its film', async () => {
+    const list = await showFilms(20);
+    const outline = within(list).getByRole('button', { name: 'Film 13' });
+    act(() => outline.focus());
+    expect(outline).toHaveFocus();
+    expect(outline.querySelector('img')).not.toBeNull();
+    expect(fullCards(list)).toContain(12);
+    await userEvent.click(outline);
+    expect(openedScreens(kit.lines)).toEqual([
+      {
+        screen: 'DetailsMovieScreen',
+        args: {
+          movieName: 'Film 13',
+          posterUrl: 'https://img.example/t/p/w300/poster13.jpg',
+          movieId: 112,
+          heroTag: 'Popular Movie/poster13.jpg12',
+        },
+      },
+    ]);
+  });
+
+  it('hands the focus from a round outline to the card that replaces it', async () => {
+    const people = Array.from({ length: 20 }, (_, i) => ({
+      id: 40 + i,
+      name: `Person ${i + 1}`,
+      profile_path: `/p${i}.jpg`,
+      known_for_department: 'Acting',
+    }));
+    kit.tmdb.on('trending/person/week', () => jsonAnswer({ page: 1, results: people, total_pages: 1 }));
+    const model = kit.mount(<TrendingPerson />);
+    await act(() => model.fetchTrendingPerson(1));
+    const list = screen.getByRole('list', { name: 'Trending Person of Week' });
+    const outline = within(list).getByRole('button', { name: 'Person 15, Acting' });
+    expect(outline.querySelector('img')).toBeNull();
+    act(() => outline.focus());
+    const card = within(list).getByRole('button', { name: 'Person 15, Acting' });
+    expect(card.querySelector('img')).toHaveAttribute('src', 'https://img.example/t/p/w300/p14.jpg');
+    expect(card).toHaveFocus();
+  });
+});
+
+describe('the carousel before its first idle moment', () => {
+  it('holds page 0 in the middle by its own style and builds the pages near it, then the rest', async () => {
+    stubBrowserLayout();
+    kit.tmdb.on('movie/now_playing', () => filmList(8));
+    const model = kit.mount(<CarouselViewWidget />);
+    await act(() => model.fetchNowPlaying());
+    const viewport = document.querySelector('.carousel-view__viewport');
+    expect(viewport).toHaveAttribute('data-at-rest');
+    const pages = within(screen.getByRole('region', { name: 'Now playing' })).getAllByRole('group');
+    const built = () => pages.flatMap((page, i) => (within(page).queryByRole('button') ? [i] : []));
+    expect(built()).toEqual([0, 1, 2, 6, 7]);
+    await waitFor(() => expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
+    await waitFor(() => expect(viewport).not.toHaveAttribute('data-at-rest'));
+  });
+});
