@@ -1,6 +1,7 @@
 // The route table and every screen that can be opened by address.
 import type { ReactElement } from 'react';
 import { lazy } from 'react';
+import { AdScreen } from './ads/screens';
 import { CategoryMovie, HomeScreen, MovieListScreen, SearchScreen } from './browse/screens';
 import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './details/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
@@ -37,6 +38,7 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/movieListing', build: () => <MovieListScreen sectionKey="" /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
   { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
+  { name: '/adDemo', build: () => <AdScreen /> },
 ];
 
 export const initialRoute = '/splash';
@@ -68,6 +70,7 @@ const addressable: ScreenComponent<any>[] = [
   PersonDetail,
   FullImage,
   VideoPlayerScreen,
+  AdScreen,
 ];
 
 export function registerRoutes(): void {
@@ -166,6 +169,10 @@ export function registerRoutes(): void {
   implementScreen(
     VideoPlayerScreen,
     lazy(() => import('./details/VideoPlayerScreen')),
+  );
+  implementScreen(
+    AdScreen,
+    lazy(() => import('./ads/gallery/AdScreen')),
   );
   registerScreens(addressable);
 }

@@ -1,6 +1,7 @@
 // What the drawer's entries and the home screen's search button open. Screens that have not
 // landed yet write what would have opened to the debug log.
 import type { ReactElement } from 'react';
+import { AdScreen } from '../../ads/screens';
 import { AnalyticsTestPage } from '../../secondary/analytics/screens';
 import {
   FeedbackScreen,
@@ -58,6 +59,8 @@ function screenFor(target: DrawerTarget): ReactElement | null {
       return <MovieListScreen sectionKey={target.sectionKey} movieId={target.movieId} />;
     case 'SearchScreen':
       return <SearchScreen />;
+    case 'AdScreen':
+      return <AdScreen />;
     case 'AnalyticsTestPage':
       return <AnalyticsTestPage title={target.title} />;
     case 'PrivacyPolicyScreen':
