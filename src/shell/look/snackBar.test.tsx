@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../../movieData/apiStatus';
+import { closeTopDialog, DialogHost, resetDialogs, showDialog } from '../dialogs';
 import { getSnackbar, resetSnackBars, SnackBarHost, showSnackBar } from './snackBar';
 
 const bars = () => document.querySelectorAll('.snack-bar');
@@ -134,5 +135,26 @@ describe('over dialogs', () => {
     dialog.removeAttribute('open');
     await waitFor(() => expect(dialog).toBeEmptyDOMElement());
     expect(screen.getByText('Moving')).toBeInTheDocument();
+  });
+
+  it('shows a bar sent in the same step as the dialog over it closes', async () => {
+    vi.useRealTimers();
+    render(
+      <>
+        <DialogHost />
+        <SnackBarHost />
+      </>,
+    );
+    act(() => {
+      void showDialog(() => <p>loading</p>);
+    });
+    expect(await screen.findByText('loading')).toBeInTheDocument();
+    await act(async () => {
+      closeTopDialog();
+      await showSnackBar('After the dialog');
+    });
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('After the dialog');
+    act(() => resetDialogs());
   });
 });

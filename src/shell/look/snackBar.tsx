@@ -1,7 +1,7 @@
 // The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
 // the titled floating ones (`getSnackbar`) stack, each for its own 3 seconds.
 import type { ReactElement } from 'react';
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { printLog } from '../log';
@@ -178,6 +178,11 @@ export function SnackBarHost(): ReactElement {
       {plain && <PlainBar key={plain.id} entry={plain} />}
     </div>
   );
-  const dialog = shown.length > 0 ? topOpenDialog() : null;
-  return dialog ? createPortal(region, dialog) : region;
+  // The target is chosen after each commit, once dialogs closing in the same step are gone.
+  const [dialog, setDialog] = useState<HTMLDialogElement | null>(null);
+  useLayoutEffect(() => {
+    const top = shown.length > 0 ? topOpenDialog() : null;
+    if (top !== dialog) setDialog(top);
+  });
+  return dialog?.isConnected ? createPortal(region, dialog) : region;
 }
