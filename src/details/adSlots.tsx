@@ -1,6 +1,10 @@
-// Where the hosted ads of the detail screens stand. Until the ad formats join these screens, a
-// slot renders nothing and takes no room, as an ad that was not filled.
+// Where the hosted ads of the detail screens stand. A slot that is off or not filled renders
+// nothing and takes no room.
 import type { ReactElement } from 'react';
+import { BannerAdType, NativeAdType } from '../ads/adTypes';
+import { BannerAdsWidget } from '../ads/BannerAdsWidget';
+import { CarouselAdsWidget } from '../ads/CarouselAdsWidget';
+import { NativeAdsWidget } from '../ads/NativeAdsWidget';
 
 /**
  * "firstBanner", "secondBanner": static banners; "carousel": the carousel ad (350 high, 3 ads,
@@ -12,6 +16,14 @@ export interface DetailsAdSlotProps {
   kind: DetailsAdSlotKind;
 }
 
-export function DetailsAdSlot(_props: DetailsAdSlotProps): ReactElement | null {
-  return null;
+export function DetailsAdSlot({ kind }: DetailsAdSlotProps): ReactElement | null {
+  switch (kind) {
+    case 'firstBanner':
+    case 'secondBanner':
+      return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+    case 'carousel':
+      return <CarouselAdsWidget height={350} adCount={3} autoScrollInterval={4} />;
+    case 'nativeVideo':
+      return <NativeAdsWidget nativeAdType={NativeAdType.video} />;
+  }
 }

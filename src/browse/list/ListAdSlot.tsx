@@ -1,6 +1,9 @@
-// The ad places of the movie list and search screens. Until the ad formats join, a place
-// renders nothing and takes no room, as an ad that was not filled.
+// The ad places of the movie list and search screens. A place that is off or not filled
+// renders nothing and takes no room.
 import type { ReactElement } from 'react';
+import { BannerAdType, NativeAdType } from '../../ads/adTypes';
+import { BannerAdsWidget } from '../../ads/BannerAdsWidget';
+import { NativeAdsWidget } from '../../ads/NativeAdsWidget';
 import { RemoteConfigService } from '../../storage';
 import type { InListAdSwitches } from './listLayout';
 
@@ -13,8 +16,15 @@ export interface ListAdSlotProps {
   height?: number;
 }
 
-export function ListAdSlot(_props: ListAdSlotProps): ReactElement | null {
-  return null;
+export function ListAdSlot({ kind, height }: ListAdSlotProps): ReactElement | null {
+  switch (kind) {
+    case 'banner':
+      return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+    case 'nativeImage':
+      return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} />;
+    case 'nativeVideo':
+      return <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} />;
+  }
 }
 
 /** The movie list's in-grid switches, read once when the screen opens. */

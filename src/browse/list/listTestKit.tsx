@@ -4,6 +4,7 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { setSettings } from '../../config/settings';
+import { DetailsMovieScreen, PersonDetail } from '../../details/screens';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
 import { FakeHistory } from '../../platform/fakeHistory';
@@ -17,6 +18,9 @@ import MovieListScreenView from './MovieListScreen';
 
 implementScreen(MovieListScreen, MovieListScreenView);
 implementScreen(SearchScreen, SearchScreenView);
+// The screens a cell opens: stand-ins, since these tests are about the list.
+implementScreen(DetailsMovieScreen, () => <p>film details</p>);
+implementScreen(PersonDetail, () => <p>person details</p>);
 
 /** The scroller's size and content height as a browser would lay them out. */
 export interface FakeScrollLayout {

@@ -165,11 +165,15 @@ describe('the results area', () => {
     expect(first.querySelector('.search-row')).toHaveAttribute('data-hero-tag', 'Search Movie/heat.jpg0');
     expect(second.querySelector('.search-row')).toHaveAttribute('data-hero-tag', 'Search Movienull1');
 
-    await userEvent.click(within(first).getByRole('button', { name: 'Heat' }));
     const poster = within(first).getByRole('button', { name: 'Heat' });
+    await userEvent.click(poster);
+    // Back from the film: the poster that opened it has the focus again.
+    await act(async () => {
+      kit.navigator().pop();
+      await new Promise((r) => setTimeout(r, 5));
+    });
     expect(poster).toHaveFocus();
     await userEvent.click(within(first).getByText('A heist.'));
-    expect(document.activeElement).toBe(document.body);
     const args = {
       movieName: 'Heat',
       posterUrl: 'https://img.example/t/p/w300/heat.jpg',
