@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectAccessible, shot, topScreen } from './support';
+
+// Each page gets its own remote values and test-network behaviour through request routing, so
+// these tests share nothing on the server.
+interface AdRun {
+  testAds?: Record<string, unknown>;
+  adJson?: Record<string, unknown>;
+  admin?: boolean;
+}
+
+async function openHomeWith(page: Page, run: AdRun): Promise<void> {
+  await page.route('**/app-settings.js', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify(run.testAds ? { testAds: run.testAds } : {})};`,
+    }),
+  );
+  await page.route('**/remote-config.json', async (route) => {
+    const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
+    const values = {
+      ...shipped,
+      // No random start delay, so the ads come at once.
+      adJson: { ...(shipped.adJson as object), adsDelay: 1, ...run.adJson },
+      ...(run.admin ? { isSuperAdmin: true } : {}),
+    };
+    await route.fulfill({ json: values });
+  });
+  if (run.admin) {
+    await page.addInitScript(() => localStorage.setItem('reelvana.pref.isLocalHackAdmin', 'true'));
+  }
+  await page.goto('/home');
+  await expect(topScreen(page).getByRole('button').first()).toBeVisible();
+}
+
+const ads = (page: Page) => topScreen(page).getByRole('region', { name: 'Advertisement' });
+const FAST = { all: { minLatencyMs: 20, maxLatencyMs: 60 } };
+
+test.describe('ads', () => {
+  test('banners and native ads appear on home, each marked as a test ad', async ({ page }, info) => {
+    await openHomeWith(page, { testAds: FAST });
+    await expect(ads(page).first()).toBeVisible();
+    await expect.poll(async () => ads(page).count()).toBeGreaterThanOrEqual(3);
+    await expect(ads(page).first()).toContainText('Test ad');
+    await expect(topScreen(page).locator('.ad-region[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+    await expectAccessible(page);
+    await shot(page, info, 'home-with-ads');
+  });
+
+  test('a network that fills nothing leaves no gap and no placeholder, and the cool-down holds the next ads', async ({
+    page,
+  }) => {
+    await openHomeWith(page, { testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } } });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('reelvana.pref.adFailedTimeStamp')))
+      .toMatch(/^"?\d+"?$/);
+    await expect(ads(page)).toHaveCount(0);
+    // The drawer hosts a banner and a native ad: during the cool-down neither even starts loading.
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(drawer.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+  });
+
+  test('"showProdAds" false shows no ad anywhere', async ({ page }) => {
+    await openHomeWith(page, { testAds: FAST, adJson: { showProdAds: false } });
+    await page.waitForTimeout(800);
+    await expect(ads(page)).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(drawer.getByRole('region', { name: 'Advertisement' })).toHaveCount(0);
+  });
+
+  test('in admin mode a failed ad says why in a snack bar', async ({ page }, info) => {
+    await openHomeWith(page, {
+      testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } },
+      admin: true,
+    });
+    await expect(page.getByText('No fill from the test ad network').first()).toBeVisible();
+    await shot(page, info, 'home-ad-failure-admin');
+  });
+});
