@@ -103,16 +103,18 @@ describe('NavigatorView', () => {
   });
 });
 
+let mounts = 0;
+function Counted() {
+  useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <p>counted</p>;
+}
+const CountedScreen = defineScreen({ path: '/counted', kind: 'content', component: Counted });
+
 describe('closing a screen', () => {
   it('keeps it mounted while it leaves, so it is never built again', async () => {
-    let mounts = 0;
-    function Counted() {
-      useEffect(() => {
-        mounts += 1;
-      }, []);
-      return <p>counted</p>;
-    }
-    const CountedScreen = defineScreen({ path: '/counted', kind: 'content', component: Counted });
+    mounts = 0;
     registerScreens([CountedScreen]);
     const slow = new Navigator({
       history: new FakeHistory('/home'),
