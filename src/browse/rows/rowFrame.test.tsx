@@ -74,35 +74,34 @@ const fullCards = (list: HTMLElement) =>
 
 describe('a row of cards away from the view', () => {
   it.each([
-    ['phone', 412, 5],
-    ['desktop', 1440, 7],
-  ])(
-    'builds a screenful and one more in full on a %s, the rest as named outlines',
-    async (_name, width, full) => {
-      setWindowSize(width);
-      const list = await showFilms(20);
-      expect(fullCards(list)).toEqual([...Array(full).keys()]);
-      // Every film stays reachable by its name, built or not.
-      expect(
-        within(list)
-          .getAllByRole('button')
-          .map((b) => b.getAttribute('aria-label')),
-      ).toEqual(Array.from({ length: 20 }, (_, i) => `Film ${i + 1}`));
-      expect(within(list).getAllByRole('listitem')[full]?.querySelector('.poster-card')).toHaveStyle({
-        width: width === 412 ? '125px' : '240px',
-      });
-    },
-  );
+    ['phone', 412, 4],
+    ['desktop', 1440, 6],
+  ])('builds a screenful in full on a %s, the rest as named outlines', async (_name, width, full) => {
+    setWindowSize(width);
+    const list = await showFilms(20);
+    expect(fullCards(list)).toEqual([...Array(full).keys()]);
+    // Every film stays reachable by its name, built or not.
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(Array.from({ length: 20 }, (_, i) => `Film ${i + 1}`));
+    expect(within(list).getAllByRole('listitem')[full]?.querySelector('.poster-card')).toHaveStyle({
+      width: width === 412 ? '125px' : '240px',
+    });
+  });
 
   it('builds the next screenful once the first outline comes within a list width of the view', async () => {
     const list = await showFilms(20);
-    expect(FakeObserver.watched()).toEqual([5]);
+    expect(FakeObserver.watched()).toEqual([4]);
     const options = [...FakeObserver.live][0]?.options;
     expect(options?.root).toBe(list);
     expect(options?.rootMargin).toBe('0px 100% 0px 0px');
     FakeObserver.nearView();
-    expect(fullCards(list)).toEqual([...Array(10).keys()]);
-    expect(FakeObserver.watched()).toEqual([10]);
+    expect(fullCards(list)).toEqual([...Array(8).keys()]);
+    expect(FakeObserver.watched()).toEqual([8]);
+    // Twelve, sixteen, then all twenty.
+    FakeObserver.nearView();
     FakeObserver.nearView();
     FakeObserver.nearView();
     expect(fullCards(list)).toHaveLength(20);

@@ -54,9 +54,9 @@ interface HorizontalListProps {
   label: string;
 }
 
-/** Items built ahead of what scrolling has shown: a screenful and one more. */
+/** How many items a view of the list shows at most, the last one cut. */
 function screenful(viewWidth: number, itemWidth: number): number {
-  return itemWidth > 0 ? Math.ceil(viewWidth / itemWidth) + 1 : 1;
+  return itemWidth > 0 ? Math.max(1, Math.ceil(viewWidth / itemWidth)) : 1;
 }
 
 /** Without intersection observers nothing tells when an outline nears the view: all are built. */
