@@ -161,8 +161,11 @@ describe('paging', () => {
     scrollToEnd();
     await waitFor(() => expect(cells()).toHaveLength(60));
     expect(pagesAsked(kit, 'movie/popular')).toEqual([1, 2, 3]);
-    const names = cells().map((c) => c.querySelector('.poster-card__name')?.textContent);
-    expect(new Set(names).size).toBe(60);
+    // Cells that came in during the scroll fill in once it settles.
+    await waitFor(() => {
+      const names = cells().map((c) => c.querySelector('.poster-card__name')?.textContent);
+      expect(new Set(names).size).toBe(60);
+    });
   });
 
   it('shows the error of a failed later page instead of the films, and asks for nothing more', async () => {
@@ -335,7 +338,7 @@ describe('people', () => {
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(kit.tmdb.seen.map((r) => r.path)).toEqual(['movie/550/credits']);
-    await userEvent.click(within(grid()).getByRole('button', { name }));
+    await userEvent.click(await within(grid()).findByRole('button', { name }));
     expect(opened(kit.lines)[0]?.args).toMatchObject({ personId: id, heroTag: tag });
   });
 

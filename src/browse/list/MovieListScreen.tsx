@@ -96,7 +96,16 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
   const genreList = isGenreList(record, layout);
   const lanes = genreList ? 1 : columnCount(record, sectionKey, layout);
   const makeContext = useCallback(
-    (cellWidth: number): CellContext => ({ sectionKey, nav, layout, record, page, cellWidth, genrePictures }),
+    (cellWidth: number, outline = false): CellContext => ({
+      sectionKey,
+      nav,
+      layout,
+      record,
+      page,
+      cellWidth,
+      genrePictures,
+      outline,
+    }),
     [sectionKey, nav, layout, record, page, genrePictures],
   );
   const cellHeight = estimateCellHeight(makeContext(0));
@@ -108,14 +117,16 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
     [genreList, lanes, switches, cellHeight],
   );
   const renderCell = useCallback(
-    (i: number, columnWidth: number) => {
+    (i: number, columnWidth: number, outline: boolean) => {
       if (genreList) {
         if (isGenreListAd(i, switches)) return <ListAdSlot kind="nativeVideo" />;
-        return <div className="list-genre-entry">{listCell(makeContext(columnWidth), i)}</div>;
+        return <div className="list-genre-entry">{listCell(makeContext(columnWidth, outline), i)}</div>;
       }
       if (isGridAdCell(i, lanes, switches)) return <ListAdSlot kind="nativeImage" height={150} />;
       // 5 px of space on each side of the cell.
-      return <div className="list-cell">{listCell(makeContext(Math.max(columnWidth - 10, 0)), i)}</div>;
+      return (
+        <div className="list-cell">{listCell(makeContext(Math.max(columnWidth - 10, 0), outline), i)}</div>
+      );
     },
     [genreList, lanes, switches, makeContext],
   );

@@ -4,6 +4,7 @@ import './list.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlingTracker } from './flingTracker';
 import { cannotScroll, isAtScrollEnd } from './listScroll';
 
 export interface StaggeredGridProps {
@@ -11,8 +12,11 @@ export interface StaggeredGridProps {
   lanes: number;
   /** The expected height of cell `index` before it is measured. */
   estimateSize: (index: number) => number;
-  /** Cell `index`, given the width of its column. */
-  renderCell: (index: number, columnWidth: number) => ReactNode;
+  /**
+   * Cell `index`, given the width of its column. `outline`: the cell came in during a fling and
+   * draws only its box (no pictures) until the scroll settles.
+   */
+  renderCell: (index: number, columnWidth: number, outline: boolean) => ReactNode;
   /** The end was reached, or the cells do not fill the scroller. */
   onEndReached?: () => void;
   /** Desktop-class: the scroll bar is always shown, 20 px thick. */
@@ -27,6 +31,26 @@ export interface StaggeredGridProps {
 
 /** Rows of cells drawn beyond each edge of the viewport. */
 const OVERSCAN_ROWS = 2;
+
+/** A cell drawn as its outline while it came in during a fling, in full once that settles. */
+function GridCell({
+  fling,
+  children,
+}: {
+  fling: FlingTracker;
+  children: (outline: boolean) => ReactNode;
+}): ReactNode {
+  const [outline, setOutline] = useState(() => fling.flinging);
+  useEffect(() => {
+    if (!outline) return;
+    if (!fling.flinging) {
+      setOutline(false);
+      return;
+    }
+    return fling.onSettled(() => setOutline(false));
+  }, [outline, fling]);
+  return children(outline);
+}
 
 function useContentWidth(element: HTMLElement | null, fallback: number): number {
   const [width, setWidth] = useState(0);
@@ -67,6 +91,8 @@ export function StaggeredGrid({
     scrollerRef.current = node;
     setScroller(node);
   }, []);
+  const [fling] = useState(() => new FlingTracker());
+  useEffect(() => () => fling.dispose(), [fling]);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
 
@@ -86,7 +112,9 @@ export function StaggeredGrid({
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll region is operated by keyboard
       tabIndex={0}
       onScroll={(event) => {
-        if (isAtScrollEnd(event.currentTarget)) endReached.current?.();
+        const element = event.currentTarget;
+        fling.scrolled(element.scrollTop, event.timeStamp);
+        if (isAtScrollEnd(element)) endReached.current?.();
       }}
     >
       <ul ref={virtualizer.containerRef} className="staggered-grid" aria-label={label}>
@@ -101,7 +129,7 @@ export function StaggeredGrid({
             className="staggered-grid__cell"
             style={{ left: `${(item.lane * 100) / lanes}%`, width: `${100 / lanes}%` }}
           >
-            {renderCell(item.index, columnWidth)}
+            <GridCell fling={fling}>{(outline) => renderCell(item.index, columnWidth, outline)}</GridCell>
           </li>
         ))}
       </ul>

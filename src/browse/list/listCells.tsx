@@ -31,6 +31,8 @@ export interface CellContext {
   readonly cellWidth: number;
   /** The genre pictures, one per genre position. */
   readonly genrePictures: readonly string[];
+  /** Only the cell's box, without its pictures (a cell that came in during a fling). */
+  readonly outline?: boolean;
 }
 
 /** The height of one entry of the genre list. */
@@ -88,6 +90,7 @@ function filmCell(ctx: CellContext, film: FilmFields | undefined, i: number, vot
   return getMovieItemRow(ctx.sectionKey, ctx.nav, id, posterPath, i, filmPictureHeight(ctx), ctx.cellWidth, {
     name: originalTitle,
     vote,
+    outline: ctx.outline === true,
   });
 }
 
@@ -176,9 +179,15 @@ export class CellBoundary extends Component<CellBoundaryProps, { failed: boolean
   }
 }
 
+/** The box an outlined cell keeps; film cards draw their own outline. */
+function hasOwnOutline(record: unknown): boolean {
+  return record instanceof NowPlayingRespo || record instanceof PersonMovieRespo;
+}
+
 /** The cell for position `i`, the grey card when it cannot be built. */
 export function listCell(ctx: CellContext, i: number): ReactElement {
   const height = estimateCellHeight(ctx);
+  if (ctx.outline === true && !hasOwnOutline(ctx.record)) return <div style={{ height }} />;
   let built: ReactElement | null;
   try {
     built = getItemView(ctx, i);
