@@ -4,9 +4,11 @@ import { expectAccessible, shot, topScreen } from './support';
 
 /** Browser Back on home, after a tap: browsers arm the back guard only after a user action. */
 async function backOnHome(page: Page) {
-  // Home must be up (its chunk loaded, its back handler registered) before the tap.
-  await expect(topScreen(page).getByRole('button').first()).toBeVisible();
-  await page.mouse.click(2, 300);
+  // Home must be up (its chunk loaded, its back handler registered) before the tap, which
+  // lands on the title: nothing there opens anything.
+  const title = topScreen(page).getByRole('heading', { name: 'Reelvana' }).first();
+  await expect(title).toBeVisible();
+  await title.click();
   await page.goBack();
   return page.getByRole('dialog', { name: 'Reelvana' });
 }
