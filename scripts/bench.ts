@@ -127,6 +127,21 @@ async function main(): Promise<void> {
         const score = result?.lhr.categories.performance?.score;
         return typeof score === 'number' ? Math.round(score * 100) : null;
       });
+      const grid = path.join(ROOT, 'scripts/bench/grid.ts');
+      if (existsSync(grid)) {
+        const result = await optional('listing grid', async () => {
+          const context = await browser.newContext({
+            viewport: { width: 412, height: 915 },
+            serviceWorkers: 'block',
+          });
+          try {
+            return await (await import(grid)).benchGrid(await context.newPage(), base);
+          } finally {
+            await context.close();
+          }
+        });
+        if (result) Object.assign(figures, result);
+      }
       const home = path.join(ROOT, 'scripts/bench/home.ts');
       if (existsSync(home)) {
         const result = await optional('home rows', async () => {
