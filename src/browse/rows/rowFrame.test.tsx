@@ -7,7 +7,7 @@ import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } fr
 import { TrendingMovieRow } from './TrendingMovieRow';
 import { TrendingPerson } from './TrendingPerson';
 
-/** An intersection observer the test drives: `nearView` reports every watched element as close. */
+/** An intersection observer the test drives: `intoView` reports every watched element as shown. */
 class FakeObserver {
   static live = new Set<FakeObserver>();
   targets: Element[] = [];
@@ -33,10 +33,14 @@ class FakeObserver {
       o.targets.map((t) => Array.prototype.indexOf.call(t.parentElement?.children ?? [], t)),
     );
   }
-  static nearView(): void {
+  static intoView(intersectionRatio = 0.1): void {
     act(() => {
       for (const observer of [...FakeObserver.live]) {
-        const entries = observer.targets.map((target) => ({ target, isIntersecting: true }));
+        const entries = observer.targets.map((target) => ({
+          target,
+          isIntersecting: true,
+          intersectionRatio,
+        }));
         observer.callback(
           entries as IntersectionObserverEntry[],
           observer as unknown as IntersectionObserver,
@@ -91,21 +95,27 @@ describe('a row of cards away from the view', () => {
     });
   });
 
-  it('builds the next screenful once the first outline comes within a list width of the view', async () => {
+  it('builds the next screenful once the first outline comes into view', async () => {
     const list = await showFilms(20);
     expect(FakeObserver.watched()).toEqual([4]);
     const options = [...FakeObserver.live][0]?.options;
     expect(options?.root).toBe(list);
-    expect(options?.rootMargin).toBe('0px 100% 0px 0px');
-    FakeObserver.nearView();
+    expect(options?.threshold).toBeGreaterThan(0);
+    FakeObserver.intoView();
     expect(fullCards(list)).toEqual([...Array(8).keys()]);
     expect(FakeObserver.watched()).toEqual([8]);
     // Twelve, sixteen, then all twenty.
-    FakeObserver.nearView();
-    FakeObserver.nearView();
-    FakeObserver.nearView();
+    FakeObserver.intoView();
+    FakeObserver.intoView();
+    FakeObserver.intoView();
     expect(fullCards(list)).toHaveLength(20);
     expect(FakeObserver.watched()).toEqual([]);
+  });
+
+  it('builds nothing more while the first outline only touches the edge of the view', async () => {
+    const list = await showFilms(20);
+    FakeObserver.intoView(0);
+    expect(fullCards(list)).toEqual([...Array(4).keys()]);
   });
 
   it('builds a card whose outline takes the focus, which stays on its button, and opens its film', async () => {

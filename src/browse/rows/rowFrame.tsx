@@ -2,7 +2,7 @@
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
 import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { apiHandler } from '../../shell/look';
@@ -59,14 +59,15 @@ function screenful(viewWidth: number, itemWidth: number): number {
   return itemWidth > 0 ? Math.max(1, Math.ceil(viewWidth / itemWidth)) : 1;
 }
 
-/** Without intersection observers nothing tells when an outline nears the view: all are built. */
+/** Without intersection observers nothing tells when an outline comes into view: all are built. */
 const canDefer = () => typeof IntersectionObserver === 'function';
 
 const FOCUSABLE = 'button, [href], [tabindex]:not([tabindex="-1"])';
 
 /**
- * How many items, from the first, are built in full. It only grows: when the first outline comes
- * within a list width of the view, and when focus lands on an outline.
+ * How many items, from the first, are built in full. It only grows, and only when the person
+ * moves along the list: when the first outline comes into view, and when focus lands on an
+ * outline. Lists showing the same items so stay alike until one of them is scrolled.
  */
 function useBuiltCount(
   list: RefObject<HTMLUListElement | null>,
@@ -84,11 +85,11 @@ function useBuiltCount(
     if (!element || !boundary) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        // Building ahead gives way to anything more urgent.
-        if (entries.some((entry) => entry.isIntersecting))
-          startTransition(() => setBuilt((b) => Math.max(b, shown + step)));
+        // Touching the edge of the view is not being in it; the first sliver in view is.
+        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0))
+          setBuilt((b) => Math.max(b, shown + step));
       },
-      { root: element, rootMargin: '0px 100% 0px 0px' },
+      { root: element, threshold: 0.01 },
     );
     observer.observe(boundary);
     return () => observer.disconnect();
