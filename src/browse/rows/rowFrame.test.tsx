@@ -1,53 +1,19 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { CarouselViewWidget } from './CarouselViewWidget';
 import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
 import { TrendingPerson } from './TrendingPerson';
 
-/** An intersection observer the test drives: `intoView` reports every watched element as shown. */
-class FakeObserver {
-  static live = new Set<FakeObserver>();
-  targets: Element[] = [];
-  constructor(
-    private readonly callback: IntersectionObserverCallback,
-    readonly options: IntersectionObserverInit = {},
-  ) {
-    FakeObserver.live.add(this);
-  }
-  observe(target: Element): void {
-    this.targets.push(target);
-  }
-  unobserve(): void {}
-  disconnect(): void {
-    FakeObserver.live.delete(this);
-  }
-  takeRecords(): [] {
-    return [];
-  }
-  /** The positions, among its siblings, of every element watched. */
-  static watched(): number[] {
-    return [...FakeObserver.live].flatMap((o) =>
-      o.targets.map((t) => Array.prototype.indexOf.call(t.parentElement?.children ?? [], t)),
-    );
-  }
-  static intoView(intersectionRatio = 0.1): void {
-    act(() => {
-      for (const observer of [...FakeObserver.live]) {
-        const entries = observer.targets.map((target) => ({
-          target,
-          isIntersecting: true,
-          intersectionRatio,
-        }));
-        observer.callback(
-          entries as IntersectionObserverEntry[],
-          observer as unknown as IntersectionObserver,
-        );
-      }
-    });
-  }
+/** Scrolls `list` as a browser would: it shows `viewWidth` pixels from `left` on. */
+function scrollList(list: HTMLElement, left: number, viewWidth = 412): void {
+  Object.defineProperty(list, 'clientWidth', { configurable: true, value: viewWidth });
+  act(() => {
+    list.scrollLeft = left;
+    fireEvent.scroll(list);
+  });
 }
 
 const kit = rowsKit();
@@ -55,12 +21,7 @@ beforeAll(() => kit.start());
 afterAll(() => kit.stop());
 beforeEach(() => {
   kit.reset();
-  FakeObserver.live.clear();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
   setWindowSize(412, 915);
-});
-afterEach(() => {
-  vi.unstubAllGlobals();
 });
 
 async function showFilms(count: number) {
@@ -95,27 +56,20 @@ describe('a row of cards away from the view', () => {
     });
   });
 
-  it('builds the next screenful once the first outline comes into view', async () => {
+  it.each([
+    ['a little', 600, 11],
+    ['to the end at once', 20 * 133 - 412, 20],
+  ])('builds the cards that scrolling %s brings into view, and a view more', async (_name, left, built) => {
     const list = await showFilms(20);
-    expect(FakeObserver.watched()).toEqual([4]);
-    const options = [...FakeObserver.live][0]?.options;
-    expect(options?.root).toBe(list);
-    expect(options?.threshold).toBeGreaterThan(0);
-    FakeObserver.intoView();
-    expect(fullCards(list)).toEqual([...Array(8).keys()]);
-    expect(FakeObserver.watched()).toEqual([8]);
-    // Twelve, sixteen, then all twenty.
-    FakeObserver.intoView();
-    FakeObserver.intoView();
-    FakeObserver.intoView();
-    expect(fullCards(list)).toHaveLength(20);
-    expect(FakeObserver.watched()).toEqual([]);
+    scrollList(list, left);
+    expect(fullCards(list)).toEqual([...Array(built).keys()]);
   });
 
-  it('builds nothing more while the first outline only touches the edge of the view', async () => {
+  it('builds the cards a wider window shows', async () => {
     const list = await showFilms(20);
-    FakeObserver.intoView(0);
-    expect(fullCards(list)).toEqual([...Array(4).keys()]);
+    // A phone turned sideways: still the phone sizes, seven cards across.
+    setWindowSize(900, 412);
+    expect(fullCards(list)).toEqual([...Array(7).keys()]);
   });
 
   it('builds a card whose outline takes the focus, which stays on its button, and opens its film', async () => {

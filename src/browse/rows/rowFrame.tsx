@@ -1,7 +1,7 @@
 // What every row shares: the slot decides between nothing, the placeholder, the error and the
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
-import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject } from 'react';
+import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject, UIEvent } from 'react';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
@@ -45,8 +45,8 @@ interface HorizontalListProps {
   items: readonly ReactNode[];
   /**
    * Each item's outline: its box and its button under the item's name, without pictures and
-   * texts. Given, only the items near the view are built in full; the others show their outline
-   * until the list scrolls or focus moves close to them.
+   * texts. Given, an item is built in full once it comes into view or takes the focus; until
+   * then it shows its outline.
    */
   outlines?: readonly ReactNode[];
   /** The width the list shows at once; the window width serves. */
@@ -54,70 +54,72 @@ interface HorizontalListProps {
   label: string;
 }
 
-/** How many items a view of the list shows at most, the last one cut. */
-function screenful(viewWidth: number, itemWidth: number): number {
+/** How many items from the first a view `viewWidth` wide shows at most, the last one cut. */
+function itemsWithin(viewWidth: number, itemWidth: number): number {
   return itemWidth > 0 ? Math.max(1, Math.ceil(viewWidth / itemWidth)) : 1;
 }
 
-/** Without intersection observers nothing tells when an outline comes into view: all are built. */
-const canDefer = () => typeof IntersectionObserver === 'function';
-
 const FOCUSABLE = 'button, [href], [tabindex]:not([tabindex="-1"])';
 
+interface BuiltItems {
+  /** How many items, from the first, are built in full. */
+  built: number;
+  onScroll: (event: UIEvent<HTMLUListElement>) => void;
+  onFocus: (event: FocusEvent<HTMLUListElement>) => void;
+}
+
 /**
- * How many items, from the first, are built in full. It only grows, and only when the person
- * moves along the list: when the first outline comes into view, and when focus lands on an
- * outline. Lists showing the same items so stay alike until one of them is scrolled.
+ * The items built so far: the first view's worth, then whatever scrolling, a wider window or the
+ * focus has brought into view. It never shrinks, and it grows only as the person moves along the
+ * list, so two lists of the same films stay alike until one of them is scrolled.
  */
-function useBuiltCount(
+function useBuiltItems(
   list: RefObject<HTMLUListElement | null>,
   count: number,
-  step: number,
-  deferred: boolean,
-): { built: number; onFocus: (event: FocusEvent<HTMLUListElement>) => void } {
-  const [built, setBuilt] = useState(() => (deferred ? Math.min(step, count) : count));
+  itemWidth: number,
+  viewWidth: number,
+): BuiltItems {
+  const [reached, setReached] = useState(0);
   const refocus = useRef<number | null>(null);
-  const shown = deferred ? Math.min(built, count) : count;
+  const built = Math.min(count, Math.max(reached, itemsWithin(viewWidth, itemWidth)));
 
+  // Once the list moves, the next view's worth is built too, before it slides in.
+  const reachView = (element: HTMLUListElement) => {
+    const end = itemsWithin(element.scrollLeft + 2 * element.clientWidth, itemWidth);
+    if (end > built) setReached((r) => Math.max(r, end));
+  };
+
+  // A wider window may show items beyond those built; measured only on a change, never at first.
+  const widthSeen = useRef(viewWidth);
   useEffect(() => {
-    const element = list.current;
-    const boundary = element?.children[shown];
-    if (!element || !boundary) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        // Touching the edge of the view is not being in it; the first sliver in view is.
-        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio > 0))
-          setBuilt((b) => Math.max(b, shown + step));
-      },
-      { root: element, threshold: 0.01 },
-    );
-    observer.observe(boundary);
-    return () => observer.disconnect();
-  }, [list, shown, step]);
+    if (widthSeen.current === viewWidth) return;
+    widthSeen.current = viewWidth;
+    if (list.current && built < count) reachView(list.current);
+  });
 
   // An outline replaced by its full item may take the focus with it: it goes to the new item.
   useLayoutEffect(() => {
     const index = refocus.current;
     refocus.current = null;
     const element = list.current;
-    if (index === null || index >= shown || !element || element.contains(document.activeElement)) return;
+    if (index === null || index >= built || !element || element.contains(document.activeElement)) return;
     element.children[index]?.querySelector<HTMLElement>(FOCUSABLE)?.focus({ preventScroll: true });
-  }, [list, shown]);
+  }, [list, built]);
 
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const element = list.current;
     const item = event.target instanceof Element ? event.target.closest('li') : null;
     if (!element || !item) return;
     const index = Array.prototype.indexOf.call(element.children, item);
-    if (index < shown) return;
+    if (index < built) return;
     refocus.current = index;
-    setBuilt((b) => Math.max(b, index + step));
+    setReached((r) => Math.max(r, index + 1));
   };
-  return { built: shown, onFocus };
+  return { built, onScroll: (event) => reachView(event.currentTarget), onFocus };
 }
 
 /**
- * One item per element. With `outlines`, items are built in full as they near the view; the
+ * One item per element. With `outlines`, items are built in full as they come into view; the
  * browser skips laying out and painting those far from it (content-visibility).
  */
 export function HorizontalList({
@@ -130,8 +132,8 @@ export function HorizontalList({
   label,
 }: HorizontalListProps): ReactElement {
   const list = useRef<HTMLUListElement>(null);
-  const deferred = outlines !== undefined && canDefer();
-  const { built, onFocus } = useBuiltCount(list, items.length, screenful(viewWidth, itemWidth), deferred);
+  const lazy = useBuiltItems(list, outlines ? items.length : 0, itemWidth, viewWidth);
+  const built = outlines ? lazy.built : items.length;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
   return (
     <ul
@@ -139,7 +141,8 @@ export function HorizontalList({
       className="h-list"
       style={{ height }}
       aria-label={label}
-      onFocus={deferred ? onFocus : undefined}
+      onScroll={outlines && built < items.length ? lazy.onScroll : undefined}
+      onFocus={outlines && built < items.length ? lazy.onFocus : undefined}
     >
       {items.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
