@@ -2,10 +2,14 @@ import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { SettingsError, settings } from './config/settings';
 import { ApiStatus } from './movieData/apiStatus';
-import { createFirebaseAnalyticsExtras } from './platform/analyticsExtras';
 import { BrowserHistory } from './platform/browserHistory';
-import { createFirebaseAnalytics } from './platform/firebaseAnalytics';
-import { createDefaultServices, setPlatformServices } from './platform/services';
+import { whenIdle } from './platform/lazyAdapter';
+import {
+  createDefaultServices,
+  platform,
+  preloadLazyServices,
+  setPlatformServices,
+} from './platform/services';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { buildHome, buildNotFound, buildSplash, registerRoutes } from './routes';
 import { onVersionLabelTap } from './secondary/adminUnlock';
@@ -31,6 +35,11 @@ export async function initSDK(): Promise<void> {
   });
   if (s.firebase) {
     try {
+      // Only this configuration needs the Firebase adapters: they stay out of the first load.
+      const [{ createFirebaseAnalytics }, { createFirebaseAnalyticsExtras }] = await Promise.all([
+        import('./platform/firebaseAnalytics'),
+        import('./platform/analyticsExtras'),
+      ]);
       services.analytics = await createFirebaseAnalytics(s.firebase);
       services.analyticsExtras = await createFirebaseAnalyticsExtras(s.firebase);
     } catch (error) {
@@ -114,6 +123,12 @@ async function main(): Promise<void> {
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
   void registerServiceWorker();
+  // The adapters later screens use arrive while the first screen shows.
+  whenIdle(() => {
+    void preloadLazyServices(platform(), (error) =>
+      printLog(`A platform adapter did not preload, it loads at first use: ${String(error)}`, 'Platform'),
+    );
+  });
 }
 
 void main();

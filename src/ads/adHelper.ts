@@ -5,7 +5,7 @@ import { ApiStatus } from '../movieData/apiStatus';
 import type { AdError } from '../platform';
 import { platform } from '../platform';
 import { printLog } from '../shell/log';
-import { getSnackbar } from '../shell/look';
+import { getSnackbar } from '../shell/look/snackBar';
 import { isEmpty } from '../shell/utils';
 import type { AdJson } from '../storage';
 import { isUnLockAllFeature, RemoteConfigService, SPManager } from '../storage';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { logoImage } from '../assets';
 import { HomeScreen } from '../browse/screens';
 import { openScreen } from '../shell/events';
-import { ColorConst } from '../shell/look';
+import { ColorConst } from '../shell/look/colorConst';
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { decelerate, prefersReducedMotion, runAnimation } from './animation';
 import { IntroScreen } from './flowScreens';

@@ -4,7 +4,6 @@ import type { AdNetwork } from './adNetwork';
 import type { Analytics } from './analytics';
 import { MemoryAnalytics } from './analytics';
 import type { AnalyticsExtras } from './analyticsExtras';
-import { MemoryAnalyticsExtras } from './analyticsExtras';
 import type { AppExit } from './appExit';
 import { BrowserAppExit } from './appExit';
 import type { Connectivity } from './connectivity';
@@ -12,20 +11,19 @@ import { BrowserConnectivity } from './connectivity';
 import type { CrashReporting } from './crashReporting';
 import { AnalyticsCrashReporting } from './crashReporting';
 import type { DeviceInfoSource } from './deviceInfo';
-import { BrowserDeviceInfo } from './deviceInfo';
 import type { InAppUpdate } from './inAppUpdate';
-import { ServiceWorkerInAppUpdate } from './inAppUpdate';
+import { LazyAdapter } from './lazyAdapter';
+import { LazyAnalyticsExtras, LazyDeviceInfo, LazyInAppUpdate, LazyPermissions } from './lazyAdapters';
+import { LazyTestAdNetwork } from './lazyTestAdNetwork';
 import type { PackageInfoSource } from './packageInfo';
 import { BuildPackageInfo } from './packageInfo';
 import type { Permissions } from './permissions';
-import { BrowserPermissions } from './permissions';
 import type { PreferenceStore } from './preferenceStore';
 import { LocalPreferenceStore } from './preferenceStore';
 import type { RemoteConfigClient } from './remoteConfigClient';
 import { settingsRemoteConfigClient } from './remoteConfigClient';
 import type { ShareSheet } from './share';
 import { BrowserShareSheet } from './share';
-import { TestAdNetwork } from './testAdNetwork';
 import type { UrlLauncher } from './urlLauncher';
 import { BrowserUrlLauncher } from './urlLauncher';
 
@@ -52,25 +50,42 @@ export interface DefaultServiceOptions {
   debugLine: (line: string) => void;
 }
 
+/**
+ * The embedded adapters. Those the first screen does not need (extras, device facts,
+ * permissions, the update check, the test ad network) arrive with their own modules: see
+ * `preloadLazyServices`.
+ */
 export function createDefaultServices(options: DefaultServiceOptions): PlatformServices {
   const analytics = new MemoryAnalytics(options.debugLine);
   const services: PlatformServices = {
     analytics,
-    analyticsExtras: new MemoryAnalyticsExtras(analytics, options.debugLine),
+    analyticsExtras: new LazyAnalyticsExtras(analytics, options.debugLine),
     crashReporting: new AnalyticsCrashReporting(() => services.analytics, options.debugLine),
     packageInfo: new BuildPackageInfo(options.buildNumber),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new LazyDeviceInfo(),
     connectivity: new BrowserConnectivity(),
     urlLauncher: new BrowserUrlLauncher(),
     share: new BrowserShareSheet(),
     appExit: new BrowserAppExit(),
     preferenceStore: new LocalPreferenceStore(),
     remoteConfig: settingsRemoteConfigClient(),
-    inAppUpdate: new ServiceWorkerInAppUpdate(),
-    permissions: new BrowserPermissions(),
-    adNetwork: new TestAdNetwork({ debugLine: options.debugLine }),
+    inAppUpdate: new LazyInAppUpdate(),
+    permissions: new LazyPermissions(),
+    adNetwork: new LazyTestAdNetwork({ debugLine: options.debugLine }),
   };
   return services;
+}
+
+/**
+ * Loads the modules of the services' lazy adapters, so that later use is instant. A module
+ * that does not arrive is tried again at its first use; `failed` hears of it.
+ */
+export async function preloadLazyServices(
+  services: PlatformServices,
+  failed: (error: unknown) => void = () => {},
+): Promise<void> {
+  const lazy = Object.values(services).filter((s): s is LazyAdapter<unknown> => s instanceof LazyAdapter);
+  await Promise.all(lazy.map((s) => s.preload().then(() => undefined, failed)));
 }
 
 let current: PlatformServices | null = null;

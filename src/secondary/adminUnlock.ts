@@ -1,7 +1,7 @@
 // The hidden admin switch behind every version label (drawer, settings, profile). The look
 // layer cannot import this, so start-up registers `onVersionLabelTap` with it.
 import { ApiStatus } from '../movieData/apiStatus';
-import { getSnackbar } from '../shell/look';
+import { getSnackbar } from '../shell/look/snackBar';
 import { isUnLockAllFeature, RemoteConfigService, SPManager } from '../storage';
 
 // One count for the whole run, shared by every label; never stored, never reset.
