@@ -5,7 +5,7 @@ import type { SizeInfo } from '../../shell/useSizeInfo';
 import { InkLayer } from './InkLayer';
 
 export interface LargeItemOptions {
-  /** Only the card's box and its button, named as the card: for cards far from the view. */
+  /** Only the card's box and its button, named as the card: for cards not yet in view. */
   outline?: boolean;
 }
 

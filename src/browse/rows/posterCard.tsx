@@ -17,7 +17,7 @@ export interface MovieItemOptions {
   onTapMovie?: () => void;
   /** Names the picture when there is no name (picture rows). */
   label?: string;
-  /** Only the card's box and its button, named as the card: for cards far from the view. */
+  /** Only the card's box and its button, named as the card: for cards not yet in view. */
   outline?: boolean;
 }
 

@@ -1,4 +1,4 @@
-// The outline of a round card (a genre or a person) far from the view: its button under the
+// The outline of a round card (a genre or a person) not yet in view: its button under the
 // card's name over the picture's grey circle, nothing else.
 import type { ReactElement } from 'react';
 
