@@ -1,6 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
+import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { SettingsError, settings } from './config/settings';
+import type { RewardedAdsHelper } from './details/rewardedAds';
+import { setRewardedAdsHelper } from './details/rewardedAds';
 import { ApiStatus } from './movieData/apiStatus';
 import { BrowserHistory } from './platform/browserHistory';
 import { whenIdle } from './platform/lazyAdapter';
@@ -26,12 +29,26 @@ import './shell/look/theme.css';
 import './shell/shell.css';
 import { fixColors } from './shell/look/colorConst';
 
+// The details screens' rewarded ads, with the full-screen ad code loaded when first asked for.
+const loadRewarded = () =>
+  import('./ads/fullScreen/RewardedAdsHelper').then((m) => m.RewardedAdsHelper.instance);
+const lazyRewardedAds: RewardedAdsHelper = {
+  async showRewardedAd(request) {
+    await (await loadRewarded()).showRewardedAd(request);
+  },
+  dispose() {
+    void loadRewarded().then((helper) => helper.dispose());
+  },
+};
+
 /** Chooses the platform adapters from the settings and starts the outside services, in order. */
 export async function initSDK(): Promise<void> {
   const s = settings();
   const services = createDefaultServices({
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
+    // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
+    presentFullScreenAd,
   });
   if (s.firebase) {
     try {
@@ -55,6 +72,7 @@ export async function initSDK(): Promise<void> {
   initStorage();
   await initFirebase();
   await AdHelper.initialization();
+  setRewardedAdsHelper(lazyRewardedAds);
   void services.packageInfo.getPackageInfo().then((info) => {
     appGlobals.packageInfo = info;
   });

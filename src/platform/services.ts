@@ -24,6 +24,7 @@ import type { RemoteConfigClient } from './remoteConfigClient';
 import { settingsRemoteConfigClient } from './remoteConfigClient';
 import type { ShareSheet } from './share';
 import { BrowserShareSheet } from './share';
+import type { FullScreenPresenter } from './testAdNetwork';
 import type { UrlLauncher } from './urlLauncher';
 import { BrowserUrlLauncher } from './urlLauncher';
 
@@ -48,6 +49,8 @@ export interface PlatformServices {
 export interface DefaultServiceOptions {
   buildNumber: () => string;
   debugLine: (line: string) => void;
+  /** Draws the test network's full-screen ads; its own dialog when not given. */
+  presentFullScreenAd?: FullScreenPresenter;
 }
 
 /**
@@ -71,7 +74,11 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
     remoteConfig: settingsRemoteConfigClient(),
     inAppUpdate: new LazyInAppUpdate(),
     permissions: new LazyPermissions(),
-    adNetwork: new LazyTestAdNetwork({ debugLine: options.debugLine }),
+    adNetwork: new LazyTestAdNetwork(
+      options.presentFullScreenAd
+        ? { debugLine: options.debugLine, present: options.presentFullScreenAd }
+        : { debugLine: options.debugLine },
+    ),
   };
   return services;
 }
