@@ -249,17 +249,9 @@ function poster(info: PictureInfo, width: number, height: number): string {
 function backdrop(info: PictureInfo, width: number, height: number): string {
   const rng = createRandom(`backdrop:${info.key}:${info.variant}`);
   const p = palette(info.key);
-  const { size, lines } = fitText(info.title, 900, [60, 52, 44], 2);
+  // No title drawn in: screens lay their own over backdrops, as over TMDB's.
   let body = landscape(rng, p, 1600, 900, 900 * rng.between(0.55, 0.66));
   body += shade('fade', 560);
-  body += textLines(
-    lines,
-    72,
-    830,
-    size,
-    'start',
-    `font-family="${SERIF}" font-weight="700" fill="#fff" fill-opacity="0.92"`,
-  );
   return doc(width, height, 1600, 900, info.title, body);
 }
 
