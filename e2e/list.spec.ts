@@ -130,6 +130,11 @@ test.describe('movie list screen', () => {
   });
 
   test('pictures keep their boxes: cells do not move while their posters load', async ({ page }) => {
+    // Ads off: a banner filling above the grid would move it for reasons of its own.
+    await page.route('**/remote-config.json', async (route) => {
+      const shipped = (await (await route.fetch()).json()) as { adJson?: object };
+      await route.fulfill({ json: { ...shipped, adJson: { ...shipped.adJson, showProdAds: false } } });
+    });
     // Posters answer late, so the grid is laid out before any of them arrives.
     await page.route('**/tmdb-img/**', async (route) => {
       await new Promise((r) => setTimeout(r, 400));
