@@ -5,10 +5,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
 
-// Remote values are server-wide, and the phone and desktop runs of this file may go at the same
-// time: a page's first load (when the client fetches the values) holds a lock shared by both,
-// and values handed to the server are taken back as soon as that load has read them. The page
-// keeps them in its own storage for the client's minimum fetch interval.
+// Pages that need remote values of their own get them routed in the browser; the page keeps
+// them in its own storage for the client's minimum fetch interval.
 test.describe.configure({ mode: 'serial' });
 
 const REMOTE_CACHE_KEY = 'reelvana.remoteConfig';
@@ -45,8 +43,7 @@ interface OpenOptions {
   preferences?: Record<string, string | boolean | number>;
 }
 
-async function openHome(page: Page, request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
-  const baseURL = test.info().project.use.baseURL ?? '';
+async function openHome(page: Page, _request: APIRequestContext, options: OpenOptions = {}): Promise<void> {
   if (options.preferences) {
     await page.addInitScript((prefs) => {
       if (sessionStorage.getItem('e2e-prefs-set')) return;
@@ -56,16 +53,11 @@ async function openHome(page: Page, request: APIRequestContext, options: OpenOpt
       }
     }, options.preferences);
   }
-  await withServerLock(baseURL, async () => {
-    if (options.remote)
-      expect((await request.put('/remote-config.json', { data: options.remote })).ok()).toBe(true);
-    try {
-      await page.goto('/home');
-      await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
-    } finally {
-      if (options.remote) await request.delete('/remote-config.json');
-    }
-  });
+  // This page's own remote values: routed in the browser, so other tests never see them.
+  const remote = options.remote;
+  if (remote) await page.route('**/remote-config.json', (route) => route.fulfill({ json: remote }));
+  await page.goto('/home');
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
 }
 
 const HEADINGS_IN_ORDER = [

@@ -1,6 +1,3 @@
-import { mkdir, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
@@ -14,36 +11,9 @@ interface OpenOptions {
   notifications?: Notifications;
   /** Preferences stored before the app starts (first load only). */
   preferences?: Record<string, string | boolean | number>;
-  /** Remote values the server hands out for this page's first load. */
+  /** Remote values this page reads (routed in the browser). */
   remote?: Record<string, unknown>;
   request?: APIRequestContext;
-}
-
-// Remote values are server-wide: a first load that needs its own takes the lock the other
-// browser tests take, and gives the values back as soon as the page has read them.
-async function withServerLock<T>(run: () => Promise<T>): Promise<T> {
-  const baseURL = test.info().project.use.baseURL ?? '';
-  const lock = path.join(tmpdir(), `reelvana-e2e-${new URL(baseURL).port}.lock`);
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      await mkdir(lock);
-      break;
-    } catch {
-      const age = await stat(lock).then(
-        (s) => Date.now() - s.mtimeMs,
-        () => 0,
-      );
-      if (age > 15_000) await rm(lock, { recursive: true, force: true });
-      if (Date.now() > deadline) throw new Error('the remote-values lock stayed taken');
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-  try {
-    return await run();
-  } finally {
-    await rm(lock, { recursive: true, force: true });
-  }
 }
 
 /** Chromium's own permission control: granted, blocked, or left to ask. */
@@ -79,15 +49,10 @@ async function open(page: Page, address: string, options: OpenOptions = {}): Pro
   }
   const { remote, request } = options;
   if (remote && request) {
-    await withServerLock(async () => {
-      expect((await request.put('/remote-config.json', { data: remote })).ok()).toBe(true);
-      try {
-        await page.goto(address);
-        await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
-      } finally {
-        await request.delete('/remote-config.json');
-      }
-    });
+    // This page's own remote values: routed in the browser, so other tests never see them.
+    await page.route('**/remote-config.json', (route) => route.fulfill({ json: remote }));
+    await page.goto(address);
+    await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
   } else {
     await page.goto(address);
   }
