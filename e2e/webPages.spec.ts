@@ -155,6 +155,11 @@ test.describe('document pages', () => {
   });
 
   test('a pull on the page at its top reloads it; a short pull does not', async ({ page }, info) => {
+    // Ads off: a banner filling in at the top would move the page under the pulling finger.
+    await page.route('**/remote-config.json', async (route) => {
+      const shipped = (await (await route.fetch()).json()) as { adJson?: object };
+      await route.fulfill({ json: { ...shipped, adJson: { ...shipped.adJson, showProdAds: false } } });
+    });
     const puller = await pullerFor(page, info);
     let served = 0;
     page.on('request', (request) => {
