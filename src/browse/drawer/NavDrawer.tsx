@@ -3,10 +3,9 @@
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
 import { ApiStatus } from '../../movieData/apiStatus';
-import { platform } from '../../platform';
+import { shareInvitation } from '../../secondary/shareInvitation';
 import { showDialog } from '../../shell/dialogs';
 import { openScreen } from '../../shell/events';
-import { invitationText } from '../../shell/invitationText';
 import { printLog } from '../../shell/log';
 import {
   Avatar,
@@ -38,15 +37,6 @@ export interface NavDrawerProps {
   showAdminEntries: boolean;
 }
 
-function shareApp(): void {
-  platform()
-    .share.share(invitationText())
-    .then(
-      (outcome) => printLog(`share : ${outcome}`, TAG),
-      (error: unknown) => printLog(`share failed: ${String(error)}`, TAG, ApiStatus.error),
-    );
-}
-
 /** Closes the drawer, then runs the entry's action. */
 function navigateOnNextScreen(entry: DrawerEntry, { nav, close }: Pick<NavDrawerProps, 'nav' | 'close'>) {
   close();
@@ -58,7 +48,7 @@ function navigateOnNextScreen(entry: DrawerEntry, { nav, close }: Pick<NavDrawer
       openDrawerTarget(nav, action.target);
       return;
     case 'share':
-      shareApp();
+      void shareInvitation();
       return;
     case 'exit':
       void onWillPop();
