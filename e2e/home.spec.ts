@@ -1,6 +1,3 @@
-import { mkdir, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
@@ -10,31 +7,6 @@ import { expectAccessible, shot, topScreen } from './support';
 test.describe.configure({ mode: 'serial' });
 
 const REMOTE_CACHE_KEY = 'reelvana.remoteConfig';
-
-async function withServerLock<T>(baseURL: string, run: () => Promise<T>): Promise<T> {
-  const lock = path.join(tmpdir(), `reelvana-e2e-${new URL(baseURL).port}.lock`);
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    try {
-      await mkdir(lock);
-      break;
-    } catch {
-      // A lock left by a run that died is taken over after a while.
-      const age = await stat(lock).then(
-        (s) => Date.now() - s.mtimeMs,
-        () => 0,
-      );
-      if (age > 15_000) await rm(lock, { recursive: true, force: true });
-      if (Date.now() > deadline) throw new Error('the remote-values lock stayed taken');
-      await new Promise((r) => setTimeout(r, 50));
-    }
-  }
-  try {
-    return await run();
-  } finally {
-    await rm(lock, { recursive: true, force: true });
-  }
-}
 
 interface OpenOptions {
   /** Remote values the server hands out for this page's first load. */
@@ -360,11 +332,8 @@ test.describe('update prompt when home opens', () => {
 });
 
 test('the category page shows its seven promotion cards', async ({ page }, info) => {
-  const baseURL = test.info().project.use.baseURL ?? '';
-  await withServerLock(baseURL, async () => {
-    await page.goto('/categoryScreen');
-    await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
-  });
+  await page.goto('/categoryScreen');
+  await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
   const cards = topScreen(page).getByRole('list', { name: 'Promotions' }).getByRole('listitem');
   await expect(cards).toHaveCount(7);
   await expect(cards.getByText('Kampanya')).toHaveCount(7);
