@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
+import { preloadHome } from './browse/homePreload';
+import { HomeScreen } from './browse/screens';
 import { SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -22,7 +24,7 @@ import { initFirebase } from './shell/firebase';
 import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
-import { Navigator, setAppNavigator } from './shell/navigation';
+import { Navigator, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
 import { initStorage, SPHelper } from './storage';
 import './shell/look/theme.css';
@@ -138,6 +140,10 @@ async function main(): Promise<void> {
     notFound: buildNotFound,
   });
   setAppNavigator(navigator);
+  // Home's rows need not wait for its code: their requests go out now.
+  if (navigator.getSnapshot().entries.some((entry) => screenOf(entry.element) === HomeScreen.screen)) {
+    preloadHome();
+  }
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
   void registerServiceWorker();

@@ -1,4 +1,5 @@
 // The splash's start-up step: read the first-run state, wait, then say where to go.
+import { preloadHome } from '../browse/homePreload';
 import { printLog } from '../shell/log';
 import { SPManager } from '../storage';
 
@@ -17,6 +18,8 @@ export async function startTime(
   const userData = await SPManager.getUserData();
   printLog(`getUserDatatest  ${String(userData ?? null)} isOnboardingShow : ${String(isOnboardingShow)}`);
   if (signal.aborted) return;
+  // Home comes next: its rows' data can arrive during the wait.
+  if (isOnboardingShow === true) preloadHome();
   const timer = setTimeout(() => {
     if (!signal.aborted) leave(isOnboardingShow === true);
   }, SPLASH_DELAY_MS);

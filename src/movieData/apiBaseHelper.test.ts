@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
 import { configureLog } from '../shell/log';
-import { ApiBaseHelper, type QueryMap, removeNullKeyValue } from './apiBaseHelper';
+import { ApiBaseHelper, EARLY_ANSWER_MS, type QueryMap, removeNullKeyValue } from './apiBaseHelper';
 import { FixtureTmdb, jsonAnswer, textAnswer } from './fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
 
@@ -122,6 +122,80 @@ describe('ApiBaseHelper over loopback HTTP', () => {
       dropping.closeAllConnections();
       await new Promise((resolve) => dropping.close(resolve));
     }
+  });
+});
+
+describe('ApiBaseHelper requests started ahead of need', () => {
+  const tmdb = new FixtureTmdb();
+  let server: LoopbackServer;
+
+  beforeAll(async () => {
+    server = await serveOnLoopback(tmdb.app);
+    configureLog({ sink: { debug: () => {}, error: () => {} } });
+  });
+  afterAll(async () => {
+    await server.close();
+    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+  });
+  beforeEach(() => tmdb.reset());
+  afterEach(() => vi.useRealTimers());
+
+  const helper = () => new ApiBaseHelper(server.tmdbBase);
+  const served = (path: string) => tmdb.seen.filter((request) => request.path === path).length;
+
+  it('hands the early answer to the first GET of the same address only', async () => {
+    let count = 0;
+    tmdb.on('movie/popular', () => jsonAnswer({ page: ++count }));
+    const api = helper();
+    api.preload({ page: '1', api_key: '' }, 'movie/popular');
+    // The same address: the empty key is dropped from both.
+    await expect(api.getWithParam({ page: '1', api_key: '' }, 'movie/popular')).resolves.toMatchObject({
+      body: '{"page":1}',
+    });
+    expect(served('movie/popular')).toBe(1);
+    await expect(api.getWithParam({ page: '1' }, 'movie/popular')).resolves.toMatchObject({
+      body: '{"page":2}',
+    });
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('asks again for another address, and preloads an address once', async () => {
+    tmdb.on('movie/popular', (request) => jsonAnswer({ page: Number(new Map(request.query).get('page')) }));
+    const api = helper();
+    api.preload({ page: '1' }, 'movie/popular');
+    api.preload({ page: '1' }, 'movie/popular');
+    await expect(api.getWithParam({ page: '2' }, 'movie/popular')).resolves.toMatchObject({
+      body: '{"page":2}',
+    });
+    await expect(api.getWithParam({ page: '1' }, 'movie/popular')).resolves.toMatchObject({
+      body: '{"page":1}',
+    });
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('does not keep a failed early answer: the GET asks itself', async () => {
+    let count = 0;
+    tmdb.on('movie/popular', () => (++count === 1 ? jsonAnswer({}, 500) : jsonAnswer({ page: 1 })));
+    const api = helper();
+    api.preload({}, 'movie/popular');
+    await expect(api.getWithParam({}, 'movie/popular')).resolves.toMatchObject({ statusCode: 200 });
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('lets a stale early answer go', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    tmdb.on('movie/popular', () => jsonAnswer({ page: 1 }));
+    const api = helper();
+    api.preload({}, 'movie/popular');
+    vi.setSystemTime(Date.now() + EARLY_ANSWER_MS + 1);
+    await api.getWithParam({}, 'movie/popular');
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('ignores a preload to a malformed base address; the GET reports it', async () => {
+    const api = new ApiBaseHelper('not an address');
+    expect(() => api.preload({}, 'movie/popular')).not.toThrow();
+    await expect(api.getWithParam({}, 'movie/popular')).rejects.toThrow();
   });
 });
 

@@ -18,6 +18,16 @@ export interface HttpResponse extends ResponseStatus {
 
 const TAG = 'ApiBaseHelper';
 
+/** How long the answer of a request started ahead of need waits for the GET it was meant for. */
+export const EARLY_ANSWER_MS = 20_000;
+
+interface EarlyAnswer {
+  readonly answer: Promise<HttpResponse>;
+  readonly startedAt: number;
+}
+
+const isRealAnswer = (response: HttpResponse) => response.statusCode >= 200 && response.statusCode <= 299;
+
 function isQueryMap(value: QueryValue): value is QueryMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -78,6 +88,7 @@ class HttpStatusError extends Error {
 export class ApiBaseHelper {
   #baseSetting: string | undefined;
   #base = '';
+  readonly #early = new Map<string, EarlyAnswer>();
 
   /** `base`: the TMDB v3 address, ending in "/3/"; by default the `tmdbApiBase` setting. */
   constructor(readonly base?: string) {}
@@ -101,11 +112,54 @@ export class ApiBaseHelper {
     return url.toString();
   }
 
+  /**
+   * Starts the GET of `path` now, for a screen whose code is still on its way. The first
+   * `getWithParam` of the same address within `EARLY_ANSWER_MS` takes its answer instead of
+   * asking again; a failed one is not kept, so that GET asks itself.
+   */
+  preload(params: QueryMap, path: string): void {
+    removeNullKeyValue(params);
+    let url: string;
+    try {
+      url = this.requestUrl(path, params);
+    } catch {
+      return; // the GET itself reports the malformed address
+    }
+    if (this.#takeEarly(url, false)) return;
+    const answer = this.#get(url, path);
+    const early = { answer, startedAt: Date.now() };
+    this.#early.set(url, early);
+    void answer.then((response) => {
+      if (!isRealAnswer(response) && this.#early.get(url) === early) this.#early.delete(url);
+    });
+  }
+
+  /** The early answer waiting for `url`, if one is fresh; taken out when `take`. */
+  #takeEarly(url: string, take: boolean): Promise<HttpResponse> | undefined {
+    const early = this.#early.get(url);
+    if (!early) return undefined;
+    if (Date.now() - early.startedAt > EARLY_ANSWER_MS) {
+      this.#early.delete(url);
+      return undefined;
+    }
+    if (take) this.#early.delete(url);
+    return early.answer;
+  }
+
   /** GET `path` (relative to the base, no leading slash). Never rejects for a failed request. */
   async getWithParam(params: QueryMap, path: string): Promise<HttpResponse> {
     removeNullKeyValue(params);
     // Built outside the guard: a malformed base address is a deployment fault, not a failed request.
     const url = this.requestUrl(path, params);
+    const early = this.#takeEarly(url, true);
+    if (early) {
+      const response = await early;
+      if (isRealAnswer(response)) return response;
+    }
+    return this.#get(url, path);
+  }
+
+  async #get(url: string, path: string): Promise<HttpResponse> {
     let response: Response;
     try {
       response = await fetch(url, { method: 'GET' });

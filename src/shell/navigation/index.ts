@@ -12,4 +12,4 @@ export {
   useWillPop,
 } from './NavigatorView';
 export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
-export { addressOf, defineScreen, implementScreen, registerScreens } from './screens';
+export { addressOf, defineScreen, implementScreen, registerScreens, screenOf } from './screens';

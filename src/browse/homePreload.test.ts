@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setSettings } from '../config/settings';
+import { ApiStatus, MovieModel } from '../movieData';
+import { FixtureTmdb, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
+import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
+import { configureLog } from '../shell/log';
+import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
+import { HOME_REQUEST_PATHS, preloadHome } from './homePreload';
+
+const tmdb = new FixtureTmdb();
+let server: LoopbackServer;
+
+beforeAll(async () => {
+  server = await serveOnLoopback(tmdb.app);
+  configureLog({ sink: { debug: () => {}, error: () => {} } });
+});
+afterAll(async () => {
+  await server.close();
+  setSettings(null);
+  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+});
+beforeEach(() => {
+  tmdb.reset();
+  setSettings({ tmdbApiBase: server.tmdbBase });
+  for (const path of HOME_REQUEST_PATHS) {
+    tmdb.on(path, () =>
+      path === 'genre/movie/list'
+        ? jsonAnswer({ genres: [{ id: 28, name: 'Action' }] })
+        : jsonAnswer(moviePage(1, path)),
+    );
+  }
+  tmdb.on('trending/person/week', () => jsonAnswer({ page: 1, results: [{ id: 1, name: 'A. Person' }] }));
+});
+
+async function untilHomeFilled(model: MovieModel): Promise<void> {
+  const until = Date.now() + 5000;
+  while (!allHomeRowsHaveContent(model) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  expect(allHomeRowsHaveContent(model)).toBe(true);
+}
+
+describe('the home rows preloaded before the screen opens', () => {
+  it('asks each of the home fetches once: the fetches take the early answers', async () => {
+    preloadHome();
+    expect(tmdb.seen.length).toBe(0); // nothing sent before the event loop turns
+    const model = new MovieModel();
+    fetchInitialData(model);
+    await untilHomeFilled(model);
+    expect(tmdb.seen.map((request) => request.path).sort()).toEqual([...HOME_REQUEST_PATHS].sort());
+    expect(model._nowPlayingRespo.status).toBe(ApiStatus.success);
+  });
+
+  it('without a preload, the home fetches ask for themselves', async () => {
+    const model = new MovieModel();
+    fetchInitialData(model);
+    await untilHomeFilled(model);
+    expect(tmdb.seen).toHaveLength(HOME_REQUEST_PATHS.length);
+  });
+});
