@@ -75,7 +75,12 @@ test.describe('home screen', () => {
     await expect(trending).toHaveCount(2);
     const firstTitles = await trending.nth(0).getByRole('listitem').allTextContents();
     expect(firstTitles.length).toBeGreaterThan(0);
-    expect(await trending.nth(1).getByRole('listitem').allTextContents()).toEqual(firstTitles);
+    // The second is far down: its cards are built as it comes near the screen.
+    const second = trending.nth(1);
+    await second.scrollIntoViewIfNeeded();
+    await expect(second.getByRole('listitem')).toHaveCount(firstTitles.length);
+    expect(await second.getByRole('listitem').allTextContents()).toEqual(firstTitles);
+    await pageScroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expectAccessible(page);
     await shot(page, info, 'home');
   });

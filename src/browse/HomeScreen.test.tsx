@@ -68,9 +68,38 @@ class InertObserver {
   }
 }
 
+// Rows further down build their items when their observer says they came near the screen.
+const rowObservers = new Set<RowObserver>();
+class RowObserver {
+  readonly #targets: Element[] = [];
+  constructor(readonly callback: IntersectionObserverCallback) {}
+  unobserve() {}
+  takeRecords() {
+    return [];
+  }
+  observe(target: Element) {
+    this.#targets.push(target);
+    if (target instanceof HTMLElement && target.dataset.homeEntry) rowObservers.add(this);
+  }
+  disconnect() {
+    rowObservers.delete(this);
+  }
+  bringNear() {
+    const entries = this.#targets.map((target) => ({ target, isIntersecting: true }));
+    this.callback(entries as unknown as IntersectionObserverEntry[], this as unknown as IntersectionObserver);
+  }
+}
+
+function scrollEveryRowNear() {
+  act(() => {
+    for (const observer of [...rowObservers]) observer.bringNear();
+  });
+}
+
 beforeEach(() => {
+  rowObservers.clear();
   vi.stubGlobal('ResizeObserver', InertObserver);
-  vi.stubGlobal('IntersectionObserver', InertObserver);
+  vi.stubGlobal('IntersectionObserver', RowObserver);
   vi.stubGlobal('matchMedia', (query: string) => ({
     matches: false,
     media: query,
@@ -182,6 +211,12 @@ describe('opening the home screen', () => {
     expect(homeRequests().filter((p) => p === 'trending/movie/day')).toHaveLength(1);
     const trending = rowOf('movieRow trending/movie/day');
     expect(trending).toHaveLength(2);
+    // The second one is far down the page: its films come when it comes near the screen.
+    const [first, second] = trending as [HTMLElement, HTMLElement];
+    expect(within(first).getByText('Trend 2')).toBeInTheDocument();
+    expect(within(second).getByRole('heading', { name: 'Trending Movie' })).toBeInTheDocument();
+    expect(within(second).queryByText('Trend 2')).toBeNull();
+    scrollEveryRowNear();
     for (const row of trending) expect(within(row).getByText('Trend 2')).toBeInTheDocument();
   });
 

@@ -1,10 +1,11 @@
 // The home page, top to bottom: the carousel, the rows, the dividers, the gaps and the ad places.
-import type { ReactElement } from 'react';
-import { Fragment, memo } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { Fragment, memo, useEffect, useRef, useState } from 'react';
 import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
 import { CarouselViewWidget, MovieCate, SifiMovieRow, TrendingMovieRow, TrendingPerson } from './rows';
+import { RowNearScreen } from './rows/rowFrame';
 
 export type HomeEntry =
   | { kind: 'gap'; height: number }
@@ -71,19 +72,51 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
 
 const ROW_KINDS = new Set<HomeEntry['kind']>(['carousel', 'movieRow', 'largeRow', 'genres', 'people']);
 
+/** The rows in the first screen at every window size (the carousel, the trending films, the genres). */
+const FIRST_SCREEN_ROWS = 3;
+/** How far beyond the screen a row builds its items: half a screen, so a fling finds them ready. */
+const NEAR_MARGIN = '50% 0px';
+
+/**
+ * A row's wrapper. Rows further down than the first screen keep their heading and their list's
+ * box but build their items only once they come near the screen; they never go back.
+ */
+function HomeRow({ name, startNear, children }: { name: string; startNear: boolean; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(startNear);
+  useEffect(() => {
+    const element = box.current;
+    if (near || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: element.closest('.home-scroll'), rootMargin: NEAR_MARGIN },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={box} className="home-row" data-home-entry={name}>
+      <RowNearScreen.Provider value={near}>{children}</RowNearScreen.Provider>
+    </div>
+  );
+}
+
 /**
  * The page column. Rows sit in a wrapper naming them; the other entries stand as they are.
  * Built again only when the size class changes: the rows follow their own slots.
  */
 export const HomePage = memo(function HomePage({ isDesktop }: { isDesktop: boolean }): ReactElement {
+  let rows = 0;
   return (
     <div className="home-page">
       {HOME_ENTRIES.map((entry, i) =>
         ROW_KINDS.has(entry.kind) ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which a row repeats
-          <div key={i} className="home-row" data-home-entry={entryName(entry)}>
+          <HomeRow key={i} name={entryName(entry)} startNear={rows++ < FIRST_SCREEN_ROWS}>
             {entryView(entry, isDesktop)}
-          </div>
+          </HomeRow>
         ) : (
           // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
           <Fragment key={i}>{entryView(entry, isDesktop)}</Fragment>

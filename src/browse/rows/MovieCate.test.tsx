@@ -38,11 +38,15 @@ describe('MovieCate', () => {
 
   it('gives a genre past the 26th picture the initials disc', async () => {
     await show(genres(27));
-    const items = within(screen.getByRole('list', { name: 'Category' })).getAllByRole('button');
-    expect(items).toHaveLength(27);
+    const list = screen.getByRole('list', { name: 'Category' });
+    expect(within(list).getAllByRole('button')).toHaveLength(27);
+    // Cards past the first view are built once reached: the focus brings the last one in.
+    act(() => within(list).getAllByRole('button')[26]?.focus());
+    const items = within(list).getAllByRole('button');
     expect(items[25]?.querySelector('img')).not.toBeNull();
     expect(items[26]?.querySelector('img')).toBeNull();
     expect(within(items[26] as HTMLElement).getByText('RVA')).toBeInTheDocument();
+    expect(items[26]).toHaveFocus();
   });
 
   it('uses a configured picture address as it is', async () => {

@@ -11,6 +11,7 @@ import { getCategoryMovie } from './categoryImages';
 import { getHeading } from './heading';
 import { openMovieList } from './openers';
 import { roundRowSizes } from './personRowSizes';
+import { roundCardOutline } from './roundOutline';
 import { HorizontalList, RowColumn, slotView } from './rowFrame';
 
 const KEY = 'genre/movie/list';
@@ -22,23 +23,31 @@ export function MovieCate(): ReactElement {
   const pictures = useMemo(getCategoryMovie, []);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
-  return slotView(slot, placeholder, (data) => (
-    <RowColumn heading={getHeading(KEY, nav)}>
-      <HorizontalList
-        height={sizes.listHeight}
-        itemWidth={sizes.boxWidth}
-        itemPadding={`${sizes.spaceAbove}px 0 0`}
-        label={getTitle(KEY)}
-        items={(data.genres ?? []).map((genre, i) => {
-          const { id, name = '' } = genre;
-          const open =
-            id === undefined
-              ? undefined
-              : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id });
-          // Genres past the last picture get the initials disc.
-          return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);
-        })}
-      />
-    </RowColumn>
-  ));
+  return slotView(slot, placeholder, (data) => {
+    const cards = (data.genres ?? []).map((genre, i) => {
+      const { id, name = '' } = genre;
+      const open =
+        id === undefined
+          ? undefined
+          : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id });
+      return {
+        // Genres past the last picture get the initials disc.
+        full: castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`),
+        outline: roundCardOutline(name, open, sizes.pictureSize),
+      };
+    });
+    return (
+      <RowColumn heading={getHeading(KEY, nav)}>
+        <HorizontalList
+          height={sizes.listHeight}
+          itemWidth={sizes.boxWidth}
+          itemPadding={`${sizes.spaceAbove}px 0 0`}
+          label={getTitle(KEY)}
+          viewWidth={size.width}
+          items={cards.map((card) => card.full)}
+          outlines={cards.map((card) => card.outline)}
+        />
+      </RowColumn>
+    );
+  });
 }

@@ -2,10 +2,16 @@
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
 import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject, UIEvent } from 'react';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { apiHandler } from '../../shell/look';
+
+/**
+ * Whether the row is near enough to the screen to build its items. A page of many rows (home)
+ * provides it per row; elsewhere every row is near.
+ */
+export const RowNearScreen = createContext(true);
 
 /** `content` for a successful slot, else the shared view of a slot still loading or failed. */
 export function slotView<T>(
@@ -132,9 +138,13 @@ export function HorizontalList({
   label,
 }: HorizontalListProps): ReactElement {
   const list = useRef<HTMLUListElement>(null);
+  const near = useContext(RowNearScreen);
   const lazy = useBuiltItems(list, outlines ? items.length : 0, itemWidth, viewWidth);
   const built = outlines ? lazy.built : items.length;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
+  // Far from the screen: the list's box only, its items come when the row does.
+  if (!near)
+    return <ul ref={list} className="h-list" style={{ height }} aria-label={label} aria-busy="true" />;
   return (
     <ul
       ref={list}
