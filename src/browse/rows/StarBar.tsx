@@ -1,11 +1,11 @@
 // The five-star bar of a poster card. Touching it changes the shown rating and logs it; nothing
-// is stored or sent. Each star is one element drawn through a star-shaped mask (rows.css): a
-// page of film rows holds over a hundred of these bars.
-import type { KeyboardEvent, PointerEvent, ReactElement } from 'react';
+// is stored or sent. The whole bar is one element, its stars drawn through a repeated star-shaped
+// mask (rows.css): a page of film rows holds over a hundred of these bars.
+import type { CSSProperties, KeyboardEvent, PointerEvent, ReactElement } from 'react';
 import { useRef, useState } from 'react';
 import { _getBackgroundRate } from '../../details/ratingBands';
 import { printLog } from '../../shell/log';
-import { initialStars, MIN_RATING, ratingAfterKey, ratingAt, STAR_COUNT, starFills } from './starRating';
+import { initialStars, MIN_RATING, ratingAfterKey, ratingAt, STAR_COUNT, shownStars } from './starRating';
 
 function report(rating: number): void {
   printLog(`Rating : ${rating.toFixed(1)}`, 'Trading Movie Row');
@@ -47,7 +47,7 @@ export function StarBar({ vote, label }: { vote: number; label: string }): React
 
   return (
     <span
-      className="star-bar"
+      className="row-stars"
       role="slider"
       tabIndex={0}
       aria-label={label}
@@ -62,16 +62,7 @@ export function StarBar({ vote, label }: { vote: number; label: string }): React
         atPress.current = null;
       }}
       onKeyDown={onKeyDown}
-    >
-      {starFills(rating).map((fill, i) => (
-        <span
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-          key={i}
-          className={fill === 'empty' ? 'star-bar__star' : 'star-bar__star star-bar__rated'}
-          data-fill={fill}
-          style={fill === 'empty' ? undefined : { color }}
-        />
-      ))}
-    </span>
+      style={{ color, '--rv-stars': shownStars(rating) } as CSSProperties}
+    />
   );
 }

@@ -76,14 +76,16 @@ describe('getMovieItemRow', () => {
 
 describe('the star bar of a poster card', () => {
   it.each([
-    [4.2, RATING_BAND_COLORS.red, '2.1'],
-    [6.0, RATING_BAND_COLORS.yellow, '3'],
-    [7.0, RATING_BAND_COLORS.blue, '3.5'],
-    [8.0, RATING_BAND_COLORS.green, '4'],
-  ])('starts at half of %s in the vote band colour', (vote, colour, stars) => {
+    [4.2, RATING_BAND_COLORS.red, '2.1', '2.5'],
+    [6.0, RATING_BAND_COLORS.yellow, '3', '3'],
+    [7.0, RATING_BAND_COLORS.blue, '3.5', '3.5'],
+    [8.0, RATING_BAND_COLORS.green, '4', '4'],
+  ])('starts at half of %s in the vote band colour', (vote, colour, stars, filled) => {
     const card = showCard('/a.jpg', { name: 'Film', vote });
-    expect(screen.getByRole('slider', { name: 'Rate Film' })).toHaveAttribute('aria-valuenow', stars);
-    expect(card.querySelector('.star-bar__rated')).toHaveStyle({ color: colour });
+    const bar = screen.getByRole('slider', { name: 'Rate Film' });
+    expect(bar).toHaveAttribute('aria-valuenow', stars);
+    expect(bar).toHaveStyle({ color: colour });
+    expect(bar.style.getPropertyValue('--rv-stars')).toBe(filled);
     expect(card.querySelector('.rating-result')).toHaveTextContent(String(vote));
   });
 
@@ -93,8 +95,8 @@ describe('the star bar of a poster card', () => {
     bar.focus();
     await userEvent.keyboard('{ArrowRight}{ArrowRight}');
     expect(bar).toHaveAttribute('aria-valuenow', '4.5');
-    expect(bar.querySelectorAll('[data-fill="full"]')).toHaveLength(4);
-    expect(bar.querySelectorAll('[data-fill="half"]')).toHaveLength(1);
+    // Four stars and a half filled.
+    expect(bar.style.getPropertyValue('--rv-stars')).toBe('4.5');
     expect(kit.lines).toEqual(['Trading Movie Row : Rating : 4.0', 'Trading Movie Row : Rating : 4.5']);
     expect(kit.tmdb.seen).toEqual([]);
   });

@@ -1,7 +1,7 @@
 // The poster card of the film rows: picture, name and the vote with its stars.
 import type { ReactElement } from 'react';
 import { RatingResult } from '../../details/RatingResult';
-import { getCacheImage, getTxtBlackColor, imageUrl } from '../../shell/look';
+import { getCacheImage, imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { InkLayer } from './InkLayer';
 import { openMovieDetails } from './openers';
@@ -81,16 +81,7 @@ function PosterCard({
           {picture}
         </span>
       )}
-      {!outline &&
-        name !== undefined &&
-        name !== '' &&
-        getTxtBlackColor(name, {
-          fontSize: 11,
-          fontWeight: 700,
-          maxLines: 1,
-          overflow: 'ellipsis',
-          className: 'poster-card__name',
-        })}
+      {!outline && name !== undefined && name !== '' && <span className="poster-card__name">{name}</span>}
       {!outline && vote !== undefined && (
         <span className="poster-card__vote">
           <RatingResult voteAverage={vote} size={12} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { initialStars, ratingAfterKey, ratingAt, starFills } from './starRating';
+import { initialStars, ratingAfterKey, ratingAt, shownStars, starFills } from './starRating';
 
-describe('starFills', () => {
+describe('starFills and shownStars', () => {
   it.each([
     [0, 'eeeee'],
     [1, 'feeee'],
@@ -16,6 +16,8 @@ describe('starFills', () => {
         .map((f) => f[0])
         .join(''),
     ).toBe(expected);
+    const filled = [...expected].reduce((sum, f) => sum + (f === 'f' ? 1 : f === 'h' ? 0.5 : 0), 0);
+    expect(shownStars(rating)).toBe(filled);
   });
 });
 

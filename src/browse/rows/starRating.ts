@@ -13,6 +13,12 @@ export function starFills(rating: number): StarFill[] {
   );
 }
 
+/** How many stars the bar fills: the whole ones, and a half for any part of one beyond them. */
+export function shownStars(rating: number): number {
+  const whole = Math.floor(rating);
+  return rating > whole ? whole + 0.5 : whole;
+}
+
 const clamp = (rating: number) => Math.min(STAR_COUNT, Math.max(MIN_RATING, rating));
 
 /** The rating for a touch at `x` across a bar `width` wide: the left half of a star gives a half. */
