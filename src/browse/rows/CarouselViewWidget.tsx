@@ -17,6 +17,7 @@ import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
+import { useFirstIdle } from './firstIdle';
 import { fullListImage } from './fullListImage';
 import { openMovieDetails } from './openers';
 import { usePrefersReducedMotion } from './reducedMotion';
@@ -36,20 +37,6 @@ export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: n
 const LOOPING_PAGES = 3;
 /** Pages built at once on each side of the first; the others follow at the first idle moment. */
 const PAGES_AROUND_FIRST = 2;
-
-/** Becomes true once, at the first idle moment after mounting. */
-function useFirstIdle(): boolean {
-  const [idle, setIdle] = useState(false);
-  useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setIdle(true), { timeout: 500 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(() => setIdle(true), 50);
-    return () => clearTimeout(id);
-  }, []);
-  return idle;
-}
 
 /** The plugin sets itself up only for two pages or more; playing it before that throws. */
 function canTurn(api: EmblaCarouselType): boolean {

@@ -6,6 +6,7 @@ import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef,
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { apiHandler } from '../../shell/look';
+import { useFirstIdle } from './firstIdle';
 
 /**
  * Whether the row is near enough to the screen to build its items. A page of many rows (home)
@@ -141,6 +142,9 @@ export function HorizontalList({
   const near = useContext(RowNearScreen);
   const lazy = useBuiltItems(list, outlines ? items.length : 0, itemWidth, viewWidth);
   const built = outlines ? lazy.built : items.length;
+  // The outlines of the items out of view follow the first view at the first idle moment.
+  const idle = useFirstIdle();
+  const listed = outlines && !idle ? built : items.length;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
   // Far from the screen: the list's box only, its items come when the row does.
   if (!near)
@@ -154,7 +158,7 @@ export function HorizontalList({
       onScroll={outlines && built < items.length ? lazy.onScroll : undefined}
       onFocus={outlines && built < items.length ? lazy.onFocus : undefined}
     >
-      {items.map((item, i) => (
+      {items.slice(0, listed).map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
         <li key={i} className="h-list__item" style={itemStyle}>
           {i < built ? item : outlines?.[i]}
