@@ -51,7 +51,9 @@ export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps)
           height={isDesktop ? 300 : 150}
           itemWidth={itemWidth}
           label={title}
-          items={people.map((person, i) => {
+          count={people.length}
+          item={(i) => {
+            const person = people[i] as (typeof people)[number];
             const heroTag = `${title}cast_view${i}`;
             const { id } = person;
             const open =
@@ -70,7 +72,7 @@ export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps)
             return castCrewItem(id, person.profilePath, person.name, open, { isDesktop }, heroTag, {
               job: person.job,
             });
-          })}
+          }}
         />
       </RowColumn>
     );

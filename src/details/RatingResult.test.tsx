@@ -13,11 +13,13 @@ describe('RatingResult', () => {
     const { container } = render(<RatingResult voteAverage={vote} size={12} />);
     const badge = container.firstElementChild as HTMLElement;
     expect(badge).toHaveTextContent(new RegExp(`^${text.replace('.', '\\.')}$`));
-    expect(badge).toHaveStyle({ background: colour, fontSize: '12px', borderRadius: '5px' });
+    expect(badge).toHaveStyle({ background: colour });
+    expect(badge).toHaveClass('rating-result');
   });
 
-  it('keeps its 12 px text whatever size it is given', () => {
-    const { container } = render(<RatingResult voteAverage={5} size={30} />);
-    expect(container.firstElementChild).toHaveStyle({ fontSize: '12px' });
+  it('keeps its one look whatever size it is given', () => {
+    const small = render(<RatingResult voteAverage={5} size={12} />).container.innerHTML;
+    const large = render(<RatingResult voteAverage={5} size={30} />).container.innerHTML;
+    expect(large).toBe(small);
   });
 });

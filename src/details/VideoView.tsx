@@ -111,7 +111,8 @@ export function VideoView(_props: { title: string }): ReactElement {
           height={layout.isDesktop ? 380 : 190}
           itemWidth={Math.max(layout.width - 80, 0)}
           label={TITLE}
-          items={videos.map((video, i) => getVideoTrailor(nav, video, i, layout))}
+          count={videos.length}
+          item={(i) => getVideoTrailor(nav, videos[i] as (typeof videos)[number], i, layout)}
         />
       </RowColumn>
     );

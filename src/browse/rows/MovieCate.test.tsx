@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings, setSettings } from '../../config/settings';
@@ -39,7 +39,7 @@ describe('MovieCate', () => {
   it('gives a genre past the 26th picture the initials disc', async () => {
     await show(genres(27));
     const list = screen.getByRole('list', { name: 'Category' });
-    expect(within(list).getAllByRole('button')).toHaveLength(27);
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(27));
     // Cards past the first view are built once reached: the focus brings the last one in.
     act(() => within(list).getAllByRole('button')[26]?.focus());
     const items = within(list).getAllByRole('button');

@@ -24,18 +24,17 @@ export function MovieCate(): ReactElement {
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
   return slotView(slot, placeholder, (data) => {
-    const cards = (data.genres ?? []).map((genre, i) => {
-      const { id, name = '' } = genre;
+    const genres = data.genres ?? [];
+    const card = (i: number, outline: boolean) => {
+      const { id, name = '' } = genres[i] ?? {};
       const open =
         id === undefined
           ? undefined
           : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id });
-      return {
-        // Genres past the last picture get the initials disc.
-        full: castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`),
-        outline: roundCardOutline(name, open, sizes.pictureSize),
-      };
-    });
+      if (outline) return roundCardOutline(name, open, sizes.pictureSize);
+      // Genres past the last picture get the initials disc.
+      return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);
+    };
     return (
       <RowColumn heading={getHeading(KEY, nav)}>
         <HorizontalList
@@ -44,8 +43,9 @@ export function MovieCate(): ReactElement {
           itemPadding={`${sizes.spaceAbove}px 0 0`}
           label={getTitle(KEY)}
           viewWidth={size.width}
-          items={cards.map((card) => card.full)}
-          outlines={cards.map((card) => card.outline)}
+          count={genres.length}
+          item={card}
+          lazy
         />
       </RowColumn>
     );

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
@@ -33,9 +33,12 @@ describe('SifiMovieRow', () => {
   ])('%s', async (_name, count, viewAll) => {
     kit.tmdb.on('movie/upcoming', () => filmList(count));
     await show('movie/upcoming', upcoming);
-    expect(
-      within(screen.getByRole('list', { name: 'Upcoming Movie' })).getAllByRole('listitem'),
-    ).toHaveLength(count);
+    // Outlines of the cards out of view come at the first idle moment.
+    await waitFor(() =>
+      expect(
+        within(screen.getByRole('list', { name: 'Upcoming Movie' })).getAllByRole('listitem'),
+      ).toHaveLength(count),
+    );
     expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
   });
 
@@ -45,7 +48,9 @@ describe('SifiMovieRow', () => {
   ])('never offers "View All" for %s, however many', async (_name, key, path, fill) => {
     kit.tmdb.on(path, () => jsonAnswer({ id: 1, profiles: pictures(12, 'p'), backdrops: pictures(12, 'b') }));
     await show(key, fill);
-    expect(within(screen.getByRole('list', { name: 'Images' })).getAllByRole('listitem')).toHaveLength(12);
+    await waitFor(() =>
+      expect(within(screen.getByRole('list', { name: 'Images' })).getAllByRole('listitem')).toHaveLength(12),
+    );
     expect(screen.queryByRole('button', { name: 'View All' })).toBeNull();
   });
 

@@ -75,8 +75,9 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
             itemPadding={ITEM_SPACE}
             label={title}
             viewWidth={size.width}
-            items={films.map((film, i) => largeCard(film, i, false))}
-            outlines={films.map((film, i) => largeCard(film, i, true))}
+            count={films.length}
+            item={(i, outline) => largeCard(films[i] as FilmItem, i, outline)}
+            lazy
           />
         </RowColumn>
       );
@@ -102,8 +103,9 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
           itemPadding={ITEM_SPACE}
           label={title}
           viewWidth={size.width}
-          items={pictures.map((picture, i) => thumbnail(picture, i, false))}
-          outlines={pictures.map((picture, i) => thumbnail(picture, i, true))}
+          count={pictures.length}
+          item={(i, outline) => thumbnail(pictures[i] as Backdrops, i, outline)}
+          lazy
         />
       </RowColumn>
     );

@@ -40,7 +40,7 @@ describe('TrendingMovieRow', () => {
     kit.tmdb.on('movie/popular', () => filmList(count));
     await showRow('movie/popular');
     const list = await screen.findByRole('list', { name: 'Popular Movie' });
-    expect(within(list).getAllByRole('listitem')).toHaveLength(count);
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count));
     expect(screen.getByRole('heading', { name: 'Popular Movie' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'View All' }) !== null).toBe(viewAll);
   });

@@ -62,8 +62,9 @@ const FilmCards = memo(function FilmCards({
         itemPadding={ITEM_SPACE}
         label={getTitle(sectionKey)}
         viewWidth={width}
-        items={films.map((film, i) => card(film, i, false))}
-        outlines={films.map((film, i) => card(film, i, true))}
+        count={films.length}
+        item={(i, outline) => card(films[i] as FilmItem, i, outline)}
+        lazy
       />
     </RowColumn>
   );

@@ -24,7 +24,8 @@ export function TrendingPerson(): ReactElement {
   return slotView(slot, placeholder, (data) => {
     const people = data.results ?? [];
     if (people.length === 0) return <div className="api-empty" />;
-    const cards = people.map((person, i) => {
+    const card = (i: number, outline: boolean) => {
+      const person = people[i] as (typeof people)[number];
       const heroTag = `trending person${i}`;
       const name = person.name ?? '';
       const job = person.knownForDepartment ?? 'NA';
@@ -40,11 +41,10 @@ export function TrendingPerson(): ReactElement {
                 heroTag,
               })
           : undefined;
-      return {
-        full: castCrewItem(id, person.profilePath, name, open, size, heroTag, { job }),
-        outline: roundCardOutline(`${name}, ${job}`, open, sizes.pictureSize),
-      };
-    });
+      return outline
+        ? roundCardOutline(`${name}, ${job}`, open, sizes.pictureSize)
+        : castCrewItem(id, person.profilePath, name, open, size, heroTag, { job });
+    };
     return (
       <RowColumn heading={getHeading(KEY, nav)} gap={8}>
         <HorizontalList
@@ -53,8 +53,9 @@ export function TrendingPerson(): ReactElement {
           itemPadding={`${sizes.spaceAbove}px 0 0`}
           label={getTitle(KEY)}
           viewWidth={size.width}
-          items={cards.map((card) => card.full)}
-          outlines={cards.map((card) => card.outline)}
+          count={people.length}
+          item={card}
+          lazy
         />
       </RowColumn>
     );

@@ -37,6 +37,11 @@ const fullCards = (list: HTMLElement) =>
     .getAllByRole('listitem')
     .flatMap((item, i) => (item.querySelector('img') && within(item).queryByRole('slider') ? [i] : []));
 
+/** Waits for the first idle moment, which lists the outlines of all `count` items. */
+async function outlined(list: HTMLElement, count: number): Promise<void> {
+  await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(count));
+}
+
 describe('a row of cards away from the view', () => {
   it.each([
     ['phone', 412, 4],
@@ -44,6 +49,10 @@ describe('a row of cards away from the view', () => {
   ])('builds a screenful in full on a %s, the rest as named outlines', async (_name, width, full) => {
     setWindowSize(width);
     const list = await showFilms(20);
+    // At first only the first view's cards; the outlines of the others come when the page is idle.
+    expect(within(list).getAllByRole('listitem')).toHaveLength(full);
+    expect(fullCards(list)).toEqual([...Array(full).keys()]);
+    await outlined(list, 20);
     expect(fullCards(list)).toEqual([...Array(full).keys()]);
     // Every film stays reachable by its name, built or not.
     expect(
@@ -61,6 +70,7 @@ describe('a row of cards away from the view', () => {
     ['to the end at once', 20 * 133 - 412, 20],
   ])('builds the cards that scrolling %s brings into view, and a view more', async (_name, left, built) => {
     const list = await showFilms(20);
+    await outlined(list, 20);
     scrollList(list, left);
     expect(fullCards(list)).toEqual([...Array(built).keys()]);
   });
@@ -74,6 +84,7 @@ describe('a row of cards away from the view', () => {
 
   it('builds a card whose outline takes the focus, which stays on its button, and opens its film', async () => {
     const list = await showFilms(20);
+    await outlined(list, 20);
     const outline = within(list).getByRole('button', { name: 'Film 13' });
     act(() => outline.focus());
     expect(outline).toHaveFocus();
@@ -104,6 +115,7 @@ describe('a row of cards away from the view', () => {
     const model = kit.mount(<TrendingPerson />);
     await act(() => model.fetchTrendingPerson(1));
     const list = screen.getByRole('list', { name: 'Trending Person of Week' });
+    await outlined(list, 20);
     const outline = within(list).getByRole('button', { name: 'Person 15, Acting' });
     expect(outline.querySelector('img')).toBeNull();
     act(() => outline.focus());

@@ -49,13 +49,15 @@ interface HorizontalListProps {
   /** Every item's box: its width (space included) and its space around the content. */
   itemWidth: number;
   itemPadding?: CSSProperties['padding'];
-  items: readonly ReactNode[];
+  /** How many items the list holds. */
+  count: number;
   /**
-   * Each item's outline: its box and its button under the item's name, without pictures and
-   * texts. Given, an item is built in full once it comes into view or takes the focus; until
-   * then it shows its outline.
+   * Builds the item at `index`. In a `lazy` list an item out of view is asked for as its outline
+   * (`outline` true): its box and its button under the item's name, without pictures and texts.
+   * It is built in full once it comes into view or takes the focus.
    */
-  outlines?: readonly ReactNode[];
+  item: (index: number, outline: boolean) => ReactNode;
+  lazy?: boolean;
   /** The width the list shows at once; the window width serves. */
   viewWidth?: number;
   label: string;
@@ -126,25 +128,28 @@ function useBuiltItems(
 }
 
 /**
- * One item per element. With `outlines`, items are built in full as they come into view; the
- * browser skips laying out and painting those far from it (content-visibility).
+ * One item per element, each built only when needed: nothing while the row is far from the
+ * screen; in a `lazy` list, the first view's items in full and, from the first idle moment, the
+ * outlines of the others, each built in full as it comes into view. The browser skips laying out
+ * and painting items far from view (content-visibility).
  */
 export function HorizontalList({
   height,
   itemWidth,
   itemPadding,
-  items,
-  outlines,
+  count,
+  item,
+  lazy = false,
   viewWidth = typeof window === 'undefined' ? 0 : window.innerWidth,
   label,
 }: HorizontalListProps): ReactElement {
   const list = useRef<HTMLUListElement>(null);
   const near = useContext(RowNearScreen);
-  const lazy = useBuiltItems(list, outlines ? items.length : 0, itemWidth, viewWidth);
-  const built = outlines ? lazy.built : items.length;
+  const inView = useBuiltItems(list, lazy ? count : 0, itemWidth, viewWidth);
+  const built = lazy ? inView.built : count;
   // The outlines of the items out of view follow the first view at the first idle moment.
   const idle = useFirstIdle();
-  const listed = outlines && !idle ? built : items.length;
+  const listed = lazy && !idle ? built : count;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
   // Far from the screen: the list's box only, its items come when the row does.
   if (!near)
@@ -155,13 +160,13 @@ export function HorizontalList({
       className="h-list"
       style={{ height }}
       aria-label={label}
-      onScroll={outlines && built < items.length ? lazy.onScroll : undefined}
-      onFocus={outlines && built < items.length ? lazy.onFocus : undefined}
+      onScroll={lazy && built < count ? inView.onScroll : undefined}
+      onFocus={lazy && built < count ? inView.onFocus : undefined}
     >
-      {items.slice(0, listed).map((item, i) => (
+      {Array.from({ length: listed }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
         <li key={i} className="h-list__item" style={itemStyle}>
-          {i < built ? item : outlines?.[i]}
+          {item(i, i >= built)}
         </li>
       ))}
     </ul>

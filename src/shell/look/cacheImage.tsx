@@ -2,7 +2,7 @@
 // picture arrives), the error icon when it fails. The service worker keeps the files.
 import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { ColorConst } from './colorConst';
 
 export interface CacheImageOptions {
@@ -37,6 +37,14 @@ function CacheImage({
   const [state, setState] = useState<{ source: string | null; load: LoadState }>({ source, load: 'loading' });
   const load: LoadState = source === null ? 'failed' : state.source === source ? state.load : 'loading';
   const settle = (next: LoadState) => setState({ source, load: next });
+  // The address goes on once the picture is in the page: a picture given it while React still
+  // builds it off the page is fetched at once, where lazy loading would wait for it to be near.
+  const picture = useRef<HTMLImageElement>(null);
+  useLayoutEffect(() => {
+    if (picture.current && source !== null && picture.current.getAttribute('src') !== source) {
+      picture.current.src = source;
+    }
+  }, [source]);
 
   const box: CSSProperties = {
     width: width ?? '100%',
@@ -48,7 +56,7 @@ function CacheImage({
     <span className={className ? `cache-image ${className}` : 'cache-image'} style={box} data-state={load}>
       {source !== null && load !== 'failed' && (
         <img
-          src={source}
+          ref={picture}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
