@@ -1,6 +1,6 @@
 // The home page, top to bottom: the carousel, the rows, the dividers, the gaps and the ad places.
 import type { ReactElement, ReactNode } from 'react';
-import { Fragment, memo, useEffect, useRef, useState } from 'react';
+import { createContext, Fragment, memo, useContext, useEffect, useRef, useState } from 'react';
 import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
@@ -77,25 +77,55 @@ const FIRST_SCREEN_ROWS = 3;
 /** How far beyond the screen a row builds its items: half a screen, so a fling finds them ready. */
 const NEAR_MARGIN = '50% 0px';
 
+/** One observer for all the rows of a page: tells each row, once, that it came near the screen. */
+class NearScreenWatch {
+  #observer: IntersectionObserver | null = null;
+  readonly #waiting = new Map<Element, () => void>();
+
+  watch(row: Element, onNear: () => void): () => void {
+    // Made on first use: the scrolling box is known only once the rows are in the page.
+    this.#observer ??= new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const onRowNear = entry.isIntersecting ? this.#waiting.get(entry.target) : undefined;
+          if (!onRowNear) continue;
+          this.#unwatch(entry.target);
+          onRowNear();
+        }
+      },
+      { root: row.closest('.home-scroll'), rootMargin: NEAR_MARGIN },
+    );
+    this.#waiting.set(row, onNear);
+    this.#observer.observe(row);
+    return () => this.#unwatch(row);
+  }
+
+  #unwatch(row: Element): void {
+    this.#waiting.delete(row);
+    this.#observer?.unobserve(row);
+  }
+
+  stop(): void {
+    this.#observer?.disconnect();
+    this.#waiting.clear();
+  }
+}
+
+const NearScreen = createContext<NearScreenWatch | null>(null);
+
 /**
  * A row's wrapper. Rows further down than the first screen keep their heading and their list's
  * box but build their items only once they come near the screen; they never go back.
  */
 function HomeRow({ name, startNear, children }: { name: string; startNear: boolean; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const watch = useContext(NearScreen);
   const [near, setNear] = useState(startNear);
   useEffect(() => {
     const element = box.current;
-    if (near || !element) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-      },
-      { root: element.closest('.home-scroll'), rootMargin: NEAR_MARGIN },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [near]);
+    if (near || !element || !watch) return;
+    return watch.watch(element, () => setNear(true));
+  }, [near, watch]);
   return (
     <div ref={box} className="home-row" data-home-entry={name}>
       <RowNearScreen.Provider value={near}>{children}</RowNearScreen.Provider>
@@ -108,20 +138,24 @@ function HomeRow({ name, startNear, children }: { name: string; startNear: boole
  * Built again only when the size class changes: the rows follow their own slots.
  */
 export const HomePage = memo(function HomePage({ isDesktop }: { isDesktop: boolean }): ReactElement {
+  const [watch] = useState(() => new NearScreenWatch());
+  useEffect(() => () => watch.stop(), [watch]);
   let rows = 0;
   return (
-    <div className="home-page">
-      {HOME_ENTRIES.map((entry, i) =>
-        ROW_KINDS.has(entry.kind) ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which a row repeats
-          <HomeRow key={i} name={entryName(entry)} startNear={rows++ < FIRST_SCREEN_ROWS}>
-            {entryView(entry, isDesktop)}
-          </HomeRow>
-        ) : (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
-          <Fragment key={i}>{entryView(entry, isDesktop)}</Fragment>
-        ),
-      )}
-    </div>
+    <NearScreen.Provider value={watch}>
+      <div className="home-page">
+        {HOME_ENTRIES.map((entry, i) =>
+          ROW_KINDS.has(entry.kind) ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which a row repeats
+            <HomeRow key={i} name={entryName(entry)} startNear={rows++ < FIRST_SCREEN_ROWS}>
+              {entryView(entry, isDesktop)}
+            </HomeRow>
+          ) : (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list
+            <Fragment key={i}>{entryView(entry, isDesktop)}</Fragment>
+          ),
+        )}
+      </div>
+    </NearScreen.Provider>
   );
 });

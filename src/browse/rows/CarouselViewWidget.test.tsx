@@ -36,7 +36,7 @@ describe('CarouselViewWidget', () => {
       ['slide', '3 of 4'],
       ['slide', '4 of 4'],
     ]);
-    expect(within(pages()[2] as HTMLElement).getByText('Film 3')).toBeInTheDocument();
+    await waitFor(() => expect(within(pages()[2] as HTMLElement).getByText('Film 3')).toBeInTheDocument());
   });
 
   it.each([

@@ -35,8 +35,11 @@ export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: n
 
 /** From this many pages the carousel loops, and its resting place is known without measuring. */
 const LOOPING_PAGES = 3;
-/** Pages built at once on each side of the first; the others follow at the first idle moment. */
-const PAGES_AROUND_FIRST = 2;
+/**
+ * Pages built at once on each side of the first (the ones that show at rest); the others follow
+ * at the first idle moment.
+ */
+const PAGES_AROUND_FIRST = 1;
 
 /** The plugin sets itself up only for two pages or more; playing it before that throws. */
 function canTurn(api: EmblaCarouselType): boolean {

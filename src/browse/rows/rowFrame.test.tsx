@@ -135,7 +135,7 @@ describe('the carousel before its first idle moment', () => {
     expect(viewport).toHaveAttribute('data-at-rest');
     const pages = within(screen.getByRole('region', { name: 'Now playing' })).getAllByRole('group');
     const built = () => pages.flatMap((page, i) => (within(page).queryByRole('button') ? [i] : []));
-    expect(built()).toEqual([0, 1, 2, 6, 7]);
+    expect(built()).toEqual([0, 1, 7]);
     await waitFor(() => expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
     await waitFor(() => expect(viewport).not.toHaveAttribute('data-at-rest'));
   });
