@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getCacheImage, loadCircleCacheImg } from './cacheImage';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
@@ -46,6 +46,24 @@ describe('getCacheImage', () => {
     const { container } = render(getCacheImage(address, { width: 40, height: 40 }));
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('svg.cache-image__error')).not.toBeNull();
+  });
+
+  it('gives the picture its address only once it is in the page, where lazy loading can wait', () => {
+    const descriptor = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    const setAt: boolean[] = [];
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation(function (
+      this: HTMLImageElement,
+      v,
+    ) {
+      setAt.push(this.isConnected);
+      descriptor?.set?.call(this, v);
+    });
+    const { container, rerender } = render(getCacheImage('/a.jpg', { width: 40, height: 40 }));
+    expect(container.querySelector('img')).toHaveAttribute('src', '/a.jpg');
+    rerender(getCacheImage('/b.jpg', { width: 40, height: 40 }));
+    expect(container.querySelector('img')).toHaveAttribute('src', '/b.jpg');
+    expect(setAt).toEqual([true, true]);
+    vi.restoreAllMocks();
   });
 
   it('loads again when the address changes', () => {
