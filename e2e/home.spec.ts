@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
 
@@ -73,13 +73,19 @@ test.describe('home screen', () => {
     // Both trending rows show the same films.
     const trending = topScreen(page).locator('[data-home-entry="movieRow trending/movie/day"]');
     await expect(trending).toHaveCount(2);
-    const firstTitles = await trending.nth(0).getByRole('listitem').allTextContents();
-    expect(firstTitles.length).toBeGreaterThan(0);
+    // Each card by the name of its button, built in full or not.
+    const names = (row: Locator) =>
+      row
+        .getByRole('listitem')
+        .evaluateAll((items) => items.map((li) => li.querySelector('button')?.ariaLabel));
     // The second is far down: its cards are built as it comes near the screen.
-    const second = trending.nth(1);
-    await second.scrollIntoViewIfNeeded();
-    await expect(second.getByRole('listitem')).toHaveCount(firstTitles.length);
-    expect(await second.getByRole('listitem').allTextContents()).toEqual(firstTitles);
+    await trending.nth(1).scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        const [first, second] = await Promise.all([names(trending.nth(0)), names(trending.nth(1))]);
+        return first.length > 0 && JSON.stringify(first) === JSON.stringify(second);
+      })
+      .toBe(true);
     await pageScroller(page).evaluate((el) => el.scrollTo(0, 0));
     await expectAccessible(page);
     await shot(page, info, 'home');
