@@ -1,7 +1,6 @@
 import { mkdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import AxeBuilder from '@axe-core/playwright';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, shot, topScreen } from './support';
@@ -242,13 +241,7 @@ test.describe('movie list screen', () => {
     const list = grid(page, 'Trending Person of Week');
     await expect(list.getByRole('listitem').first()).toBeVisible();
     expect(await columns(list)).toBe(isDesktop() ? 5 : 3);
-    // The shared person card names itself "name, job" while it shows the two apart (axe's
-    // label-content-name-mismatch); the card is checked where it is made, the rest here.
-    const results = await new AxeBuilder({ page })
-      .disableRules(['color-contrast'])
-      .exclude('.cast-crew-item')
-      .analyze();
-    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    await expectAccessible(page);
     await shot(page, info, 'list-people');
   });
 

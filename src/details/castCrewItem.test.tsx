@@ -50,7 +50,8 @@ describe('castCrewItem', () => {
       </>,
     );
     expect(screen.getByRole('button', { name: 'Genre' })).not.toHaveTextContent('NA');
-    expect(screen.getByRole('button', { name: 'Person, NA' })).toHaveTextContent('PersonNA');
+    // Its text reads as its name does (accessibility checkers compare the two).
+    expect(screen.getByRole('button', { name: 'Person, NA' }).textContent).toBe('Person NA');
     const tags = [...container.querySelectorAll('[data-hero-tag]')].map((e) =>
       e.getAttribute('data-hero-tag'),
     );

@@ -77,6 +77,8 @@ function CastCrewItem<T>({
         textAlign: 'center',
         className: 'cast-crew-item__name',
       })}
+      {/* A space between the two lines: the card's name reads "name job", as its label does. */}
+      {job !== undefined && ' '}
       {job !== undefined &&
         getTxtBlackColor(job, {
           fontSize: 12,
