@@ -7,11 +7,17 @@ import { _getBackgroundRate } from '../../details/ratingBands';
 import { printLog } from '../../shell/log';
 import { initialStars, MIN_RATING, ratingAfterKey, ratingAt, STAR_COUNT, shownStars } from './starRating';
 
-function report(rating: number): void {
-  printLog(`Rating : ${rating.toFixed(1)}`, 'Trading Movie Row');
-}
-
-export function StarBar({ vote, label }: { vote: number; label: string }): ReactElement {
+/** `logTag`: the tag of the log line a change writes; the film rows' by default. */
+export function StarBar({
+  vote,
+  label,
+  logTag = 'Trading Movie Row',
+}: {
+  vote: number;
+  label: string;
+  logTag?: string;
+}): ReactElement {
+  const report = (rating: number) => printLog(`Rating : ${rating.toFixed(1)}`, logTag);
   const [rating, setRating] = useState(() => initialStars(vote));
   const atPress = useRef<number | null>(null);
   const color = _getBackgroundRate(vote);

@@ -8,6 +8,9 @@ import { removeSoftKeyboard } from '../../shell/utils';
 import { GreyCard } from '../list/listCells';
 import { InkLayer, openMovieDetails, StarBar } from '../rows';
 
+/** The tag of the log line a changed rating writes: the search screen's. */
+const SEARCH_STATE_TAG = '_SearchScreenState';
+
 /** The height of a result row's poster box. */
 export const RESULT_ROW_HEIGHT = 150;
 
@@ -70,7 +73,7 @@ export function SearchResultRow({
         </button>
         <span className="search-row__vote">
           <RatingResult voteAverage={voteAverage} size={12} />
-          <StarBar vote={voteAverage} label={`Rate ${originalTitle}`} />
+          <StarBar vote={voteAverage} label={`Rate ${originalTitle}`} logTag={SEARCH_STATE_TAG} />
         </span>
       </div>
     </article>

@@ -160,7 +160,14 @@ describe('the results area', () => {
     if (!first || !second) throw new Error('two rows expected');
     expect(within(first).getByText('A heist.')).toBeInTheDocument();
     expect(within(first).getByText('8.3')).toBeInTheDocument();
-    expect(within(first).getByRole('slider', { name: 'Rate Heat' })).toHaveAttribute('aria-valuenow', '4.15');
+    const stars = within(first).getByRole('slider', { name: 'Rate Heat' });
+    expect(stars).toHaveAttribute('aria-valuenow', '4.15');
+    // A changed rating is only logged, under the search screen's tag.
+    stars.focus();
+    await userEvent.keyboard('{ArrowLeft}');
+    expect(kit.lines.filter((line) => line.includes('Rating :'))).toEqual([
+      '_SearchScreenState : Rating : 4.0',
+    ]);
     expect(first.querySelector('img')).toHaveAttribute('src', 'https://img.example/t/p/w300/heat.jpg');
     expect(first.querySelector('.search-row')).toHaveAttribute('data-hero-tag', 'Search Movie/heat.jpg0');
     expect(second.querySelector('.search-row')).toHaveAttribute('data-hero-tag', 'Search Movienull1');
