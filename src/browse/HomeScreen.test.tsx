@@ -220,6 +220,18 @@ describe('opening the home screen', () => {
     for (const row of trending) expect(within(row).getByText('Trend 2')).toBeInTheDocument();
   });
 
+  it('builds every row at the first Tab, so the keyboard reaches every card', async () => {
+    openHome();
+    await allRowsShown();
+    const [, far] = rowOf('movieRow trending/movie/day') as [HTMLElement, HTMLElement];
+    expect(within(far).queryByRole('button', { name: 'Trend 2' })).toBeNull();
+    await userEvent.tab();
+    expect(within(far).getByRole('button', { name: 'Trend 2' })).toBeInTheDocument();
+    expect(
+      within(rowOf('movieRow movie/top_rated')[0] as HTMLElement).getByText('Best 1'),
+    ).toBeInTheDocument();
+  });
+
   it('runs its steps once per opening: a rebuild neither fetches nor reports again', async () => {
     openHome();
     await allRowsShown();

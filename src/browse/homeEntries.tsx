@@ -105,6 +105,14 @@ class NearScreenWatch {
     this.#observer?.unobserve(row);
   }
 
+  /** Every row still waiting is near: the keyboard may go through them all in turn. */
+  bringAllNear(): void {
+    for (const [row, onNear] of [...this.#waiting]) {
+      this.#unwatch(row);
+      onNear();
+    }
+  }
+
   stop(): void {
     this.#observer?.disconnect();
     this.#waiting.clear();
@@ -139,7 +147,20 @@ function HomeRow({ name, startNear, children }: { name: string; startNear: boole
  */
 export const HomePage = memo(function HomePage({ isDesktop }: { isDesktop: boolean }): ReactElement {
   const [watch] = useState(() => new NearScreenWatch());
-  useEffect(() => () => watch.stop(), [watch]);
+  useEffect(() => {
+    // At the first Tab every row is built, so the keyboard reaches every card, also in rows
+    // without a "View All" to bring them near. Taps and pointers build rows only as they near.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      window.removeEventListener('keydown', onKey);
+      watch.bringAllNear();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      watch.stop();
+    };
+  }, [watch]);
   let rows = 0;
   return (
     <NearScreen.Provider value={watch}>
