@@ -5,7 +5,7 @@
 import type { Page, Request } from 'playwright-core';
 import { HOME_OPEN_MARK, HOME_ROWS_READY_MARK } from '../../src/browse/homeTiming';
 
-/** The endpoints of the eight home fetches. */
+/** The endpoints of the eight home fetches (the app's list pulls in modules this script cannot load). */
 const HOME_ENDPOINTS = [
   'movie/now_playing',
   'trending/person/week',
