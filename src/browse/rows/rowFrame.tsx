@@ -133,7 +133,17 @@ function useBuiltItems(
  * outlines of the others, each built in full as it comes into view. The browser skips laying out
  * and painting items far from view (content-visibility).
  */
-export function HorizontalList({
+export function HorizontalList(props: HorizontalListProps): ReactElement {
+  // Far from the screen: the list's box only; its items, and their bookkeeping, come with the row.
+  if (!useContext(RowNearScreen)) {
+    return (
+      <ul className="h-list" style={{ height: props.height }} aria-label={props.label} aria-busy="true" />
+    );
+  }
+  return <ItemList {...props} />;
+}
+
+function ItemList({
   height,
   itemWidth,
   itemPadding,
@@ -144,16 +154,12 @@ export function HorizontalList({
   label,
 }: HorizontalListProps): ReactElement {
   const list = useRef<HTMLUListElement>(null);
-  const near = useContext(RowNearScreen);
   const inView = useBuiltItems(list, lazy ? count : 0, itemWidth, viewWidth);
   const built = lazy ? inView.built : count;
   // The outlines of the items out of view follow the first view at the first idle moment.
   const idle = useFirstIdle();
   const listed = lazy && !idle ? built : count;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
-  // Far from the screen: the list's box only, its items come when the row does.
-  if (!near)
-    return <ul ref={list} className="h-list" style={{ height }} aria-label={label} aria-busy="true" />;
   return (
     <ul
       ref={list}
