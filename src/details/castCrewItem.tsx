@@ -3,7 +3,7 @@
 import './castCrewItem.css';
 import type { ReactElement } from 'react';
 import { InkLayer } from '../browse/rows/InkLayer';
-import { APP_FONT_FAMILY, ColorConst, getTxtBlackColor, loadCircleCacheImg } from '../shell/look';
+import { APP_FONT_FAMILY, ColorConst, loadCircleCacheImg } from '../shell/look';
 import { castCrewPictureUrl } from './castCrewPicture';
 
 export interface CastCrewLayout {
@@ -69,25 +69,10 @@ function CastCrewItem<T>({
   );
   const lines = (
     <>
-      {getTxtBlackColor(name, {
-        fontSize: 12,
-        fontWeight: 700,
-        maxLines: 1,
-        overflow: 'ellipsis',
-        textAlign: 'center',
-        className: 'cast-crew-item__name',
-      })}
-      {/* A space between the two lines: the card's name reads "name job", as its label does. */}
+      <span className="cast-crew-item__name">{name}</span>
+      {/* A space between the two lines: the card's text reads "name job", as its label does. */}
       {job !== undefined && ' '}
-      {job !== undefined &&
-        getTxtBlackColor(job, {
-          fontSize: 12,
-          fontWeight: 600,
-          maxLines: 1,
-          overflow: 'ellipsis',
-          textAlign: 'center',
-          className: 'cast-crew-item__job',
-        })}
+      {job !== undefined && <span className="cast-crew-item__job">{job}</span>}
     </>
   );
   const style = { width: isDesktop ? 280 : 100 };
