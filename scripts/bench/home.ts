@@ -17,7 +17,8 @@ const HOME_ENDPOINTS = [
   'movie/top_rated',
 ];
 
-const SAMPLES = 5;
+// Fifteen openings: with five, the medians (the raw one above all) still moved by a tenth between runs.
+const SAMPLES = 15;
 const READY_TIMEOUT_MS = 30_000;
 
 function homeEndpoint(request: Request): string | undefined {
