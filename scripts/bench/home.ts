@@ -17,7 +17,7 @@ const HOME_ENDPOINTS = [
   'movie/top_rated',
 ];
 
-// Fifteen openings: with five, the medians (the raw one above all) still moved by a tenth between runs.
+// Fifteen openings: with five, the medians moved too much from run to run.
 const SAMPLES = 15;
 const READY_TIMEOUT_MS = 30_000;
 
