@@ -6,13 +6,12 @@ import { useMovieModelSlot } from '../../movieData';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
-import { getTitle } from '../sectionCatalogue';
 import { getCategoryMovie } from './categoryImages';
-import { getHeading } from './heading';
 import { openMovieList } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
-import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { RoundRow } from './roundRow';
+import { slotView } from './rowFrame';
 
 const KEY = 'genre/movie/list';
 
@@ -35,19 +34,6 @@ export function MovieCate(): ReactElement {
       // Genres past the last picture get the initials disc.
       return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);
     };
-    return (
-      <RowColumn heading={getHeading(KEY, nav)}>
-        <HorizontalList
-          height={sizes.listHeight}
-          itemWidth={sizes.boxWidth}
-          itemPadding={`${sizes.spaceAbove}px 0 0`}
-          label={getTitle(KEY)}
-          viewWidth={size.width}
-          count={genres.length}
-          item={card}
-          lazy
-        />
-      </RowColumn>
-    );
+    return <RoundRow sectionKey={KEY} nav={nav} size={size} count={genres.length} item={card} />;
   });
 }

@@ -6,12 +6,11 @@ import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
-import { getTitle } from '../sectionCatalogue';
-import { getHeading } from './heading';
 import { openPersonDetails } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
-import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { RoundRow } from './roundRow';
+import { slotView } from './rowFrame';
 
 const KEY = 'Trending Person of Week';
 
@@ -45,19 +44,6 @@ export function TrendingPerson(): ReactElement {
         ? roundCardOutline(`${name}, ${job}`, open, sizes.pictureSize)
         : castCrewItem(id, person.profilePath, name, open, size, heroTag, { job });
     };
-    return (
-      <RowColumn heading={getHeading(KEY, nav)} gap={8}>
-        <HorizontalList
-          height={sizes.listHeight}
-          itemWidth={sizes.boxWidth}
-          itemPadding={`${sizes.spaceAbove}px 0 0`}
-          label={getTitle(KEY)}
-          viewWidth={size.width}
-          count={people.length}
-          item={card}
-          lazy
-        />
-      </RowColumn>
-    );
+    return <RoundRow sectionKey={KEY} nav={nav} size={size} count={people.length} item={card} gap={8} />;
   });
 }
