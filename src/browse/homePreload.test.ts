@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setSettings } from '../config/settings';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, MovieModel } from '../movieData';
-import { FixtureTmdb, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
-import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
-import { configureLog } from '../shell/log';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
 import { HOME_REQUEST_PATHS, preloadHome } from './homePreload';
 
-const tmdb = new FixtureTmdb();
-let server: LoopbackServer;
+const { tmdb } = fixtureTmdbOnLoopback();
 
-beforeAll(async () => {
-  server = await serveOnLoopback(tmdb.app);
-  configureLog({ sink: { debug: () => {}, error: () => {} } });
-});
-afterAll(async () => {
-  await server.close();
-  setSettings(null);
-  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-});
 beforeEach(() => {
-  tmdb.reset();
-  setSettings({ tmdbApiBase: server.tmdbBase });
   for (const path of HOME_REQUEST_PATHS) {
     tmdb.on(path, () =>
       path === 'genre/movie/list'

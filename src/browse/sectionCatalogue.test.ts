@@ -1,10 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettings } from '../config/settings';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from '../movieData/apiStatus';
-import { FixtureTmdb, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
-import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { MovieModel, type MovieSlotName } from '../movieData/movieModel';
-import { configureLog } from '../shell/log';
 import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './sectionCatalogue';
 
 // The catalogue as a table: key, slot, heading, paged.
@@ -55,22 +52,7 @@ describe('the catalogue', () => {
 });
 
 describe('callMovieApi', () => {
-  const tmdb = new FixtureTmdb();
-  let server: LoopbackServer;
-
-  beforeAll(async () => {
-    server = await serveOnLoopback(tmdb.app);
-    configureLog({ sink: { debug: () => {}, error: () => {} } });
-  });
-  afterAll(async () => {
-    await server.close();
-    setSettings(null);
-    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-  });
-  beforeEach(() => {
-    tmdb.reset();
-    setSettings({ tmdbApiBase: server.tmdbBase });
-  });
+  const { tmdb } = fixtureTmdbOnLoopback();
 
   const sent = () => tmdb.seen.map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
 

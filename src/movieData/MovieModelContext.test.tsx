@@ -1,28 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettings } from '../config/settings';
-import { configureLog } from '../shell/log';
-import { FixtureTmdb, jsonAnswer, moviePage } from './fixtureTmdb';
-import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
+import { describe, expect, it, vi } from 'vitest';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from './fixtureTmdb';
 import { MovieModelProvider, useMovieModel, useMovieModelSlot, useNewMovieModel } from './MovieModelContext';
 import type { MovieModel } from './movieModel';
 
-const tmdb = new FixtureTmdb();
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await serveOnLoopback(tmdb.app);
-  configureLog({ sink: { debug: () => {}, error: () => {} } });
-});
-afterAll(async () => {
-  await server.close();
-  setSettings(null);
-  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-});
-beforeEach(() => {
-  tmdb.reset();
-  setSettings({ tmdbApiBase: server.tmdbBase });
-});
+const { tmdb } = fixtureTmdbOnLoopback();
 
 function PopularRow() {
   const model = useMovieModel();

@@ -1,10 +1,10 @@
 import { createServer, type Server } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
 import { configureLog } from '../shell/log';
 import { ApiBaseHelper, EARLY_ANSWER_MS, type QueryMap, removeNullKeyValue } from './apiBaseHelper';
-import { FixtureTmdb, jsonAnswer, textAnswer } from './fixtureTmdb';
-import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
+import { fixtureTmdbOnLoopback, jsonAnswer, textAnswer } from './fixtureTmdb';
+import { unusedPort } from './loopbackServer';
 
 describe('removeNullKeyValue', () => {
   it.each<{ name: string; params: QueryMap; cleaned: QueryMap }>([
@@ -36,24 +36,11 @@ describe('removeNullKeyValue', () => {
 });
 
 describe('ApiBaseHelper over loopback HTTP', () => {
-  const tmdb = new FixtureTmdb();
-  let server: LoopbackServer;
   const lines: string[] = [];
+  // These tests pass the address to the helper themselves; the settings stay untouched.
+  const { tmdb, tmdbBase } = fixtureTmdbOnLoopback({ setBase: false, errorLines: lines });
 
-  beforeAll(async () => {
-    server = await serveOnLoopback(tmdb.app);
-    configureLog({ sink: { debug: () => {}, error: (line) => lines.push(line) } });
-  });
-  afterAll(async () => {
-    await server.close();
-    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-  });
-  beforeEach(() => {
-    tmdb.reset();
-    lines.length = 0;
-  });
-
-  const helper = () => new ApiBaseHelper(server.tmdbBase);
+  const helper = () => new ApiBaseHelper(tmdbBase());
 
   it('sends the cleaned parameters, in order, to the path under the base address', async () => {
     tmdb.on('search/movie', () => jsonAnswer({}));
@@ -126,21 +113,10 @@ describe('ApiBaseHelper over loopback HTTP', () => {
 });
 
 describe('ApiBaseHelper requests started ahead of need', () => {
-  const tmdb = new FixtureTmdb();
-  let server: LoopbackServer;
-
-  beforeAll(async () => {
-    server = await serveOnLoopback(tmdb.app);
-    configureLog({ sink: { debug: () => {}, error: () => {} } });
-  });
-  afterAll(async () => {
-    await server.close();
-    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-  });
-  beforeEach(() => tmdb.reset());
+  const { tmdb, tmdbBase } = fixtureTmdbOnLoopback({ setBase: false });
   afterEach(() => vi.useRealTimers());
 
-  const helper = () => new ApiBaseHelper(server.tmdbBase);
+  const helper = () => new ApiBaseHelper(tmdbBase());
   const served = (path: string) => tmdb.seen.filter((request) => request.path === path).length;
 
   it('hands the early answer to the first GET of the same address only', async () => {

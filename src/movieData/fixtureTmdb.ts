@@ -1,6 +1,10 @@
 // For tests: a stand-in TMDB that records what it was asked and answers as each test says,
 // served over real HTTP by `serveOnLoopback`. Never imported by the application.
 import { Hono } from 'hono';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { setSettings } from '../config/settings';
+import { configureLog } from '../shell/log';
+import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
 
 export interface SeenRequest {
   /** Relative to "/3/", as the client names it (e.g. "movie/550/credits"). */
@@ -82,4 +86,49 @@ export class FixtureTmdb {
     this.seen.length = 0;
     this.#answers.clear();
   }
+}
+
+export interface FixtureTmdbOnLoopback {
+  readonly tmdb: FixtureTmdb;
+  /** The stand-in's v3 address; there is none until the suite's beforeAll has run. */
+  tmdbBase(): string;
+}
+
+/**
+ * Registers the hooks most suites repeat: serves a fresh `FixtureTmdb` on loopback for the
+ * suite, quiets the log, and clears the fixture before each test. With `setBase` the settings
+ * point at the stand-in for each test (and are cleared after the suite). Given `errorLines`,
+ * error lines are kept there (emptied before each test) instead of dropped.
+ * Call at module or describe level.
+ */
+export function fixtureTmdbOnLoopback({
+  setBase = true,
+  errorLines,
+}: {
+  setBase?: boolean;
+  errorLines?: string[];
+} = {}): FixtureTmdbOnLoopback {
+  const tmdb = new FixtureTmdb();
+  let server: LoopbackServer | null = null;
+  const tmdbBase = () => {
+    if (!server) throw new Error('the loopback TMDB is not up yet: use it from a test or hook');
+    return server.tmdbBase;
+  };
+
+  beforeAll(async () => {
+    server = await serveOnLoopback(tmdb.app);
+    configureLog({ sink: { debug: () => {}, error: errorLines ? (l) => errorLines.push(l) : () => {} } });
+  });
+  afterAll(async () => {
+    await server?.close();
+    if (setBase) setSettings(null);
+    configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
+  });
+  beforeEach(() => {
+    tmdb.reset();
+    if (errorLines) errorLines.length = 0;
+    if (setBase) setSettings({ tmdbApiBase: tmdbBase() });
+  });
+
+  return { tmdb, tmdbBase };
 }

@@ -1,27 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSettings } from '../config/settings';
-import { configureLog } from '../shell/log';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiStatus } from './apiStatus';
-import { FixtureTmdb, jsonAnswer, moviePage } from './fixtureTmdb';
-import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from './fixtureTmdb';
 import { MovieModel, type MovieSlotName } from './movieModel';
 
-const tmdb = new FixtureTmdb();
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await serveOnLoopback(tmdb.app);
-  configureLog({ sink: { debug: () => {}, error: () => {} } });
-});
-afterAll(async () => {
-  await server.close();
-  setSettings(null);
-  configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
-});
-beforeEach(() => {
-  tmdb.reset();
-  setSettings({ tmdbApiBase: server.tmdbBase });
-});
+const { tmdb } = fixtureTmdbOnLoopback();
 
 describe('a new model', () => {
   const loadingSlots: MovieSlotName[] = [
