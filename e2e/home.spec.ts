@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, shot, topScreen, withScrollBars } from './support';
 
 // Pages that need remote values of their own get them routed in the browser; the page keeps
 // them in its own storage for the client's minimum fetch interval.
@@ -92,6 +92,7 @@ test.describe('home screen', () => {
   });
 
   test('carousel box and scroll bar follow the window class', async ({
+    request,
     playwright,
     launchOptions,
     viewport,
@@ -99,24 +100,9 @@ test.describe('home screen', () => {
     hasTouch,
     deviceScaleFactor,
     userAgent,
-    request,
   }) => {
-    // Playwright hides every scroll bar in headless Chromium; this test needs them drawn.
-    const browser = await playwright.chromium.launch({
-      ...launchOptions,
-      ignoreDefaultArgs: ['--hide-scrollbars'],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL: test.info().project.use.baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        userAgent,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
+    const project = { playwright, launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor, userAgent };
+    await withScrollBars(project, async (page) => {
       await openHome(page, request);
       await rowsShown(page);
       const box = await topScreen(page).locator('.home-carousel').boundingBox();
@@ -127,9 +113,7 @@ test.describe('home screen', () => {
       expect(barWidth).toBe(isDesktop() ? 20 : 0);
       expect(await scroller.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
       await shot(page, test.info(), 'home-scrolled');
-    } finally {
-      await browser.close();
-    }
+    });
   });
 
   test('in dark colour scheme', async ({ page, request }, info) => {

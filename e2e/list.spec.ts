@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, shot, topScreen, withScrollBars } from './support';
 
 // The demo server's request log is server-wide, and the phone and desktop runs of this file may
 // go at the same time: the tests that count requests hold a lock shared by both runs.
@@ -320,28 +320,12 @@ test.describe('movie list screen', () => {
     deviceScaleFactor,
     userAgent,
   }) => {
-    // Playwright hides every scroll bar in headless Chromium; this test needs them drawn.
-    const browser = await playwright.chromium.launch({
-      ...launchOptions,
-      ignoreDefaultArgs: ['--hide-scrollbars'],
-    });
-    try {
-      const context = await browser.newContext({
-        baseURL: test.info().project.use.baseURL,
-        viewport,
-        isMobile,
-        hasTouch,
-        deviceScaleFactor,
-        userAgent,
-        serviceWorkers: 'block',
-      });
-      const page = await context.newPage();
+    const project = { playwright, launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor, userAgent };
+    await withScrollBars(project, async (page) => {
       await page.goto(POPULAR);
       await expect(grid(page, 'Popular Movie').getByRole('listitem').first()).toBeVisible();
       const barWidth = await scroller(page).evaluate((el: HTMLElement) => el.offsetWidth - el.clientWidth);
       expect(barWidth).toBe(isDesktop() ? 20 : 0);
-    } finally {
-      await browser.close();
-    }
+    });
   });
 });

@@ -1,6 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page, TestInfo } from '@playwright/test';
-import { expect } from '@playwright/test';
+import type {
+  Page,
+  PlaywrightTestArgs,
+  PlaywrightTestOptions,
+  PlaywrightWorkerArgs,
+  PlaywrightWorkerOptions,
+  TestInfo,
+} from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 /** Saves a screenshot for people to look at: e2e/screenshots/<project>/<name>.png */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -19,4 +26,37 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** The screen on top of the navigator. */
 export function topScreen(page: Page) {
   return page.locator('.screen-layer:not([inert])');
+}
+
+type ProjectFixtures = Pick<
+  PlaywrightTestArgs & PlaywrightTestOptions & PlaywrightWorkerArgs & PlaywrightWorkerOptions,
+  'playwright' | 'launchOptions' | 'viewport' | 'isMobile' | 'hasTouch' | 'deviceScaleFactor' | 'userAgent'
+>;
+
+/**
+ * Runs `use` on a page of the test's project in a browser of its own that draws scroll bars:
+ * Playwright hides every scroll bar in headless Chromium.
+ */
+export async function withScrollBars(
+  { playwright, launchOptions, viewport, isMobile, hasTouch, deviceScaleFactor, userAgent }: ProjectFixtures,
+  use: (page: Page) => Promise<void>,
+): Promise<void> {
+  const browser = await playwright.chromium.launch({
+    ...launchOptions,
+    ignoreDefaultArgs: ['--hide-scrollbars'],
+  });
+  try {
+    const context = await browser.newContext({
+      baseURL: test.info().project.use.baseURL,
+      viewport,
+      isMobile,
+      hasTouch,
+      deviceScaleFactor,
+      userAgent,
+      serviceWorkers: 'block',
+    });
+    await use(await context.newPage());
+  } finally {
+    await browser.close();
+  }
 }
