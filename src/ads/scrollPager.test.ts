@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut } from './easing';
+import { easeInOut } from '../shell/easing';
 import { pageAt } from './scrollPager';
 
 describe('pageAt', () => {

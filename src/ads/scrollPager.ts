@@ -1,7 +1,8 @@
 // The carousel's strip of pages: a horizontal scroll-snap row whose pages are each 0.9 of its
 // width. Swipes settle by themselves; the timer's moves animate the scroll position.
+
+import { easeInOut } from '../shell/easing';
 import type { CarouselPager } from './carouselAdController';
-import { easeInOut } from './easing';
 
 const SETTLE_MS = 120;
 

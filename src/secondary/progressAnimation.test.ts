@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { cubicBezier } from '../shell/easing';
 import {
   BUSY_RADIUS,
   ButtonState,
   buttonStateName,
-  cubicBezier,
   easeInOutCirc,
   ProgressAnimation,
   progressGeometry,

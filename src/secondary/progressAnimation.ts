@@ -1,5 +1,6 @@
 // The progress button's animation, apart from React: a controller value that runs between
 // 0 and 1 in time, the curve it is seen through, and the button's shape at each value.
+import { cubicBezier } from '../shell/easing';
 
 export enum ButtonState {
   idle = 'idle',
@@ -11,25 +12,6 @@ export function buttonStateName(state: ButtonState): string {
 }
 
 export type Curve = (t: number) => number;
-
-/** A cubic Bézier easing from (0, 0) to (1, 1) through the two control points, as CSS draws it. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, s: number) =>
-    3 * a * (1 - s) ** 2 * s + 3 * b * (1 - s) * s ** 2 + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    // x(s) rises monotonically: bisect for the s where x(s) = t.
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 /** The ease-in-out circular curve. */
 export const easeInOutCirc: Curve = cubicBezier(0.785, 0.135, 0.15, 0.86);
