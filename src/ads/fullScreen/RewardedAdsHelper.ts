@@ -178,31 +178,15 @@ export class RewardedAdsHelper {
     };
     markOnScreen(ad);
     try {
-      if (ad.format === 'rewarded')
-        await this.#showRewardedVideoAd(ad, name, dismissed, failedToShow, earned);
-      else await this.#showRewardedInterstitialAd(ad, name, dismissed, failedToShow, earned);
+      await this.#present(ad, name, dismissed, failedToShow, earned);
     } catch (error) {
       failedToShow(ad, { message: String(error) });
     }
   }
 
-  #showRewardedVideoAd(
-    ad: RewardedAd,
-    name: string,
-    dismissed: (ad: AnyRewardedAd) => void,
-    failedToShow: (ad: AnyRewardedAd, error: AdError) => void,
-    earned: (reward: RewardItem) => void,
-  ): Promise<void> {
-    ad.fullScreenContentCallback = {
-      onAdShowedFullScreenContent: () => printLog(`${name} ad showed`, TAG),
-      onAdDismissedFullScreenContent: dismissed,
-      onAdFailedToShowFullScreenContent: failedToShow,
-    };
-    return ad.show((_, reward) => earned(reward));
-  }
-
-  #showRewardedInterstitialAd(
-    ad: RewardedInterstitialAd,
+  /** Both kinds show alike: the same callbacks, the reward handed on. */
+  #present(
+    ad: AnyRewardedAd,
     name: string,
     dismissed: (ad: AnyRewardedAd) => void,
     failedToShow: (ad: AnyRewardedAd, error: AdError) => void,
