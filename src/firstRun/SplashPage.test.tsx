@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOME_REQUEST_PATHS } from '../browse/homePreload';
 import { PrefKeys } from '../storage';
 import type { FirstRunApp, StoredPrefs } from './testKit';
 import { startFirstRun } from './testKit';
@@ -46,6 +47,24 @@ describe('SplashPage', () => {
     // Replaced, not pushed: back has nothing of the app to return to.
     expect(app.history.addresses).toEqual([address]);
     expect(app.nav.depth).toBe(1);
+  });
+
+  it.each<{ name: string; prefs: StoredPrefs; asked: number }>([
+    { name: 'home comes next', prefs: { [PrefKeys.onboardingShow]: true }, asked: HOME_REQUEST_PATHS.length },
+    { name: 'the introduction comes next', prefs: {}, asked: 0 },
+  ])('when $name, asks for the home rows while it waits: $asked requests', async ({ prefs, asked }) => {
+    const fetch = vi.fn(async (_url: RequestInfo | URL) => new Response('{}', { status: 200 }));
+    vi.stubGlobal('fetch', fetch);
+    try {
+      app = startFirstRun(undefined, prefs);
+      await advance(100);
+      const paths = fetch.mock.calls.map(([url]) => new URL(String(url)).pathname);
+      expect(paths.filter((path) => HOME_REQUEST_PATHS.some((p) => path.endsWith(`/${p}`)))).toHaveLength(
+        asked,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('logs the stored user (without its password) and the flag, and sends "Splash"', async () => {
