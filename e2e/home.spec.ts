@@ -91,6 +91,30 @@ test.describe('home screen', () => {
     await shot(page, info, 'home');
   });
 
+  test('a reload of home asks for each row’s data once', async ({ page, request }) => {
+    await openHome(page, request);
+    await rowsShown(page);
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tmdb/3/')) asked.push(new URL(r.url()).pathname.replace('/tmdb/3/', ''));
+    });
+    await page.reload();
+    await rowsShown(page);
+    await page.waitForLoadState('networkidle');
+    expect(asked.sort()).toEqual(
+      [
+        'discover/movie',
+        'genre/movie/list',
+        'movie/now_playing',
+        'movie/popular',
+        'movie/top_rated',
+        'movie/upcoming',
+        'trending/movie/day',
+        'trending/person/week',
+      ].sort(),
+    );
+  });
+
   test('carousel box and scroll bar follow the window class', async ({
     request,
     playwright,
