@@ -213,8 +213,14 @@ test.describe('ad formats gallery', () => {
   }) => {
     await openGallery(page, {
       admin: true,
-      // Every format fails: an embedded ad that loaded would clear the stamp.
-      testAds: { all: { fillRate: 0, errorMessage: 'no test fill' } },
+      // Every format fails: an embedded ad that loaded would clear the stamp. The embedded ads
+      // (the home screen's below the gallery among them) take longer than the test, so the
+      // first stamp is the interstitial's own.
+      testAds: {
+        all: { fillRate: 0, errorMessage: 'no test fill' },
+        banner: { minLatencyMs: 60_000, maxLatencyMs: 60_000 },
+        native: { minLatencyMs: 60_000, maxLatencyMs: 60_000 },
+      },
     });
     await testAd(page, 'Interstitial Video');
     await expect(page.getByText('Failed to load video interstitial ad: no test fill')).toBeVisible();
