@@ -17,7 +17,7 @@ export { getDivider } from './divider';
 export type { ImageSize } from './imageUrl';
 export { imageUrl } from './imageUrl';
 export { OvalRightBorderClipper, ovalRightBorderPath } from './ovalRightBorderClipper';
-export { getSnackbar, SnackBarHost, showSnackBar } from './snackBar';
+export { getSnackbar, SnackBarHost, showSnackBar, useTopDialog } from './snackBar';
 export { StringConst } from './stringConst';
 export type { TextFieldDecoration } from './textFieldStyle';
 export { Style } from './textFieldStyle';

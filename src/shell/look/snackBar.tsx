@@ -1,7 +1,7 @@
 // The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
 // the titled floating ones (`getSnackbar`) stack, each for its own 3 seconds.
 import type { ReactElement } from 'react';
-import { useEffect, useLayoutEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { printLog } from '../log';
@@ -103,21 +103,19 @@ function topOpenDialog(): HTMLDialogElement | null {
 }
 
 /**
- * While bars are shown, follow dialogs opening and closing: a modal dialog makes the rest of
- * the page inert (hidden from screen readers), so the bars move inside the top dialog.
+ * The top open dialog while `active`, kept up to date as dialogs open and close; null for the page.
+ * A modal dialog makes the rest of the page inert (hidden from screen readers), so whatever must
+ * be seen and heard, such as snack bars, goes inside it.
  */
-function useDialogChanges(active: boolean): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    if (!active || typeof MutationObserver === 'undefined') return;
-    let last = topOpenDialog();
-    const observer = new MutationObserver(() => {
-      const top = topOpenDialog();
-      if (top !== last) {
-        last = top;
-        bump();
-      }
-    });
+export function useTopDialog(active: boolean): HTMLDialogElement | null {
+  const [top, setTop] = useState<HTMLDialogElement | null>(null);
+  useLayoutEffect(() => {
+    if (!active) return;
+    // Read after the commit, so a dialog closing in the same step is already gone.
+    const place = () => setTop(topOpenDialog());
+    place();
+    if (typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(place);
     observer.observe(document.body, {
       subtree: true,
       childList: true,
@@ -126,6 +124,7 @@ function useDialogChanges(active: boolean): void {
     });
     return () => observer.disconnect();
   }, [active]);
+  return active && top?.isConnected ? top : null;
 }
 
 function PlainBar({ entry }: { entry: SnackEntry }) {
@@ -162,7 +161,7 @@ export function SnackBarHost(): ReactElement {
       mountedHosts -= 1;
     };
   }, []);
-  useDialogChanges(shown.length > 0);
+  const dialog = useTopDialog(shown.length > 0);
 
   const floating = shown.filter((e) => e.kind === 'floating');
   const plain = shown.find((e) => e.kind === 'plain');
@@ -178,11 +177,5 @@ export function SnackBarHost(): ReactElement {
       {plain && <PlainBar key={plain.id} entry={plain} />}
     </div>
   );
-  // The target is chosen after each commit, once dialogs closing in the same step are gone.
-  const [dialog, setDialog] = useState<HTMLDialogElement | null>(null);
-  useLayoutEffect(() => {
-    const top = shown.length > 0 ? topOpenDialog() : null;
-    if (top !== dialog) setDialog(top);
-  });
-  return dialog?.isConnected ? createPortal(region, dialog) : region;
+  return dialog ? createPortal(region, dialog) : region;
 }
