@@ -116,8 +116,16 @@ const EMAIL = /^[^\s@<>]+@[^\s@<>]+\.[^\s@<>]+$/;
 
 type Reader<T> = (value: unknown, key: string, problems: string[]) => T | undefined;
 
+// Browsers read a backslash as a slash and drop tabs and line breaks, so "/\evil.example" or
+// "/<tab>/evil.example" would leave the app's origin: such characters are refused outright.
+const hasUnsafeCharacter = (value: string) =>
+  [...value].some((ch) => ch === '\\' || ch.charCodeAt(0) <= 0x20 || ch.charCodeAt(0) === 0x7f);
+
 function isAddress(value: string, allowRelative: boolean): boolean {
-  if (allowRelative && value.startsWith('/') && !value.startsWith('//')) return true;
+  if (hasUnsafeCharacter(value)) return false;
+  if (value.startsWith('/')) return allowRelative && !value.startsWith('//');
+  // The scheme's own "//" must be written out: "https:evil.example" is a scheme-relative form.
+  if (!/^https?:\/\/[^/]/i.test(value)) return false;
   try {
     const url = new URL(value);
     return url.protocol === 'https:' || url.protocol === 'http:';
