@@ -1,5 +1,6 @@
 // The app server's own settings, from the environment. Every value has a default, so
 // `npm start` on a fresh machine needs none of them.
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -7,6 +8,37 @@ import { fileURLToPath } from 'node:url';
 export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_PORT = 4173;
 export const DEFAULT_HOST = '127.0.0.1';
+
+/** What one connection and one client may hold of the server. */
+export interface ServerLimits {
+  /** Time a client has to send a request's headers. */
+  headersTimeoutMs: number;
+  /** Time a client has to send a whole request, body included. */
+  requestTimeoutMs: number;
+  /** How long an idle kept-alive connection stays open. */
+  keepAliveTimeoutMs: number;
+  /** Open connections of the whole server; 0 for no cap. */
+  maxConnections: number;
+  /** Open connections from one address; 0 for no cap (it is off behind a trusted proxy). */
+  maxConnectionsPerClient: number;
+}
+
+/** The per-client token bucket on /tmdb/ and /tmdb-img/. */
+export interface RateLimit {
+  /** Requests a second a client may keep up; 0 switches the limit off. */
+  perSecond: number;
+  /** Requests a client may make at once before the rate applies. */
+  burst: number;
+}
+
+/** The test switches: on only with REELVANA_DEMO_CONTROL=1 on a loopback address. */
+export interface DemoControl {
+  /** Every control request and X-Demo-Fault header must come with it (DEMO_CONTROL_HEADER). */
+  token: string;
+}
+
+export const DEMO_CONTROL_HEADER = 'X-Demo-Control-Token';
+const MIN_TOKEN_LENGTH = 16;
 
 export interface ServerConfig {
   port: number;
@@ -21,6 +53,14 @@ export interface ServerConfig {
   tmdbImageHost: string;
   /** The remote-config values served at /remote-config.json. */
   remoteConfigFile: string;
+  limits: ServerLimits;
+  rateLimit: RateLimit;
+  /** Proxies in front whose X-Forwarded-For and X-Forwarded-Proto are believed (0: none). */
+  trustedProxyHops: number;
+  /** Null: no control routes, and X-Demo-Fault is ignored. */
+  demoControl: DemoControl | null;
+  /** What start-up says about the test switches, if anything. */
+  demoControlNote: string | null;
 }
 
 export class ConfigError extends Error {}
@@ -46,6 +86,41 @@ function port(value: string | undefined): number {
   return n;
 }
 
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  const n = Number(value);
+  if (!/^[0-9]+$/.test(value) || !Number.isSafeInteger(n) || n < min)
+    throw new ConfigError(`${name} must be a whole number of at least ${min}, not "${value}"`);
+  return n;
+}
+
+/** The names and addresses that reach only this machine. */
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/^\[(.*)\]$/, '$1');
+  return h === 'localhost' || h === '::1' || /^127\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}$/.test(h);
+}
+
+function demoControlOf(
+  env: NodeJS.ProcessEnv,
+  host: string,
+): Pick<ServerConfig, 'demoControl' | 'demoControlNote'> {
+  if (env.REELVANA_DEMO_CONTROL !== '1') return { demoControl: null, demoControlNote: null };
+  if (!isLoopbackHost(host))
+    return {
+      demoControl: null,
+      demoControlNote: `REELVANA_DEMO_CONTROL is ignored: the server listens on ${host}, not on loopback`,
+    };
+  const given = env.REELVANA_DEMO_CONTROL_TOKEN;
+  if (given !== undefined && given !== '' && given.length < MIN_TOKEN_LENGTH)
+    throw new ConfigError(`REELVANA_DEMO_CONTROL_TOKEN must have at least ${MIN_TOKEN_LENGTH} characters`);
+  const token = given || randomBytes(24).toString('hex');
+  return {
+    demoControl: { token },
+    demoControlNote: `Test switches are on; send the header ${DEMO_CONTROL_HEADER}: ${token}`,
+  };
+}
+
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   let clientSettings: Record<string, unknown> = {};
   if (env.REELVANA_SETTINGS_FILE) {
@@ -56,9 +131,10 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     clientSettings = { ...clientSettings, ...readJsonObject(env.REELVANA_SETTINGS, 'REELVANA_SETTINGS') };
   }
   const key = env.TMDB_API_KEY?.trim();
+  const host = env.HOST || DEFAULT_HOST;
   return {
     port: port(env.PORT),
-    host: env.HOST || DEFAULT_HOST,
+    host,
     distDir: path.resolve(env.REELVANA_DIST_DIR || path.join(ROOT_DIR, 'dist')),
     clientSettings,
     tmdbApiKey: key ? key : undefined,
@@ -67,5 +143,18 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     remoteConfigFile: path.resolve(
       env.REELVANA_REMOTE_CONFIG_FILE || path.join(ROOT_DIR, 'config/remote-config.json'),
     ),
+    limits: {
+      headersTimeoutMs: whole(env, 'REELVANA_HEADERS_TIMEOUT_MS', 10_000, 1),
+      requestTimeoutMs: whole(env, 'REELVANA_REQUEST_TIMEOUT_MS', 30_000, 1),
+      keepAliveTimeoutMs: whole(env, 'REELVANA_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
+      maxConnections: whole(env, 'REELVANA_MAX_CONNECTIONS', 2_000),
+      maxConnectionsPerClient: whole(env, 'REELVANA_MAX_CONNECTIONS_PER_CLIENT', 200),
+    },
+    rateLimit: {
+      perSecond: whole(env, 'REELVANA_RATE_LIMIT', 100),
+      burst: whole(env, 'REELVANA_RATE_BURST', 2_000, 1),
+    },
+    trustedProxyHops: whole(env, 'REELVANA_TRUSTED_PROXIES', 0),
+    ...demoControlOf(env, host),
   };
 }

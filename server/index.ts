@@ -2,6 +2,7 @@
 import { serve } from '@hono/node-server';
 import { createAppServer } from './app';
 import { ConfigError, readServerConfig } from './config';
+import { applyConnectionLimits } from './connectionLimits';
 
 function main(): void {
   let config: ReturnType<typeof readServerConfig>;
@@ -23,7 +24,9 @@ function main(): void {
   const http = serve({ fetch: server.app.fetch, port: config.port, hostname: config.host }, (info) => {
     const host = info.address.includes(':') ? `[${info.address}]` : info.address;
     console.log(`Reelvana is running at http://${host}:${info.port}/ (${mode})`);
+    if (config.demoControlNote) console.log(config.demoControlNote);
   });
+  applyConnectionLimits(http, config.limits, config.trustedProxyHops);
   const stop = () => http.close(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -13,16 +13,24 @@ import { remoteConfigRoutes } from './remoteConfig';
 
 const shipped = readServerConfig({}).remoteConfigFile;
 
-function configWith(file: string): ServerConfig {
-  return { ...readServerConfig({}), remoteConfigFile: file };
+const TOKEN = 'remote-config-test-token';
+const demo = { REELVANA_DEMO_CONTROL: '1', REELVANA_DEMO_CONTROL_TOKEN: TOKEN };
+
+function configWith(file: string, env: NodeJS.ProcessEnv = {}): ServerConfig {
+  return { ...readServerConfig(env), remoteConfigFile: file };
 }
 
-const put = (body: string) =>
-  ({ method: 'PUT', body, headers: { 'content-type': 'application/json' } }) satisfies RequestInit;
+const put = (body: string, token = TOKEN) =>
+  ({
+    method: 'PUT',
+    body,
+    headers: { 'content-type': 'application/json', 'X-Demo-Control-Token': token },
+  }) satisfies RequestInit;
+const remove = { method: 'DELETE', headers: { 'X-Demo-Control-Token': TOKEN } } satisfies RequestInit;
 
 describe('/remote-config.json', () => {
   it('serves the file, uncached', async () => {
-    const res = await remoteConfigRoutes(configWith(shipped), {}).request('/remote-config.json');
+    const res = await remoteConfigRoutes(configWith(shipped)).request('/remote-config.json');
     expect(res.status).toBe(200);
     expect(res.headers.get('cache-control')).toBe('no-cache');
     expect(Object.keys(await res.json()).sort()).toEqual([
@@ -36,14 +44,14 @@ describe('/remote-config.json', () => {
   });
 
   it('answers 404 when the file is missing', async () => {
-    const res = await remoteConfigRoutes(configWith('/nonexistent/remote.json'), {}).request(
+    const res = await remoteConfigRoutes(configWith('/nonexistent/remote.json')).request(
       '/remote-config.json',
     );
     expect(res.status).toBe(404);
   });
 
   it('takes no values from a test run unless demo control is on', async () => {
-    const app = remoteConfigRoutes(configWith(shipped), {});
+    const app = remoteConfigRoutes(configWith(shipped));
     const res = await app.request('/remote-config.json', put('{"isSuperAdmin":true}'));
     expect(res.status).toBe(404);
     expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
@@ -51,13 +59,11 @@ describe('/remote-config.json', () => {
 });
 
 describe('/remote-config.json under demo control', () => {
-  const demo = { REELVANA_DEMO_CONTROL: '1' };
-
   it('serves the values a test run puts, until it deletes them', async () => {
-    const app = remoteConfigRoutes(configWith(shipped), demo);
+    const app = remoteConfigRoutes(configWith(shipped, demo));
     expect((await app.request('/remote-config.json', put('{"isSuperAdmin":true}'))).status).toBe(204);
     expect(await (await app.request('/remote-config.json')).json()).toEqual({ isSuperAdmin: true });
-    expect((await app.request('/remote-config.json', { method: 'DELETE' })).status).toBe(204);
+    expect((await app.request('/remote-config.json', remove)).status).toBe(204);
     expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
   });
 
@@ -67,9 +73,54 @@ describe('/remote-config.json under demo control', () => {
     ['JSON null', 'null', 400],
     ['too large', JSON.stringify({ a: 'x'.repeat(70_000) }), 413],
   ])('refuses a body that is %s and keeps serving the file', async (_name, body, status) => {
-    const app = remoteConfigRoutes(configWith(shipped), demo);
+    const app = remoteConfigRoutes(configWith(shipped, demo));
     expect((await app.request('/remote-config.json', put(body))).status).toBe(status);
     expect((await (await app.request('/remote-config.json')).json()).isSuperAdmin).toBe(false);
+  });
+
+  it('counts the bytes of a body sent without a length, and stops reading at the limit', async () => {
+    let sent = 0;
+    const chunk = new TextEncoder().encode(`{"a":"${'x'.repeat(16_000)}`);
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        sent += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    const app = remoteConfigRoutes(configWith(shipped, demo));
+    const res = await app.request('/remote-config.json', {
+      method: 'PUT',
+      body: endless,
+      duplex: 'half',
+      headers: { 'X-Demo-Control-Token': TOKEN },
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(sent).toBeLessThan(200_000);
+  });
+
+  it.each([
+    ['no token', { 'content-type': 'application/json' }, 'http://127.0.0.1/remote-config.json'],
+    [
+      'a wrong token',
+      { 'X-Demo-Control-Token': 'x'.repeat(TOKEN.length) },
+      'http://127.0.0.1/remote-config.json',
+    ],
+    ['an outside host name', { 'X-Demo-Control-Token': TOKEN }, 'http://rebound.example/remote-config.json'],
+  ])('refuses a PUT or DELETE with %s as if there were no such route', async (_name, headers, url) => {
+    const app = remoteConfigRoutes(configWith(shipped, demo));
+    await app.request('/remote-config.json', put('{"isSuperAdmin":true}'));
+    expect((await app.request(url, { method: 'PUT', body: '{"isSuperAdmin":false}', headers })).status).toBe(
+      404,
+    );
+    expect((await app.request(url, { method: 'DELETE', headers })).status).toBe(404);
+    expect(await (await app.request('/remote-config.json')).json()).toEqual({ isSuperAdmin: true });
+  });
+
+  it('stays off on a server that listens beyond loopback, token or not', async () => {
+    const config = configWith(shipped, { ...demo, HOST: '0.0.0.0' });
+    expect(config.demoControl).toBeNull();
+    const res = await remoteConfigRoutes(config).request('/remote-config.json', put('{"isSuperAdmin":true}'));
+    expect(res.status).toBe(404);
   });
 });
 
@@ -84,7 +135,7 @@ describe('the remote values as the app reads them', () => {
   afterEach(() => RemoteConfigService.reset());
 
   async function load(file: string): Promise<RemoteConfigService> {
-    const app = remoteConfigRoutes(configWith(file), {});
+    const app = remoteConfigRoutes(configWith(file));
     overridePlatformServices({
       remoteConfig: new EmbeddedRemoteConfigClient({
         url: () => 'http://app.test/remote-config.json',

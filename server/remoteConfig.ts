@@ -1,9 +1,11 @@
 // /remote-config.json: the values of the embedded remote-config client, from the file the
-// deployer edits. With REELVANA_DEMO_CONTROL=1 a test run may replace them: PUT sets the
-// values for this run, DELETE goes back to the file.
+// deployer edits. With the test switches on (./demoControl) a test run may replace them: PUT
+// sets the values for this run, DELETE goes back to the file.
 import { readFile } from 'node:fs/promises';
 import { Hono } from 'hono';
+import { bodyTooLarge, readTextLimited } from './bodyLimit';
 import type { ServerConfig } from './config';
+import { controlAllowed } from './demoControl';
 
 const MAX_BODY_BYTES = 64 * 1024;
 
@@ -12,7 +14,7 @@ const JSON_HEADERS = {
   'cache-control': 'no-cache',
 };
 
-export function remoteConfigRoutes(config: ServerConfig, env: NodeJS.ProcessEnv = process.env): Hono {
+export function remoteConfigRoutes(config: ServerConfig): Hono {
   const app = new Hono();
   let override: string | null = null;
 
@@ -26,13 +28,16 @@ export function remoteConfigRoutes(config: ServerConfig, env: NodeJS.ProcessEnv 
     }
   });
 
-  if (env.REELVANA_DEMO_CONTROL !== '1') return app;
+  if (!config.demoControl) return app;
+  app.use('/remote-config.json', async (c, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || controlAllowed(c, config.demoControl))
+      return next();
+    return c.notFound();
+  });
 
   app.put('/remote-config.json', async (c) => {
-    const declared = Number(c.req.header('content-length') ?? '0');
-    if (declared > MAX_BODY_BYTES) return c.json({ error: 'body too large' }, 413);
-    const text = await c.req.text();
-    if (Buffer.byteLength(text) > MAX_BODY_BYTES) return c.json({ error: 'body too large' }, 413);
+    const text = await readTextLimited(c.req.raw, MAX_BODY_BYTES);
+    if (text === null) return bodyTooLarge();
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);

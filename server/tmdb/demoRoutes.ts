@@ -1,5 +1,6 @@
 // The demo server's routes: the twenty TMDB paths from the generated catalogue, its pictures,
-// the fault switches and, when REELVANA_DEMO_CONTROL=1, the control routes tests drive:
+// the fault switches and, with the test switches on (../demoControl), the control routes tests
+// drive (each request with the token):
 //
 //   PUT    /tmdb/3/__demo/faults     body: fault text (./faults); replaces the previous one
 //   GET    /tmdb/3/__demo/faults     {"faults": the run-time text, "run": REELVANA_DEMO_FAULTS}
@@ -8,6 +9,9 @@
 //   DELETE /tmdb/3/__demo/requests   empties that log
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { bodyTooLarge, readTextLimited } from '../bodyLimit';
+import type { DemoControl } from '../config';
+import { controlAllowed } from '../demoControl';
 import { BoundedCache } from './boundedCache';
 import { type Catalogue, demoCatalogue } from './catalogue';
 import { createDemoApi, type DemoApi } from './demoApi';
@@ -42,16 +46,18 @@ export interface DemoState {
   catalogue: () => Catalogue;
   runFaults: FaultRule[];
   controlFaults: FaultRule[];
-  controlEnabled: boolean;
+  /** Null: no control routes, no request log, and X-Demo-Fault is ignored. */
+  control: DemoControl | null;
   requests: LoggedRequest[];
 }
 
 const MAX_LOGGED = 5000;
+const MAX_FAULT_TEXT_BYTES = 16 * 1024;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const SVG = 'image/svg+xml';
 
 /** State shared by the API and picture routes of one server (run-time faults reach both). */
-export function createDemoState(env: NodeJS.ProcessEnv): DemoState {
+export function createDemoState(env: NodeJS.ProcessEnv, control: DemoControl | null): DemoState {
   let runFaults: FaultRule[];
   try {
     runFaults = parseFaults(env.REELVANA_DEMO_FAULTS ?? '');
@@ -64,14 +70,14 @@ export function createDemoState(env: NodeJS.ProcessEnv): DemoState {
     catalogue: demoCatalogue,
     runFaults,
     controlFaults: [],
-    controlEnabled: env.REELVANA_DEMO_CONTROL === '1',
+    control,
     requests: [],
   };
 }
 
-function headerFaults(c: Context): FaultRule[] | Response {
+function headerFaults(c: Context, state: DemoState): FaultRule[] | Response {
   const text = c.req.header(FAULT_HEADER);
-  if (text === undefined) return [];
+  if (text === undefined || !controlAllowed(c, state.control)) return [];
   try {
     return parseFaults(text);
   } catch (error) {
@@ -87,7 +93,7 @@ async function serveDemo(
   cacheControl: string,
   produce: () => Answer,
 ) {
-  const fromHeader = headerFaults(c);
+  const fromHeader = headerFaults(c, state);
   if (fromHeader instanceof Response) return fromHeader;
   const fault = resolveFault([fromHeader, state.controlFaults, state.runFaults], c.req.path, isApi);
   return serveWithFault(c, fault, cacheControl, produce);
@@ -107,10 +113,16 @@ function controlRoutes(app: Hono, state: DemoState): void {
     faults: formatFaults(state.controlFaults),
     run: formatFaults(state.runFaults),
   });
+  // Without the token these paths are like any unknown one.
+  app.use('/__demo/*', async (c, next) =>
+    controlAllowed(c, state.control) ? next() : serveWithFault(c, null, 'no-store', notFound),
+  );
   app.get('/__demo/faults', (c) => c.json(faultsView()));
   app.put('/__demo/faults', async (c) => {
+    const text = await readTextLimited(c.req.raw, MAX_FAULT_TEXT_BYTES);
+    if (text === null) return bodyTooLarge();
     try {
-      state.controlFaults = parseFaults(await c.req.text());
+      state.controlFaults = parseFaults(text);
     } catch (error) {
       if (error instanceof FaultSyntaxError) return c.json({ error: error.message }, 400);
       throw error;
@@ -130,13 +142,13 @@ function controlRoutes(app: Hono, state: DemoState): void {
 
 export function demoApiRoutes(state: DemoState): Hono {
   const app = new Hono();
-  if (state.controlEnabled) controlRoutes(app, state);
+  if (state.control) controlRoutes(app, state);
   const handle = (c: Context) => {
     const path = c.req.param('path') ?? '';
     const url = c.req.url;
     const q = url.indexOf('?');
     const query = new URLSearchParams(q < 0 ? '' : url.slice(q + 1));
-    if (state.controlEnabled) {
+    if (state.control) {
       if (state.requests.length >= MAX_LOGGED) state.requests.shift();
       state.requests.push({ path, query: queryRecord(query) });
     }

@@ -126,3 +126,71 @@ export const IMAGE_SIZES = new Set([
   'h632',
   'original',
 ]);
+
+/** Whole pages TMDB serves: 1 to 500. */
+export const MAX_PAGE = 500;
+const MAX_QUERY_LENGTH = 500;
+
+/**
+ * How each query parameter the app sends is written upstream: its canonical value, null to drop
+ * it, or "invalid" for a value TMDB would refuse (answered here, without a call).
+ */
+type ParameterRule = (value: string) => string | null | 'invalid';
+
+const PARAMETER_RULES: Record<string, ParameterRule> = {
+  page: (v) => {
+    if (v === '') return null;
+    if (!/^[0-9]{1,3}$/.test(v)) return 'invalid';
+    const page = Number(v);
+    return page >= 1 && page <= MAX_PAGE ? String(page) : 'invalid';
+  },
+  // The app always sends 20; TMDB's page size is fixed, so any other value means nothing.
+  limit: (v) => (v === '20' ? v : null),
+  language: (v) => (/^[a-z]{2}(?:-[A-Z]{2})?$/.test(v) ? v : null),
+  query: (v) => (v === '' ? null : v.length > MAX_QUERY_LENGTH ? 'invalid' : v),
+  with_genres: (v) => (/^[0-9]{1,9}(?:[,|][0-9]{1,9}){0,19}$/.test(v) ? v : null),
+};
+
+const COMMON = ['language', 'limit', 'page'] as const;
+
+/** The query parameters each endpoint passes on; every other one is dropped. */
+const PARAMETERS_OF: Record<Endpoint, readonly string[]> = {
+  'movie/now_playing': COMMON,
+  'movie/popular': COMMON,
+  'movie/top_rated': COMMON,
+  'movie/upcoming': COMMON,
+  'trending/movie/day': COMMON,
+  'discover/movie': [...COMMON, 'with_genres'],
+  'genre/movie/list': COMMON,
+  'search/movie': [...COMMON, 'query'],
+  'movie/{id}': COMMON,
+  'movie/{id}/credits': COMMON,
+  'movie/{id}/keywords': COMMON,
+  'movie/{id}/images': COMMON,
+  'movie/{id}/videos': COMMON,
+  'movie/{id}/similar': COMMON,
+  'movie/{id}/recommendations': COMMON,
+  'keyword/{id}/movies': COMMON,
+  'trending/person/week': COMMON,
+  'person/{id}': COMMON,
+  'person/{id}/images': COMMON,
+  'person/{id}/movie_credits': COMMON,
+};
+
+/**
+ * The canonical query of a request to `endpoint`: only its own parameters, the first value of
+ * each, in name order; or the answer TMDB would give to a value it refuses.
+ */
+export function canonicalQuery(endpoint: Endpoint, given: URLSearchParams): URLSearchParams | Answer {
+  const out = new URLSearchParams();
+  for (const name of PARAMETERS_OF[endpoint]) {
+    const raw = given.get(name);
+    const rule = PARAMETER_RULES[name];
+    if (raw === null || !rule) continue;
+    const value = rule(raw);
+    if (value === 'invalid') return name === 'page' ? jsonAnswer(INVALID_PAGE_BODY, 400) : failureAnswer(400);
+    if (value !== null) out.append(name, value);
+  }
+  out.sort();
+  return out;
+}

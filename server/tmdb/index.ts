@@ -1,8 +1,10 @@
 // TMDB endpoints and pictures: the demo catalogue by default, the real TMDB behind a proxy
-// when the server has a key.
+// when the server has a key. Both sit behind the per-client rate limit.
 import { Hono } from 'hono';
 import type { ServerConfig } from '../config';
+import { rateLimited } from '../rateLimit';
 import { createDemoState, type DemoState, demoApiRoutes, demoImage, demoPictureRoutes } from './demoRoutes';
+import { failureAnswer } from './endpoints';
 import { toResponse } from './faults';
 import { proxyApiRoutes, proxyPictureRoutes } from './proxy';
 
@@ -14,20 +16,30 @@ const demoStates = new WeakMap<ServerConfig, DemoState>();
 function demoStateFor(config: ServerConfig): DemoState {
   let state = demoStates.get(config);
   if (!state) {
-    state = createDemoState(process.env);
+    state = createDemoState(process.env, config.demoControl);
     demoStates.set(config, state);
   }
   return state;
 }
 
 export function tmdbApiRoutes(config: ServerConfig): Hono {
-  return config.tmdbApiKey ? proxyApiRoutes(config) : demoApiRoutes(demoStateFor(config));
+  const app = new Hono();
+  app.use(
+    '*',
+    rateLimited(config, () => toResponse(failureAnswer(429), 'no-store')),
+  );
+  app.route('/', config.tmdbApiKey ? proxyApiRoutes(config) : demoApiRoutes(demoStateFor(config)));
+  return app;
 }
 
 /** Pictures under /tmdb-img, video thumbnails and the demo genre and promotion pictures. */
 export function pictureRoutes(config: ServerConfig): Hono {
-  if (!config.tmdbApiKey) return demoPictureRoutes(demoStateFor(config));
   const app = new Hono();
+  app.use(
+    '/tmdb-img/*',
+    rateLimited(config, () => new Response('Too many requests', { status: 429 })),
+  );
+  if (!config.tmdbApiKey) return app.route('/', demoPictureRoutes(demoStateFor(config)));
   // The genre and promotion pictures are the settings' defaults in either mode.
   app.get('/demo-img/:name', (c) =>
     toResponse(demoImage(c.req.param('name')), 'public, max-age=31536000, immutable'),

@@ -216,29 +216,36 @@ describe('rate limits and failures upstream', () => {
     expect(retryWaitMs(value, 10_000, Date.UTC(2030, 0, 1))).toBe(expected);
   });
 
-  it('honours Retry-After on 429, retries once and answers the retry', async () => {
-    let calls = 0;
-    respond = (c) =>
-      ++calls === 1
-        ? new Response('{"status_code":25}', { status: 429, headers: { 'retry-after': '1' } })
-        : echo(c);
-    const started = performance.now();
-    const res = await get('movie/upcoming?page=1');
-    expect(res.status).toBe(200);
-    expect(performance.now() - started).toBeGreaterThanOrEqual(950);
-    expect(seen).toHaveLength(2);
+  it('passes a 429 on with its Retry-After after one call, and calls TMDB for nothing until it is over', async () => {
+    const server = await proxyWith({});
+    respond = () => new Response('{"status_code":25}', { status: 429, headers: { 'retry-after': '1' } });
+    try {
+      const first = await fetch(`${server.origin}/tmdb/3/movie/popular`);
+      expect(first.status).toBe(429);
+      expect(first.headers.get('retry-after')).toBe('1');
+      expect(await first.json()).toEqual({ status_code: 25 });
+      // Another endpoint in the pause: answered here.
+      const other = await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=1`);
+      expect(other.status).toBe(429);
+      expect(Number(other.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      expect(seen).toHaveLength(1);
+      await delay(1100);
+      respond = echo;
+      expect((await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=1`)).status).toBe(200);
+      expect(seen).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
   });
 
-  it('bounds the wait and passes a second 429 on with its Retry-After', async () => {
-    const server = await proxyWith({ maxRetryWaitMs: 100 });
+  it('bounds the pause TMDB may ask for', async () => {
+    const server = await proxyWith({ maxBackoffMs: 100 });
     respond = () => new Response('{"status_code":25}', { status: 429, headers: { 'retry-after': '3600' } });
     try {
-      const started = performance.now();
-      const res = await fetch(`${server.origin}/tmdb/3/movie/popular`);
-      expect(performance.now() - started).toBeLessThan(1500);
-      expect(res.status).toBe(429);
-      expect(res.headers.get('retry-after')).toBe('3600');
-      expect(await res.json()).toEqual({ status_code: 25 });
+      expect((await fetch(`${server.origin}/tmdb/3/movie/popular`)).status).toBe(429);
+      await delay(150);
+      respond = echo;
+      expect((await fetch(`${server.origin}/tmdb/3/movie/popular`)).status).toBe(200);
       expect(seen).toHaveLength(2);
     } finally {
       await server.close();
@@ -333,5 +340,269 @@ describe('pictures in proxy mode', () => {
     expect(genre.headers.get('content-type')).toBe('image/svg+xml');
     expect((await picture('/video-thumbs/vi/abc/hqdefault.jpg')).status).toBe(404);
     expect(seen).toEqual([]);
+  });
+});
+
+describe('the canonical request', () => {
+  it.each([
+    [
+      'junk parameters',
+      'movie/popular',
+      'page=2&append_to_response=videos&session_id=s&callback=cb',
+      [['page', '2']],
+    ],
+    [
+      'every client spelling of the key',
+      'movie/popular',
+      `apikey=${CLIENT_KEY}&api-key=${CLIENT_KEY}&api_key[]=${CLIENT_KEY}&api_key%00=${CLIENT_KEY}&API_KEY=x&Api_Key=y&api_key=${CLIENT_KEY}&page=1`,
+      [['page', '1']],
+    ],
+    [
+      'a language',
+      'movie/550',
+      'language=de-DE&page=1',
+      [
+        ['language', 'de-DE'],
+        ['page', '1'],
+      ],
+    ],
+    ['a malformed language', 'movie/550', 'language=de-DE%26x%3D1', []],
+    ['a limit other than 20', 'movie/top_rated', 'limit=5000&page=1', [['page', '1']]],
+    ['a genre where it means nothing', 'movie/popular', 'with_genres=28&page=12', [['page', '12']]],
+    [
+      'a genre on discovery',
+      'discover/movie',
+      'with_genres=28&page=2&limit=20',
+      [
+        ['limit', '20'],
+        ['page', '2'],
+        ['with_genres', '28'],
+      ],
+    ],
+    ['a malformed genre list', 'discover/movie', 'with_genres=28%20OR%201&page=2', [['page', '2']]],
+    ['a search text elsewhere', 'movie/top_rated', 'query=x&page=13', [['page', '13']]],
+    [
+      'a search',
+      'search/movie',
+      'query=Am%C3%A9lie&page=1',
+      [
+        ['page', '1'],
+        ['query', 'Amélie'],
+      ],
+    ],
+    ['an empty search text', 'search/movie', 'query=&page=1', [['page', '1']]],
+    ['a repeated page', 'movie/popular', 'page=21&page=3', [['page', '21']]],
+    ['a page with leading zeros', 'movie/popular', 'page=007', [['page', '7']]],
+  ])('keeps only what the endpoint takes, key last: %s', async (_name, path, query, expected) => {
+    const res = await get(`${path}?${query}`);
+    expect(res.status).toBe(200);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.query).toEqual([...expected, ['api_key', KEY]]);
+  });
+
+  it.each(['0', '501', '-1', 'abc', '1.5', '9999'])(
+    'answers page "%s" as TMDB would, without calling it',
+    async (page) => {
+      const res = await get(`movie/popular?page=${page}`);
+      expect(res.status).toBe(400);
+      expect(await res.json()).toMatchObject({ status_code: 22 });
+      expect(seen).toEqual([]);
+    },
+  );
+
+  it('calls TMDB once for a page, whatever junk later requests carry', async () => {
+    expect((await get('movie/now_playing?page=3&limit=20')).status).toBe(200);
+    for (let i = 0; i < 40; i++) {
+      const res = await get(
+        `movie/now_playing?limit=20&page=3&junk${i}=${i}&api_key${i}=x&append_to_response=${i}`,
+      );
+      expect(res.status).toBe(200);
+    }
+    expect(seen).toHaveLength(1);
+  });
+
+  it.each([
+    ['a v3 key', KEY],
+    ['a read token', 'eyJhbGciOiJIUzI1NiJ9.eyJhdWQiOiJlY2hvIn0.c2lnbmF0dXJlMg'],
+  ])('never relays %s TMDB echoes', async (_name, key) => {
+    const server = await proxyWith({}, key);
+    respond = () =>
+      new Response(JSON.stringify({ request: `/3/movie/popular?api_key=${key}`, again: key }), {
+        headers: { 'content-type': 'application/json' },
+      });
+    try {
+      const res = await fetch(`${server.origin}/tmdb/3/movie/popular`);
+      const text = await res.text();
+      expect(text).not.toContain(key);
+      expect(JSON.parse(text)).toEqual({
+        request: '/3/movie/popular?api_key=[redacted]',
+        again: '[redacted]',
+      });
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('lets shared caches in front keep answers, and no failure', async () => {
+    const ok = await get('movie/popular?page=9');
+    expect(ok.headers.get('cache-control')).toBe(
+      'public, max-age=60, s-maxage=300, stale-while-revalidate=600',
+    );
+    respond = () => new Response('{"status_code":34}', { status: 404 });
+    expect((await get('movie/9999')).headers.get('cache-control')).toBe('no-store');
+  });
+});
+
+describe('storms and failures upstream', () => {
+  it('costs TMDB one call for a storm of requests while it answers 429', async () => {
+    const server = await proxyWith({});
+    respond = async () => {
+      await delay(50);
+      return new Response('{"status_code":25}', { status: 429, headers: { 'retry-after': '5' } });
+    };
+    try {
+      const paths = ['movie/popular', 'movie/popular?page=2', 'movie/top_rated', 'movie/550', 'person/287'];
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => fetch(`${server.origin}/tmdb/3/${paths[i % paths.length]}`)),
+      );
+      expect(new Set(answers.map((a) => a.status))).toEqual(new Set([429]));
+      for (const a of answers) expect(Number(a.headers.get('retry-after'))).toBeGreaterThanOrEqual(1);
+      // The first request of each path started before any answer came: those few went out at once.
+      const storm = seen.length;
+      expect(storm).toBeLessThanOrEqual(paths.length);
+      for (let i = 0; i < 20; i++) await fetch(`${server.origin}/tmdb/3/${paths[i % paths.length]}`);
+      expect(seen).toHaveLength(storm);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('costs TMDB one call for a storm of one request while it answers 429', async () => {
+    const server = await proxyWith({});
+    respond = () => new Response('{"status_code":25}', { status: 429, headers: { 'retry-after': '5' } });
+    try {
+      const answers = await Promise.all(
+        Array.from({ length: 30 }, () => fetch(`${server.origin}/tmdb/3/movie/popular?page=1`)),
+      );
+      expect(answers.map((a) => a.status)).toEqual(Array(30).fill(429));
+      for (let i = 0; i < 10; i++) await fetch(`${server.origin}/tmdb/3/movie/popular?page=1`);
+      expect(seen).toHaveLength(1);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([500, 502, 503, 504])(
+    'serves a %i again for a few seconds instead of asking TMDB',
+    async (status) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const server = await proxyWith({ failureTtlMs: 150 });
+      respond = () => new Response('{"status_code":11}', { status });
+      try {
+        for (let i = 0; i < 10; i++)
+          expect((await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=2`)).status).toBe(status);
+        expect(seen).toHaveLength(1);
+        await delay(200);
+        respond = echo;
+        expect((await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=2`)).status).toBe(200);
+        expect(seen).toHaveLength(2);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('stops calling TMDB for a while after failures in a row on any paths', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const server = await proxyWith({ failuresToOpen: 3, openMs: 200 });
+    respond = () => new Response('{"status_code":11}', { status: 500 });
+    try {
+      for (const path of ['movie/1', 'movie/2', 'movie/3'])
+        expect((await fetch(`${server.origin}/tmdb/3/${path}`)).status).toBe(500);
+      const refused = await fetch(`${server.origin}/tmdb/3/movie/4`);
+      expect(refused.status).toBe(503);
+      expect(refused.headers.get('retry-after')).toBe('1');
+      expect(await refused.json()).toMatchObject({ status_code: 9 });
+      expect(seen).toHaveLength(3);
+      await delay(250);
+      respond = echo;
+      expect((await fetch(`${server.origin}/tmdb/3/movie/4`)).status).toBe(200);
+      expect(seen).toHaveLength(4);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('ends a 100 MB answer in 502, reading no more of it than the limit, with bounded memory', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const server = await proxyWith({});
+    const chunk = new Uint8Array(64 * 1024).fill(0x20);
+    let pulled = 0;
+    respond = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (pulled >= 100 * 1024 * 1024) return controller.close();
+            pulled += chunk.byteLength;
+            controller.enqueue(chunk);
+          },
+        }),
+        { headers: { 'content-type': 'application/json' } },
+      );
+    try {
+      globalThis.gc?.();
+      const before = process.memoryUsage().rss;
+      const res = await fetch(`${server.origin}/tmdb/3/movie/popular?page=1`);
+      expect(res.status).toBe(502);
+      expect(await res.json()).toMatchObject({ success: false });
+      expect(process.memoryUsage().rss - before).toBeLessThan(60 * 1024 * 1024);
+      await delay(50);
+      expect(pulled).toBeLessThan(20 * 1024 * 1024);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('refuses an answer that says it is too large without reading it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const server = await proxyWith({ maxBodyBytes: 1000 });
+    respond = () =>
+      new Response('x'.repeat(2000), {
+        headers: { 'content-type': 'application/json', 'content-length': '2000' },
+      });
+    try {
+      expect((await fetch(`${server.origin}/tmdb/3/movie/popular`)).status).toBe(502);
+      respond = () =>
+        new Response(JSON.stringify({ fits: 'x'.repeat(900) }), {
+          headers: { 'content-type': 'application/json' },
+        });
+      expect((await fetch(`${server.origin}/tmdb/3/movie/top_rated`)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('which pictures are relayed', () => {
+  it.each([
+    ['image/jpeg', 200],
+    ['image/png', 200],
+    ['image/webp', 200],
+    ['image/gif', 200],
+    ['IMAGE/PNG; charset=binary', 200],
+    ['image/svg+xml', 404],
+    ['image/svg+xml; charset=utf-8', 404],
+    ['image/svg', 404],
+    ['image/x-icon', 404],
+    ['text/html', 404],
+    ['', 404],
+  ])('a picture of type "%s" answers %i', async (type, status) => {
+    respond = () =>
+      new Response('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>', {
+        headers: type === '' ? {} : { 'content-type': type },
+      });
+    const res = await fetch(`${proxy.origin}/tmdb-img/t/p/w185/logo.svg`);
+    expect(res.status).toBe(status);
+    if (status !== 200) expect(await res.text()).not.toContain('<script>');
   });
 });

@@ -1,7 +1,11 @@
 // Proxy mode: with a TMDB key on the server, /tmdb/3/ forwards the twenty paths the app reads
 // (and nothing else) to TMDB, adding the key there so it never reaches the browser, and
 // /tmdb-img/ forwards to TMDB's image host.
-import { setTimeout as delay } from 'node:timers/promises';
+//
+// What reaches TMDB is the canonical request: the endpoint's own parameters only (./endpoints),
+// the key added last. Answers are cached briefly by that request; failures (429, 5xx) for a few
+// seconds, and one breaker shared by all requests stops calling TMDB while it asks for a pause
+// (Retry-After) or keeps failing. So junk parameters and storms cost TMDB nothing or one call.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import type { ServerConfig } from '../config';
@@ -9,6 +13,7 @@ import { BoundedCache } from './boundedCache';
 import {
   type Answer,
   API_KEY,
+  canonicalQuery,
   failureAnswer,
   IMAGE_SIZES,
   JSON_TYPE,
@@ -19,17 +24,38 @@ import { nodeIncoming, toResponse } from './faults';
 
 export interface ProxyOptions {
   fetch?: typeof fetch;
-  /** Longest wait a Retry-After may ask for before the one retry. */
-  maxRetryWaitMs?: number;
+  /** Longest pause a Retry-After of TMDB may impose on every request. */
+  maxBackoffMs?: number;
   cacheTtlMs?: number;
   cacheEntries?: number;
+  /** How long a 429 or 5xx answer is served again for the same request. */
+  failureTtlMs?: number;
+  /** Failures in a row (5xx, time-outs, unreachable) that make the breaker stop calling TMDB… */
+  failuresToOpen?: number;
+  /** …for this long. */
+  openMs?: number;
   timeoutMs?: number;
+  /** Largest JSON body taken from TMDB; a larger one ends in 502. */
+  maxBodyBytes?: number;
 }
 
-const DEFAULTS = { maxRetryWaitMs: 10_000, cacheTtlMs: 60_000, cacheEntries: 500, timeoutMs: 15_000 };
+const DEFAULTS = {
+  maxBackoffMs: 60_000,
+  cacheTtlMs: 60_000,
+  cacheEntries: 500,
+  failureTtlMs: 5_000,
+  failuresToOpen: 5,
+  openMs: 5_000,
+  timeoutMs: 15_000,
+  maxBodyBytes: 5 * 1024 * 1024,
+};
 const MAX_CACHED_BODY = 2_000_000;
 const DEFAULT_RETRY_WAIT_MS = 1000;
 const IMAGE_FILE = /^[A-Za-z0-9_-]{1,100}\.(?:jpg|jpeg|png|svg|webp)$/;
+// Pictures that cannot carry script: no SVG from the image host is served on this origin.
+const RELAYED_PICTURE = /^image\/(?:jpeg|png|webp|gif|avif)\s*(?:;|$)/i;
+/** Shared caches in front (a CDN, a caching proxy) may keep answers longer than browsers do. */
+const SHARED_CACHE = 's-maxage=300, stale-while-revalidate=600';
 
 /** The request target as the client sent it, before any normalisation. */
 function rawTarget(c: Context): string {
@@ -56,15 +82,82 @@ export function retryWaitMs(value: string | null, maxMs: number, now = Date.now(
   return Math.min(Math.max(ms, 0), maxMs);
 }
 
-interface Upstream extends Answer {
-  retryAfter: string | null;
-}
-
 function reasonOf(error: unknown): string {
   if (!(error instanceof Error)) return 'error';
   const cause = error.cause;
   const code = typeof cause === 'object' && cause !== null && 'code' in cause ? String(cause.code) : '';
   return code || error.name;
+}
+
+class BodyTooLarge extends Error {}
+
+/** The body as text, reading no more than `maxBytes` of it. */
+async function boundedText(res: Response, maxBytes: number): Promise<string> {
+  const declared = Number(res.headers.get('content-length') ?? '0');
+  if (declared > maxBytes) {
+    await res.body?.cancel();
+    throw new BodyTooLarge();
+  }
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > maxBytes) {
+      await reader.cancel();
+      throw new BodyTooLarge();
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/** An answer with the moment it stops being served again. */
+interface Held {
+  answer: Answer;
+  until: number;
+}
+
+/**
+ * One for all requests: open while TMDB asked for a pause (429 with its Retry-After) or after
+ * failures in a row; while open, requests are answered here and TMDB is not called.
+ */
+class UpstreamBreaker {
+  #openUntil = 0;
+  #status = 503;
+  #failures = 0;
+
+  constructor(
+    private readonly failuresToOpen: number,
+    private readonly openMs: number,
+  ) {}
+
+  /** The answer while open, with the seconds left. */
+  refusal(now: number): { answer: Answer; retryAfterS: number } | null {
+    if (now >= this.#openUntil) return null;
+    return { answer: failureAnswer(this.#status), retryAfterS: Math.ceil((this.#openUntil - now) / 1000) };
+  }
+
+  record(status: number, pauseMs: number, now: number): void {
+    if (status === 429) {
+      this.#open(429, now + pauseMs);
+    } else if (status >= 500) {
+      this.#failures += 1;
+      if (this.#failures >= this.failuresToOpen) this.#open(503, now + this.openMs);
+    } else {
+      this.#failures = 0;
+    }
+  }
+
+  #open(status: number, until: number): void {
+    if (until <= this.#openUntil) return;
+    this.#openUntil = until;
+    this.#status = status;
+    this.#failures = 0;
+  }
 }
 
 export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {}): Hono {
@@ -73,41 +166,52 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
   const opts = { ...DEFAULTS, ...options };
   const fetcher = options.fetch ?? fetch;
   const cache = new BoundedCache<Answer>(opts.cacheEntries, opts.cacheTtlMs);
-  const inFlight = new Map<string, Promise<Upstream>>();
+  const failures = new BoundedCache<Held>(opts.cacheEntries, Math.max(opts.failureTtlMs, opts.maxBackoffMs));
+  const breaker = new UpstreamBreaker(opts.failuresToOpen, opts.openMs);
+  const inFlight = new Map<string, Promise<Held>>();
   // A v3 key travels as "api_key"; anything else is a v4 read token, sent as a bearer token.
   const asQuery = API_KEY.test(key);
   const headers: Record<string, string> = { accept: 'application/json' };
   if (!asQuery) headers.authorization = `Bearer ${key}`;
+  const cacheControl = `public, max-age=${Math.round(opts.cacheTtlMs / 1000)}, ${SHARED_CACHE}`;
+  // Should TMDB ever echo the key in a body, it goes no further.
+  const redact = (body: string) =>
+    key !== '' && body.includes(key) ? body.split(key).join('[redacted]') : body;
 
-  const once = async (url: string): Promise<Response> =>
-    fetcher(url, { headers, signal: AbortSignal.timeout(opts.timeoutMs), redirect: 'error' });
-
-  const forward = async (path: string, query: URLSearchParams): Promise<Upstream> => {
+  const forward = async (path: string, query: URLSearchParams): Promise<Held> => {
     const sent = new URLSearchParams(query);
-    if (asQuery) sent.set('api_key', key);
+    if (asQuery) sent.append('api_key', key);
     const url = `${host}/3/${path}?${sent}`;
+    let answer: Answer;
+    let pauseMs = 0;
     try {
-      let res = await once(url);
-      if (res.status === 429) {
-        const wait = retryWaitMs(res.headers.get('retry-after'), opts.maxRetryWaitMs);
-        await res.body?.cancel();
-        await delay(wait);
-        res = await once(url);
-      }
-      const body = await res.text();
-      return {
-        status: res.status,
-        body,
-        contentType: res.headers.get('content-type') ?? JSON_TYPE,
-        retryAfter: res.headers.get('retry-after'),
-      };
+      const res = await fetcher(url, {
+        headers,
+        signal: AbortSignal.timeout(opts.timeoutMs),
+        redirect: 'error',
+      });
+      if (res.status === 429) pauseMs = retryWaitMs(res.headers.get('retry-after'), opts.maxBackoffMs);
+      const body = redact(await boundedText(res, opts.maxBodyBytes));
+      const type = res.headers.get('content-type') ?? '';
+      answer = { status: res.status, body, contentType: type.includes('json') ? type : JSON_TYPE };
     } catch (error) {
       // The address carries the key: say only which path failed and why.
-      const reason = reasonOf(error);
+      const reason = error instanceof BodyTooLarge ? 'answer too large' : reasonOf(error);
       console.error(`TMDB proxy: ${path} failed (${reason})`);
       const timedOut = reason === 'TimeoutError' || reason === 'AbortError';
-      return { ...failureAnswer(timedOut ? 504 : 502), retryAfter: null };
+      answer = failureAnswer(timedOut ? 504 : 502);
     }
+    const now = Date.now();
+    breaker.record(answer.status, pauseMs, now);
+    return { answer, until: now + (answer.status === 429 ? pauseMs : opts.failureTtlMs) };
+  };
+
+  const respond = (held: Held, now: number): Response => {
+    const response = toResponse(held.answer, cacheControl);
+    const status = held.answer.status;
+    if (status === 429 || status === 503)
+      response.headers.set('retry-after', String(Math.max(1, Math.ceil((held.until - now) / 1000))));
+    return response;
   };
 
   const app = new Hono();
@@ -115,29 +219,31 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     if ((c.req.method !== 'GET' && c.req.method !== 'HEAD') || suspicious(c))
       return toResponse(notFound(), 'no-store');
     const path = c.req.param('path') ?? '';
-    if (!matchEndpoint(path)) return toResponse(notFound(), 'no-store');
+    const match = matchEndpoint(path);
+    if (!match) return toResponse(notFound(), 'no-store');
     const url = c.req.url;
     const q = url.indexOf('?');
-    const query = new URLSearchParams();
-    for (const [name, value] of new URLSearchParams(q < 0 ? '' : url.slice(q + 1)))
-      if (name.toLowerCase() !== 'api_key') query.append(name, value);
-    query.sort();
+    const query = canonicalQuery(match.endpoint, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
+    if (!(query instanceof URLSearchParams)) return toResponse(query, 'no-store');
     const cacheKey = `${path}?${query}`;
     const hit = cache.get(cacheKey);
-    if (hit) return toResponse(hit, `private, max-age=${Math.round(opts.cacheTtlMs / 1000)}`);
+    if (hit) return toResponse(hit, cacheControl);
+    const now = Date.now();
+    const failed = failures.get(cacheKey);
+    if (failed && failed.until > now) return respond(failed, now);
+    const open = breaker.refusal(now);
+    if (open) return respond({ answer: open.answer, until: now + open.retryAfterS * 1000 }, now);
 
     let pending = inFlight.get(cacheKey);
     if (!pending) {
       pending = forward(path, query).finally(() => inFlight.delete(cacheKey));
       inFlight.set(cacheKey, pending);
     }
-    const answer = await pending;
-    const contentType = answer.contentType.includes('json') ? answer.contentType : JSON_TYPE;
-    const clean: Answer = { status: answer.status, body: answer.body, contentType };
-    if (answer.status === 200 && (answer.body?.length ?? 0) <= MAX_CACHED_BODY) cache.set(cacheKey, clean);
-    const response = toResponse(clean, `private, max-age=${Math.round(opts.cacheTtlMs / 1000)}`);
-    if (answer.status === 429 && answer.retryAfter) response.headers.set('retry-after', answer.retryAfter);
-    return response;
+    const held = await pending;
+    const { status, body } = held.answer;
+    if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY) cache.set(cacheKey, held.answer);
+    else if (status === 429 || status >= 500) failures.set(cacheKey, held);
+    return respond(held, Date.now());
   };
   app.all('/:path{.+}', handle);
   app.all('*', handle);
@@ -165,8 +271,8 @@ export function proxyPictureRoutes(config: ServerConfig, options: ProxyOptions =
       return new Response(null, { status: 502, headers: { 'cache-control': 'no-store' } });
     }
     const type = res.headers.get('content-type') ?? '';
-    // Only pictures are relayed: nothing else from the image host runs on this origin.
-    if (!res.ok || !type.startsWith('image/')) {
+    // Only raster pictures are relayed: nothing from the image host may run on this origin.
+    if (!res.ok || !RELAYED_PICTURE.test(type)) {
       await res.body?.cancel();
       return res.status === 404 || res.ok
         ? refuse()
