@@ -1,7 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { readServerConfig } from '../config';
 import { FaultSyntaxError, parseFaults, resolveFault } from './faults';
-import { type Loopback, serveApiApp } from './testing';
+import {
+  CONTROL_ENV,
+  CONTROL_HEADERS,
+  CONTROL_TOKEN,
+  type Loopback,
+  rawRequest,
+  serveApiApp,
+} from './testing';
 
 describe('the fault text', () => {
   it.each([
@@ -84,11 +92,13 @@ describe('which fault applies', () => {
 describe('fault switches over HTTP', () => {
   let server: Loopback;
   beforeAll(async () => {
-    server = await serveApiApp();
+    server = await serveApiApp(CONTROL_ENV);
   });
   afterAll(() => server.close());
   const get = (path: string, fault?: string) =>
-    fetch(`${server.origin}${path}`, { headers: fault === undefined ? {} : { 'X-Demo-Fault': fault } });
+    fetch(`${server.origin}${path}`, {
+      headers: fault === undefined ? {} : { 'X-Demo-Fault': fault, ...CONTROL_HEADERS },
+    });
 
   it('delays the answer by latency=MS', async () => {
     const started = performance.now();
@@ -162,10 +172,108 @@ describe('fault switches over HTTP', () => {
   });
 
   it('has no control routes unless they are switched on', async () => {
-    const res = await fetch(`${server.origin}/tmdb/3/__demo/faults`, { method: 'PUT', body: 'status=500' });
+    const plain = await serveApiApp();
+    try {
+      const res = await fetch(`${plain.origin}/tmdb/3/__demo/faults`, {
+        method: 'PUT',
+        body: 'status=500',
+        headers: CONTROL_HEADERS,
+      });
+      expect(res.status).toBe(404);
+      expect(await res.json()).toMatchObject({ status_code: 34 });
+      expect((await fetch(`${plain.origin}/tmdb/3/movie/popular`)).status).toBe(200);
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
+describe('the test switches outside test mode', () => {
+  const servers: Loopback[] = [];
+  afterAll(async () => {
+    for (const s of servers) await s.close();
+  });
+  const start = async (env: NodeJS.ProcessEnv) => {
+    const s = await serveApiApp(env);
+    servers.push(s);
+    return s;
+  };
+
+  it.each([
+    ['the default server, with the token', {}, CONTROL_HEADERS],
+    ['a test server, without the token', CONTROL_ENV, {}],
+    [
+      'a test server, with a wrong token',
+      CONTROL_ENV,
+      { 'X-Demo-Control-Token': 'x'.repeat(CONTROL_TOKEN.length) },
+    ],
+    [
+      'a test server, with a token one character short',
+      CONTROL_ENV,
+      { 'X-Demo-Control-Token': CONTROL_TOKEN.slice(1) },
+    ],
+    ['a test server, with another host name', CONTROL_ENV, { ...CONTROL_HEADERS, host: 'rebound.example' }],
+  ])('ignore X-Demo-Fault and refuse every control route on %s', async (_name, env, headers) => {
+    const server = await start(env);
+    const slow = performance.now();
+    const res = await rawRequest(server.origin, '/tmdb/3/movie/popular', {
+      headers: { ...headers, 'X-Demo-Fault': 'status=500,latency=300' },
+    });
+    expect(res.status).toBe(200);
+    expect(performance.now() - slow).toBeLessThan(250);
+    for (const [method, what, body] of [
+      ['GET', 'faults', undefined],
+      ['PUT', 'faults', 'status=500'],
+      ['DELETE', 'faults', undefined],
+      ['GET', 'requests', undefined],
+      ['DELETE', 'requests', undefined],
+    ] as const) {
+      const control = await rawRequest(server.origin, `/tmdb/3/__demo/${what}`, { method, headers, body });
+      expect(control.status, `${method} ${what}`).toBe(404);
+    }
+    // Nothing was switched on by the refused PUT.
+    expect((await fetch(`${server.origin}/tmdb/3/movie/popular`)).status).toBe(200);
+  });
+
+  it('are off on a server that listens beyond loopback', async () => {
+    const server = await start({ ...CONTROL_ENV, HOST: '0.0.0.0' });
+    const res = await fetch(`${server.origin}/tmdb/3/__demo/requests`, { headers: CONTROL_HEADERS });
     expect(res.status).toBe(404);
-    expect(await res.json()).toMatchObject({ status_code: 34 });
-    expect((await get('/tmdb/3/movie/popular')).status).toBe(200);
+  });
+
+  it('refuse a fault text larger than their limit, counted without a length', async () => {
+    const server = await start(CONTROL_ENV);
+    let sent = 0;
+    const chunk = new TextEncoder().encode('latency=1,'.repeat(1000));
+    const res = await fetch(`${server.origin}/tmdb/3/__demo/faults`, {
+      method: 'PUT',
+      headers: CONTROL_HEADERS,
+      duplex: 'half',
+      body: new ReadableStream<Uint8Array>({
+        pull(controller) {
+          sent += chunk.byteLength;
+          if (sent > 200 * 1024 * 1024) controller.close();
+          else controller.enqueue(chunk);
+        },
+      }),
+    } as RequestInit);
+    expect(res.status).toBe(413);
+    expect(sent).toBeLessThan(50 * 1024 * 1024);
+    expect(
+      await (await fetch(`${server.origin}/tmdb/3/__demo/faults`, { headers: CONTROL_HEADERS })).json(),
+    ).toMatchObject({
+      faults: '',
+    });
+  });
+
+  it('print the token the tests must send, and refuse a short one', () => {
+    expect(readServerConfig(CONTROL_ENV).demoControlNote).toContain(CONTROL_TOKEN);
+    const generated = readServerConfig({ REELVANA_DEMO_CONTROL: '1' });
+    expect(generated.demoControl?.token).toMatch(/^[0-9a-f]{48}$/);
+    expect(generated.demoControlNote).toContain(generated.demoControl?.token);
+    expect(() =>
+      readServerConfig({ REELVANA_DEMO_CONTROL: '1', REELVANA_DEMO_CONTROL_TOKEN: 'short' }),
+    ).toThrow('REELVANA_DEMO_CONTROL_TOKEN');
   });
 });
 
@@ -176,12 +284,12 @@ describe('faults for a whole run', () => {
 
   it('applies REELVANA_DEMO_FAULTS to every request it matches, under the header', async () => {
     vi.stubEnv('REELVANA_DEMO_FAULTS', 'status=503,match=movie/popular');
-    const server = await serveApiApp();
+    const server = await serveApiApp(CONTROL_ENV);
     try {
       expect((await fetch(`${server.origin}/tmdb/3/movie/popular`)).status).toBe(503);
       expect((await fetch(`${server.origin}/tmdb/3/movie/top_rated`)).status).toBe(200);
       const spared = await fetch(`${server.origin}/tmdb/3/movie/popular`, {
-        headers: { 'X-Demo-Fault': 'none' },
+        headers: { 'X-Demo-Fault': 'none', ...CONTROL_HEADERS },
       });
       expect(spared.status).toBe(200);
     } finally {
@@ -198,18 +306,21 @@ describe('faults for a whole run', () => {
 describe('the control routes', () => {
   let server: Loopback;
   beforeAll(async () => {
-    vi.stubEnv('REELVANA_DEMO_CONTROL', '1');
     vi.stubEnv('REELVANA_DEMO_FAULTS', 'latency=1,match=keyword');
-    server = await serveApiApp();
+    server = await serveApiApp(CONTROL_ENV);
     vi.unstubAllEnvs();
   });
   afterAll(() => server.close());
   afterEach(async () => {
-    await fetch(`${server.origin}/tmdb/3/__demo/faults`, { method: 'DELETE' });
-    await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE' });
+    await fetch(`${server.origin}/tmdb/3/__demo/faults`, { method: 'DELETE', headers: CONTROL_HEADERS });
+    await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE', headers: CONTROL_HEADERS });
   });
   const control = (method: string, what: 'faults' | 'requests', body?: string) =>
-    fetch(`${server.origin}/tmdb/3/__demo/${what}`, { method, ...(body === undefined ? {} : { body }) });
+    fetch(`${server.origin}/tmdb/3/__demo/${what}`, {
+      method,
+      headers: CONTROL_HEADERS,
+      ...(body === undefined ? {} : { body }),
+    });
   const status = async (path: string) => (await fetch(`${server.origin}/tmdb/3/${path}`)).status;
 
   it('sets faults with PUT, replaces them with the next PUT and clears them with DELETE', async () => {
@@ -246,9 +357,9 @@ describe('the control routes', () => {
   it('logs the TMDB requests with their query, not the control ones, until the log is emptied', async () => {
     await fetch(`${server.origin}/tmdb/3/movie/popular?api_key=k&page=3&limit=20`);
     await fetch(`${server.origin}/tmdb/3/discover/movie?with_genres=28&page=2&page=3`);
-    await fetch(`${server.origin}/tmdb/3/movie/popular`, { headers: { 'X-Demo-Fault': 'drop' } }).catch(
-      () => undefined,
-    );
+    await fetch(`${server.origin}/tmdb/3/movie/popular`, {
+      headers: { 'X-Demo-Fault': 'drop', ...CONTROL_HEADERS },
+    }).catch(() => undefined);
     await fetch(`${server.origin}/demo-img/genre-01.svg`);
     await control('GET', 'faults');
     expect(await (await control('GET', 'requests')).json()).toEqual([

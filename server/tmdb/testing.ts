@@ -27,15 +27,33 @@ export function serveOnLoopback(app: Hono): Promise<Loopback> {
   });
 }
 
+/** The test switches' token of the servers these tests start with CONTROL_ENV. */
+export const CONTROL_TOKEN = 'server-tests-control-token';
+export const CONTROL_ENV = { REELVANA_DEMO_CONTROL: '1', REELVANA_DEMO_CONTROL_TOKEN: CONTROL_TOKEN };
+export const CONTROL_HEADERS = { 'X-Demo-Control-Token': CONTROL_TOKEN };
+
 /** The whole API app (as `npm start` mounts it) with the given server environment. */
 export async function serveApiApp(env: NodeJS.ProcessEnv = {}): Promise<Loopback> {
   return serveOnLoopback(createApiApp(readServerConfig(env)).app);
 }
 
 export function rawGet(origin: string, target: string): Promise<{ status: number; body: string }> {
+  return rawRequest(origin, target);
+}
+
+/** A request sent as written, headers included (fetch replaces Host). */
+export function rawRequest(
+  origin: string,
+  target: string,
+  {
+    method = 'GET',
+    headers = {},
+    body,
+  }: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<{ status: number; body: string }> {
   const { hostname, port } = new URL(origin);
   return new Promise((resolve, reject) => {
-    const req = httpRequest({ host: hostname, port, path: target, method: 'GET', agent: false }, (res) => {
+    const req = httpRequest({ host: hostname, port, path: target, method, headers, agent: false }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (chunk: string) => {
@@ -44,7 +62,7 @@ export function rawGet(origin: string, target: string): Promise<{ status: number
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
     });
     req.on('error', reject);
-    req.end();
+    req.end(body);
   });
 }
 

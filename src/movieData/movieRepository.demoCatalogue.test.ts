@@ -1,6 +1,6 @@
 // The whole client against the app server's own demo catalogue, over loopback HTTP: every one
 // of the twenty endpoints must decode into its record.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createApiApp } from '../../server/app';
 import { readServerConfig } from '../../server/config';
 import { setSettings } from '../config/settings';
@@ -14,11 +14,19 @@ let server: LoopbackServer;
 const failures: string[] = [];
 const repo = new MovieRepository();
 
+// The demo's control routes (fault switches, request log) are on only when asked for, and
+// answer only requests that carry the server's token.
+const control = { 'X-Demo-Control-Token': 'repository-tests-control-token' };
+
 beforeAll(async () => {
-  // The demo's control routes (fault switches, request log) are on only when asked for.
-  vi.stubEnv('REELVANA_DEMO_CONTROL', '1');
-  server = await serveOnLoopback(createApiApp(readServerConfig({})).app);
-  vi.unstubAllEnvs();
+  server = await serveOnLoopback(
+    createApiApp(
+      readServerConfig({
+        REELVANA_DEMO_CONTROL: '1',
+        REELVANA_DEMO_CONTROL_TOKEN: control['X-Demo-Control-Token'],
+      }),
+    ).app,
+  );
   configureLog({ sink: { debug: () => {}, error: (line) => failures.push(line) } });
   setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
 });
@@ -123,7 +131,7 @@ describe('the demo catalogue through the repository', () => {
 describe('the demo server, switched to fail', () => {
   const faults = () => `${server.origin}/tmdb/3/__demo/faults`;
   afterEach(async () => {
-    await fetch(faults(), { method: 'DELETE' });
+    await fetch(faults(), { method: 'DELETE', headers: control });
   });
 
   it.each([
@@ -139,7 +147,11 @@ describe('the demo server, switched to fail', () => {
       ),
     },
   ])('ends "$rule" as the error "$message"', async ({ rule, message }) => {
-    const set = await fetch(faults(), { method: 'PUT', body: `${rule},match=movie/popular` });
+    const set = await fetch(faults(), {
+      method: 'PUT',
+      body: `${rule},match=movie/popular`,
+      headers: control,
+    });
     expect(set.status).toBe(200);
     const envelope = await repo.fetchNowPlaying('movie/popular', { page: 1 });
     expect(envelope.status).toBe(ApiStatus.error);
@@ -150,7 +162,7 @@ describe('the demo server, switched to fail', () => {
 
   it('receives exactly the parameters the repository sends', async () => {
     const key = '0123456789abcdef0123456789abcdef';
-    await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE' });
+    await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE', headers: control });
     setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: key });
     try {
       await repo.fetchNowPlaying('movie/popular', { page: 3 });
@@ -159,7 +171,7 @@ describe('the demo server, switched to fail', () => {
     } finally {
       setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
     }
-    const seen = await (await fetch(`${server.origin}/tmdb/3/__demo/requests`)).json();
+    const seen = await (await fetch(`${server.origin}/tmdb/3/__demo/requests`, { headers: control })).json();
     expect(seen).toEqual([
       { path: 'movie/popular', query: { api_key: key, page: '3', limit: '20' } },
       { path: 'search/movie', query: { api_key: key, page: '1' } },
