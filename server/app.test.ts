@@ -106,3 +106,90 @@ describe('contentSecurityPolicy', () => {
     expect(csp).toContain("frame-src 'self' https://www.youtube-nocookie.com https://www.youtube.com");
   });
 });
+
+describe('the headers of every answer', () => {
+  it.each([
+    '/',
+    '/movie/550',
+    '/tmdb/3/movie/popular',
+    '/tmdb-img/t/p/w300/none.jpg',
+    '/healthz',
+    '/app-settings.js',
+  ])('isolate %s from other origins', async (address) => {
+    const res = await serverWith().request(address, { headers: { accept: 'text/html' } });
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin-allow-popups');
+    expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+    expect(res.headers.get('permissions-policy')).toContain('microphone=()');
+    expect(res.headers.get('permissions-policy')).toContain('camera=(self)');
+    expect(res.headers.get('strict-transport-security')).toBeNull();
+  });
+
+  it.each([
+    ['plain HTTP', 'http://app.test/', {}, {}, false],
+    ['HTTPS', 'https://app.test/', {}, {}, true],
+    [
+      'HTTPS told by a trusted proxy',
+      'http://app.test/',
+      { REELVANA_TRUSTED_PROXIES: '1' },
+      { 'x-forwarded-proto': 'https' },
+      true,
+    ],
+    [
+      'HTTPS claimed without a trusted proxy',
+      'http://app.test/',
+      {},
+      { 'x-forwarded-proto': 'https' },
+      false,
+    ],
+    [
+      'HTTP told by a trusted proxy',
+      'https://app.test/',
+      { REELVANA_TRUSTED_PROXIES: '1' },
+      { 'x-forwarded-proto': 'http' },
+      false,
+    ],
+  ])('ask for HTTPS only over HTTPS: %s', async (_name, url, env, headers, hsts) => {
+    const res = await serverWith(env).request(url, { headers: { accept: 'text/html', ...headers } });
+    expect(res.headers.get('strict-transport-security')).toBe(hsts ? 'max-age=31536000' : null);
+  });
+});
+
+describe('/healthz', () => {
+  it('says the server serves, uncached', async () => {
+    const res = await serverWith({
+      TMDB_API_KEY: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+      TMDB_API_HOST: 'http://127.0.0.1:9',
+    }).request('/healthz');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(await res.json()).toEqual({ status: 'ok' });
+  });
+});
+
+describe('server settings of limits', () => {
+  it('default to bounds a person never meets', () => {
+    expect(readServerConfig({})).toMatchObject({
+      limits: {
+        headersTimeoutMs: 10_000,
+        requestTimeoutMs: 30_000,
+        keepAliveTimeoutMs: 5_000,
+        maxConnections: 2_000,
+        maxConnectionsPerClient: 200,
+      },
+      rateLimit: { perSecond: 100, burst: 2_000 },
+      trustedProxyHops: 0,
+      demoControl: null,
+    });
+  });
+
+  it.each([
+    [{ REELVANA_RATE_LIMIT: 'fast' }, 'REELVANA_RATE_LIMIT'],
+    [{ REELVANA_RATE_BURST: '0' }, 'REELVANA_RATE_BURST'],
+    [{ REELVANA_HEADERS_TIMEOUT_MS: '-5' }, 'REELVANA_HEADERS_TIMEOUT_MS'],
+    [{ REELVANA_MAX_CONNECTIONS: '1e3' }, 'REELVANA_MAX_CONNECTIONS'],
+    [{ REELVANA_TRUSTED_PROXIES: 'yes' }, 'REELVANA_TRUSTED_PROXIES'],
+  ])('refuse %j with a message naming %s', (env, name) => {
+    expect(() => readServerConfig(env)).toThrow(ConfigError);
+    expect(() => readServerConfig(env)).toThrow(name);
+  });
+});

@@ -7,7 +7,8 @@ import { Hono } from 'hono';
 import type { Settings } from '../src/config/settings';
 import { parseSettings, SettingsError } from '../src/config/settings';
 import type { ServerConfig } from './config';
-import { contentSecurityPolicy } from './csp';
+import { applySecurityHeaders, contentSecurityPolicy } from './csp';
+import { healthRoutes } from './health';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
 import { pictureRoutes, tmdbApiRoutes } from './tmdb';
@@ -44,6 +45,7 @@ export function createApiApp(config: ServerConfig): AppServer {
   app.route('/', pictureRoutes(config));
   app.route('/', remoteConfigRoutes(config));
   app.route('/', pagesRoutes(config));
+  app.route('/', healthRoutes());
   return { app, settings, settingsProblems: problems };
 }
 
@@ -57,6 +59,7 @@ export function createAppServer(config: ServerConfig): AppServer {
     c.res.headers.set('Content-Security-Policy', csp);
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
+    applySecurityHeaders(c.req.raw, c.res.headers, config.trustedProxyHops);
   });
   app.route('/', api.app);
 

@@ -58,3 +58,36 @@ export function contentSecurityPolicy(s: Settings): string {
     directive('frame-ancestors', "'self'"),
   ].join('; ');
 }
+
+// Powerful features are refused to every frame the app shows; the app itself keeps the camera and
+// location its permission prompts ask for. Those the trailer player asks for (autoplay,
+// fullscreen, encrypted media) keep their defaults.
+const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'geolocation=(self)',
+  'microphone=()',
+  'payment=()',
+  'usb=()',
+  'serial=()',
+  'hid=()',
+  'midi=()',
+  'display-capture=()',
+].join(', ');
+
+/** Whether the client reached this server over HTTPS (told by a trusted proxy, or by the socket). */
+export function requestIsHttps(request: Request, trustedProxyHops: number): boolean {
+  if (trustedProxyHops > 0) {
+    const forwarded = request.headers.get('x-forwarded-proto');
+    if (forwarded) return forwarded.split(',')[0]?.trim().toLowerCase() === 'https';
+  }
+  return new URL(request.url).protocol === 'https:';
+}
+
+/** The headers every answer carries besides the Content-Security-Policy. HSTS only over HTTPS. */
+export function applySecurityHeaders(request: Request, headers: Headers, trustedProxyHops = 0): void {
+  headers.set('Permissions-Policy', PERMISSIONS_POLICY);
+  // Popups the app opens (outside links, sharing) may still be told apart from it.
+  headers.set('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
+  headers.set('Cross-Origin-Resource-Policy', 'same-origin');
+  if (requestIsHttps(request, trustedProxyHops)) headers.set('Strict-Transport-Security', 'max-age=31536000');
+}
