@@ -1,6 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { defineConfig, devices } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT || 4399);
+// The token of the demo server's test switches: set once here, so the server and every worker
+// (they inherit this environment) use the same one. e2e/support.ts sends it.
+process.env.REELVANA_DEMO_CONTROL_TOKEN ||= randomBytes(24).toString('hex');
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 const chromiumArgs = [
   '--disable-gpu',
@@ -37,7 +41,12 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/app-settings.js`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', REELVANA_DEMO_CONTROL: '1' },
+    env: {
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      REELVANA_DEMO_CONTROL: '1',
+      REELVANA_DEMO_CONTROL_TOKEN: process.env.REELVANA_DEMO_CONTROL_TOKEN,
+    },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen, withScrollBars } from './support';
+import { expectAccessible, shot, topScreen, withDemoControl, withScrollBars } from './support';
 
 // Pages that need remote values of their own get them routed in the browser; the page keeps
 // them in its own storage for the client's minimum fetch interval.
@@ -160,7 +160,7 @@ test.describe('home screen', () => {
   }, info) => {
     // The demo server's fault switch, sent with this page's TMDB requests only.
     await page.route('**/tmdb/3/**', (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-demo-fault': 'drop' } }),
+      route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': 'drop' }) }),
     );
     await openHome(page, request);
     const rows = topScreen(page).locator('[data-home-entry]');

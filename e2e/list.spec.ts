@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen, withScrollBars } from './support';
+import { expectAccessible, shot, topScreen, withDemoControl, withScrollBars } from './support';
 
 // The demo server's request log is server-wide, and the phone and desktop runs of this file may
 // go at the same time: the tests that count requests hold a lock shared by both runs.
@@ -54,7 +54,7 @@ interface LoggedRequest {
 }
 
 async function requestLog(request: APIRequestContext): Promise<LoggedRequest[]> {
-  return (await request.get('/tmdb/3/__demo/requests')).json();
+  return (await request.get('/tmdb/3/__demo/requests', { headers: withDemoControl() })).json();
 }
 
 /** The pages of `endpoint` the demo server was asked for, in order. */
@@ -154,7 +154,7 @@ test.describe('movie list screen', () => {
       // Asked before the log is emptied: these requests are not the screen's.
       const { total_pages: pages } = await popularPage(request);
       const lastCount = (await popularPage(request, pages)).results.length;
-      await request.delete('/tmdb/3/__demo/requests');
+      await request.delete('/tmdb/3/__demo/requests', { headers: withDemoControl() });
       await page.goto(POPULAR);
       const list = grid(page, 'Popular Movie');
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -191,7 +191,7 @@ test.describe('movie list screen', () => {
         expect(seen.has(n)).toBe(true);
       }).toPass({ timeout: 10_000, intervals: [50, 100] });
     await withLock('requests', async () => {
-      await request.delete('/tmdb/3/__demo/requests');
+      await request.delete('/tmdb/3/__demo/requests', { headers: withDemoControl() });
       await page.goto(POPULAR);
       const list = grid(page, 'Popular Movie');
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -218,10 +218,12 @@ test.describe('movie list screen', () => {
   }, info) => {
     // The demo server's fault switch, sent with this page's second popular page only.
     await page.route(/\/tmdb\/3\/movie\/popular\?.*page=2/, (route) =>
-      route.continue({ headers: { ...route.request().headers(), 'x-demo-fault': 'status=500' } }),
+      route.continue({
+        headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': 'status=500' }),
+      }),
     );
     await withLock('requests', async () => {
-      await request.delete('/tmdb/3/__demo/requests');
+      await request.delete('/tmdb/3/__demo/requests', { headers: withDemoControl() });
       await page.goto(POPULAR);
       const list = grid(page, 'Popular Movie');
       await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -247,7 +249,7 @@ test.describe('movie list screen', () => {
 
   test('the cast of a film: every member at once, no paging', async ({ page, request }, info) => {
     await withLock('requests', async () => {
-      await request.delete('/tmdb/3/__demo/requests');
+      await request.delete('/tmdb/3/__demo/requests', { headers: withDemoControl() });
       // The demo catalogue's largest credits: 180 cast members.
       await page.goto('/list/Movie%20Cast/460');
       const list = grid(page, 'Movie Cast');

@@ -9,6 +9,14 @@ import type {
 } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 
+/**
+ * Headers that let a request use the demo server's test switches (its control routes and the
+ * X-Demo-Fault header): the token playwright.config.ts gave the server. Added to `headers`.
+ */
+export function withDemoControl(headers: Record<string, string> = {}): Record<string, string> {
+  return { ...headers, 'x-demo-control-token': process.env.REELVANA_DEMO_CONTROL_TOKEN ?? '' };
+}
+
 /** Saves a screenshot for people to look at: e2e/screenshots/<project>/<name>.png */
 export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${info.project.name}/${name}.png`, animations: 'disabled' });
