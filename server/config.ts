@@ -146,9 +146,9 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     limits: {
       headersTimeoutMs: whole(env, 'REELVANA_HEADERS_TIMEOUT_MS', 10_000, 1),
       requestTimeoutMs: whole(env, 'REELVANA_REQUEST_TIMEOUT_MS', 30_000, 1),
-      keepAliveTimeoutMs: whole(env, 'REELVANA_KEEP_ALIVE_TIMEOUT_MS', 5_000, 1),
+      keepAliveTimeoutMs: whole(env, 'REELVANA_KEEP_ALIVE_MS', 5_000, 1),
       maxConnections: whole(env, 'REELVANA_MAX_CONNECTIONS', 2_000),
-      maxConnectionsPerClient: whole(env, 'REELVANA_MAX_CONNECTIONS_PER_CLIENT', 200),
+      maxConnectionsPerClient: whole(env, 'REELVANA_CLIENT_CONNECTIONS', 200),
     },
     rateLimit: {
       perSecond: whole(env, 'REELVANA_RATE_LIMIT', 100),
