@@ -77,7 +77,8 @@ async function main(): Promise<void> {
     [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/index.ts')],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1' },
+      // The load runs from one client: the per-client rate limit would refuse most of it.
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
       stdio: 'ignore',
     },
   );

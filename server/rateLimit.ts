@@ -76,6 +76,7 @@ function bucketsFor(config: ServerConfig): TokenBuckets {
 
 /** Middleware answering 429 with Retry-After, and `refusal`'s body, once a client's bucket is empty. */
 export function rateLimited(config: ServerConfig, refusal: () => Response): MiddlewareHandler {
+  if (config.rateLimit.perSecond <= 0) return async (_c, next) => next();
   const buckets = bucketsFor(config);
   return async (c, next) => {
     const waitMs = buckets.take(clientKey(clientAddress(c, config.trustedProxyHops)));

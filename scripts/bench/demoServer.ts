@@ -49,7 +49,8 @@ async function runAlone(): Promise<void> {
     [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/index.ts')],
     {
       cwd: root,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+      // The load runs from one client: the per-client rate limit would refuse most of it.
+      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
