@@ -74,6 +74,15 @@ describe('the rate limit over HTTP', () => {
     expect((await fetch(`${origin}/demo-img/genre-01.svg`)).status).toBe(200);
   });
 
+  it('is off with a rate of 0', async () => {
+    server = await serveApiApp({ REELVANA_RATE_LIMIT: '0', REELVANA_RATE_BURST: '1' });
+    const origin = server.origin;
+    const statuses = await Promise.all(
+      Array.from({ length: 20 }, async () => (await fetch(`${origin}/tmdb/3/genre/movie/list`)).status),
+    );
+    expect(statuses).toEqual(Array(20).fill(200));
+  });
+
   it.each([
     [
       'believes X-Forwarded-For behind a trusted proxy',
