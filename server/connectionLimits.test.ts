@@ -1,8 +1,14 @@
 // @vitest-environment node
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type { Server } from 'node:http';
 import http2 from 'node:http2';
+import { createServer as createHttpsServer } from 'node:https';
 import { connect, type Socket } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
+import { connect as connectTls } from 'node:tls';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -185,5 +191,77 @@ describe('connection limits on HTTP/2', () => {
     } finally {
       session.destroy();
     }
+  });
+});
+
+describe('connection limits on HTTPS', () => {
+  let https: Server | undefined;
+  let dir = '';
+  afterEach(async () => {
+    https?.closeAllConnections();
+    await new Promise<void>((done) => (https ? https.close(() => done()) : done()));
+    https = undefined;
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** An HTTPS server with a throw-away certificate, made by openssl. */
+  function startHttps(): Promise<number> {
+    dir = mkdtempSync(path.join(tmpdir(), 'reelvana-tls-'));
+    const key = path.join(dir, 'key.pem');
+    const cert = path.join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'rsa:2048',
+        '-nodes',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+        '-days',
+        '1',
+        '-subj',
+        '/CN=127.0.0.1',
+      ],
+      { stdio: 'ignore' },
+    );
+    return new Promise((resolve) => {
+      https = serve(
+        {
+          fetch: app.fetch,
+          port: 0,
+          hostname: '127.0.0.1',
+          createServer: createHttpsServer,
+          serverOptions: { key: readFileSync(key), cert: readFileSync(cert) },
+        },
+        (info) => resolve(info.port),
+      ) as Server;
+      applyConnectionLimits(https, LIMITS);
+    });
+  }
+
+  it('cuts off a client that never finishes its handshake, and keeps one that did', async () => {
+    const port = await startHttps();
+    const started = performance.now();
+    const silent = await open(port);
+    const secure = connectTls({ port, host: '127.0.0.1', rejectUnauthorized: false });
+    sockets.push(secure);
+    await new Promise((done) => secure.once('secureConnect', done));
+    let replies = '';
+    secure.on('data', (d) => {
+      replies += String(d);
+    });
+    // Requests on the secured connection, well past the handshake time-out in all.
+    for (let i = 0; i < 4; i++) {
+      secure.write('GET / HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+      await delay(200);
+    }
+    expect(replies.match(/HTTP\/1\.1 200/g)).toHaveLength(4);
+    const at = await silent.closed;
+    expect(at - started).toBeGreaterThanOrEqual(350);
+    expect(at - started).toBeLessThan(1500);
   });
 });

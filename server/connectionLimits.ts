@@ -1,7 +1,8 @@
 // Bounds on what connections may hold: time to send headers and a whole request, idle time of a
 // kept-alive connection, and caps on open connections, for the whole server and per address.
-// Works on the node:http server @hono/node-server makes, and on node:http2 servers (their
-// HTTP/1 fallback takes the same time-outs; HTTP/2 streams get a request time-out of their own).
+// Works on the node:http server @hono/node-server makes, on HTTPS, and on node:http2 servers
+// (their HTTP/1 fallback takes the same time-outs; HTTP/2 streams get a request time-out of
+// their own); a TLS handshake must end within the headers time-out.
 // Call it right after creating the server: Node starts checking the time-outs when it listens.
 import type { Server as HttpServer } from 'node:http';
 import {
@@ -11,6 +12,7 @@ import {
   type ServerHttp2Stream,
 } from 'node:http2';
 import type { Socket } from 'node:net';
+import type { Server as TlsServer } from 'node:tls';
 import type { ServerLimits } from './config';
 
 type AnyServer = HttpServer | Http2Server | Http2SecureServer;
@@ -49,6 +51,27 @@ export function applyConnectionLimits(server: AnyServer, limits: ServerLimits, t
       }, limits.requestTimeoutMs);
       timer.unref();
       stream.once('close', () => clearTimeout(timer));
+    });
+  }
+
+  // TLS (HTTPS, HTTP/2): a handshake gets the time headers get; Node's own default is 120 s.
+  if (typeof (server as Partial<TlsServer>).setSecureContext === 'function') {
+    const pending = new Map<string, NodeJS.Timeout>();
+    const keyOf = (s: { remoteAddress?: string; remotePort?: number }) => `${s.remoteAddress}|${s.remotePort}`;
+    server.on('connection', (socket: Socket) => {
+      const key = keyOf(socket);
+      const timer = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
+      timer.unref();
+      pending.set(key, timer);
+      socket.once('close', () => {
+        clearTimeout(timer);
+        if (pending.get(key) === timer) pending.delete(key);
+      });
+    });
+    server.on('secureConnection', (secure: Socket) => {
+      const key = keyOf(secure);
+      clearTimeout(pending.get(key));
+      pending.delete(key);
     });
   }
 
