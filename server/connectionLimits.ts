@@ -57,7 +57,8 @@ export function applyConnectionLimits(server: AnyServer, limits: ServerLimits, t
   // TLS (HTTPS, HTTP/2): a handshake gets the time headers get; Node's own default is 120 s.
   if (typeof (server as Partial<TlsServer>).setSecureContext === 'function') {
     const pending = new Map<string, NodeJS.Timeout>();
-    const keyOf = (s: { remoteAddress?: string; remotePort?: number }) => `${s.remoteAddress}|${s.remotePort}`;
+    const keyOf = (s: { remoteAddress?: string; remotePort?: number }) =>
+      `${s.remoteAddress}|${s.remotePort}`;
     server.on('connection', (socket: Socket) => {
       const key = keyOf(socket);
       const timer = setTimeout(() => socket.destroy(), limits.headersTimeoutMs);
