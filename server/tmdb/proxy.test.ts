@@ -563,6 +563,19 @@ describe('storms and failures upstream', () => {
     }
   });
 
+  it('holds answers up to a total size, forgetting the oldest', async () => {
+    const server = await proxyWith({ cacheBytes: 3000 });
+    respond = (c) => c.json({ path: new URL(c.req.url).pathname, padding: 'x'.repeat(1400) });
+    try {
+      for (const path of ['movie/1', 'movie/2', 'movie/3', 'movie/3', 'movie/2', 'movie/1'])
+        expect((await fetch(`${server.origin}/tmdb/3/${path}`)).status).toBe(200);
+      // Two answers fit: movie/1 was forgotten when movie/3 came.
+      expect(seen.map((s) => s.path)).toEqual(['/3/movie/1', '/3/movie/2', '/3/movie/3', '/3/movie/1']);
+    } finally {
+      await server.close();
+    }
+  });
+
   it('refuses an answer that says it is too large without reading it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const server = await proxyWith({ maxBodyBytes: 1000 });

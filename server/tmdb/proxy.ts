@@ -28,6 +28,8 @@ export interface ProxyOptions {
   maxBackoffMs?: number;
   cacheTtlMs?: number;
   cacheEntries?: number;
+  /** Total size of the cached answers (characters of their bodies). */
+  cacheBytes?: number;
   /** How long a 429 or 5xx answer is served again for the same request. */
   failureTtlMs?: number;
   /** Failures in a row (5xx, time-outs, unreachable) that make the breaker stop calling TMDB… */
@@ -43,6 +45,7 @@ const DEFAULTS = {
   maxBackoffMs: 60_000,
   cacheTtlMs: 60_000,
   cacheEntries: 500,
+  cacheBytes: 64 * 1024 * 1024,
   failureTtlMs: 5_000,
   failuresToOpen: 5,
   openMs: 5_000,
@@ -165,7 +168,14 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
   const host = config.tmdbApiHost.replace(/\/+$/, '');
   const opts = { ...DEFAULTS, ...options };
   const fetcher = options.fetch ?? fetch;
-  const cache = new BoundedCache<Answer>(opts.cacheEntries, opts.cacheTtlMs);
+  // Bounded in bytes too: a few large answers (long credit lists) must not hold the memory.
+  const cache = new BoundedCache<Answer>(
+    opts.cacheEntries,
+    opts.cacheTtlMs,
+    Date.now,
+    (a) => a.body?.length ?? 0,
+    opts.cacheBytes,
+  );
   const failures = new BoundedCache<Held>(opts.cacheEntries, Math.max(opts.failureTtlMs, opts.maxBackoffMs));
   const breaker = new UpstreamBreaker(opts.failuresToOpen, opts.openMs);
   const inFlight = new Map<string, Promise<Held>>();
@@ -190,7 +200,12 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
         signal: AbortSignal.timeout(opts.timeoutMs),
         redirect: 'error',
       });
-      if (res.status === 429) pauseMs = retryWaitMs(res.headers.get('retry-after'), opts.maxBackoffMs);
+      // Even a Retry-After of 0 holds the storm back for a moment.
+      if (res.status === 429)
+        pauseMs = Math.max(
+          retryWaitMs(res.headers.get('retry-after'), opts.maxBackoffMs),
+          Math.min(DEFAULT_RETRY_WAIT_MS, opts.maxBackoffMs),
+        );
       const body = redact(await boundedText(res, opts.maxBodyBytes));
       const type = res.headers.get('content-type') ?? '';
       answer = { status: res.status, body, contentType: type.includes('json') ? type : JSON_TYPE };
