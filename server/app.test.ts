@@ -184,6 +184,7 @@ describe('server settings of limits', () => {
 
   it.each([
     [{ REELVANA_RATE_LIMIT: 'fast' }, 'REELVANA_RATE_LIMIT'],
+    [{ REELVANA_RATE_LIMIT: '-1' }, 'REELVANA_RATE_LIMIT'],
     [{ REELVANA_RATE_BURST: '0' }, 'REELVANA_RATE_BURST'],
     [{ REELVANA_HEADERS_TIMEOUT_MS: '-5' }, 'REELVANA_HEADERS_TIMEOUT_MS'],
     [{ REELVANA_MAX_CONNECTIONS: '1e3' }, 'REELVANA_MAX_CONNECTIONS'],

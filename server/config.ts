@@ -86,6 +86,14 @@ function port(value: string | undefined): number {
   return n;
 }
 
+function decimal(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const value = env[name];
+  if (value === undefined || value === '') return fallback;
+  if (!/^[0-9]{1,9}(?:\.[0-9]{1,6})?$/.test(value))
+    throw new ConfigError(`${name} must be a number of at least 0, not "${value}"`);
+  return Number(value);
+}
+
 function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const value = env[name];
   if (value === undefined || value === '') return fallback;
@@ -151,7 +159,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
       maxConnectionsPerClient: whole(env, 'REELVANA_CLIENT_CONNECTIONS', 200),
     },
     rateLimit: {
-      perSecond: whole(env, 'REELVANA_RATE_LIMIT', 100),
+      perSecond: decimal(env, 'REELVANA_RATE_LIMIT', 100),
       burst: whole(env, 'REELVANA_RATE_BURST', 2_000, 1),
     },
     trustedProxyHops: whole(env, 'REELVANA_TRUSTED_PROXIES', 0),

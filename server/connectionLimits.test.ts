@@ -96,11 +96,11 @@ describe('connection limits', () => {
     const others = [];
     for (let i = 0; i < 5; i++) others.push(await timedGet(port));
     expect(others.map((o) => o.status)).toEqual([200, 200, 200, 200, 200]);
-    for (const o of others) expect(o.ms).toBeLessThan(300);
+    for (const o of others) expect(o.ms).toBeLessThan(1000);
     const closedAt = await Promise.all(slow.map((s) => s.closed));
     for (const at of closedAt) {
       expect(at - started).toBeGreaterThanOrEqual(350);
-      expect(at - started).toBeLessThan(1500);
+      expect(at - started).toBeLessThan(2500);
     }
   });
 

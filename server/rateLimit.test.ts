@@ -56,19 +56,20 @@ describe('the rate limit over HTTP', () => {
   });
 
   it('answers 429 with Retry-After once a client spent its burst on /tmdb/ and /tmdb-img/ together', async () => {
-    server = await serveApiApp({ REELVANA_RATE_LIMIT: '1', REELVANA_RATE_BURST: '3' });
+    // A token every 100 s: none comes back during the test, however slow the machine.
+    server = await serveApiApp({ REELVANA_RATE_LIMIT: '0.01', REELVANA_RATE_BURST: '3' });
     const origin = server.origin;
     expect((await fetch(`${origin}/tmdb/3/genre/movie/list`)).status).toBe(200);
     expect((await fetch(`${origin}/tmdb/3/movie/popular`)).status).toBe(200);
     expect((await fetch(`${origin}/tmdb-img/t/p/w300/none.jpg`)).status).toBe(404);
     const api = await fetch(`${origin}/tmdb/3/movie/popular`);
     expect(api.status).toBe(429);
-    expect(api.headers.get('retry-after')).toBe('1');
+    expect(Number(api.headers.get('retry-after'))).toBeGreaterThan(90);
     expect(api.headers.get('cache-control')).toBe('no-store');
     expect(await api.json()).toMatchObject({ status_code: 25, success: false });
     const picture = await fetch(`${origin}/tmdb-img/t/p/w300/none.jpg`);
     expect(picture.status).toBe(429);
-    expect(picture.headers.get('retry-after')).toBe('1');
+    expect(Number(picture.headers.get('retry-after'))).toBeGreaterThan(90);
     // Everything else is not counted.
     expect((await fetch(`${origin}/healthz`)).status).toBe(200);
     expect((await fetch(`${origin}/demo-img/genre-01.svg`)).status).toBe(200);
@@ -104,7 +105,7 @@ describe('the rate limit over HTTP', () => {
     ],
   ])('%s', async (_name, hops, statuses, forwarded) => {
     server = await serveApiApp({
-      REELVANA_RATE_LIMIT: '1',
+      REELVANA_RATE_LIMIT: '0.01',
       REELVANA_RATE_BURST: '1',
       REELVANA_TRUSTED_PROXIES: hops,
     });
