@@ -496,13 +496,13 @@ describe('storms and failures upstream', () => {
     'serves a %i again for a few seconds instead of asking TMDB',
     async (status) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      const server = await proxyWith({ failureTtlMs: 150 });
+      const server = await proxyWith({ failureTtlMs: 800 });
       respond = () => new Response('{"status_code":11}', { status });
       try {
         for (let i = 0; i < 10; i++)
           expect((await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=2`)).status).toBe(status);
         expect(seen).toHaveLength(1);
-        await delay(200);
+        await delay(900);
         respond = echo;
         expect((await fetch(`${server.origin}/tmdb/3/movie/upcoming?page=2`)).status).toBe(200);
         expect(seen).toHaveLength(2);
