@@ -1,12 +1,15 @@
 // Starts the app server and prints its address.
-import { serve } from '@hono/node-server';
 import { createAppServer } from './app';
 import { ConfigError, readServerConfig } from './config';
+import type { TlsFiles } from './secureServer';
+import { listen, readTlsFiles } from './secureServer';
 
 function main(): void {
   let config: ReturnType<typeof readServerConfig>;
+  let tls: TlsFiles | null;
   try {
     config = readServerConfig();
+    tls = readTlsFiles();
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Reelvana server: ${error.message}`);
@@ -20,9 +23,9 @@ function main(): void {
     for (const p of server.settingsProblems) console.error(`  - ${p}`);
   }
   const mode = config.tmdbApiKey ? `proxying TMDB at ${config.tmdbApiHost}` : 'serving the demo catalogue';
-  const http = serve({ fetch: server.app.fetch, port: config.port, hostname: config.host }, (info) => {
+  const http = listen({ fetch: server.app.fetch, port: config.port, hostname: config.host, tls }, (info) => {
     const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-    console.log(`Reelvana is running at http://${host}:${info.port}/ (${mode})`);
+    console.log(`Reelvana is running at ${info.scheme}://${host}:${info.port}/ (${mode})`);
   });
   const stop = () => http.close(() => process.exit(0));
   process.on('SIGINT', stop);
