@@ -121,20 +121,40 @@ export function readBuildTables(distDir: string): { manifest: BuildManifest; scr
 
 const decoder = new TextDecoder();
 
+// The first frame's text: home's bold title. Loaded with the page, it is there when the app's
+// first render draws the same title, so the text does not change width under the reader.
+const FRAME_FONT_WEIGHTS: Record<FrameKind, string[]> = { splash: [], home: ['700'], neutral: [] };
+
+/** The woff2 files the style sheet gives for these weights of the app's font. */
+export function fontFiles(css: string, weights: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+    const weight = /font-weight:\s*(\d+)/.exec(face)?.[1];
+    const woff2 = /url\(([^)]+\.woff2)\)/.exec(face)?.[1];
+    if (weight && woff2 && weights.includes(weight)) out.push(woff2.replace(/^["']|["']$/g, ''));
+  }
+  return out;
+}
+
 /** Renders the page for one plan. */
 export function renderPage(sources: ShellSources, plan: { frame: FrameKind; modules: string[] }): string {
   const { js, css } = preloadFiles(sources.manifest, plan.modules);
+  const fonts: string[] = [];
   // The app's own style sheet goes inline: no request blocks the first paint.
   let html = sources.template.replace(
     /<link rel="stylesheet"[^>]*?href="(\/assets\/[^"]+\.css)"[^>]*>/g,
     (tag, href: string) => {
       const file = sources.files.get(href);
-      return file ? `<style>${decoder.decode(file.identity.body)}</style>` : tag;
+      if (!file) return tag;
+      const text = decoder.decode(file.identity.body);
+      fonts.push(...fontFiles(text, FRAME_FONT_WEIGHTS[plan.frame]));
+      return `<style>${text}</style>`;
     },
   );
   const head = [
     settingsElement(sources.settings),
     `<style>${FIRST_FRAME_CSS}</style>`,
+    ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     ...js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
     ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
   ].join('\n');
