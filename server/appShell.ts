@@ -42,11 +42,18 @@ export function withSettings(html: string, raw: Record<string, unknown>): string
   return html.replace('</head>', `${settingsElement(raw)}\n</head>`);
 }
 
+// One per screen pattern: compiled once, not per request.
+const patterns = new Map<string, RegExp>();
+
 function patternRegExp(pattern: string): RegExp {
+  const known = patterns.get(pattern);
+  if (known) return known;
   const parts = pattern
     .split('/')
     .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  return new RegExp(`^${parts.join('/')}$`);
+  const compiled = new RegExp(`^${parts.join('/')}$`);
+  patterns.set(pattern, compiled);
+  return compiled;
 }
 
 /** What an address opens: its frame and the screen modules its first render needs. */

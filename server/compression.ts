@@ -121,12 +121,13 @@ export function compressAnswers(cache = new CompressedCache()): MiddlewareHandle
   return async (c, next) => {
     await next();
     const res = c.res;
-    const type = res.headers.get('content-type');
-    if (!res.body || !isCompressible(type) || res.headers.has('content-encoding')) return;
+    // Headers and status first: reading the body of an answer made in memory would turn it
+    // into a stream and take the server's fast path away from it.
+    if (res.headers.has('content-encoding') || !isCompressible(res.headers.get('content-type'))) return;
     if (res.status !== 200 && res.status < 400) return;
     addVary(res.headers);
     const encoding = negotiateEncoding(c.req.header('accept-encoding'));
-    if (encoding === null) return;
+    if (encoding === null || !res.body) return;
     const length = Number(res.headers.get('content-length') ?? '0');
     if (length > MAX_DYNAMIC_BYTES) return;
     const body = new Uint8Array(await res.arrayBuffer());
