@@ -34,6 +34,7 @@ function checkSettings(raw: Record<string, unknown>): { settings: Settings | nul
 export function createApiApp(config: ServerConfig): AppServer {
   const { settings, problems } = checkSettings(config.clientSettings);
   const app = new Hono();
+  // The page carries the settings inline; this script form stays for tools that read them.
   const settingsScript = `window.__REELVANA_SETTINGS__ = ${JSON.stringify(config.clientSettings).replace(/</g, '\\u003c')};\n`;
   app.get('/app-settings.js', (c) =>
     c.body(settingsScript, 200, {
