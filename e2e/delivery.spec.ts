@@ -145,7 +145,7 @@ test.describe('page delivery', () => {
 test.describe('the first frame without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('"/" paints the splash: its spinner near the foot of the page', async ({ page }, info) => {
+  test('"/" paints the splash'''s first frame: no logo yet, its spinner centred', async ({ page }, info) => {
     await page.goto('/');
     const frame = page.locator('[data-first-frame="splash"]');
     await expect(frame.locator('.splash__progress')).toBeVisible();

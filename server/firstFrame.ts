@@ -30,7 +30,14 @@ export const FIRST_FRAME_CSS = `
 .ff-poster{display:flex;flex:none;flex-direction:column;gap:2px;margin:5px;width:125px}
 .ff-poster .ff-block:first-child{width:100%;height:185px;border-radius:5px}
 .ff-l1{width:100px;height:8px}.ff-l2{width:70px;height:8px}
+.ff-ad{height:170px;padding:4px 26px 0}
+.ff-ad-card{height:146px;border-radius:12px;box-shadow:0 1px 4px rgba(0,0,0,.12)}
+.ff-genres{height:150px;display:flex;padding:5px;box-sizing:border-box;overflow:hidden}
+.ff-genre{display:flex;flex:none;flex-direction:column;gap:2px;padding:8px}
+.ff-genre .ff-block:first-child{width:110px;height:110px;border-radius:100px}
 @media (min-width:950px){
+.ff-genres{height:250px}
+.ff-genre .ff-block:first-child{width:200px;height:200px}
 .ff-carousel{height:380px}
 .ff-carousel .ff-block:first-child{height:350px}
 .ff-divider{height:80px}
@@ -42,10 +49,14 @@ export const FIRST_FRAME_CSS = `
 const poster =
   '<span class="ff-poster"><span class="ff-block"></span><span class="ff-block ff-l1"></span><span class="ff-block ff-l2"></span></span>';
 const movieRow = `<div class="ff-row">${poster}${poster}</div>`;
+const genre =
+  '<span class="ff-genre"><span class="ff-block"></span><span class="ff-block ff-l2"></span></span>';
+// The ad place under the first row holds its loading card until the ad settings say otherwise.
+const adCard = '<div class="ff-ad"><div class="ff-ad-card"></div></div>';
 
 const SPLASH = `<main class="splash" style="background:var(--rv-white-bg-color,#fff)"><div class="splash__logo" style="width:0;height:0"></div><div class="splash__gap"></div><div class="splash__progress" style="color:var(--rv-black-color,#000)"></div></main>`;
 
-const HOME = `<div class="ff-home"><header class="app-bar" style="background:var(--rv-white-bg-color,#fff);color:var(--rv-black-color,#000)"><div class="app-bar__leading"><span class="ff-bar-icon">${icon(SORT_PATH)}</span></div><div class="app-bar__title"><p class="ff-title">Reelvana</p></div><div class="app-bar__actions"><span class="ff-bar-icon">${icon(SEARCH_PATH)}</span></div></header><div class="ff-scroll"><div style="height:10px"></div><div class="ff-carousel"><span class="ff-block"></span><span class="ff-block ff-line"></span></div><div class="ff-divider"></div>${movieRow}${movieRow}${movieRow}</div></div>`;
+const HOME = `<div class="ff-home"><header class="app-bar" style="background:var(--rv-white-bg-color,#fff);color:var(--rv-black-color,#000)"><div class="app-bar__leading"><span class="ff-bar-icon">${icon(SORT_PATH)}</span></div><div class="app-bar__title"><p class="ff-title">Reelvana</p></div><div class="app-bar__actions"><span class="ff-bar-icon">${icon(SEARCH_PATH)}</span></div></header><div class="ff-scroll"><div style="height:10px"></div><div class="ff-carousel"><span class="ff-block"></span><span class="ff-block ff-line"></span></div><div class="ff-divider"></div>${movieRow}${adCard}<div class="ff-genres">${genre}${genre}</div>${movieRow}</div></div>`;
 
 /** The frame's markup, placed in #root; aria-hidden, since it only stands in for the first render. */
 export function firstFrameMarkup(kind: FrameKind): string {
