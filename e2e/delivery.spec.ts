@@ -109,7 +109,7 @@ test.describe('page delivery', () => {
     const still = await browser.newContext({ viewport, javaScriptEnabled: false });
     try {
       const painted = await still.newPage();
-      await painted.goto(test.info().project.use.baseURL + '/home');
+      await painted.goto(`${test.info().project.use.baseURL}/home`);
       const frameBar = await titleBox(painted, '[data-first-frame="home"] .app-bar');
       const frameTitle = await titleBox(painted, '[data-first-frame="home"] .app-bar__title');
       await page.goto('/home');
@@ -145,7 +145,9 @@ test.describe('page delivery', () => {
 test.describe('the first frame without scripts', () => {
   test.use({ javaScriptEnabled: false });
 
-  test('"/" paints the splash'''s first frame: no logo yet, its spinner centred', async ({ page }, info) => {
+  test('"/" paints the first frame of the splash: no logo yet, its spinner centred', async ({
+    page,
+  }, info) => {
     await page.goto('/');
     const frame = page.locator('[data-first-frame="splash"]');
     await expect(frame.locator('.splash__progress')).toBeVisible();
