@@ -150,8 +150,8 @@ test.describe('the first frame without scripts', () => {
   }, info) => {
     await page.goto('/');
     const frame = page.locator('[data-first-frame="splash"]');
-    await expect(frame.locator('.splash__progress')).toBeVisible();
-    const box = await frame.locator('.splash__progress').boundingBox();
+    await expect(frame.locator('.ff-spinner')).toBeVisible();
+    const box = await frame.locator('.ff-spinner').boundingBox();
     const size = page.viewportSize();
     expect(box && size ? Math.round(box.x + box.width / 2) : null).toBe(
       size ? Math.round(size.width / 2) : -1,

@@ -21,6 +21,7 @@ export const FIRST_FRAME_CSS = `
 .ff-bar-icon{display:inline-flex;width:48px;height:48px;align-items:center;justify-content:center}
 .ff-title{margin:0;font-family:var(--rv-font,"Zilla Slab",Georgia,serif);font-weight:700;font-size:15px;color:var(--rv-black-color,#000)}
 .ff-scroll{flex:1;min-height:0;overflow:hidden}
+.ff-spinner{display:block;flex:none;margin-bottom:70px;animation:splash-spin 1s linear infinite}
 .ff-block{display:block;flex:none;max-width:100%;background:var(--rv-grey-shade,#bdbdbd)}
 .ff-carousel{height:180px;padding:5px;box-sizing:border-box}
 .ff-carousel .ff-block:first-child{width:100%;height:140px;border-radius:5px;margin-bottom:2px}
@@ -54,7 +55,12 @@ const genre =
 // The ad place under the first row holds its loading card until the ad settings say otherwise.
 const adCard = '<div class="ff-ad"><div class="ff-ad-card"></div></div>';
 
-const SPLASH = `<main class="splash" style="background:var(--rv-white-bg-color,#fff)"><div class="splash__logo" style="width:0;height:0"></div><div class="splash__gap"></div><div class="splash__progress" style="color:var(--rv-black-color,#000)"></div></main>`;
+// The splash's progress ring (a half ring turning) drawn as SVG, so the frame counts as painted
+// content; the app's own ring takes its place at the same spot and size.
+const SPINNER =
+  '<svg class="ff-spinner" width="36" height="36" viewBox="0 0 36 36" aria-hidden="true"><circle cx="18" cy="18" r="16" fill="none" stroke="var(--rv-black-color,#000)" stroke-width="4" stroke-dasharray="50.27 100.53" transform="rotate(225 18 18)"/></svg>';
+
+const SPLASH = `<main class="splash" style="background:var(--rv-white-bg-color,#fff)"><div class="splash__logo" style="width:0;height:0"></div><div class="splash__gap"></div>${SPINNER}</main>`;
 
 const HOME = `<div class="ff-home"><header class="app-bar" style="background:var(--rv-white-bg-color,#fff);color:var(--rv-black-color,#000)"><div class="app-bar__leading"><span class="ff-bar-icon">${icon(SORT_PATH)}</span></div><div class="app-bar__title"><p class="ff-title">Reelvana</p></div><div class="app-bar__actions"><span class="ff-bar-icon">${icon(SEARCH_PATH)}</span></div></header><div class="ff-scroll"><div style="height:10px"></div><div class="ff-carousel"><span class="ff-block"></span><span class="ff-block ff-line"></span></div><div class="ff-divider"></div>${movieRow}${adCard}<div class="ff-genres">${genre}${genre}</div>${movieRow}</div></div>`;
 
