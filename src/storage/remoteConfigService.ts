@@ -59,9 +59,9 @@ export class RemoteConfigService {
   #loading: Promise<void> | null = null;
   #loaded = false;
 
-  /** True once loading has run (whatever it found); before that the fields may still be absent. */
-  get loaded(): boolean {
-    return this.#loaded;
+  /** The load on its way, or null when none is (done, or never started). */
+  get loading(): Promise<void> | null {
+    return this.#loaded ? null : this.#loading;
   }
 
   /** Settles when loading has run; at once when it never started (nothing is on its way). */

@@ -46,10 +46,10 @@ export function copySearchAdSwitch(): boolean | undefined {
 export function useRemoteSwitchCopy<T>(copy: () => T): T {
   const [value, setValue] = useState(copy);
   useEffect(() => {
-    const remote = RemoteConfigService.instance;
-    if (remote.loaded) return;
+    const loading = RemoteConfigService.instance.loading;
+    if (!loading) return;
     let open = true;
-    void remote.whenLoaded().then(() => {
+    void loading.then(() => {
       if (open) setValue(copy);
     });
     return () => {
