@@ -5,6 +5,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import svgr from 'vite-plugin-svgr';
+import { precompress, screenTable } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -22,6 +23,7 @@ const SERVER_PATHS = [
 ];
 
 function appServerRoutes(): Plugin {
+  let withSettings: ((html: string) => string) | null = null;
   return {
     name: 'reelvana-app-server-routes',
     apply: 'serve',
@@ -33,12 +35,19 @@ function appServerRoutes(): Plugin {
       const { createApiApp } = (await server.ssrLoadModule(
         '/server/app.ts',
       )) as typeof import('./server/app');
-      const listener = getRequestListener(createApiApp(readServerConfig()).app.fetch);
+      const shell = (await server.ssrLoadModule('/server/appShell.ts')) as typeof import('./server/appShell');
+      const config = readServerConfig();
+      withSettings = (html) => shell.withSettings(html, config.clientSettings);
+      const listener = getRequestListener(createApiApp(config).app.fetch);
       server.middlewares.use((req, res, next) => {
         const url = req.url ?? '/';
         if (SERVER_PATHS.some((p) => url.startsWith(p))) void listener(req, res);
         else next();
       });
+    },
+    // The dev page carries the client settings as the app server's page does.
+    transformIndexHtml(html) {
+      return withSettings ? withSettings(html) : html;
     },
   };
 }
@@ -49,6 +58,8 @@ export default defineConfig({
     react(),
     svgr({ svgrOptions: { svgProps: { 'aria-hidden': 'true', focusable: 'false' } } }),
     appServerRoutes(),
+    screenTable(),
+    precompress(),
     VitePWA({
       registerType: 'prompt',
       injectRegister: false,
@@ -71,15 +82,21 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,svg,png,woff2,webmanifest}'],
-        navigateFallback: '/index.html',
-        navigateFallbackDenylist: [
-          /^\/tmdb\//,
-          /^\/tmdb-img\//,
-          /^\/pages\//,
-          /^\/app-settings\.js/,
-          /^\/remote-config\.json/,
-        ],
+        // Pages come from the server, which renders each with its settings and first frame; the
+        // precached page (also rendered by the server, with the settings of its install) serves offline.
+        navigateFallback: null,
         runtimeCaching: [
+          {
+            urlPattern: ({ request, url }) =>
+              request.mode === 'navigate' && !/^\/(tmdb|tmdb-img|pages)\//.test(url.pathname),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'pages',
+              networkTimeoutSeconds: 3,
+              expiration: { maxEntries: 20 },
+              precacheFallback: { fallbackURL: '/index.html' },
+            },
+          },
           {
             // The picture disk cache: TMDB pictures never change under the same address.
             urlPattern: ({ url, request }) =>
@@ -93,16 +110,10 @@ export default defineConfig({
               cacheableResponse: { statuses: [0, 200] },
             },
           },
-          {
-            // Settings and remote values change per deployment: network first, cached for offline starts.
-            urlPattern: ({ url }) => url.pathname === '/app-settings.js',
-            handler: 'NetworkFirst',
-            options: { cacheName: 'app-settings', networkTimeoutSeconds: 3 },
-          },
         ],
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, manifest: true },
   server: { port: 5173 },
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
 
@@ -30,12 +30,7 @@ const SHIPPED_ADS = {
 
 async function openGallery(page: Page, setup: Setup = {}): Promise<void> {
   const testAds = { rewardSeconds: 2, ...setup.testAds };
-  await page.route('**/app-settings.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify({ debugLogs: true, testAds })};`,
-    }),
-  );
+  await setClientSettings(page, { debugLogs: true, testAds });
   const remote = {
     isSuperAdmin: setup.admin === true,
     localHackAdminClickCount: 20,

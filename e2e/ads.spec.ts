@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 // Each page gets its own remote values and test-network behaviour through request routing, so
 // these tests share nothing on the server.
@@ -11,12 +11,7 @@ interface AdRun {
 }
 
 async function openHomeWith(page: Page, run: AdRun): Promise<void> {
-  await page.route('**/app-settings.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify(run.testAds ? { testAds: run.testAds } : {})};`,
-    }),
-  );
+  await setClientSettings(page, run.testAds ? { testAds: run.testAds } : {});
   await page.route('**/remote-config.json', async (route) => {
     const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
     const values = {

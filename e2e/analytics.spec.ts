@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 type Params = Record<string, unknown>;
 type Logged = [name: string, params: Params];
@@ -12,12 +12,7 @@ async function collectEvents(page: Page): Promise<Logged[]> {
     const match = /^Platform : analytics (\S+) (\{.*\})$/s.exec(message.text());
     if (match?.[1] && match[2]) events.push([match[1], JSON.parse(match[2]) as Params]);
   });
-  await page.route('**/app-settings.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: 'window.__REELVANA_SETTINGS__ = { debugLogs: true };',
-    }),
-  );
+  await setClientSettings(page, { debugLogs: true });
   return events;
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 /** Browser Back on home, after a tap: browsers arm the back guard only after a user action. */
 async function backOnHome(page: Page) {
@@ -91,12 +91,7 @@ test.describe('navigation shell', () => {
   });
 
   test('malformed settings stop start-up with a clear message', async ({ page }) => {
-    await page.route('**/app-settings.js', (route) =>
-      route.fulfill({
-        contentType: 'text/javascript',
-        body: 'window.__REELVANA_SETTINGS__ = { tmdbApiKey: "NOT-A-KEY" };',
-      }),
-    );
+    await setClientSettings(page, { tmdbApiKey: 'NOT-A-KEY' });
     await page.goto('/');
     const alert = page.getByRole('alert');
     await expect(alert.getByRole('heading', { name: 'Reelvana cannot start' })).toBeVisible();

@@ -68,3 +68,33 @@ export async function withScrollBars(
     await browser.close();
   }
 }
+
+const SETTINGS_ELEMENT = /(<script type="application\/json" id="reelvana-settings">)[\s\S]*?(<\/script>)/;
+
+/**
+ * Opens the app's pages with these client settings in place of the server's, as the app server
+ * writes them into each page. `null` serves the pages with no settings at all; a text is put in
+ * as it stands (for unreadable settings).
+ */
+export async function setClientSettings(
+  page: Page,
+  settings: Record<string, unknown> | string | null,
+): Promise<void> {
+  await page.route(
+    (url) => !/\.[a-z0-9]+$/i.test(url.pathname) || url.pathname === '/index.html',
+    async (route) => {
+      if (route.request().resourceType() !== 'document') return route.fallback();
+      const response = await route.fetch();
+      const html = await response.text();
+      const json =
+        typeof settings === 'string' ? settings : JSON.stringify(settings).replace(/</g, '\\u003c');
+      const body =
+        settings === null
+          ? html.replace(SETTINGS_ELEMENT, '')
+          : html.replace(SETTINGS_ELEMENT, `$1${json}$2`);
+      // The body is handed over decoded: its encoding and length headers no longer apply.
+      const { 'content-encoding': _encoding, 'content-length': _length, ...headers } = response.headers();
+      await route.fulfill({ status: response.status(), headers, body });
+    },
+  );
+}

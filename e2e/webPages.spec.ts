@@ -1,17 +1,12 @@
 import type { CDPSession, Page, TestInfo } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 /** Debug log lines (the app's own log, with the in-memory analytics in it). */
 async function collectLog(page: Page): Promise<string[]> {
   const lines: string[] = [];
   page.on('console', (message) => lines.push(message.text()));
-  await page.route('**/app-settings.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: 'window.__REELVANA_SETTINGS__ = { debugLogs: true };',
-    }),
-  );
+  await setClientSettings(page, { debugLogs: true });
   return lines;
 }
 

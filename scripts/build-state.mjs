@@ -9,6 +9,8 @@ const INPUTS = [
   'public',
   'index.html',
   'vite.config.ts',
+  'scripts/vitePlugins.ts',
+  'server/compression.ts',
   'package.json',
   'package-lock.json',
   'tsconfig.json',

@@ -1,16 +1,17 @@
 // The app server: the built application, TMDB (demo or proxy), pictures, remote
 // configuration, bundled pages and the client's settings.
-import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import type { Settings } from '../src/config/settings';
 import { parseSettings, SettingsError } from '../src/config/settings';
+import { AppShell, readBuildTables } from './appShell';
+import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy } from './csp';
 import { healthRoutes } from './health';
 import { pagesRoutes } from './pages';
 import { remoteConfigRoutes } from './remoteConfig';
+import { answerFile, loadBuiltFiles } from './staticFiles';
 import { pictureRoutes, tmdbApiRoutes } from './tmdb';
 
 export interface AppServer {
@@ -34,6 +35,7 @@ function checkSettings(raw: Record<string, unknown>): { settings: Settings | nul
 export function createApiApp(config: ServerConfig): AppServer {
   const { settings, problems } = checkSettings(config.clientSettings);
   const app = new Hono();
+  // The page carries the settings inline; this script form stays for tools that read them.
   const settingsScript = `window.__REELVANA_SETTINGS__ = ${JSON.stringify(config.clientSettings).replace(/</g, '\\u003c')};\n`;
   app.get('/app-settings.js', (c) =>
     c.body(settingsScript, 200, {
@@ -61,39 +63,38 @@ export function createAppServer(config: ServerConfig): AppServer {
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
     applySecurityHeaders(c.req.raw, c.res.headers, config.trustedProxyHops);
   });
+  // Every text answer goes out compressed when the client accepts it.
+  app.use('*', compressAnswers());
   app.route('/', api.app);
 
-  const root = path.relative(process.cwd(), config.distDir) || '.';
-  // Hashed file names never change content: cache them for good.
-  app.use(
-    '/assets/*',
-    serveStatic({
-      root,
-      onFound: (_p, c) => {
-        c.header('Cache-Control', 'public, max-age=31536000, immutable');
-      },
-    }),
-  );
-  app.use(
-    '*',
-    serveStatic({
-      root,
-      onFound: (file, c) => {
-        const name = path.basename(file);
-        const fresh = name === 'index.html' || name === 'sw.js' || name.endsWith('.webmanifest');
-        c.header('Cache-Control', fresh ? 'no-cache' : 'public, max-age=3600');
-      },
-    }),
-  );
-
-  // Every screen address falls back to the application page.
-  const indexFile = path.join(config.distDir, 'index.html');
-  app.get('*', (c) => {
+  // The built files and the application page are read once and answered from memory.
+  const files = loadBuiltFiles(config.distDir);
+  const template = files.get('/index.html');
+  const shell = template
+    ? new AppShell({
+        template: new TextDecoder().decode(template.identity.body),
+        ...readBuildTables(config.distDir),
+        files,
+        settings: config.clientSettings,
+      })
+    : null;
+  const requestOf = (c: { req: { method: string; header(name: string): string | undefined } }) => ({
+    method: c.req.method,
+    acceptEncoding: c.req.header('accept-encoding'),
+    ifNoneMatch: c.req.header('if-none-match'),
+  });
+  app.on(['GET', 'HEAD'], '*', (c) => {
+    const pathname = c.req.path;
+    // The service worker precaches /index.html: it gets the rendered page too, settings included.
+    const file = pathname === '/index.html' ? undefined : files.get(pathname);
+    if (file) return answerFile(file, requestOf(c));
+    if (!shell) return c.text('The application is not built: run "npm run build".', 503);
+    // Every screen address falls back to the application page.
     const accept = c.req.header('accept') ?? '';
-    if (!existsSync(indexFile)) return c.text('The application is not built: run "npm run build".', 503);
-    if (path.extname(c.req.path) !== '' && !accept.includes('text/html')) return c.text('Not found', 404);
-    c.header('Cache-Control', 'no-cache');
-    return c.html(readFileSync(indexFile, 'utf8'));
+    if (path.extname(pathname) !== '' && pathname !== '/index.html' && !accept.includes('text/html')) {
+      return c.text('Not found', 404);
+    }
+    return answerFile(shell.page(pathname), requestOf(c));
   });
   return { ...api, app };
 }

@@ -1,13 +1,16 @@
 // Starts the app server and prints its address.
-import { serve } from '@hono/node-server';
 import { createAppServer } from './app';
 import { ConfigError, readServerConfig } from './config';
 import { applyConnectionLimits } from './connectionLimits';
+import type { TlsFiles } from './secureServer';
+import { listen, readTlsFiles } from './secureServer';
 
 function main(): void {
   let config: ReturnType<typeof readServerConfig>;
+  let tls: TlsFiles | null;
   try {
     config = readServerConfig();
+    tls = readTlsFiles();
   } catch (error) {
     if (error instanceof ConfigError) {
       console.error(`Reelvana server: ${error.message}`);
@@ -21,9 +24,9 @@ function main(): void {
     for (const p of server.settingsProblems) console.error(`  - ${p}`);
   }
   const mode = config.tmdbApiKey ? `proxying TMDB at ${config.tmdbApiHost}` : 'serving the demo catalogue';
-  const http = serve({ fetch: server.app.fetch, port: config.port, hostname: config.host }, (info) => {
+  const http = listen({ fetch: server.app.fetch, port: config.port, hostname: config.host, tls }, (info) => {
     const host = info.address.includes(':') ? `[${info.address}]` : info.address;
-    console.log(`Reelvana is running at http://${host}:${info.port}/ (${mode})`);
+    console.log(`Reelvana is running at ${info.scheme}://${host}:${info.port}/ (${mode})`);
     if (config.demoControlNote) console.log(config.demoControlNote);
   });
   applyConnectionLimits(http, config.limits, config.trustedProxyHops);

@@ -3,7 +3,7 @@ import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { preloadHome } from './browse/homePreload';
 import { HomeScreen } from './browse/screens';
-import { SettingsError, settings } from './config/settings';
+import { loadPageSettings, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
 import { ApiStatus } from './movieData/apiStatus';
@@ -24,7 +24,7 @@ import { initFirebase } from './shell/firebase';
 import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
-import { Navigator, screenOf, setAppNavigator } from './shell/navigation';
+import { Navigator, preloadScreen, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
 import { initStorage, SPHelper } from './storage';
 import './shell/look/theme.css';
@@ -105,16 +105,30 @@ function showStartupError(error: unknown): void {
   const hint = document.createElement('p');
   hint.textContent =
     error instanceof SettingsError
-      ? 'The deployment settings are malformed. Fix them on the app server and reload.'
+      ? 'The deployment settings are missing or malformed. Fix them on the app server and reload.'
       : 'Reload the page to try again.';
   panel.append(title, hint, detail);
   root.replaceChildren(panel);
   console.error(error instanceof Error ? error.message : String(error));
 }
 
+const FIRST_SCREENS_WAIT_MS = 5000;
+
+function firstScreensLoaded(navigator: Navigator): Promise<unknown> {
+  const loads = navigator.getSnapshot().entries.map((entry) => {
+    const screen = screenOf(entry.element);
+    return screen ? preloadScreen(screen) : Promise.resolve();
+  });
+  // A screen whose code fails or lags renders through its own fallback and error view.
+  return Promise.race([
+    Promise.allSettled(loads),
+    new Promise((resolve) => setTimeout(resolve, FIRST_SCREENS_WAIT_MS)),
+  ]);
+}
+
 async function main(): Promise<void> {
   try {
-    configureLog({ debug: settings().debugLogs });
+    configureLog({ debug: loadPageSettings().debugLogs });
   } catch (error) {
     showStartupError(error);
     return;
@@ -145,6 +159,9 @@ async function main(): Promise<void> {
     preloadHome();
   }
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
+  // The page already shows the first frame and names these screens' chunks as preloads: waiting
+  // for them here lets the first render show the screens themselves, not a loading fallback.
+  await firstScreensLoaded(navigator);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
   void registerServiceWorker();
   // The adapters later screens use arrive while the first screen shows.

@@ -1,5 +1,6 @@
 // Bench hook: requests per second and p99 latency of the demo catalogue's cached first page of
-// popular films, under a bounded load on loopback. Run alone (`tsx scripts/bench/demoServer.ts`)
+// popular films, and of the app shell (the page of /home as a browser asks for it), under a
+// bounded load on loopback. Run alone (`tsx scripts/bench/demoServer.ts`)
 // it starts the app server in its own process and prints the figures.
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
@@ -19,27 +20,52 @@ type Autocannon = (options: {
   connections: number;
   duration: number;
   pipelining: number;
+  headers?: Record<string, string>;
 }) => Promise<AutocannonResult>;
 
 const DURATION_S = 5;
 const WARM_UP_S = 1;
 const CONNECTIONS = 50;
 
-export async function benchDemoServer(
-  baseUrl: string,
-): Promise<{ demoServerRps: number; demoServerP99Ms: number }> {
-  const url = `${baseUrl.replace(/\/+$/, '')}/tmdb/3/movie/popular?page=1`;
+async function load(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ rps: number; p99Ms: number }> {
+  const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
+  // A short unmeasured run first, so the figures are of the warmed-up server rather than its compiler.
+  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_S, pipelining: 1, headers });
+  const result = await autocannon({
+    url,
+    connections: CONNECTIONS,
+    duration: DURATION_S,
+    pipelining: 1,
+    headers,
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  if (failed > 0) throw new Error(`${failed} of the requests to ${url} failed`);
+  return { rps: Math.round(result.requests.average), p99Ms: result.latency.p99 };
+}
+
+export async function benchDemoServer(baseUrl: string): Promise<{
+  demoServerRps: number;
+  demoServerP99Ms: number;
+  appShellRps: number;
+  appShellP99Ms: number;
+}> {
+  const base = baseUrl.replace(/\/+$/, '');
+  const url = `${base}/tmdb/3/movie/popular?page=1`;
   // The first request generates the catalogue and serialises the page; the figures are for the cached one.
   const first = await fetch(url);
   if (!first.ok) throw new Error(`${url} answered ${first.status}`);
   await first.text();
-  const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-  // A short unmeasured run first, so the figures are of the warmed-up server rather than its compiler.
-  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_S, pipelining: 1 });
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: DURATION_S, pipelining: 1 });
-  const failed = result.non2xx + result.errors + result.timeouts;
-  if (failed > 0) throw new Error(`${failed} of the requests failed`);
-  return { demoServerRps: Math.round(result.requests.average), demoServerP99Ms: result.latency.p99 };
+  const demo = await load(url);
+  const shell = await load(`${base}/home`, { accept: 'text/html', 'accept-encoding': 'br, gzip' });
+  return {
+    demoServerRps: demo.rps,
+    demoServerP99Ms: demo.p99Ms,
+    appShellRps: shell.rps,
+    appShellP99Ms: shell.p99Ms,
+  };
 }
 
 async function runAlone(): Promise<void> {

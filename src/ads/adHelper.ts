@@ -33,6 +33,11 @@ export function adSettings(): AdJson | undefined {
   return RemoteConfigService.instance.adJson;
 }
 
+/** Settles once the remote ad settings have arrived (or failed to); checks wait for it rather than guess. */
+export function adSettingsArrived(): Promise<void> {
+  return RemoteConfigService.instance.whenLoaded();
+}
+
 /** Passes when there are no ad settings, or when "showProdAds" and the format's switch are both exactly true. */
 export function passesAdSwitch(field: AdSwitchField, ads: AdJson | undefined = adSettings()): boolean {
   return ads === undefined || (ads.showProdAds === true && ads[field] === true);

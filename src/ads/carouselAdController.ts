@@ -7,6 +7,7 @@ import type { AdSwitchField } from './adHelper';
 import {
   AdHelper,
   adSettings,
+  adSettingsArrived,
   clearAdFailure,
   passesAdSwitch,
   prodAdsOff,
@@ -154,6 +155,7 @@ export class CarouselAdController {
 
   async _initCarouselAds(): Promise<void> {
     if (this.adRequested) return;
+    await adSettingsArrived();
     if (prodAdsOff()) return;
     if (!passesAdSwitch(this.#variant.switchField)) return;
     if (!(await AdHelper.canShowAd())) return;

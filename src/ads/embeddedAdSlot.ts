@@ -9,6 +9,7 @@ import type { AdSwitchField } from './adHelper';
 import {
   AdHelper,
   adSettings,
+  adSettingsArrived,
   adsDelayBound,
   clearAdFailure,
   passesAdSwitch,
@@ -102,6 +103,7 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   async _init(): Promise<void> {
     // A placement removed before its checks ran loads nothing.
     if (this.adRequested || !this.#onScreen) return;
+    await adSettingsArrived();
     if (prodAdsOff()) return;
     if (!passesAdSwitch(this.#spec.switchField)) return;
     if (!(await AdHelper.canShowAd())) return;

@@ -1,6 +1,14 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
-import { defaultSettings, parseSettings, SettingsError } from './settings';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  defaultSettings,
+  loadPageSettings,
+  parseSettings,
+  SETTINGS_ELEMENT_ID,
+  SettingsError,
+  setSettings,
+  settings,
+} from './settings';
 
 const problemsOf = (raw: unknown): string[] => {
   try {
@@ -91,5 +99,42 @@ describe('parseSettings', () => {
         },
       ),
     );
+  });
+});
+
+describe('loadPageSettings', () => {
+  afterEach(() => setSettings(null));
+
+  const pageWith = (content: string | null): Document => {
+    const page = document.implementation.createHTMLDocument('Reelvana');
+    if (content !== null) {
+      const element = page.createElement('script');
+      element.type = 'application/json';
+      element.id = SETTINGS_ELEMENT_ID;
+      element.textContent = content;
+      page.head.append(element);
+    }
+    return page;
+  };
+
+  it.each([
+    ['no settings element', null, 'the page carries none'],
+    ['an empty element', '', 'not valid JSON'],
+    ['text that is not JSON', '{"debugLogs": tru', 'not valid JSON'],
+    ['null', 'null', 'expected an object'],
+    ['a list', '[1]', 'expected an object'],
+    ['a malformed value', '{"buildNumber": "x1"}', 'buildNumber'],
+  ])('stops start-up on %s', (_name, content, problem) => {
+    expect(() => loadPageSettings(pageWith(content))).toThrow(SettingsError);
+    try {
+      loadPageSettings(pageWith(content));
+    } catch (error) {
+      expect((error as SettingsError).problems.join('\n')).toContain(problem);
+    }
+  });
+
+  it('puts the settings of the page in force', () => {
+    loadPageSettings(pageWith('{"debugLogs": true, "supportEmail": "help@example.org"}'));
+    expect(settings()).toEqual({ ...defaultSettings, debugLogs: true, supportEmail: 'help@example.org' });
   });
 });

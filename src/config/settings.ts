@@ -1,6 +1,6 @@
 // Every deployment value the client needs, read and checked in one place.
-// The app server hands the client its values at run time (window.__REELVANA_SETTINGS__,
-// set by /app-settings.js), so one build serves any deployment. Anything not given
+// The app server writes the client's values into the page it serves, as inert JSON in the
+// element SETTINGS_ELEMENT_ID names, so one build serves any deployment. Anything not given
 // falls back to the defaults below, which point at the bundled app server.
 
 export interface FirebaseOptions {
@@ -293,19 +293,37 @@ export function parseSettings(raw: unknown): Settings {
   return out as unknown as Settings;
 }
 
-declare global {
-  interface Window {
-    __REELVANA_SETTINGS__?: unknown;
-  }
-}
+/** The id of the page element that carries the client settings. */
+export const SETTINGS_ELEMENT_ID = 'reelvana-settings';
 
 let current: Settings | null = null;
 
-/** The settings in force; read (and checked) once, on first use. */
+/** The settings in force: those start-up read from the page, else the defaults. */
 export function settings(): Settings {
-  if (current === null) {
-    current = parseSettings(typeof window === 'undefined' ? undefined : window.__REELVANA_SETTINGS__);
+  current ??= defaultSettings;
+  return current;
+}
+
+/**
+ * Start-up: reads and checks the settings the app server put into the page. A page without
+ * them (served by something other than the app server), or with unreadable ones, is a start-up
+ * error rather than a silent start on the defaults.
+ */
+export function loadPageSettings(page: Document = document): Settings {
+  const element = page.getElementById(SETTINGS_ELEMENT_ID);
+  if (!element) {
+    throw new SettingsError([
+      'settings: the page carries none; it must be served by the Reelvana app server (npm start)',
+    ]);
   }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(element.textContent ?? '');
+  } catch (error) {
+    throw new SettingsError([`settings: not valid JSON (${(error as Error).message})`]);
+  }
+  if (raw === null) throw new SettingsError(['settings: expected an object, found null']);
+  current = parseSettings(raw);
   return current;
 }
 

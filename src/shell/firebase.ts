@@ -13,8 +13,9 @@ export function setRemoteConfigInit(step: RemoteConfigInit): void {
 }
 
 /**
- * Core, crash collection, analytics collection, app open, the fixed custom event, then
- * remote configuration — in that order, each awaited.
+ * Core, crash collection, analytics collection, app open, the fixed custom event, each awaited,
+ * then remote configuration is started: its values apply as they arrive, so the first screen
+ * never waits for the network.
  */
 export async function initFirebase(): Promise<void> {
   const services = platform();
@@ -23,7 +24,7 @@ export async function initFirebase(): Promise<void> {
   await services.analytics.setAnalyticsCollectionEnabled(true);
   await services.analytics.logAppOpen();
   await services.analytics.logEvent('custom_event', { Test_Data: 'my Data' });
-  await remoteConfigStep();
+  void remoteConfigStep();
 }
 
 export async function setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {

@@ -1,5 +1,6 @@
 // The remote switches: fetched and activated once at start-up, turned into typed values and
 // records, and kept for the life of the page. Every failure is logged and absorbed here.
+// Start-up does not wait for them: their readers apply them as they arrive (`whenLoaded`).
 import { settings } from '../config/settings';
 import { ApiStatus } from '../movieData/apiStatus';
 import type { RemoteConfigClient, RemoteConfigValue } from '../platform';
@@ -55,11 +56,31 @@ export class RemoteConfigService {
   adJson?: AdJson;
   localHackAdminClickCount?: number;
 
+  #loading: Promise<void> | null = null;
+  #loaded = false;
+
+  /** The load on its way, or null when none is (done, or never started). */
+  get loading(): Promise<void> | null {
+    return this.#loaded ? null : this.#loading;
+  }
+
+  /** Settles when loading has run; at once when it never started (nothing is on its way). */
+  whenLoaded(): Promise<void> {
+    return this.#loading ?? Promise.resolve();
+  }
+
   get #client(): RemoteConfigClient {
     return platform().remoteConfig;
   }
 
-  async initialize(): Promise<void> {
+  initialize(): Promise<void> {
+    this.#loading ??= this.#initialize().finally(() => {
+      this.#loaded = true;
+    });
+    return this.#loading;
+  }
+
+  async #initialize(): Promise<void> {
     try {
       const client = this.#client;
       await client.ensureInitialized();

@@ -21,6 +21,9 @@ const DAY_MS = 86_400_000;
 
 /** Runs when the home screen opens; the home screen does not wait for it. */
 export async function checkForUpdate(): Promise<void> {
+  // The published version may still be on its way when home opens.
+  const loading = RemoteConfigService.instance.loading;
+  if (loading) await loading;
   await checkFirebaseUpdate(RemoteConfigService.instance.appVersion);
 }
 

@@ -6,7 +6,14 @@ import { ApiStatus } from '../../movieData/apiStatus';
 import type { AppOpenAd } from '../../platform';
 import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
-import { AdHelper, clearAdFailure, passesAdSwitch, recordAdFailure, showAdFailure } from '../adHelper';
+import {
+  AdHelper,
+  adSettingsArrived,
+  clearAdFailure,
+  passesAdSwitch,
+  recordAdFailure,
+  showAdFailure,
+} from '../adHelper';
 import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
 import type { AppOpenAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
@@ -156,6 +163,7 @@ export class AppOpenAdsHelper {
   /** The background preload: no dialog and no time-out. */
   async loadAd(): Promise<void> {
     if (this.isLoading || this.isLoaded) return;
+    await adSettingsArrived();
     if (!passesAdSwitch('showAppOpenAds')) return;
     if (!(await AdHelper.canShowAd().catch(() => false))) return;
     // Another preload may have started while the cool-down was read.

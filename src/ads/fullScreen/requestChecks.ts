@@ -2,7 +2,7 @@
 // remote switch, then the failure cool-down. Any that fails ends the request.
 import type { Ad } from '../../platform';
 import type { AdSwitchField } from '../adHelper';
-import { AdHelper, passesAdSwitch } from '../adHelper';
+import { AdHelper, adSettingsArrived, passesAdSwitch } from '../adHelper';
 
 /**
  * Guards one helper's requests. While a request is between its checks (the cool-down read
@@ -18,9 +18,11 @@ export class RequestGate {
   /** True when the request may load; false when it should end at once. */
   async pass(busy: boolean, switchField: AdSwitchField): Promise<boolean> {
     if (busy || this.#checking) return false;
-    if (!passesAdSwitch(switchField)) return false;
     this.#checking = true;
     try {
+      // Remote switches still on their way are waited for, not guessed.
+      await adSettingsArrived();
+      if (!passesAdSwitch(switchField)) return false;
       return await AdHelper.canShowAd();
     } catch {
       return false;

@@ -1,6 +1,7 @@
 // The ad places of the movie list and search screens. A place that is off or not filled
 // renders nothing and takes no room.
 import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { BannerAdType, NativeAdType } from '../../ads/adTypes';
 import { BannerAdsWidget } from '../../ads/BannerAdsWidget';
 import { NativeAdsWidget } from '../../ads/NativeAdsWidget';
@@ -36,4 +37,24 @@ export function copyListAdSwitches(): InListAdSwitches {
 /** The search results' in-list switch, read once when the screen opens. */
 export function copySearchAdSwitch(): boolean | undefined {
   return RemoteConfigService.instance.adJson?.showNativeVideoAds;
+}
+
+/**
+ * A screen's copy of remote switches, taken when it opens; when the remote values were still on
+ * their way then, the copy is taken again once they arrive.
+ */
+export function useRemoteSwitchCopy<T>(copy: () => T): T {
+  const [value, setValue] = useState(copy);
+  useEffect(() => {
+    const loading = RemoteConfigService.instance.loading;
+    if (!loading) return;
+    let open = true;
+    void loading.then(() => {
+      if (open) setValue(copy);
+    });
+    return () => {
+      open = false;
+    };
+  }, [copy]);
+  return value;
 }

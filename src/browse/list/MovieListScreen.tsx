@@ -26,7 +26,7 @@ import { getCategoryMovie } from '../rows';
 import type { MovieListProps } from '../screens';
 import { getTitle, isSectionKey } from '../sectionCatalogue';
 import { IosBackArrow } from './IosBackArrow';
-import { copyListAdSwitches, ListAdSlot } from './ListAdSlot';
+import { copyListAdSwitches, ListAdSlot, useRemoteSwitchCopy } from './ListAdSlot';
 import type { CellContext } from './listCells';
 import { estimateCellHeight, GENRE_ENTRY_HEIGHT, listCell } from './listCells';
 import type { InListAdSwitches } from './listLayout';
@@ -162,7 +162,7 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
 
 function SectionListing({ sectionKey, title, movieId = 0 }: MovieListProps): ReactElement {
   // The in-list ad switches are copied first, then the screen's own model is made.
-  const [switches] = useState(copyListAdSwitches);
+  const switches = useRemoteSwitchCopy(copyListAdSwitches);
   const model = useNewMovieModel();
   const [pager] = useState(() => new ListPager(model, sectionKey, movieId));
   const page = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);

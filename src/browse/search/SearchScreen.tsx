@@ -16,7 +16,7 @@ import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { removeSoftKeyboard } from '../../shell/utils';
 import { IosBackArrow } from '../list/IosBackArrow';
-import { copySearchAdSwitch, ListAdSlot } from '../list/ListAdSlot';
+import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
 import { SearchResultRow } from './SearchResultRow';
 import type { SearchState } from './searchPager';
@@ -120,7 +120,7 @@ function ResultsArea({
 export default function SearchScreen(): ReactElement {
   const sizeInfo = useSizeInfo();
   // The in-list ad switch is copied first, then the screen's own model is made.
-  const [adSwitch] = useState(copySearchAdSwitch);
+  const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
   const model = useNewMovieModel();
   const [pager] = useState(() => new SearchPager(model));
   const state = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);

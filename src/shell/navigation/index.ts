@@ -1,4 +1,6 @@
 export { onWillPop } from './exitDialog';
+export type { LazyScreen } from './lazyScreen';
+export { lazyScreen } from './lazyScreen';
 export type { Entry, NavigatorSnapshot, Transition, WillPop } from './Navigator';
 export { Navigator } from './Navigator';
 export {
@@ -12,4 +14,11 @@ export {
   useWillPop,
 } from './NavigatorView';
 export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
-export { addressOf, defineScreen, implementScreen, registerScreens, screenOf } from './screens';
+export {
+  addressOf,
+  defineScreen,
+  implementScreen,
+  preloadScreen,
+  registerScreens,
+  screenOf,
+} from './screens';

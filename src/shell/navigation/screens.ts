@@ -67,6 +67,15 @@ export function implementScreen<P extends object>(
   implementations.set(screen.screen, component as ComponentType<never>);
 }
 
+/**
+ * Loads the code of a screen's implementation ahead of its first render, when it has such a
+ * step (see lazyScreen); settles at once for screens whose code is already there.
+ */
+export function preloadScreen(screen: ScreenDef<object>): Promise<void> {
+  const component = implementations.get(screen) as { preload?: () => Promise<void> } | undefined;
+  return typeof component?.preload === 'function' ? component.preload() : Promise.resolve();
+}
+
 /** Makes screens reachable by their addresses (reload, shared links). */
 export function registerScreens(screens: readonly AnyScreen[]): void {
   for (const s of screens) if (!registry.includes(s)) registry.push(s);

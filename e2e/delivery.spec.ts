@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
+
+interface Transfer {
+  name: string;
+  encoded: number;
+  decoded: number;
+}
+
+async function transfers(page: Page): Promise<Transfer[]> {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => {
+      const r = e as PerformanceResourceTiming;
+      return { name: new URL(r.name).pathname, encoded: r.encodedBodySize, decoded: r.decodedBodySize };
+    }),
+  );
+}
+
+/** Records, from before any script of the page runs, whether a screen's loading fallback ever showed. */
+async function watchFallbacks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { fallback: false, shift: 0 };
+    (window as unknown as { __delivery: typeof seen }).__delivery = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('.screen-loading')) seen.fallback = true;
+    }).observe(document, { childList: true, subtree: true });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) seen.shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+}
+
+const delivery = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __delivery: { fallback: boolean; shift: number } }).__delivery);
+
+test.describe('page delivery', () => {
+  test('code, styles and run-time answers arrive compressed; unchanged files answer 304', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
+    const seen = await transfers(page);
+    const scripts = seen.filter((t) => t.name.startsWith('/assets/') && t.name.endsWith('.js'));
+    const tmdb = seen.filter((t) => t.name.startsWith('/tmdb/3/'));
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(tmdb.length).toBeGreaterThan(0);
+    // A compressed body arrives smaller than it decodes to.
+    for (const t of [...scripts, ...tmdb].filter((x) => x.decoded > 2048)) {
+      expect(t.encoded, t.name).toBeLessThan(t.decoded * 0.7);
+    }
+
+    const entry = scripts[0]?.name ?? '';
+    const first = await page.request.get(entry, { headers: { 'accept-encoding': 'br' } });
+    expect(first.headers()['content-encoding']).toBe('br');
+    expect(first.headers().vary).toBe('Accept-Encoding');
+    const etag = first.headers().etag ?? '';
+    expect(etag).toMatch(/^"/);
+    const again = await page.request.get(entry, { headers: { 'if-none-match': etag } });
+    expect(again.status()).toBe(304);
+    const picture = await page.request.get('/demo-img/genre-01.svg', {
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(picture.headers()['content-encoding']).toBe('gzip');
+    const pageAgain = await page.request.get('/home', {
+      headers: {
+        accept: 'text/html',
+        'if-none-match': (await page.request.get('/home')).headers().etag ?? '',
+      },
+    });
+    expect(pageAgain.status()).toBe(304);
+  });
+
+  for (const address of ['/', '/home', '/movie/550']) {
+    test(`a cold open of ${address} shows no loading fallback${address === '/movie/550' ? '' : ' and no layout shift'}`, async ({
+      page,
+    }) => {
+      await watchFallbacks(page);
+      await page.goto(address);
+      if (address === '/') await expect(page.getByTestId('splash-logo')).toBeVisible();
+      else if (address === '/home') {
+        await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
+      } else await expect(page.locator('.screen-layer[data-address="/movie/550"]')).toBeVisible();
+      // From navigation to the first rows: the painted frame gave way to the same look, and the
+      // rows had their room from the start. (Later ad rotations are the ads' own motion.)
+      const result = await delivery(page);
+      expect(result.fallback).toBe(false);
+      // The film's own sections fill in as their data comes; the landing screens stay put.
+      // Below a thousandth is what Lighthouse reports as 0 (the splash's growing logo moves its
+      // spinner by fractions of a pixel per frame, as the splash is drawn).
+      if (address !== '/movie/550') expect(result.shift).toBeLessThan(0.001);
+    });
+  }
+
+  test('the painted frame stands where the first render draws the app bar', async ({
+    page,
+    browser,
+    viewport,
+  }) => {
+    const titleBox = async (p: Page, selector: string) => {
+      const box = await p.locator(selector).boundingBox();
+      return box ? [box.x, box.y, box.width, box.height].map((n) => Math.round(n)) : null;
+    };
+    const still = await browser.newContext({ viewport, javaScriptEnabled: false });
+    try {
+      const painted = await still.newPage();
+      await painted.goto(`${test.info().project.use.baseURL}/home`);
+      const frameBar = await titleBox(painted, '[data-first-frame="home"] .app-bar');
+      const frameTitle = await titleBox(painted, '[data-first-frame="home"] .app-bar__title');
+      await page.goto('/home');
+      await expect(topScreen(page).locator('.app-bar')).toBeVisible();
+      expect(await titleBox(page, '.screen-layer:not([inert]) .app-bar')).toEqual(frameBar);
+      const title = await titleBox(page, '.screen-layer:not([inert]) .app-bar__title');
+      // The same words in the same font: within a pixel either way.
+      for (const [i, v] of (title ?? []).entries())
+        expect(Math.abs(v - (frameTitle?.[i] ?? -99))).toBeLessThanOrEqual(1);
+    } finally {
+      await still.close();
+    }
+  });
+
+  test('settings missing from the page stop start-up with the message page', async ({ page }) => {
+    await setClientSettings(page, null);
+    await page.goto('/home');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: 'Reelvana cannot start' })).toBeVisible();
+    await expect(alert).toContainText('the page carries none');
+    await expectAccessible(page);
+  });
+
+  test('unreadable settings stop start-up with the message page', async ({ page }) => {
+    await setClientSettings(page, '{"debugLogs": tru');
+    await page.goto('/');
+    const alert = page.getByRole('alert');
+    await expect(alert.getByRole('heading', { name: 'Reelvana cannot start' })).toBeVisible();
+    await expect(alert).toContainText('not valid JSON');
+  });
+});
+
+test.describe('the first frame without scripts', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('"/" paints the first frame of the splash: no logo yet, its spinner centred', async ({
+    page,
+  }, info) => {
+    await page.goto('/');
+    const frame = page.locator('[data-first-frame="splash"]');
+    await expect(frame.locator('.ff-spinner')).toBeVisible();
+    const box = await frame.locator('.ff-spinner').boundingBox();
+    const size = page.viewportSize();
+    expect(box && size ? Math.round(box.x + box.width / 2) : null).toBe(
+      size ? Math.round(size.width / 2) : -1,
+    );
+    await shot(page, info, 'first-frame-splash');
+  });
+
+  test('"/home" paints the app bar and the row placeholders', async ({ page }, info) => {
+    await page.goto('/home');
+    const frame = page.locator('[data-first-frame="home"]');
+    await expect(frame.locator('.app-bar')).toContainText('Reelvana');
+    await expect(frame.locator('.ff-row').first()).toBeVisible();
+    await expect(frame.locator('.ff-carousel')).toBeVisible();
+    await shot(page, info, 'first-frame-home');
+  });
+
+  test('other addresses paint a plain frame', async ({ page }) => {
+    await page.goto('/setting');
+    await expect(page.locator('[data-first-frame="neutral"]')).toBeAttached();
+  });
+});

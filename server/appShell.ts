@@ -1,0 +1,193 @@
+// The application page, rendered per address from the built index.html: the client settings
+// inline as inert JSON, the app's style sheet inline, the first frame painted, and the chunks of
+// the screen the address opens named as module preloads.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { SETTINGS_ELEMENT_ID } from '../src/config/settings';
+import type { FrameKind } from './firstFrame';
+import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
+import type { BuiltFile } from './staticFiles';
+import { representations } from './staticFiles';
+
+/** One addressable screen as the build found it: its address pattern, kind and module. */
+export interface ScreenModule {
+  path: string;
+  kind: string;
+  /** Source path of the screen's lazily loaded module, as the build manifest names it. */
+  module: string | null;
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+}
+
+export type BuildManifest = Record<string, ManifestChunk>;
+
+/** The settings as inert JSON: nothing in them can close the element or run as script. */
+export function settingsElement(raw: Record<string, unknown>): string {
+  const json = JSON.stringify(raw)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `<script type="application/json" id="${SETTINGS_ELEMENT_ID}">${json}</script>`;
+}
+
+/** Puts the settings element into a page's head (also used by the dev server). */
+export function withSettings(html: string, raw: Record<string, unknown>): string {
+  return html.replace('</head>', `${settingsElement(raw)}\n</head>`);
+}
+
+// One per screen pattern: compiled once, not per request.
+const patterns = new Map<string, RegExp>();
+
+function patternRegExp(pattern: string): RegExp {
+  const known = patterns.get(pattern);
+  if (known) return known;
+  const parts = pattern
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+  const compiled = new RegExp(`^${parts.join('/')}$`);
+  patterns.set(pattern, compiled);
+  return compiled;
+}
+
+/** What an address opens: its frame and the screen modules its first render needs. */
+export function pagePlan(
+  pathname: string,
+  screens: readonly ScreenModule[],
+): { frame: FrameKind; modules: string[] } {
+  if (pathname === '/' || pathname === '') return { frame: 'splash', modules: [] };
+  const screen = screens.find((s) => patternRegExp(s.path).test(pathname));
+  if (!screen) return { frame: 'neutral', modules: [] };
+  // First-run addresses start the app at the splash.
+  if (screen.kind === 'firstRun') return { frame: 'splash', modules: [] };
+  const home = screens.find((s) => s.kind === 'home');
+  if (screen.kind === 'home') return { frame: 'home', modules: screen.module ? [screen.module] : [] };
+  const modules = [screen.module];
+  // A content screen opened by its address has home below it: both render at once.
+  if (screen.kind === 'content' && home?.module) modules.push(home.module);
+  return { frame: 'neutral', modules: modules.filter((m): m is string => m !== null) };
+}
+
+/** The files of the given modules and everything they import, less what the entry already loads. */
+export function preloadFiles(
+  manifest: BuildManifest,
+  modules: readonly string[],
+): { js: string[]; css: string[] } {
+  const loaded = new Set<string>();
+  const walk = (key: string, into: Set<string>) => {
+    if (into.has(key)) return;
+    into.add(key);
+    for (const i of manifest[key]?.imports ?? []) walk(i, into);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key, loaded);
+  const wanted = new Set<string>();
+  for (const m of modules) walk(m, wanted);
+  const js: string[] = [];
+  const css: string[] = [];
+  for (const key of wanted) {
+    if (loaded.has(key)) continue;
+    const chunk = manifest[key];
+    if (!chunk) continue;
+    js.push(`/${chunk.file}`);
+    for (const c of chunk.css ?? []) css.push(`/${c}`);
+  }
+  return { js, css: [...new Set(css)] };
+}
+
+export interface ShellSources {
+  template: string;
+  manifest: BuildManifest;
+  screens: readonly ScreenModule[];
+  /** The built files, for the style sheet to inline. */
+  files: ReadonlyMap<string, BuiltFile>;
+  settings: Record<string, unknown>;
+}
+
+function readJson<T>(file: string, fallback: T): T {
+  if (!existsSync(file)) return fallback;
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The build's manifest and screen table (absent from a build without them: no preloads then). */
+export function readBuildTables(distDir: string): { manifest: BuildManifest; screens: ScreenModule[] } {
+  return {
+    manifest: readJson<BuildManifest>(path.join(distDir, '.vite', 'manifest.json'), {}),
+    screens: readJson<ScreenModule[]>(path.join(distDir, '.vite', 'screens.json'), []),
+  };
+}
+
+const decoder = new TextDecoder();
+
+// The first frame's text: home's bold title. Loaded with the page, it is there when the app's
+// first render draws the same title, so the text does not change width under the reader.
+const FRAME_FONT_WEIGHTS: Record<FrameKind, string[]> = { splash: [], home: ['700'], neutral: [] };
+
+/** The woff2 files the style sheet gives for these weights of the app's font. */
+export function fontFiles(css: string, weights: readonly string[]): string[] {
+  const out: string[] = [];
+  for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+    const weight = /font-weight:\s*(\d+)/.exec(face)?.[1];
+    const woff2 = /url\(([^)]+\.woff2)\)/.exec(face)?.[1];
+    if (weight && woff2 && weights.includes(weight)) out.push(woff2.replace(/^["']|["']$/g, ''));
+  }
+  return out;
+}
+
+/** Renders the page for one plan. */
+export function renderPage(sources: ShellSources, plan: { frame: FrameKind; modules: string[] }): string {
+  const { js, css } = preloadFiles(sources.manifest, plan.modules);
+  const fonts: string[] = [];
+  // The app's own style sheet goes inline: no request blocks the first paint.
+  let html = sources.template.replace(
+    /<link rel="stylesheet"[^>]*?href="(\/assets\/[^"]+\.css)"[^>]*>/g,
+    (tag, href: string) => {
+      const file = sources.files.get(href);
+      if (!file) return tag;
+      const text = decoder.decode(file.identity.body);
+      fonts.push(...fontFiles(text, FRAME_FONT_WEIGHTS[plan.frame]));
+      return `<style>${text}</style>`;
+    },
+  );
+  const head = [
+    settingsElement(sources.settings),
+    `<style>${FIRST_FRAME_CSS}</style>`,
+    ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
+    ...js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
+  ].join('\n');
+  html = html.replace('</head>', `${head}\n</head>`);
+  return html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
+}
+
+/** Renders and compresses each distinct page once; there are only as many as there are screens. */
+export class AppShell {
+  readonly #pages = new Map<string, BuiltFile>();
+
+  constructor(readonly sources: ShellSources) {}
+
+  page(pathname: string): BuiltFile {
+    const plan = pagePlan(pathname, this.sources.screens);
+    const key = `${plan.frame}|${plan.modules.join(',')}`;
+    let page = this.#pages.get(key);
+    if (!page) {
+      const contentType = 'text/html; charset=utf-8';
+      page = {
+        contentType,
+        cacheControl: 'no-cache',
+        ...representations(new TextEncoder().encode(renderPage(this.sources, plan)), contentType),
+      };
+      this.#pages.set(key, page);
+    }
+    return page;
+  }
+}

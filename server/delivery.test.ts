@@ -1,0 +1,231 @@
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readScreenTable } from '../scripts/vitePlugins';
+import { createAppServer } from './app';
+import { pagePlan, preloadFiles } from './appShell';
+import { CompressedCache, negotiateEncoding } from './compression';
+import { readServerConfig } from './config';
+
+let dist: string;
+const entryJs = `export const app = ${JSON.stringify('entry code '.repeat(300))};`;
+const homeJs = `export default ${JSON.stringify('home code '.repeat(300))};`;
+
+const manifest = {
+  'index.html': {
+    file: 'assets/index-e1.js',
+    isEntry: true,
+    imports: ['_look.js'],
+    css: ['assets/index-e1.css'],
+  },
+  '_look.js': { file: 'assets/look-l1.js' },
+  '_rows.js': { file: 'assets/rows-r1.js', imports: ['_look.js'], css: ['assets/rows-r1.css'] },
+  'src/browse/HomeScreen.tsx': { file: 'assets/HomeScreen-h1.js', imports: ['_rows.js', '_look.js'] },
+  'src/details/DetailsMovieScreen.tsx': { file: 'assets/Details-d1.js', imports: ['_look.js'] },
+};
+const screens = [
+  { path: '/splash', kind: 'firstRun', module: null },
+  { path: '/introScreen', kind: 'firstRun', module: 'src/firstRun/IntroScreen.tsx' },
+  { path: '/home', kind: 'home', module: 'src/browse/HomeScreen.tsx' },
+  { path: '/movie/:movieId', kind: 'content', module: 'src/details/DetailsMovieScreen.tsx' },
+  { path: '/setting', kind: 'other', module: 'src/secondary/SettingScreen.tsx' },
+];
+
+beforeAll(() => {
+  dist = mkdtempSync(path.join(tmpdir(), 'reelvana-delivery-'));
+  mkdirSync(path.join(dist, 'assets'));
+  mkdirSync(path.join(dist, '.vite'));
+  writeFileSync(
+    path.join(dist, 'index.html'),
+    '<!doctype html><html><head><link rel="stylesheet" crossorigin href="/assets/index-e1.css"></head><body><div id="root"></div></body></html>',
+  );
+  writeFileSync(path.join(dist, 'assets', 'index-e1.js'), entryJs);
+  writeFileSync(path.join(dist, 'assets', 'index-e1.css'), '.app-root{position:fixed}');
+  writeFileSync(path.join(dist, 'assets', 'HomeScreen-h1.js'), homeJs);
+  writeFileSync(path.join(dist, '.vite', 'manifest.json'), JSON.stringify(manifest));
+  writeFileSync(path.join(dist, '.vite', 'screens.json'), JSON.stringify(screens));
+});
+
+afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+const appWith = (env: Record<string, string> = {}) =>
+  createAppServer(readServerConfig({ REELVANA_DIST_DIR: dist, ...env })).app;
+
+function decode(encoding: string | null, body: ArrayBuffer): string {
+  const bytes = Buffer.from(body);
+  if (encoding === 'br') return brotliDecompressSync(bytes).toString();
+  if (encoding === 'gzip') return gunzipSync(bytes).toString();
+  return bytes.toString();
+}
+
+describe('negotiateEncoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    ['br;q=0, gzip;q=0', null],
+    ['identity', null],
+    ['', null],
+    [undefined, null],
+  ])('"%s" gives %s', (header, want) => {
+    expect(negotiateEncoding(header)).toBe(want);
+  });
+});
+
+describe('CompressedCache', () => {
+  it('drops the least recently used entries past its byte bound', () => {
+    const cache = new CompressedCache(10, 100);
+    cache.set('a', Buffer.alloc(4));
+    cache.set('b', Buffer.alloc(4));
+    cache.get('a');
+    cache.set('c', Buffer.alloc(4));
+    expect([
+      cache.get('a') !== undefined,
+      cache.get('b') !== undefined,
+      cache.get('c') !== undefined,
+    ]).toEqual([true, false, true]);
+  });
+});
+
+describe('built files', () => {
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ])('with Accept-Encoding "%s" come as %s, with Vary and a strong ETag', async (accept, encoding) => {
+    const res = await appWith().request('/assets/index-e1.js', { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    expect(res.headers.get('vary')).toBe('Accept-Encoding');
+    expect(res.headers.get('etag')).toMatch(/^"[^"]+"$/);
+    expect(decode(encoding, await res.arrayBuffer())).toBe(entryJs);
+  });
+
+  it('answer 304 to a current ETag, in any of its encodings, and 200 to an old one', async () => {
+    const app = appWith();
+    const first = await app.request('/assets/index-e1.js', { headers: { 'accept-encoding': 'br' } });
+    const etag = first.headers.get('etag') ?? '';
+    for (const accept of ['br', 'gzip', '']) {
+      const again = await app.request('/assets/index-e1.js', {
+        headers: { 'accept-encoding': accept, 'if-none-match': etag },
+      });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+    }
+    const stale = await app.request('/assets/index-e1.js', { headers: { 'if-none-match': '"old"' } });
+    expect(stale.status).toBe(200);
+  });
+
+  it('are not served from the build metadata folder', async () => {
+    expect((await appWith().request('/.vite/manifest.json')).status).toBe(404);
+  });
+});
+
+describe('answers made at run time', () => {
+  it.each([
+    ['/tmdb/3/movie/popular?page=1', 'application/json'],
+    ['/demo-img/genre-01.svg', 'image/svg+xml'],
+  ])('%s comes compressed and decodes to the plain answer', async (address, type) => {
+    const app = appWith();
+    const plain = await app.request(address);
+    const packed = await app.request(address, { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(packed.headers.get('content-type')).toContain(type);
+    expect(packed.headers.get('content-encoding')).toBe('br');
+    expect(packed.headers.get('vary')).toContain('Accept-Encoding');
+    const text = await plain.text();
+    expect(decode('br', await packed.arrayBuffer())).toBe(text);
+    expect(Number(packed.headers.get('content-length'))).toBeLessThan(Buffer.byteLength(text));
+  });
+});
+
+describe('the application page', () => {
+  it.each([
+    ['/', 'splash'],
+    ['/introScreen', 'splash'],
+    ['/home', 'home'],
+    ['/movie/550', 'neutral'],
+    ['/setting', 'neutral'],
+    ['/no/such/place', 'neutral'],
+  ])('%s paints the %s frame', async (address, frame) => {
+    const res = await appWith().request(address, { headers: { accept: 'text/html' } });
+    expect(await res.text()).toContain(`data-first-frame="${frame}"`);
+  });
+
+  it('carries the settings as inert JSON that no value can break out of', async () => {
+    const settings = { supportEmail: 'a</script><script>alert(1)</script>@b.org' };
+    const res = await appWith({ REELVANA_SETTINGS: JSON.stringify(settings) }).request('/home');
+    const html = await res.text();
+    const element = /<script type="application\/json" id="reelvana-settings">([\s\S]*?)<\/script>/.exec(html);
+    expect(element?.[1]).toBeDefined();
+    expect(JSON.parse(element?.[1] ?? '')).toEqual(settings);
+    expect(html).not.toContain('<script>alert(1)');
+  });
+
+  it('inlines the app style sheet instead of linking it', async () => {
+    const html = await (await appWith().request('/')).text();
+    expect(html).toContain('<style>.app-root{position:fixed}</style>');
+    expect(html).not.toContain('rel="stylesheet"');
+  });
+
+  it('names the chunks of the screen the address opens, never those the entry already loads', async () => {
+    const html = await (await appWith().request('/home')).text();
+    const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[2],
+    );
+    expect(preloads.sort()).toEqual([
+      '/assets/HomeScreen-h1.js',
+      '/assets/rows-r1.css',
+      '/assets/rows-r1.js',
+    ]);
+  });
+
+  it('comes compressed with its own validator, and 304 when unchanged', async () => {
+    const app = appWith();
+    const res = await app.request('/home', { headers: { 'accept-encoding': 'br' } });
+    expect(res.headers.get('content-encoding')).toBe('br');
+    expect(res.headers.get('cache-control')).toBe('no-cache');
+    const again = await app.request('/home', {
+      headers: { 'accept-encoding': 'br', 'if-none-match': res.headers.get('etag') ?? '' },
+    });
+    expect(again.status).toBe(304);
+  });
+});
+
+describe('pagePlan and preloadFiles', () => {
+  it.each([
+    ['/', 'splash', []],
+    ['/home', 'home', ['src/browse/HomeScreen.tsx']],
+    // A film opened by its address has home below it.
+    ['/movie/550', 'neutral', ['src/details/DetailsMovieScreen.tsx', 'src/browse/HomeScreen.tsx']],
+    ['/movie/550/extra', 'neutral', []],
+    ['/setting', 'neutral', ['src/secondary/SettingScreen.tsx']],
+  ])('%s: the %s frame and modules %j', (address, frame, modules) => {
+    expect(pagePlan(address, screens)).toEqual({ frame, modules });
+  });
+
+  it('walks the imports of the named modules', () => {
+    expect(preloadFiles(manifest, ['src/details/DetailsMovieScreen.tsx'])).toEqual({
+      js: ['/assets/Details-d1.js'],
+      css: [],
+    });
+  });
+});
+
+describe('readScreenTable', () => {
+  it('finds every routed screen of the app with its address, kind and existing module', () => {
+    const table = readScreenTable(path.resolve(__dirname, '..'));
+    expect(table).toEqual(
+      expect.arrayContaining([
+        { path: '/home', kind: 'home', module: 'src/browse/HomeScreen.tsx' },
+        { path: '/splash', kind: 'firstRun', module: null },
+        { path: '/movie/:movieId', kind: 'content', module: 'src/details/DetailsMovieScreen.tsx' },
+      ]),
+    );
+    for (const screen of table) {
+      if (screen.module) expect(existsSync(path.resolve(__dirname, '..', screen.module))).toBe(true);
+    }
+  });
+});
