@@ -7,8 +7,11 @@ import { NativeAdsWidget } from '../../ads/NativeAdsWidget';
 import { RemoteConfigService } from '../../storage';
 import type { InListAdSwitches } from './listLayout';
 
-/** `banner`: a static banner; `nativeImage` / `nativeVideo`: the native ad templates. */
-export type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo';
+/**
+ * `banner`: a static banner; `nativeImage` / `nativeVideo`: the native ad templates;
+ * `gridCell`: the image native ad of a grid cell, in the tile template legible at a cell's width.
+ */
+export type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo' | 'gridCell';
 
 export interface ListAdSlotProps {
   kind: ListAdKind;
@@ -24,6 +27,8 @@ export function ListAdSlot({ kind, height }: ListAdSlotProps): ReactElement | nu
       return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} />;
     case 'nativeVideo':
       return <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} />;
+    case 'gridCell':
+      return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} tile />;
   }
 }
 

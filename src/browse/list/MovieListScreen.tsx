@@ -122,7 +122,7 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
         if (isGenreListAd(i, switches)) return <ListAdSlot kind="nativeVideo" />;
         return <div className="list-genre-entry">{listCell(makeContext(columnWidth, outline), i)}</div>;
       }
-      if (isGridAdCell(i, lanes, switches)) return <ListAdSlot kind="nativeImage" height={150} />;
+      if (isGridAdCell(i, lanes, switches)) return <ListAdSlot kind="gridCell" height={150} />;
       // 5 px of space on each side of the cell.
       return (
         <div className="list-cell">{listCell(makeContext(Math.max(columnWidth - 10, 0), outline), i)}</div>
