@@ -10,7 +10,7 @@ interface AdRun {
   admin?: boolean;
 }
 
-async function openHomeWith(page: Page, run: AdRun): Promise<void> {
+async function openHomeWith(page: Page, run: AdRun, address = '/home'): Promise<void> {
   await page.route('**/app-settings.js', (route) =>
     route.fulfill({
       contentType: 'text/javascript',
@@ -30,7 +30,7 @@ async function openHomeWith(page: Page, run: AdRun): Promise<void> {
   if (run.admin) {
     await page.addInitScript(() => localStorage.setItem('reelvana.pref.isLocalHackAdmin', 'true'));
   }
-  await page.goto('/home');
+  await page.goto(address);
   await expect(topScreen(page).getByRole('button').first()).toBeVisible();
 }
 
@@ -82,5 +82,28 @@ test.describe('ads', () => {
     });
     await expect(page.getByText('No fill from the test ad network').first()).toBeVisible();
     await shot(page, info, 'home-ad-failure-admin');
+  });
+
+  test('in admin mode a burst of failures shows one floating bar at a time', async ({ page }, info) => {
+    await openHomeWith(
+      page,
+      { testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } }, admin: true },
+      '/setting',
+    );
+    const floating = page.locator('.snack-bar--floating');
+    await expect(floating.first()).toBeVisible();
+    const seen = new Set<string>();
+    // Sampled over more than one bar's 3 seconds: never two on screen.
+    for (let i = 0; i < 16; i++) {
+      expect(await floating.count()).toBeLessThanOrEqual(1);
+      const text = await floating
+        .first()
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+      if (text) seen.add(text);
+      if (i === 2) await shot(page, info, 'setting-ad-failure-admin');
+      await page.waitForTimeout(250);
+    }
+    expect([...seen].every((t) => t.startsWith('Reelvana'))).toBe(true);
   });
 });
