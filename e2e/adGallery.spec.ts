@@ -131,14 +131,32 @@ test.describe('ad formats gallery', () => {
     await shot(page, info, 'ad-rewarded-snack-bar');
   });
 
-  test('browser Back while a full-screen ad shows stays on the gallery', async ({ page }) => {
+  test('browser Back closes an interstitial or app-open ad as its close button would, and stays on the gallery', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await openGallery(page);
     await testAd(page, 'Interstitial Static');
     await expect(fullScreenAd(page, 'interstitial')).toBeVisible();
     await page.goBack();
-    await expect(fullScreenAd(page, 'interstitial')).toBeVisible();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page, 'interstitial')).toHaveCount(0);
+    await expect.poll(() => logged.some((l) => l.includes('Interstitial (static) ad dismissed'))).toBe(true);
     await expect(topScreen(page).getByRole('heading', { name: 'Ad Formats Gallery' })).toBeVisible();
+    await expect(page).toHaveURL(/\/adDemo$/);
+
+    await testAd(page, 'App Open Ad');
+    await expect(fullScreenAd(page, 'appOpen')).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenAd(page, 'appOpen')).toHaveCount(0);
+    await expect(colourBar(page)).toHaveText('App Open Ad completed!');
+    await expect(page).toHaveURL(/\/adDemo$/);
+
+    // A rewarded video refuses Back before its reward, as it refuses Escape.
+    await testAd(page, 'Rewarded Video');
+    await expect(fullScreenAd(page, 'rewarded')).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenAd(page, 'rewarded')).toBeVisible();
     await expect(page).toHaveURL(/\/adDemo$/);
   });
 
