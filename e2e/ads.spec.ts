@@ -14,7 +14,8 @@ async function openHomeWith(page: Page, run: AdRun, address = '/home'): Promise<
   await page.route('**/app-settings.js', (route) =>
     route.fulfill({
       contentType: 'text/javascript',
-      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify(run.testAds ? { testAds: run.testAds } : {})};`,
+      // Debug lines on: every embedded ad load says so.
+      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify({ debugLogs: true, ...(run.testAds ? { testAds: run.testAds } : {}) })};`,
     }),
   );
   await page.route('**/remote-config.json', async (route) => {
@@ -105,5 +106,58 @@ test.describe('ads', () => {
       await page.waitForTimeout(250);
     }
     expect([...seen].every((t) => t.startsWith('Reelvana'))).toBe(true);
+  });
+
+  test('a list keeps each loaded ad for its position: a second scroll down and back loads nothing', async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Ad load started')) loads.push(m.text());
+    });
+    await openHomeWith(page, { testAds: FAST }, '/list/movie%2Fpopular/0');
+    const list = topScreen(page).getByRole('list', { name: 'Popular Movie' });
+    const scroller = topScreen(page).getByTestId('list-scroll');
+    const gridAd = list.locator('li[aria-posinset="10"] [data-test-ad]');
+    await expect(async () => {
+      if ((await gridAd.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 3));
+      await expect(gridAd).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const downAndBack = async () => {
+      // The same depth each time, far enough that the ad's row leaves the document.
+      await expect(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, 5000));
+        expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
+        await expect(gridAd).toHaveCount(0, { timeout: 300 });
+      }).toPass({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      // Back at once, with no placeholder: the ad it had.
+      await expect(gridAd).toBeVisible({ timeout: 1000 });
+      await page.waitForTimeout(600);
+    };
+    await downAndBack();
+    const afterFirst = loads.length;
+    expect(afterFirst).toBeGreaterThan(1);
+    await downAndBack();
+    await downAndBack();
+    expect(loads.length).toBe(afterFirst);
+  });
+
+  test('/setting opened directly: home below loads no ad until it comes to the top', async ({ page }) => {
+    // Granted: no permission sheet over the screen.
+    await page.context().grantPermissions(['notifications'], {
+      origin: new URL(test.info().project.use.baseURL ?? '').origin,
+    });
+    await openHomeWith(page, { testAds: FAST }, '/setting');
+    await expect(ads(page).first()).toBeVisible();
+    await expect(topScreen(page).locator('.ad-region[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const below = page.locator('.screen-layer[inert]');
+    await expect(below).toHaveCount(1);
+    await expect(below.locator('.ad-region')).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.locator('.screen-layer:not([inert])[data-address="/home"]')).toBeVisible();
+    await expect(ads(page).first()).toBeVisible();
   });
 });

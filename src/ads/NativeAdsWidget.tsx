@@ -20,6 +20,8 @@ export interface NativeAdsWidgetProps {
   height?: number;
   /** The placement is a grid cell: the tile template. Fixed for the placement's life. */
   tile?: boolean;
+  /** Inside a list's AdPlacementScope: the position whose ad is kept while the list lives. */
+  placementKey?: string;
 }
 
 export function _defaultHeight(type: NativeAdType): number {
@@ -30,9 +32,11 @@ export function NativeAdsWidget({
   nativeAdType,
   height,
   tile = false,
+  placementKey,
 }: NativeAdsWidgetProps): ReactElement | null {
-  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(() =>
-    nativeSlot(nativeAdType, undefined, tile),
+  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
+    () => nativeSlot(nativeAdType, undefined, tile),
+    placementKey,
   );
   const effectiveHeight = height ?? _defaultHeight(nativeAdType);
   const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);

@@ -17,18 +17,26 @@ export interface ListAdSlotProps {
   kind: ListAdKind;
   /** The slot's height when it shows an ad; the template's own height when not given. */
   height?: number;
+  /** The list position whose ad is kept while the list lives (rows come and go as it scrolls). */
+  placementKey?: string;
 }
 
-export function ListAdSlot({ kind, height }: ListAdSlotProps): ReactElement | null {
+export function ListAdSlot({ kind, height, placementKey }: ListAdSlotProps): ReactElement | null {
   switch (kind) {
     case 'banner':
       return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
     case 'nativeImage':
-      return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} />;
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} placementKey={placementKey} />
+      );
     case 'nativeVideo':
-      return <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} />;
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} placementKey={placementKey} />
+      );
     case 'gridCell':
-      return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} tile />;
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} tile placementKey={placementKey} />
+      );
   }
 }
 
