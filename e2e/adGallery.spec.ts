@@ -214,6 +214,32 @@ test.describe('ad formats gallery', () => {
     await expect(colourBar(page)).toHaveText('🎮 Playable Ad completed! User engaged with mini-game.');
   });
 
+  test('the game: items fall from below the score label; the keys are shown on desktop', async ({
+    page,
+  }, info) => {
+    await openGallery(page);
+    await testAd(page, 'Playable Ads');
+    const game = page.getByRole('dialog', { name: 'Playable ad' });
+    await game.getByRole('button', { name: 'PLAY NOW' }).click();
+    const score = game.locator('.playable__score');
+    await expect(score).toBeVisible();
+    const keys = game.getByText('Press C to catch a coin, G a gem, B a bomb', { exact: false });
+    if (test.info().project.name === 'desktop') await expect(keys).toBeVisible();
+    else await expect(keys).toHaveClass(/visually-hidden/);
+    await expect(game.locator('.playable__item').first()).toBeVisible();
+    // Sampled as items come: none ever overlaps the score label.
+    for (let i = 0; i < 20; i++) {
+      const label = await score.boundingBox();
+      const tops = await game
+        .locator('.playable__item')
+        .evaluateAll((items) => items.map((el) => el.getBoundingClientRect().top));
+      expect(label).not.toBeNull();
+      for (const top of tops) expect(top).toBeGreaterThanOrEqual((label?.y ?? 0) + (label?.height ?? 0));
+      if (i === 8) await shot(page, info, 'playable-falling');
+      await page.waitForTimeout(100);
+    }
+  });
+
   test('Back closes the game in progress without a snack bar', async ({ page }) => {
     await openGallery(page);
     await testAd(page, 'Playable Ads');
