@@ -93,6 +93,8 @@ test.describe('ad layout', () => {
     const firstPage = await box(carousel.locator('.ad-carousel__page').first());
     expectInside(strip, viewport(page));
     expectInside(strip, block);
+    // The sheet's full width on a phone, as on the person and profile screens.
+    if (!isDesktop()) expect(strip.width).toBeCloseTo(viewport(page).width, 0);
     expect(firstPage.width / strip.width).toBeCloseTo(0.9, 2);
     expectInside(firstPage, viewport(page));
     const ad = carousel.locator('[data-test-ad="native-medium"]').first();
