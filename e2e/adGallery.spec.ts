@@ -258,8 +258,7 @@ test.describe('ad formats gallery', () => {
     await openGallery(page, {
       admin: true,
       // Every format fails: an embedded ad that loaded would clear the stamp. The embedded ads
-      // (the home screen's below the gallery among them) take longer than the test, so the
-      // first stamp is the interstitial's own.
+      // take longer than the test, so the first stamp is the interstitial's own.
       testAds: {
         all: { fillRate: 0, errorMessage: 'no test fill' },
         banner: { minLatencyMs: 60_000, maxLatencyMs: 60_000 },
