@@ -126,14 +126,32 @@ test.describe('ad formats gallery', () => {
     await shot(page, info, 'ad-rewarded-snack-bar');
   });
 
-  test('browser Back while a full-screen ad shows stays on the gallery', async ({ page }) => {
+  test('browser Back closes an interstitial or app-open ad as its close button would, and stays on the gallery', async ({
+    page,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await openGallery(page);
     await testAd(page, 'Interstitial Static');
     await expect(fullScreenAd(page, 'interstitial')).toBeVisible();
     await page.goBack();
-    await expect(fullScreenAd(page, 'interstitial')).toBeVisible();
-    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(fullScreenAd(page, 'interstitial')).toHaveCount(0);
+    await expect.poll(() => logged.some((l) => l.includes('Interstitial (static) ad dismissed'))).toBe(true);
     await expect(topScreen(page).getByRole('heading', { name: 'Ad Formats Gallery' })).toBeVisible();
+    await expect(page).toHaveURL(/\/adDemo$/);
+
+    await testAd(page, 'App Open Ad');
+    await expect(fullScreenAd(page, 'appOpen')).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenAd(page, 'appOpen')).toHaveCount(0);
+    await expect(colourBar(page)).toHaveText('App Open Ad completed!');
+    await expect(page).toHaveURL(/\/adDemo$/);
+
+    // A rewarded video refuses Back before its reward, as it refuses Escape.
+    await testAd(page, 'Rewarded Video');
+    await expect(fullScreenAd(page, 'rewarded')).toBeVisible();
+    await page.goBack();
+    await expect(fullScreenAd(page, 'rewarded')).toBeVisible();
     await expect(page).toHaveURL(/\/adDemo$/);
   });
 
@@ -191,6 +209,32 @@ test.describe('ad formats gallery', () => {
     await expect(colourBar(page)).toHaveText('🎮 Playable Ad completed! User engaged with mini-game.');
   });
 
+  test('the game: items fall from below the score label; the keys are shown on desktop', async ({
+    page,
+  }, info) => {
+    await openGallery(page);
+    await testAd(page, 'Playable Ads');
+    const game = page.getByRole('dialog', { name: 'Playable ad' });
+    await game.getByRole('button', { name: 'PLAY NOW' }).click();
+    const score = game.locator('.playable__score');
+    await expect(score).toBeVisible();
+    const keys = game.getByText('Press C to catch a coin, G a gem, B a bomb', { exact: false });
+    if (test.info().project.name === 'desktop') await expect(keys).toBeVisible();
+    else await expect(keys).toHaveClass(/visually-hidden/);
+    await expect(game.locator('.playable__item').first()).toBeVisible();
+    // Sampled as items come: none ever overlaps the score label.
+    for (let i = 0; i < 20; i++) {
+      const label = await score.boundingBox();
+      const tops = await game
+        .locator('.playable__item')
+        .evaluateAll((items) => items.map((el) => el.getBoundingClientRect().top));
+      expect(label).not.toBeNull();
+      for (const top of tops) expect(top).toBeGreaterThanOrEqual((label?.y ?? 0) + (label?.height ?? 0));
+      if (i === 8) await shot(page, info, 'playable-falling');
+      await page.waitForTimeout(100);
+    }
+  });
+
   test('Back closes the game in progress without a snack bar', async ({ page }) => {
     await openGallery(page);
     await testAd(page, 'Playable Ads');
@@ -209,8 +253,7 @@ test.describe('ad formats gallery', () => {
     await openGallery(page, {
       admin: true,
       // Every format fails: an embedded ad that loaded would clear the stamp. The embedded ads
-      // (the home screen's below the gallery among them) take longer than the test, so the
-      // first stamp is the interstitial's own.
+      // take longer than the test, so the first stamp is the interstitial's own.
       testAds: {
         all: { fillRate: 0, errorMessage: 'no test fill' },
         banner: { minLatencyMs: 60_000, maxLatencyMs: 60_000 },

@@ -10,8 +10,9 @@ interface AdRun {
   admin?: boolean;
 }
 
-async function openHomeWith(page: Page, run: AdRun): Promise<void> {
-  await setClientSettings(page, run.testAds ? { testAds: run.testAds } : {});
+async function openHomeWith(page: Page, run: AdRun, address = '/home'): Promise<void> {
+  // Debug lines on: every embedded ad load says so.
+  await setClientSettings(page, { debugLogs: true, ...(run.testAds ? { testAds: run.testAds } : {}) });
   await page.route('**/remote-config.json', async (route) => {
     const shipped = (await (await route.fetch()).json()) as Record<string, unknown>;
     const values = {
@@ -25,7 +26,7 @@ async function openHomeWith(page: Page, run: AdRun): Promise<void> {
   if (run.admin) {
     await page.addInitScript(() => localStorage.setItem('reelvana.pref.isLocalHackAdmin', 'true'));
   }
-  await page.goto('/home');
+  await page.goto(address);
   await expect(topScreen(page).getByRole('button').first()).toBeVisible();
 }
 
@@ -77,5 +78,81 @@ test.describe('ads', () => {
     });
     await expect(page.getByText('No fill from the test ad network').first()).toBeVisible();
     await shot(page, info, 'home-ad-failure-admin');
+  });
+
+  test('in admin mode a burst of failures shows one floating bar at a time', async ({ page }, info) => {
+    await openHomeWith(
+      page,
+      { testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } }, admin: true },
+      '/setting',
+    );
+    const floating = page.locator('.snack-bar--floating');
+    await expect(floating.first()).toBeVisible();
+    const seen = new Set<string>();
+    // Sampled over more than one bar's 3 seconds: never two on screen.
+    for (let i = 0; i < 16; i++) {
+      expect(await floating.count()).toBeLessThanOrEqual(1);
+      const text = await floating
+        .first()
+        .textContent({ timeout: 1000 })
+        .catch(() => null);
+      if (text) seen.add(text);
+      if (i === 2) await shot(page, info, 'setting-ad-failure-admin');
+      await page.waitForTimeout(250);
+    }
+    expect([...seen].every((t) => t.startsWith('Reelvana'))).toBe(true);
+  });
+
+  test('a list keeps each loaded ad for its position: a second scroll down and back loads nothing', async ({
+    page,
+  }) => {
+    const loads: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Ad load started')) loads.push(m.text());
+    });
+    await openHomeWith(page, { testAds: FAST }, '/list/movie%2Fpopular/0');
+    const list = topScreen(page).getByRole('list', { name: 'Popular Movie' });
+    const scroller = topScreen(page).getByTestId('list-scroll');
+    const gridAd = list.locator('li[aria-posinset="10"] [data-test-ad]');
+    await expect(async () => {
+      if ((await gridAd.count()) === 0) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 3));
+      await expect(gridAd).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 10_000 });
+    const downAndBack = async () => {
+      // The same depth each time, far enough that the ad's row leaves the document.
+      await expect(async () => {
+        await scroller.evaluate((el) => el.scrollTo(0, 5000));
+        expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
+        await expect(gridAd).toHaveCount(0, { timeout: 300 });
+      }).toPass({ timeout: 10_000 });
+      await page.waitForTimeout(600);
+      await scroller.evaluate((el) => el.scrollTo(0, 0));
+      // Back at once, with no placeholder: the ad it had.
+      await expect(gridAd).toBeVisible({ timeout: 1000 });
+      await page.waitForTimeout(600);
+    };
+    await downAndBack();
+    const afterFirst = loads.length;
+    expect(afterFirst).toBeGreaterThan(1);
+    await downAndBack();
+    await downAndBack();
+    expect(loads.length).toBe(afterFirst);
+  });
+
+  test('/setting opened directly: home below loads no ad until it comes to the top', async ({ page }) => {
+    // Granted: no permission sheet over the screen.
+    await page.context().grantPermissions(['notifications'], {
+      origin: new URL(test.info().project.use.baseURL ?? '').origin,
+    });
+    await openHomeWith(page, { testAds: FAST }, '/setting');
+    await expect(ads(page).first()).toBeVisible();
+    await expect(topScreen(page).locator('.ad-region[aria-busy="true"]')).toHaveCount(0, { timeout: 10_000 });
+    await page.waitForTimeout(500);
+    const below = page.locator('.screen-layer[inert]');
+    await expect(below).toHaveCount(1);
+    await expect(below.locator('.ad-region')).toHaveCount(0);
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.locator('.screen-layer:not([inert])[data-address="/home"]')).toBeVisible();
+    await expect(ads(page).first()).toBeVisible();
   });
 });

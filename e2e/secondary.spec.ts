@@ -217,7 +217,11 @@ test.describe('settings', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/(splash|home)$/);
-    expect(await storedPreferences(page)).toEqual({ is_on_boarding_show: true });
+    // An ad that loads on the screen that comes up writes the empty stamp: "no failure pending",
+    // the same as no stamp at all.
+    const { adFailedTimeStamp = '', ...left } = await storedPreferences(page);
+    expect(left).toEqual({ is_on_boarding_show: true });
+    expect(adFailedTimeStamp).toBe('');
   });
 });
 
@@ -249,8 +253,12 @@ test.describe('version label', () => {
     await expect(page.getByText('Debug is Enable for admin true')).toHaveCount(0);
     await label.click();
     await expect(page.getByText('Debug is Enable for admin true')).toBeVisible();
+    const firstBar = await page.locator('.snack-bar--floating').elementHandle();
     await label.click();
-    await expect(page.getByText('Debug is Enable for admin true')).toHaveCount(2);
+    // Floating bars take turns: the second tap's comes once the first has had its 3 seconds.
+    await expect(page.getByText('Debug is Enable for admin true')).toHaveCount(1);
+    await page.waitForFunction((bar) => !bar?.isConnected, firstBar, { timeout: 5000 });
+    await expect(page.getByText('Debug is Enable for admin true')).toBeVisible();
     expect((await storedPreferences(page)).isLocalHackAdmin).toBe(true);
     await shot(page, info, 'profile-admin-on');
   });

@@ -1,9 +1,10 @@
-// The banner slot screens place in their layout: a 320 × 50 banner (static kind) or a native
-// ad framed as a 100-high video banner with a pulsing "VIDEO" badge (video kind). It takes no
-// room while waiting, when ads are off and when its load failed.
+// The banner slot screens place in their layout: a 320 × 50 banner (static kind; a narrow
+// column asks for a smaller standard size) or a native ad framed as a 100-high video banner with
+// a pulsing "VIDEO" badge (video kind). It takes no room while waiting, when ads are off and
+// when its load failed.
 import PlayCircle from '@material-symbols/svg-400/rounded/play_circle-fill.svg?react';
 import type { ReactElement } from 'react';
-import type { BannerAd, NativeAd } from '../platform';
+import type { AdSize, BannerAd, NativeAd } from '../platform';
 import { BannerAdShimmer } from './AdShimmers';
 import { AdWidget } from './AdWidget';
 import { AdRegion } from './adRegion';
@@ -17,6 +18,8 @@ import './ads.css';
 export interface BannerAdsWidgetProps {
   /** Fixed for the placement's life. */
   bannerAdType: BannerAdType;
+  /** The static banner's size, fixed for the placement's life; the standard 320 × 50 when not given. */
+  size?: AdSize;
 }
 
 type AnySlot = EmbeddedAdSlot<BannerAd> | EmbeddedAdSlot<NativeAd>;
@@ -25,7 +28,7 @@ type AnySnapshot = EmbeddedSlotSnapshot<BannerAd> | EmbeddedSlotSnapshot<NativeA
 function _buildStaticBanner(ad: BannerAd): ReactElement {
   return (
     <AdRegion className="ad-banner">
-      <div className="ad-banner__box">
+      <div className="ad-banner__box" style={{ width: ad.size.width, height: ad.size.height }}>
         <AdWidget ad={ad} />
       </div>
     </AdRegion>
@@ -47,9 +50,9 @@ function _buildVideoBanner(ad: NativeAd): ReactElement {
   );
 }
 
-export function BannerAdsWidget({ bannerAdType }: BannerAdsWidgetProps): ReactElement | null {
+export function BannerAdsWidget({ bannerAdType, size }: BannerAdsWidgetProps): ReactElement | null {
   const [snapshot] = usePlacement<AnySnapshot, AnySlot>(() =>
-    bannerAdType === BannerAdType.video ? videoBannerSlot() : staticBannerSlot(),
+    bannerAdType === BannerAdType.video ? videoBannerSlot() : staticBannerSlot(undefined, size),
   );
   const display = embeddedSlotDisplay(bannerSwitch(bannerAdType), snapshot);
   if (display === 'nothing') return null;

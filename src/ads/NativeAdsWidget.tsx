@@ -1,5 +1,6 @@
 // The native-ad slot screens place between their content: the medium template 350 high
 // (video type) or the small template 120 high (image type), unless the host gives a height.
+// A grid cell asks for the upright tile template instead, legible at a cell's width.
 import type { ReactElement } from 'react';
 import type { NativeAd } from '../platform';
 import { NativeAdShimmer } from './AdShimmers';
@@ -17,15 +18,25 @@ export interface NativeAdsWidgetProps {
   nativeAdType: NativeAdType;
   /** Height of the slot; the type's default when not given. */
   height?: number;
+  /** The placement is a grid cell: the tile template. Fixed for the placement's life. */
+  tile?: boolean;
+  /** Inside a list's AdPlacementScope: the position whose ad is kept while the list lives. */
+  placementKey?: string;
 }
 
 export function _defaultHeight(type: NativeAdType): number {
   return type === NativeAdType.video ? 350 : 120;
 }
 
-export function NativeAdsWidget({ nativeAdType, height }: NativeAdsWidgetProps): ReactElement | null {
-  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(() =>
-    nativeSlot(nativeAdType),
+export function NativeAdsWidget({
+  nativeAdType,
+  height,
+  tile = false,
+  placementKey,
+}: NativeAdsWidgetProps): ReactElement | null {
+  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
+    () => nativeSlot(nativeAdType, undefined, tile),
+    placementKey,
   );
   const effectiveHeight = height ?? _defaultHeight(nativeAdType);
   const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);

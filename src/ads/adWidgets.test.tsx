@@ -47,6 +47,18 @@ describe('BannerAdsWidget', () => {
     expect(fake.adNetwork.banners[0]?.size).toEqual({ width: 320, height: 50 });
   });
 
+  it('a narrow column asks for a smaller standard size and frames the banner at that size', async () => {
+    const { container } = render(
+      <BannerAdsWidget bannerAdType={BannerAdType.static} size={{ width: 234, height: 60 }} />,
+    );
+    await wait();
+    act(() => fake.adNetwork.banners[0]?.succeed());
+    expect(fake.adNetwork.banners[0]?.size).toEqual({ width: 234, height: 60 });
+    const frame = container.querySelector<HTMLElement>('.ad-banner__box');
+    expect(frame?.style.width).toBe('234px');
+    expect(frame?.style.height).toBe('60px');
+  });
+
   it('a failed load removes the placeholder and leaves no gap', async () => {
     const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
     await wait();
@@ -125,6 +137,20 @@ describe('NativeAdsWidget heights', () => {
     expect(image.container).toBeEmptyDOMElement();
     expect(fake.adNetwork.natives).toHaveLength(1);
     expect(fake.adNetwork.natives[0]?.templateStyle.templateType).toBe('medium');
+  });
+
+  it.each([
+    { name: 'image', props: { nativeAdType: NativeAdType.image }, template: 'small' },
+    { name: 'video', props: { nativeAdType: NativeAdType.video }, template: 'medium' },
+    {
+      name: 'grid cell',
+      props: { nativeAdType: NativeAdType.image, tile: true, height: 150 },
+      template: 'tile',
+    },
+  ])('the $name slot asks for the $template template', async ({ props, template }) => {
+    render(<NativeAdsWidget {...props} />);
+    await wait();
+    expect(fake.adNetwork.natives[0]?.templateStyle.templateType).toBe(template);
   });
 });
 

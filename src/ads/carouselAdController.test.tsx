@@ -120,8 +120,10 @@ describe('loading', () => {
     });
     expect(_overallState(c.getSnapshot().adStates)).toBe('error');
     expect(carouselDisplay(variant.switchField, c.getSnapshot())).toBe('nothing');
+    // One floating bar at a time: each slot's text in turn.
     for (const i of [0, 1, 2]) {
       expect(screen.getByText(`Failed to load carousel ad ${i}: No fill.`)).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(3000));
     }
   });
 

@@ -2,6 +2,7 @@
 // slots that loaded, the page shown and the auto-scroll timer. The widget draws the snapshot.
 import type { AdError, EmbeddedAdListener, NativeAd, NativeTemplateStyle } from '../platform';
 import { defaultAdRequest, platform } from '../platform';
+import { printLog } from '../shell/log';
 import type { AdJson } from '../storage';
 import type { AdSwitchField } from './adHelper';
 import {
@@ -221,6 +222,7 @@ export class CarouselAdController {
       return;
     }
     this.#ads[i] = ad;
+    printLog(`Ad load started: ${v.switchField} ${i}`, 'CarouselAdController');
     try {
       ad.load();
     } catch (error) {

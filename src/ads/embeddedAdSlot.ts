@@ -3,6 +3,7 @@
 // draw the snapshot; every decision lives here.
 import type { AdError, AdNetwork, EmbeddedAd, EmbeddedAdListener } from '../platform';
 import { platform } from '../platform';
+import { printLog } from '../shell/log';
 import { delayTime, randomNumber } from '../shell/utils';
 import type { AdJson } from '../storage';
 import type { AdSwitchField } from './adHelper';
@@ -140,6 +141,7 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
       return;
     }
     this.#set({ ad });
+    printLog(`Ad load started: ${this.#spec.switchField}`, 'EmbeddedAdSlot');
     try {
       ad.load();
     } catch (error) {

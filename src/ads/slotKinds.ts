@@ -1,13 +1,16 @@
 // The banner and native placements: each kind's switch, failure text, unit and template style.
-import type { BannerAd, NativeAd } from '../platform';
+import type { AdSize, BannerAd, NativeAd } from '../platform';
 import { defaultAdRequest, standardBannerSize } from '../platform';
 import type { AdSwitchField } from './adHelper';
 import type { BannerAdType, NativeAdType } from './adTypes';
 import { pickBannerUnit, pickNativeUnit, pickVideoBannerUnit } from './adUnits';
 import { EmbeddedAdSlot } from './embeddedAdSlot';
-import { nativeTemplateStyle, videoBannerTemplateStyle } from './templateStyles';
+import { gridTileTemplateStyle, nativeTemplateStyle, videoBannerTemplateStyle } from './templateStyles';
 
 type Draw = (bound: number) => number;
+
+/** The half banner, 234 × 60: the standard size for columns narrower than the 320 of the standard banner. */
+export const halfBannerSize: AdSize = Object.freeze({ width: 234, height: 60 });
 
 export function bannerSwitch(type: BannerAdType): AdSwitchField {
   return type === 'video' ? 'showBannerVideoAds' : 'showBannerImageAds';
@@ -17,7 +20,7 @@ export function nativeSwitch(type: NativeAdType): AdSwitchField {
   return type === 'video' ? 'showNativeVideoAds' : 'showNativeImageAds';
 }
 
-export function staticBannerSlot(random?: Draw): EmbeddedAdSlot<BannerAd> {
+export function staticBannerSlot(random?: Draw, size: AdSize = standardBannerSize): EmbeddedAdSlot<BannerAd> {
   return new EmbeddedAdSlot<BannerAd>({
     switchField: bannerSwitch('static'),
     failureText: 'Failed to load banner ad: ',
@@ -25,7 +28,7 @@ export function staticBannerSlot(random?: Draw): EmbeddedAdSlot<BannerAd> {
     createAd: (network, listener) =>
       network.createBannerAd({
         adUnitId: pickBannerUnit(random),
-        size: standardBannerSize,
+        size,
         request: defaultAdRequest,
         listener,
       }),
@@ -47,7 +50,8 @@ export function videoBannerSlot(random?: Draw): EmbeddedAdSlot<NativeAd> {
   });
 }
 
-export function nativeSlot(type: NativeAdType, random?: Draw): EmbeddedAdSlot<NativeAd> {
+/** `tile`: the placement is a grid cell and asks for the upright tile template. */
+export function nativeSlot(type: NativeAdType, random?: Draw, tile = false): EmbeddedAdSlot<NativeAd> {
   return new EmbeddedAdSlot<NativeAd>({
     switchField: nativeSwitch(type),
     failureText: `Failed to load ${type} native ad: `,
@@ -57,7 +61,7 @@ export function nativeSlot(type: NativeAdType, random?: Draw): EmbeddedAdSlot<Na
         adUnitId: pickNativeUnit(random),
         request: defaultAdRequest,
         listener,
-        templateStyle: nativeTemplateStyle(type),
+        templateStyle: tile ? gridTileTemplateStyle() : nativeTemplateStyle(type),
       }),
   });
 }

@@ -71,6 +71,26 @@ export function nativeTemplateStyle(type: NativeAdType): NativeTemplateStyle {
   };
 }
 
+/**
+ * The image native ad of a grid cell (about 160 × 150): the upright tile template, whose texts
+ * stay whole at that size where the one-row small template cuts every one of them.
+ */
+export function gridTileTemplateStyle(): NativeTemplateStyle {
+  return {
+    templateType: 'tile',
+    callToActionTextStyle: { ...pageCallToAction(), size: 13 },
+    primaryTextStyle: {
+      textColor: ColorConst.blackColor,
+      backgroundColor: NO_BACKGROUND,
+      style: 'bold',
+      size: 13,
+    },
+    secondaryTextStyle: { textColor: STANDARD_GREY, size: 11 },
+    mainBackgroundColor: ColorConst.whiteBgColor,
+    cornerRadius: 10,
+  };
+}
+
 /** The carousel of native ads (medium template). */
 export function carouselTemplateStyle(): NativeTemplateStyle {
   return {

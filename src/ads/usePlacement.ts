@@ -1,5 +1,10 @@
-// Ties a placement controller to the component's life: created once, on screen while mounted.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+// Ties a placement controller to the component's life: created once, started the first time its
+// screen is on top (screens kept mounted below the top one load no ads), released at unmount.
+// Inside a list's AdPlacementScope a placement with a key outlives its row and is released
+// with the list.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useIsTopScreen } from '../shell/navigation';
+import { useAdPlacementStore } from './adPlacementScope';
 
 export interface Placement<S> {
   mount(): void;
@@ -8,12 +13,25 @@ export interface Placement<S> {
   getSnapshot(): S;
 }
 
-export function usePlacement<S, P extends Placement<S>>(create: () => P): [S, P] {
-  const [placement] = useState(create);
+export function usePlacement<S, P extends Placement<S>>(create: () => P, placementKey?: string): [S, P] {
+  const store = useAdPlacementStore();
+  const kept = store !== null && placementKey !== undefined;
+  const [placement] = useState(() => (kept ? store.take(placementKey, create) : create()));
+  const isTop = useIsTopScreen();
+  const mounted = useRef(false);
   useEffect(() => {
+    if (!isTop || mounted.current) return;
+    mounted.current = true;
     placement.mount();
-    return () => placement.unmount();
-  }, [placement]);
+  }, [placement, isTop]);
+  useEffect(
+    () => () => {
+      if (!mounted.current) return;
+      mounted.current = false;
+      if (!kept) placement.unmount();
+    },
+    [placement, kept],
+  );
   const snapshot = useSyncExternalStore(placement.subscribe, placement.getSnapshot, placement.getSnapshot);
   return [snapshot, placement];
 }

@@ -5,9 +5,11 @@ import { BannerAdType, NativeAdType } from '../ads/adTypes';
 import { BannerAdsWidget } from '../ads/BannerAdsWidget';
 import { CarouselImageAdsWidget } from '../ads/CarouselAdsWidget';
 import { NativeAdsWidget } from '../ads/NativeAdsWidget';
+import { halfBannerSize } from '../ads/slotKinds';
 
 /** The hosted ad formats the browsing screens place. */
-export type AdSlotKind = 'banner' | 'carouselImage' | 'nativeVideo';
+/** `narrowBanner`: the static banner of a column narrower than 320 (the drawer's), at the half-banner size. */
+export type AdSlotKind = 'banner' | 'narrowBanner' | 'carouselImage' | 'nativeVideo';
 
 export interface AdSlotProps {
   kind: AdSlotKind;
@@ -17,6 +19,8 @@ export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
   switch (kind) {
     case 'banner':
       return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+    case 'narrowBanner':
+      return <BannerAdsWidget bannerAdType={BannerAdType.static} size={halfBannerSize} />;
     case 'carouselImage':
       return <CarouselImageAdsWidget />;
     case 'nativeVideo':

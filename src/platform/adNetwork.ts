@@ -47,7 +47,8 @@ export interface EmbeddedAdListener<A extends EmbeddedAd> {
   onAdClosed?(ad: A): void;
 }
 
-export type NativeTemplateType = 'small' | 'medium';
+/** `tile`: a compact upright template for narrow boxes such as a grid cell (about 160 × 150). */
+export type NativeTemplateType = 'small' | 'medium' | 'tile';
 
 /** An unset field keeps the template's own default. */
 export interface NativeTemplateTextStyle {

@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
 import { appGlobals } from '../shell/appGlobals';
@@ -55,11 +55,19 @@ describe('the admin rule with N = 20', () => {
   ])(
     'remote super admin $superAdmin: $snacks warnings over three qualifying taps',
     ({ superAdmin, snacks }) => {
+      vi.useFakeTimers();
       render(<SnackBarHost />);
       remote({ localHackAdminClickCount: 20, isSuperAdmin: superAdmin });
       act(() => tap(21 + 3));
-      expect(screen.queryAllByText(SNACK)).toHaveLength(snacks);
+      // Floating bars take turns, 3 s each: count the ones shown over that time.
+      let shown = 0;
+      for (let i = 0; i < 4; i++) {
+        shown += screen.queryAllByText(SNACK).length;
+        act(() => vi.advanceTimersByTime(3000));
+      }
+      expect(shown).toBe(snacks);
       expect(fake.preferenceStore.values.get('isLocalHackAdmin')).toBe(true);
+      vi.useRealTimers();
     },
   );
 

@@ -8,6 +8,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** Escape and browser Back close it. Default true. */
   closeOnBack?: boolean;
+  /**
+   * Escape and browser Back go to this instead, and the content decides (a full-screen ad
+   * closes as its close button would, or refuses while it may not close yet).
+   */
+  onBack?: () => void;
   /** Accessible name of the dialog. */
   label?: string;
   /** "dialog" is centred; "sheet" rises from the bottom edge. */
@@ -21,8 +26,8 @@ type Close = (result?: unknown) => void;
 interface OpenDialog {
   id: number;
   render: (close: Close) => ReactNode;
-  options: Required<Omit<DialogOptions, 'label' | 'panelStyle'>> &
-    Pick<DialogOptions, 'label' | 'panelStyle'>;
+  options: Required<Omit<DialogOptions, 'label' | 'panelStyle' | 'onBack'>> &
+    Pick<DialogOptions, 'label' | 'panelStyle' | 'onBack'>;
   resolve: (result: unknown) => void;
 }
 
@@ -50,6 +55,7 @@ export function showDialog<T>(
         kind: options.kind ?? 'dialog',
         label: options.label,
         panelStyle: options.panelStyle,
+        onBack: options.onBack,
       },
       resolve: resolve as (result: unknown) => void,
     };
@@ -83,7 +89,8 @@ export function closeTopDialog(result?: unknown): boolean {
 export function handleBackInDialogs(): boolean {
   const top = dialogs.at(-1);
   if (!top) return false;
-  if (top.options.closeOnBack) closeDialog(top.id);
+  if (top.options.onBack) top.options.onBack();
+  else if (top.options.closeOnBack) closeDialog(top.id);
   return true;
 }
 
@@ -138,7 +145,8 @@ function DialogFrame({ entry }: { entry: OpenDialog }) {
       onCancel={(event) => {
         // Escape: close only when the dialog allows back.
         event.preventDefault();
-        if (entry.options.closeOnBack) close();
+        if (entry.options.onBack) entry.options.onBack();
+        else if (entry.options.closeOnBack) close();
       }}
       onClick={(event) => {
         if (event.target === event.currentTarget && entry.options.barrierDismissible) close();

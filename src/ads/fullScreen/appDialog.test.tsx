@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, handleBackInDialogs, hasOpenDialog, resetDialogs } from '../../shell/dialogs';
+import { AppOpenAdsHelper } from './AppOpenAdsHelper';
 import { _showLoadingDialog, presentFullScreenAd } from './appDialog';
 import type { FullScreenKit } from './fullScreenTestKit';
 import { startFullScreenKit } from './fullScreenTestKit';
@@ -57,7 +58,7 @@ describe('the loading dialog', () => {
 });
 
 describe('full-screen ads in the dialog stack', () => {
-  it('browser Back while an ad shows is taken by the ad and closes nothing', async () => {
+  it('browser Back while an ad shows is taken by the ad, never by the screens below: the ad closes', async () => {
     const k = start();
     const events: string[] = [];
     void new InterstitialAdsHelper().showInterstitialAd({
@@ -68,33 +69,70 @@ describe('full-screen ads in the dialog stack', () => {
     act(() => {
       expect(handleBackInDialogs()).toBe(true);
     });
-    expect(k.adShown()).not.toBeNull();
-    expect(events).toEqual([]);
+    await k.advance(0);
+    expect(k.adShown()).toBeNull();
+    expect(events).toEqual(['dismissed']);
   });
 
+  type Format = 'interstitial' | 'rewarded' | 'appOpen';
+  const backKeys = {
+    Escape: (frame: Element | null | undefined) =>
+      frame?.dispatchEvent(new Event('cancel', { cancelable: true })),
+    'browser Back': () => handleBackInDialogs(),
+  };
   it.each([
-    { name: 'an interstitial closes', rewarded: false, closes: true },
-    { name: 'a rewarded video before its reward stays', rewarded: true, closes: false },
-  ])('Escape: $name', async ({ rewarded, closes }) => {
+    {
+      name: 'an interstitial closes',
+      format: 'interstitial' as Format,
+      closes: true,
+      key: 'Escape' as const,
+    },
+    {
+      name: 'a rewarded video before its reward stays',
+      format: 'rewarded' as Format,
+      closes: false,
+      key: 'Escape' as const,
+    },
+    {
+      name: 'an interstitial closes',
+      format: 'interstitial' as Format,
+      closes: true,
+      key: 'browser Back' as const,
+    },
+    {
+      name: 'an app-open ad closes',
+      format: 'appOpen' as Format,
+      closes: true,
+      key: 'browser Back' as const,
+    },
+    {
+      name: 'a rewarded video before its reward stays',
+      format: 'rewarded' as Format,
+      closes: false,
+      key: 'browser Back' as const,
+    },
+  ])('$key: $name, reporting dismissal as the close button would', async ({ format, closes, key }) => {
     const k = start();
     const events: string[] = [];
     const onAdDismissed = () => events.push('dismissed');
-    if (rewarded) {
+    if (format === 'rewarded') {
       void new RewardedAdsHelper().showRewardedAd({
         adType: 'video',
         onAdDismissed,
         onUserEarnedReward: () => {},
       });
-    } else void new InterstitialAdsHelper().showInterstitialAd({ adType: 'static', onAdDismissed });
+    } else if (format === 'appOpen') void new AppOpenAdsHelper().showAppOpenAd({ onAdDismissed });
+    else void new InterstitialAdsHelper().showInterstitialAd({ adType: 'static', onAdDismissed });
     await k.advance(100);
     const frame = k.adShown()?.closest('dialog');
     expect(frame).toBeTruthy();
     act(() => {
-      frame?.dispatchEvent(new Event('cancel', { cancelable: true }));
+      backKeys[key](frame);
     });
     await k.advance(0);
     expect(k.adShown() === null).toBe(closes);
     expect(events).toEqual(closes ? ['dismissed'] : []);
+    expect(hasOpenDialog()).toBe(!closes);
   });
 
   it('the presenter names its dialog and removes the drawing when closed', () => {

@@ -114,27 +114,22 @@ const FULL_WINDOW_PANEL = {
   overflow: 'auto',
 } as const;
 
-function AdDrawingHost({ element, onBack }: { element: HTMLElement; onBack: () => void }) {
+function AdDrawingHost({ element }: { element: HTMLElement }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const host = ref.current;
     if (!host) return;
     host.append(element);
-    // Escape asks the ad (a rewarded ad refuses until it has rewarded); browser Back is refused.
-    const dialog = host.closest('dialog');
-    const onCancel = () => onBack();
-    dialog?.addEventListener('cancel', onCancel);
-    return () => {
-      dialog?.removeEventListener('cancel', onCancel);
-      element.remove();
-    };
-  }, [element, onBack]);
+    return () => element.remove();
+  }, [element]);
   return <div ref={ref} className="full-screen-ad-host" />;
 }
 
 /**
  * Shows an ad network's full-screen drawing in the application's dialog stack, so browser Back
- * while the ad shows never reaches the screens below it. The shape of the test network's
+ * while the ad shows never reaches the screens below it. Escape and browser Back ask the ad
+ * (`onBack`): it closes and reports its dismissal as its close button would, or refuses while
+ * it may not close yet (a rewarded ad before its reward). The shape of the test network's
  * `present` option.
  */
 export function presentFullScreenAd(
@@ -142,9 +137,10 @@ export function presentFullScreenAd(
   label: string,
   onBack: () => void,
 ): { close(): void } {
-  const dialog = openAppDialog(<AdDrawingHost element={content} onBack={onBack} />, {
+  const dialog = openAppDialog(<AdDrawingHost element={content} />, {
     barrierDismissible: false,
     closeOnBack: false,
+    onBack,
     label,
     panelStyle: FULL_WINDOW_PANEL,
   });

@@ -1,6 +1,7 @@
 // The playable ad: a 15-second tap game. Falling coins and gems score, bombs cost; at the end
 // the player may install or skip. Items are buttons (Tab and Enter reach them); while the game
-// runs, the keys C, G and B catch the lowest coin, gem or bomb on screen.
+// runs, the keys C, G and B catch the lowest coin, gem or bomb on screen (said on screen on
+// desktop-class windows, to screen readers everywhere).
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import Download from '@material-symbols/svg-400/outlined/download.svg?react';
 import Gamepad from '@material-symbols/svg-400/outlined/gamepad-fill.svg?react';
@@ -11,6 +12,7 @@ import Timer from '@material-symbols/svg-400/outlined/timer.svg?react';
 import Trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?react';
 import type { KeyboardEvent, ReactElement, RefObject } from 'react';
 import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useSizeInfo } from '../../shell/useSizeInfo';
 import type { _FallingItem, GameAction, GameState, ItemKind } from './playableGame';
 import {
   COUNTDOWN_MS,
@@ -33,6 +35,13 @@ export interface PlayableAdDialogProps {
 }
 
 const KEY_KINDS: Readonly<Record<string, ItemKind>> = { c: 0, g: 1, b: 2 };
+
+/**
+ * Items fall from below the score label (10 from the top, about 48 high), so a new item never
+ * covers the score, down to where they always ended (400 from the top).
+ */
+const FALL_TOP = 64;
+const FALL_END = 400;
 
 type Dispatch = (action: GameAction) => void;
 
@@ -118,7 +127,11 @@ function _buildFallingItem(item: _FallingItem, onTap: (id: number) => void): Rea
       className="playable__item"
       data-kind={kind.name.toLowerCase()}
       aria-label={`${kind.name}, ${kind.points > 0 ? '+' : ''}${kind.points} points`}
-      style={{ left: `${item.x * 70}%`, top: item.y * 400, background: kind.color }}
+      style={{
+        left: `${item.x * 70}%`,
+        top: FALL_TOP + item.y * (FALL_END - FALL_TOP),
+        background: kind.color,
+      }}
       // Pointer taps act on press, before a fast item slips away from under the finger.
       onPointerDown={(event) => {
         if (event.button === 0) {
@@ -180,6 +193,8 @@ export function PlayableAdDialog({
   const installRef = useRef<HTMLButtonElement>(null);
   const hintId = useId();
   const running = isRunning(state);
+  // Keyboards come with desktop-class windows: there the keys are shown, not only announced.
+  const { isDesktop } = useSizeInfo();
 
   useGameTimers(running, dispatch, randomSource);
   useBounce(scoreRef, catches);
@@ -222,7 +237,7 @@ export function PlayableAdDialog({
         aria-describedby={hintId}
         onKeyDown={onKeyDown}
       >
-        <span id={hintId} className="visually-hidden">
+        <span id={hintId} className={isDesktop ? 'playable__keys' : 'visually-hidden'}>
           Press C to catch a coin, G a gem, B a bomb, or Tab to the falling items and press Enter.
         </span>
         <span className="playable__score-box">

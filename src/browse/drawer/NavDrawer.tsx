@@ -99,7 +99,7 @@ export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): Rea
           {getTxtBlackColor('Reelvana', { fontSize: 18, fontWeight: 700 })}
           {getTxtColor('Reelvana', ColorConst.blackColor, { fontSize: 16 })}
         </div>
-        <AdSlot kind="banner" />
+        <AdSlot kind="narrowBanner" />
         <ul className="nav-drawer__entries">
           {entries.map((entry) => (
             <li key={entry.title}>

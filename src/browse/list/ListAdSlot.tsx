@@ -8,23 +8,36 @@ import { NativeAdsWidget } from '../../ads/NativeAdsWidget';
 import { RemoteConfigService } from '../../storage';
 import type { InListAdSwitches } from './listLayout';
 
-/** `banner`: a static banner; `nativeImage` / `nativeVideo`: the native ad templates. */
-export type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo';
+/**
+ * `banner`: a static banner; `nativeImage` / `nativeVideo`: the native ad templates;
+ * `gridCell`: the image native ad of a grid cell, in the tile template legible at a cell's width.
+ */
+export type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo' | 'gridCell';
 
 export interface ListAdSlotProps {
   kind: ListAdKind;
   /** The slot's height when it shows an ad; the template's own height when not given. */
   height?: number;
+  /** The list position whose ad is kept while the list lives (rows come and go as it scrolls). */
+  placementKey?: string;
 }
 
-export function ListAdSlot({ kind, height }: ListAdSlotProps): ReactElement | null {
+export function ListAdSlot({ kind, height, placementKey }: ListAdSlotProps): ReactElement | null {
   switch (kind) {
     case 'banner':
       return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
     case 'nativeImage':
-      return <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} />;
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} placementKey={placementKey} />
+      );
     case 'nativeVideo':
-      return <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} />;
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} placementKey={placementKey} />
+      );
+    case 'gridCell':
+      return (
+        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} tile placementKey={placementKey} />
+      );
   }
 }
 

@@ -3,6 +3,7 @@
 import './list.css';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { AdPlacementScope } from '../../ads/adPlacementScope';
 import {
   ApiResponse,
   ApiStatus,
@@ -119,10 +120,11 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
   const renderCell = useCallback(
     (i: number, columnWidth: number, outline: boolean) => {
       if (genreList) {
-        if (isGenreListAd(i, switches)) return <ListAdSlot kind="nativeVideo" />;
+        if (isGenreListAd(i, switches)) return <ListAdSlot kind="nativeVideo" placementKey={`genre:${i}`} />;
         return <div className="list-genre-entry">{listCell(makeContext(columnWidth, outline), i)}</div>;
       }
-      if (isGridAdCell(i, lanes, switches)) return <ListAdSlot kind="nativeImage" height={150} />;
+      if (isGridAdCell(i, lanes, switches))
+        return <ListAdSlot kind="gridCell" height={150} placementKey={`cell:${i}`} />;
       // 5 px of space on each side of the cell.
       return (
         <div className="list-cell">{listCell(makeContext(Math.max(columnWidth - 10, 0), outline), i)}</div>
@@ -146,17 +148,19 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
   const count = cellCount(page, record, sectionKey);
   if (count < 1) return <div className="api-empty" />;
   return (
-    <StaggeredGrid
-      count={count}
-      lanes={lanes}
-      gap={genreList ? 0 : CELL_GAP}
-      estimateSize={estimateSize}
-      renderCell={renderCell}
-      onEndReached={() => pager.reachedEnd()}
-      isDesktop={sizeInfo.isDesktop}
-      label={title}
-      initialWidth={sizeInfo.width - (sizeInfo.isDesktop ? 20 : 0)}
-    />
+    <AdPlacementScope>
+      <StaggeredGrid
+        count={count}
+        lanes={lanes}
+        gap={genreList ? 0 : CELL_GAP}
+        estimateSize={estimateSize}
+        renderCell={renderCell}
+        onEndReached={() => pager.reachedEnd()}
+        isDesktop={sizeInfo.isDesktop}
+        label={title}
+        initialWidth={sizeInfo.width - (sizeInfo.isDesktop ? 20 : 0)}
+      />
+    </AdPlacementScope>
   );
 }
 

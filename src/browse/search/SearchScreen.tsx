@@ -6,6 +6,7 @@ import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { movieImage } from '../../assets';
 import { ApiStatus, useNewMovieModel } from '../../movieData';
 import { openScreen } from '../../shell/events';
@@ -70,32 +71,34 @@ function ResultList({ results, page, adSwitch, nav }: ResultListProps): ReactEle
     directDomUpdates: true,
   });
   return (
-    <div ref={listRef} className="search-results">
-      <ul ref={virtualizer.containerRef} className="search-results__list" aria-label="Results">
-        {virtualizer.getVirtualItems().map((item) => {
-          const film = results[item.index];
-          return (
-            <li
-              key={item.key}
-              ref={virtualizer.measureElement}
-              data-index={item.index}
-              aria-posinset={item.index + 1}
-              aria-setsize={results.length}
-              className="search-results__entry"
-            >
-              {isSearchAdEntry(item.index, adSwitch) || !film ? (
-                <ListAdSlot kind="nativeVideo" />
-              ) : (
-                <SearchResultRow film={film} index={item.index} nav={nav} />
-              )}
-              {item.index < results.length - 1 && (
-                <div className="search-results__divider">{getDivider()}</div>
-              )}
-            </li>
-          );
-        })}
-      </ul>
-    </div>
+    <AdPlacementScope>
+      <div ref={listRef} className="search-results">
+        <ul ref={virtualizer.containerRef} className="search-results__list" aria-label="Results">
+          {virtualizer.getVirtualItems().map((item) => {
+            const film = results[item.index];
+            return (
+              <li
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                aria-posinset={item.index + 1}
+                aria-setsize={results.length}
+                className="search-results__entry"
+              >
+                {isSearchAdEntry(item.index, adSwitch) || !film ? (
+                  <ListAdSlot kind="nativeVideo" placementKey={`result:${item.index}`} />
+                ) : (
+                  <SearchResultRow film={film} index={item.index} nav={nav} />
+                )}
+                {item.index < results.length - 1 && (
+                  <div className="search-results__divider">{getDivider()}</div>
+                )}
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </AdPlacementScope>
   );
 }
 

@@ -133,7 +133,15 @@ export function drawNative(c: TestCreative, style: NativeTemplateStyle, uid: str
   );
   const icon = svg(iconMarkup(c), 'rv-test-ad__icon');
 
-  if (style.templateType === 'small') {
+  if (style.templateType === 'tile') {
+    root.append(
+      h('div', { className: 'rv-test-ad__header' }, icon, advertiser),
+      headline,
+      cta,
+      testTag(),
+      note,
+    );
+  } else if (style.templateType === 'small') {
     root.append(
       icon,
       h('div', { className: 'rv-test-ad__text' }, headline, advertiser, body),

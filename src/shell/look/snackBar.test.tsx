@@ -79,20 +79,39 @@ describe('showSnackBar', () => {
 });
 
 describe('getSnackbar', () => {
-  it('shows three bars called in a row, each titled, for 3 seconds each', () => {
+  it('shows three bars called in a row one after another, each titled, for 3 seconds each', () => {
     render(<SnackBarHost />);
     act(() => {
       getSnackbar(ApiStatus.success, 'Admin mode on');
       getSnackbar(ApiStatus.warning, 'Ads paused');
       getSnackbar(ApiStatus.error, 'Ad failed to load');
     });
-    expect(bars()).toHaveLength(3);
-    expect(screen.getAllByText('Reelvana')).toHaveLength(3);
     for (const message of ['Admin mode on', 'Ads paused', 'Ad failed to load']) {
+      expect(bars()).toHaveLength(1);
+      expect(screen.getAllByText('Reelvana')).toHaveLength(1);
       expect(screen.getByText(message)).toHaveStyle({ fontSize: '14px', fontWeight: '300' });
+      act(() => vi.advanceTimersByTime(2999));
+      expect(screen.getByText(message)).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByText(message)).toBeNull();
     }
-    act(() => vi.advanceTimersByTime(3000));
     expect(bars()).toHaveLength(0);
+  });
+
+  it('never shows more than one floating bar in a burst, and shows every one in the order sent', () => {
+    render(<SnackBarHost />);
+    const sent = Array.from({ length: 12 }, (_, i) => `Failed to load ad ${i}: no fill`);
+    act(() => {
+      for (const message of sent) getSnackbar(ApiStatus.error, message);
+    });
+    const seen: string[] = [];
+    for (let step = 0; step < 14; step++) {
+      expect(document.querySelectorAll('.snack-bar--floating').length).toBeLessThanOrEqual(1);
+      const message = document.querySelector('.snack-bar__message')?.textContent;
+      if (message) seen.push(message);
+      act(() => vi.advanceTimersByTime(3000));
+    }
+    expect(seen).toEqual(sent);
   });
 
   it('keeps the plain bar beside the floating ones', async () => {

@@ -1,5 +1,6 @@
 // The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
-// the titled floating ones (`getSnackbar`) stack, each for its own 3 seconds.
+// the titled floating ones (`getSnackbar`) take turns: one on screen at a time, each for its own
+// 3 seconds, the others waiting in order (a burst of ad failures must not cover the screen).
 import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
@@ -22,6 +23,8 @@ interface SnackEntry {
 }
 
 let entries: readonly SnackEntry[] = [];
+/** Floating bars waiting for the one on screen to go, oldest first. */
+let waiting: SnackEntry[] = [];
 let nextId = 1;
 let mountedHosts = 0;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
@@ -37,29 +40,43 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function dismiss(id: number): void {
-  clearTimeout(timers.get(id));
-  timers.delete(id);
-  if (entries.some((e) => e.id === id)) publish(entries.filter((e) => e.id !== id));
-}
-
-function add(kind: SnackKind, message: string, status: ApiStatus): void {
-  const entry: SnackEntry = { id: nextId++, kind, message, status };
-  let kept = entries;
-  if (kind === 'plain') {
-    for (const old of entries) {
-      if (old.kind === 'plain') {
-        clearTimeout(timers.get(old.id));
-        timers.delete(old.id);
-      }
-    }
-    kept = entries.filter((e) => e.kind !== 'plain');
-  }
-  publish([...kept, entry]);
+function startTimer(entry: SnackEntry): void {
   timers.set(
     entry.id,
     setTimeout(() => dismiss(entry.id), SHOWN_MS),
   );
+}
+
+function dismiss(id: number): void {
+  clearTimeout(timers.get(id));
+  timers.delete(id);
+  const gone = entries.find((e) => e.id === id);
+  if (!gone) return;
+  const kept = entries.filter((e) => e.id !== id);
+  const next = gone.kind === 'floating' ? waiting.shift() : undefined;
+  publish(next ? [...kept, next] : kept);
+  if (next) startTimer(next);
+}
+
+function add(kind: SnackKind, message: string, status: ApiStatus): void {
+  const entry: SnackEntry = { id: nextId++, kind, message, status };
+  if (kind === 'floating') {
+    if (entries.some((e) => e.kind === 'floating')) {
+      waiting.push(entry);
+      return;
+    }
+    publish([...entries, entry]);
+    startTimer(entry);
+    return;
+  }
+  for (const old of entries) {
+    if (old.kind === 'plain') {
+      clearTimeout(timers.get(old.id));
+      timers.delete(old.id);
+    }
+  }
+  publish([...entries.filter((e) => e.kind !== 'plain'), entry]);
+  startTimer(entry);
 }
 
 /** The application's plain snack bar: green, amber for a warning, red for an error; 3 seconds. */
@@ -74,7 +91,7 @@ export async function showSnackBar(message: string, status: ApiStatus = ApiStatu
   }
 }
 
-/** The titled floating snack bar (admin messages). Several in a row are all shown, stacked. */
+/** The titled floating snack bar (admin messages). Several in a row are shown one after another. */
 export function getSnackbar(status: ApiStatus, message: string): void {
   try {
     printLog(`object: data ${TITLE}\n${message}`);
@@ -88,6 +105,7 @@ export function getSnackbar(status: ApiStatus, message: string): void {
 export function resetSnackBars(): void {
   for (const timer of timers.values()) clearTimeout(timer);
   timers.clear();
+  waiting = [];
   publish([]);
 }
 
@@ -163,15 +181,13 @@ export function SnackBarHost(): ReactElement {
   }, []);
   const dialog = useTopDialog(shown.length > 0);
 
-  const floating = shown.filter((e) => e.kind === 'floating');
+  const floating = shown.find((e) => e.kind === 'floating');
   const plain = shown.find((e) => e.kind === 'plain');
   const region = (
     <div className="snack-host" role="status" aria-live="polite">
-      {floating.length > 0 && (
+      {floating && (
         <div className="snack-host__floating">
-          {floating.map((entry) => (
-            <FloatingBar key={entry.id} entry={entry} />
-          ))}
+          <FloatingBar key={floating.id} entry={floating} />
         </div>
       )}
       {plain && <PlainBar key={plain.id} entry={plain} />}
