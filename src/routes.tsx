@@ -1,8 +1,13 @@
 // The route table and every screen that can be opened by address.
 import type { ReactElement } from 'react';
-import { lazy } from 'react';
 import { AdScreen } from './ads/screens';
-import { CategoryMovie, HomeScreen, MovieListScreen, SearchScreen } from './browse/screens';
+import {
+  CategoryMovie,
+  HomeScreen,
+  MovieListingRoute,
+  MovieListScreen,
+  SearchScreen,
+} from './browse/screens';
 import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './details/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
 import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens';
@@ -16,6 +21,7 @@ import {
 } from './secondary/web/screens';
 import type { ScreenComponent } from './shell/navigation';
 import { implementScreen, registerScreens } from './shell/navigation';
+import { lazyScreen } from './shell/navigation/lazyScreen';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
 import { TestScreen } from './shell/placeholders/screens';
 
@@ -35,7 +41,7 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/InviteFriend', build: () => <InviteFriend /> },
   { name: '/privacyPolicy', build: () => <PrivacyPolicyScreen /> },
   { name: '/termCondition', build: () => <TermsConditionScreen /> },
-  { name: '/movieListing', build: () => <MovieListScreen sectionKey="" /> },
+  { name: '/movieListing', build: () => <MovieListingRoute /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
   { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
   { name: '/adDemo', build: () => <AdScreen /> },
@@ -64,6 +70,7 @@ const addressable: ScreenComponent<any>[] = [
   AnalyticsTestPage,
   AnalyticsTabsPage,
   TestScreen,
+  MovieListingRoute,
   MovieListScreen,
   SearchScreen,
   DetailsMovieScreen,
@@ -76,103 +83,107 @@ const addressable: ScreenComponent<any>[] = [
 export function registerRoutes(): void {
   implementScreen(
     IntroScreen,
-    lazy(() => import('./firstRun/IntroScreen')),
+    lazyScreen(() => import('./firstRun/IntroScreen')),
   );
   implementScreen(
     WelcomeScreen,
-    lazy(() => import('./firstRun/WelcomeScreen')),
+    lazyScreen(() => import('./firstRun/WelcomeScreen')),
   );
   implementScreen(
     MovieOnboardingScreen,
-    lazy(() => import('./firstRun/MovieOnboardingScreen')),
+    lazyScreen(() => import('./firstRun/MovieOnboardingScreen')),
   );
   implementScreen(
     HomeScreen,
-    lazy(() => import('./browse/HomeScreen')),
+    lazyScreen(() => import('./browse/HomeScreen')),
   );
   implementScreen(
     CategoryMovie,
-    lazy(() => import('./browse/CategoryMovie')),
+    lazyScreen(() => import('./browse/CategoryMovie')),
   );
   implementScreen(
     ProfileScreen,
-    lazy(() => import('./secondary/ProfileScreen')),
+    lazyScreen(() => import('./secondary/ProfileScreen')),
   );
   implementScreen(
     SettingScreen,
-    lazy(() => import('./secondary/SettingScreen')),
+    lazyScreen(() => import('./secondary/SettingScreen')),
   );
   implementScreen(
     FeedbackScreen,
-    lazy(() => import('./secondary/FeedbackScreen')),
+    lazyScreen(() => import('./secondary/FeedbackScreen')),
   );
   implementScreen(
     HelpScreen,
-    lazy(() => import('./secondary/HelpScreen')),
+    lazyScreen(() => import('./secondary/HelpScreen')),
   );
   implementScreen(
     InviteFriend,
-    lazy(() => import('./secondary/InviteFriend')),
+    lazyScreen(() => import('./secondary/InviteFriend')),
   );
   implementScreen(
     AboutUsScreen,
-    lazy(() => import('./secondary/web/AboutUsScreen')),
+    lazyScreen(() => import('./secondary/web/AboutUsScreen')),
   );
   implementScreen(
     PrivacyPolicyScreen,
-    lazy(() => import('./secondary/web/PrivacyPolicyScreen')),
+    lazyScreen(() => import('./secondary/web/PrivacyPolicyScreen')),
   );
   implementScreen(
     TermsConditionScreen,
-    lazy(() => import('./secondary/web/TermsConditionScreen')),
+    lazyScreen(() => import('./secondary/web/TermsConditionScreen')),
   );
   implementScreen(
     WebViewScreen,
-    lazy(() => import('./secondary/web/WebViewScreen')),
+    lazyScreen(() => import('./secondary/web/WebViewScreen')),
   );
   implementScreen(
     InAppWebViewScreen,
-    lazy(() => import('./secondary/web/InAppWebViewScreen')),
+    lazyScreen(() => import('./secondary/web/InAppWebViewScreen')),
   );
   implementScreen(
     AnalyticsTestPage,
-    lazy(() => import('./secondary/analytics/AnalyticsTestPage')),
+    lazyScreen(() => import('./secondary/analytics/AnalyticsTestPage')),
   );
   implementScreen(
     AnalyticsTabsPage,
-    lazy(() => import('./secondary/analytics/AnalyticsTabsPage')),
+    lazyScreen(() => import('./secondary/analytics/AnalyticsTabsPage')),
   );
   implementScreen(
     TestScreen,
-    lazy(() => import('./shell/placeholders/TestScreen')),
+    lazyScreen(() => import('./shell/placeholders/TestScreen')),
   );
   implementScreen(
     MovieListScreen,
-    lazy(() => import('./browse/list/MovieListScreen')),
+    lazyScreen(() => import('./browse/list/MovieListScreen')),
+  );
+  implementScreen(
+    MovieListingRoute,
+    lazyScreen(() => import('./browse/list/MovieListScreen').then((m) => ({ default: m.BareListing }))),
   );
   implementScreen(
     SearchScreen,
-    lazy(() => import('./browse/search/SearchScreen')),
+    lazyScreen(() => import('./browse/search/SearchScreen')),
   );
   implementScreen(
     DetailsMovieScreen,
-    lazy(() => import('./details/DetailsMovieScreen')),
+    lazyScreen(() => import('./details/DetailsMovieScreen')),
   );
   implementScreen(
     PersonDetail,
-    lazy(() => import('./details/PersonDetail')),
+    lazyScreen(() => import('./details/PersonDetail')),
   );
   implementScreen(
     FullImage,
-    lazy(() => import('./details/FullImage')),
+    lazyScreen(() => import('./details/FullImage')),
   );
   implementScreen(
     VideoPlayerScreen,
-    lazy(() => import('./details/VideoPlayerScreen')),
+    lazyScreen(() => import('./details/VideoPlayerScreen')),
   );
   implementScreen(
     AdScreen,
-    lazy(() => import('./ads/gallery/AdScreen')),
+    lazyScreen(() => import('./ads/gallery/AdScreen')),
   );
   registerScreens(addressable);
 }
