@@ -39,8 +39,10 @@ export function BubbleLabel({
   const [fitted, setFitted] = useState(fontSize);
   const shown = Math.min(fitted, fontSize);
 
+  // Measured again for another name: the pieces drawn are its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the name decides what is measured
   useLayoutEffect(() => {
-    const fit = () => {
+    const measure = () => {
       const el = box.current;
       if (!el) return;
       const pieces = [...el.querySelectorAll<HTMLElement>('.genre-bubble__piece')];
@@ -48,11 +50,11 @@ export function BubbleLabel({
       const measuredAt = Number.parseFloat(getComputedStyle(pieces[0] ?? el).fontSize) || fontSize;
       setFitted(fittedFontSize(fontSize, widest, measuredAt, available));
     };
-    fit();
+    measure();
     // The app's font arrives after the first draw and is wider than its stand-in.
     const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-    fonts?.addEventListener('loadingdone', fit);
-    return () => fonts?.removeEventListener('loadingdone', fit);
+    fonts?.addEventListener('loadingdone', measure);
+    return () => fonts?.removeEventListener('loadingdone', measure);
   }, [name, fontSize, available]);
 
   const pieces = labelPieces(name);

@@ -14,6 +14,10 @@ beforeEach(() => {
   act(() => resetSnackBars());
 });
 
+function Broken(): never {
+  throw new Error('bad data');
+}
+
 function Loaded({ name }: { name: string }) {
   return <p>{name} is here</p>;
 }
@@ -83,9 +87,6 @@ describe('a screen whose code loads on first use', () => {
   });
 
   it('a screen that fails to draw keeps the general error panel', async () => {
-    function Broken(): never {
-      throw new Error('bad data');
-    }
     const Screen = lazyScreen(async () => ({ default: Broken }));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
