@@ -1,4 +1,4 @@
-// What a part of the page looks like, read from a screenshot: the browser decodes the PNG.
+// What a part of the page looks like, read from a screenshot: the page's browser decodes the PNG.
 import type { Locator, Page } from '@playwright/test';
 
 export type Rgb = [number, number, number];
@@ -18,12 +18,15 @@ export async function pixelsOf(page: Page, target: Locator, inset = 0): Promise<
   };
   const png = await page.screenshot({ clip, animations: 'disabled' });
   return page.evaluate(async (base64) => {
-    const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${base64}`)).blob());
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    // Through a picture: the page's content policy does not let it fetch a data address.
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${base64}`;
+    await picture.decode();
+    const canvas = new OffscreenCanvas(picture.naturalWidth, picture.naturalHeight);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('no 2d canvas');
-    context.drawImage(bitmap, 0, 0);
-    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    context.drawImage(picture, 0, 0);
+    const data = context.getImageData(0, 0, picture.naturalWidth, picture.naturalHeight).data;
     const out: [number, number, number][] = [];
     for (let i = 0; i < data.length; i += 4) out.push([data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0]);
     return out;

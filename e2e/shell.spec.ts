@@ -120,18 +120,25 @@ test.describe('navigation shell', () => {
   test('a screen whose code fails to arrive shows the no-internet panel, and Retry loads it', async ({
     page,
   }) => {
+    // Both the preload hint and the import itself are cut until the connection comes back.
+    let cut = true;
     let refused = 0;
     await page.route(/\/assets\/ProfileScreen-[\w-]+\.js$/, (route) => {
-      if (refused++ === 0) return route.abort('connectionreset');
-      return route.continue();
+      if (!cut) return route.continue();
+      refused++;
+      return route.abort('connectionreset');
     });
     await page.goto('/home');
     await expect(topScreen(page).getByRole('heading', { name: 'Reelvana' }).first()).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
-    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Profile' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByRole('button', { name: 'Profile', exact: true })
+      .click();
     const panel = topScreen(page).getByRole('alert');
     await expect(panel.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
-    expect(refused).toBe(1);
+    expect(refused).toBeGreaterThan(0);
+    cut = false;
     await panel.getByRole('button', { name: 'Retry' }).click();
     await expect(topScreen(page).getByRole('region', { name: 'User Information' })).toBeVisible();
   });
