@@ -88,7 +88,11 @@ function CacheImage({
     const img = picture.current;
     const box = frame.current;
     if (!img || !box || sourceSet === null) return;
-    const measured = { width: box.clientWidth, height: box.clientHeight };
+    // A box of given sizes is not measured: no layout is forced for each picture of a grid.
+    const measured =
+      width !== undefined && height !== undefined
+        ? { width, height }
+        : { width: box.clientWidth, height: box.clientHeight };
     const boxSize =
       measured.width > 0
         ? measured
