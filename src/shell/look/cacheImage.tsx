@@ -81,8 +81,7 @@ function CacheImage({
   const picture = useRef<HTMLImageElement>(null);
   const frame = useRef<HTMLSpanElement>(null);
   const sized = useRef(0);
-  const fitRef = useRef(fit);
-  fitRef.current = fit;
+  // Rebuilt at each draw, so it reads the box's current sizes and fit.
   const askFor = useRef<(aspect: number | null) => void>(() => {});
   askFor.current = (aspect) => {
     const img = picture.current;
@@ -97,7 +96,7 @@ function CacheImage({
       measured.width > 0
         ? measured
         : { width: width ?? (typeof window === 'undefined' ? 0 : window.innerWidth), height: height ?? 0 };
-    const drawn = Math.ceil(drawnWidth(boxSize, fitRef.current, aspect));
+    const drawn = Math.ceil(drawnWidth(boxSize, fit, aspect));
     // Only ever larger: a file already sharp enough is kept.
     if (drawn <= sized.current) return;
     sized.current = drawn;
