@@ -218,7 +218,10 @@ test.describe('settings', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/(splash|home)$/);
-    expect(await storedPreferences(page)).toEqual({ is_on_boarding_show: true });
+    // The ads of the screens that open next may store the cleared failure stamp empty.
+    const { adFailedTimeStamp = '', ...left } = await storedPreferences(page);
+    expect(left).toEqual({ is_on_boarding_show: true });
+    expect(adFailedTimeStamp).toBe('');
   });
 });
 
