@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { countNear, hexRgb, iconContrast, pixelsOf } from './pixels';
 import { expectAccessible, shot, topScreen } from './support';
 
 // Demo catalogue cases (server/tmdb/catalogue.ts).
@@ -8,6 +9,14 @@ const FILM_WITHOUT_KEYWORDS = 220;
 const FILM_WITHOUT_VIDEOS = 250;
 const FILM_FACTS = 400;
 const PERSON_WITH_DEATHDAY = 10046;
+/** One film per rating band, and the band's colour. */
+const FILMS_BY_BAND = [
+  [490, '#F44336'],
+  [520, '#FFEB3B'],
+  [550, '#2196F3'],
+  [580, '#4CAF50'],
+] as const;
+const GREY_SHADE = '#BDBDBD';
 
 /** Holds every answer whose address matches until `release` is called. */
 async function holdAnswers(page: Page, pattern: RegExp): Promise<() => void> {
@@ -93,6 +102,45 @@ test.describe('film details', () => {
     await expect(sectionHeading(page, 'Movie Cast')).toHaveCount(0);
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('the star bar shows the vote: filled to vote / 2 in the band’s colour, grey after it', async ({
+    page,
+    request,
+  }, info) => {
+    for (const [film, colour] of FILMS_BY_BAND) {
+      const { vote_average: vote } = (await (await request.get(`/tmdb/3/movie/${film}`)).json()) as {
+        vote_average: number;
+      };
+      await page.goto(`/movie/${film}`);
+      const bar = topScreen(page).getByRole('slider', { name: 'Your rating' });
+      await expect(bar).toHaveAttribute('aria-valuenow', String(vote / 2));
+      // Whole stars and a half for any part of one beyond them, 12 px a star.
+      const stars = vote / 2;
+      const filled = Math.floor(stars) * 12 + (stars > Math.floor(stars) ? 6 : 0);
+      const widths = await bar
+        .locator('.details-stars__rated')
+        .evaluateAll((layers) => layers.map((l) => l.getBoundingClientRect().width));
+      expect(widths.reduce((a, b) => a + b, 0)).toBeCloseTo(filled, 0);
+      // What is drawn: the band's colour where rated, grey where not.
+      const pixels = await pixelsOf(page, bar);
+      expect(countNear(pixels, hexRgb(colour), 30), `${colour} stars for ${vote}`).toBeGreaterThan(20);
+      if (stars < 5) expect(countNear(pixels, hexRgb(GREY_SHADE), 12)).toBeGreaterThan(10);
+      if (film === 580) await shot(page, info, 'movie-details-stars');
+    }
+  });
+
+  test('the back arrow stands out on the bare page of the error view', async ({ page }, info) => {
+    await page.route(new RegExp(`/tmdb/3/movie/${FILM_WITH_EVERYTHING}(\\?|$)`), (route) =>
+      route.fulfill({ status: 500, body: '{}', contentType: 'application/json' }),
+    );
+    // Opened from its address: no poster is known, the page behind the arrow is white.
+    await page.goto(`/movie/${FILM_WITH_EVERYTHING}`);
+    const screen = topScreen(page);
+    await expect(screen.getByText('Something went wrong please try again later.')).toBeVisible();
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(iconContrast(await pixelsOf(page, back, 0.25))).toBeGreaterThanOrEqual(3);
+    await shot(page, info, 'movie-details-error');
   });
 
   test('system back with rewarded ads off closes the film at once', async ({ page }) => {

@@ -75,6 +75,54 @@ async function expectChosen(page: Page, names: string[]): Promise<void> {
   await expect(shownPage(page).locator('.genre-bubble[aria-pressed="true"]')).toHaveText(names);
 }
 
+/**
+ * The bubbles of the shown page whose name is broken inside a word (a word runs between
+ * underscores) or runs out of its circle's width, each with the lines it was drawn on.
+ */
+async function badLabels(page: Page): Promise<string[]> {
+  return shownPage(page)
+    .locator('.genre-bubble')
+    .evaluateAll((bubbles) => {
+      const bad: string[] = [];
+      for (const bubble of bubbles) {
+        const box = bubble.getBoundingClientRect();
+        const letters: { ch: string; top: number; left: number; right: number }[] = [];
+        const walker = document.createTreeWalker(bubble, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent ?? '';
+          for (let i = 0; i < text.length; i++) {
+            const range = document.createRange();
+            range.setStart(node, i);
+            range.setEnd(node, i + 1);
+            const rect = range.getBoundingClientRect();
+            letters.push({
+              ch: text[i] ?? '',
+              top: Math.round(rect.top),
+              left: rect.left,
+              right: rect.right,
+            });
+          }
+        }
+        const lines = new Map<number, string>();
+        for (const l of letters) lines.set(l.top, (lines.get(l.top) ?? '') + l.ch);
+        const drawn = [...lines.values()].join(' / ');
+        let word: typeof letters = [];
+        const words: (typeof letters)[] = [];
+        for (const l of letters) {
+          if (l.ch === '_' || l.ch.trim() === '') {
+            words.push(word);
+            word = [];
+          } else word.push(l);
+        }
+        words.push(word);
+        const broken = words.some((w) => new Set(w.map((l) => l.top)).size > 1);
+        const outside = letters.some((l) => l.left < box.left + 9.5 || l.right > box.right - 9.5);
+        if (broken || outside) bad.push(`${bubble.textContent}: ${drawn}`);
+      }
+      return bad;
+    });
+}
+
 test.describe('first run', () => {
   test('a first start walks splash, intro, welcome and genre choice to home; the next start goes straight home', async ({
     page,
@@ -198,6 +246,30 @@ test.describe('first run', () => {
     await expect(page).toHaveURL(/\/welcomeScreen$/);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
+  });
+
+  test('no genre name breaks inside a word or leaves its bubble', async ({ page }, info) => {
+    await page.clock.install();
+    await startAtSplash(page);
+    await page.clock.runFor(4500);
+    await page.clock.resume();
+    await topScreen(page).getByRole('button', { name: 'SKIP' }).click();
+    await topScreen(page).getByRole('button', { name: 'Continue' }).click();
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'What kind of movie do you like?' }),
+    ).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    await expect(bubble(page, 'Science_Fiction')).toBeVisible();
+    await expect.poll(() => badLabels(page)).toEqual([]);
+    await choose(page, 'Science_Fiction', 'Documentary', 'Adventure');
+    await expect.poll(() => badLabels(page)).toEqual([]);
+    await shot(page, info, 'onboarding-labels-films');
+    await shownPage(page).getByRole('button', { name: 'Next' }).click();
+    await expect(
+      shownPage(page).getByRole('heading', { name: 'What kind of tv show do you like?' }),
+    ).toBeVisible();
+    await expect.poll(() => badLabels(page)).toEqual([]);
+    await shot(page, info, 'onboarding-labels-tv');
   });
 
   test('Back on the intro page leaves the application', async ({ page }) => {

@@ -313,6 +313,37 @@ test.describe('movie list screen', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('"/movieListing" typed as an address says there is no list to show', async ({ page }, info) => {
+    await page.goto('/movieListing');
+    await expect(topScreen(page).getByText('There is no list to show here.')).toBeVisible();
+    await expect(page).toHaveURL(/\/movieListing$/);
+    await shot(page, info, 'list-movie-listing');
+    await topScreen(page).getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('shared genre and keyword links open in a new tab with their names as the heading', async ({
+    page,
+    context,
+  }, info) => {
+    const genreTab = await context.newPage();
+    await genreTab.goto('/list/Movie%20Category/18');
+    await expect(topScreen(genreTab).getByRole('heading', { level: 1 })).toHaveText('Drama');
+    await expect(grid(genreTab, 'Drama').getByRole('listitem').first()).toBeVisible();
+    await shot(genreTab, info, 'list-shared-genre');
+
+    await page.goto('/movie/370');
+    const chip = topScreen(page).locator('.details-chip').first();
+    const keyword = ((await chip.textContent()) ?? '').trim();
+    expect(keyword).not.toBe('');
+    await chip.click();
+    await expect(page).toHaveURL(/\/list\/Movies%20Keywords\/\d+\?name=/);
+    const keywordTab = await context.newPage();
+    await keywordTab.goto(page.url());
+    await expect(topScreen(keywordTab).getByRole('heading', { level: 1 })).toHaveText(keyword);
+    await expect(grid(keywordTab, keyword).getByRole('listitem').first()).toBeVisible();
+  });
+
   test('the scroll bar follows the window class', async ({
     playwright,
     launchOptions,

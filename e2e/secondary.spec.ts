@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { iconContrast, pixelsOf } from './pixels';
 import { expectAccessible, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
@@ -278,6 +279,24 @@ test.describe('profile', () => {
     await expect(page.getByText('Coming Soon')).toBeVisible();
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('profile back arrow', () => {
+  test('stands out on the cover and once the white page has scrolled under it', async ({ page }, info) => {
+    await open(page, '/profile');
+    const screen = topScreen(page);
+    const back = screen.getByRole('button', { name: 'Back' });
+    await expect(screen.getByRole('heading', { name: 'Reelvana', level: 1 })).toBeVisible();
+    expect(iconContrast(await pixelsOf(page, back, 0.25)), 'on the cover').toBeGreaterThanOrEqual(3);
+    await screen.getByRole('heading', { name: 'User Information' }).hover();
+    await page.mouse.wheel(0, 700);
+    await expect
+      .poll(async () => (await screen.locator('.profile-header').boundingBox())?.y ?? 0)
+      .toBeLessThan(-300);
+    await expect(back).toBeInViewport();
+    expect(iconContrast(await pixelsOf(page, back, 0.25)), 'on the page').toBeGreaterThanOrEqual(3);
+    await shot(page, info, 'profile-scrolled');
   });
 });
 

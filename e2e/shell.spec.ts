@@ -90,6 +90,59 @@ test.describe('navigation shell', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('offline, a screen whose code has not arrived shows the no-internet panel, and Retry opens it', async ({
+    page,
+    context,
+  }, info) => {
+    // No service worker holds the files (a first visit): the settings screen's code is fetched
+    // when the screen first opens.
+    await page.goto('/home');
+    await expect(topScreen(page).getByRole('heading', { name: 'Reelvana' }).first()).toBeVisible();
+    await context.setOffline(true);
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    const panel = topScreen(page).getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+    await expect(panel).not.toContainText('Something went wrong');
+    await expectAccessible(page);
+    await shot(page, info, 'screen-offline');
+    // Still offline: Retry says so and the panel stays.
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('status')).toHaveText('No Internet Connection');
+    await expect(panel.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+    await context.setOffline(false);
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(topScreen(page).getByRole('alert')).toHaveCount(0);
+    await expect(topScreen(page).getByRole('button', { name: /Current Version/ })).toBeVisible();
+  });
+
+  test('a screen whose code fails to arrive shows the no-internet panel, and Retry loads it', async ({
+    page,
+  }) => {
+    // Both the preload hint and the import itself are cut until the connection comes back.
+    let cut = true;
+    let refused = 0;
+    await page.route(/\/assets\/ProfileScreen-[\w-]+\.js$/, (route) => {
+      if (!cut) return route.continue();
+      refused++;
+      return route.abort('connectionreset');
+    });
+    await page.goto('/home');
+    await expect(topScreen(page).getByRole('heading', { name: 'Reelvana' }).first()).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await page
+      .getByRole('dialog', { name: 'Menu' })
+      .getByRole('button', { name: 'Profile', exact: true })
+      .click();
+    const panel = topScreen(page).getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'No Internet Connection' })).toBeVisible();
+    expect(refused).toBeGreaterThan(0);
+    cut = false;
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(topScreen(page).getByRole('region', { name: 'User Information' })).toBeVisible();
+  });
+
   test('malformed settings stop start-up with a clear message', async ({ page }) => {
     await setClientSettings(page, { tmdbApiKey: 'NOT-A-KEY' });
     await page.goto('/');

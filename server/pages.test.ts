@@ -3,6 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/config/settings';
+import { PREFERENCE_PREFIX } from '../src/platform/preferenceStore';
+import { REMOTE_CONFIG_CACHE_KEY } from '../src/platform/remoteConfigClient';
+import { PrefKeys } from '../src/storage/spManager';
 import { readServerConfig } from './config';
 import { pagesRoutes } from './pages';
 
@@ -72,5 +75,29 @@ describe('the bundled pages', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  describe('the privacy policy tells what the app keeps and sends', () => {
+    const policy = async () => (await routes().request(defaultSettings.privacyPolicyUrl)).text();
+
+    it.each([...Object.values(PrefKeys).map((key) => `${PREFERENCE_PREFIX}${key}`), REMOTE_CONFIG_CACHE_KEY])(
+      'names the stored value %s',
+      async (key) => {
+        expect(await policy()).toContain(`"${key}"`);
+      },
+    );
+
+    it.each(['app_open', 'custom_event', 'screen_view', 'DeviceInfo', 'exception'])(
+      'names the event "%s"',
+      async (event) => {
+        expect(await policy()).toContain(`"${event}"`);
+      },
+    );
+
+    it('claims nothing the app does not keep', async () => {
+      const text = await policy();
+      expect(text).not.toMatch(/the genres you picked|profile details you chose/);
+      expect(text).toContain('neither stored nor sent');
+    });
   });
 });

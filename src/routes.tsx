@@ -1,7 +1,13 @@
 // The route table and every screen that can be opened by address.
 import type { ReactElement } from 'react';
 import { AdScreen } from './ads/screens';
-import { CategoryMovie, HomeScreen, MovieListScreen, SearchScreen } from './browse/screens';
+import {
+  CategoryMovie,
+  HomeScreen,
+  MovieListingRoute,
+  MovieListScreen,
+  SearchScreen,
+} from './browse/screens';
 import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './details/screens';
 import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
 import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens';
@@ -34,7 +40,7 @@ export const routeTable: readonly { name: string; build: () => ReactElement }[] 
   { name: '/InviteFriend', build: () => <InviteFriend /> },
   { name: '/privacyPolicy', build: () => <PrivacyPolicyScreen /> },
   { name: '/termCondition', build: () => <TermsConditionScreen /> },
-  { name: '/movieListing', build: () => <MovieListScreen sectionKey="" /> },
+  { name: '/movieListing', build: () => <MovieListingRoute /> },
   { name: '/categoryScreen', build: () => <CategoryMovie /> },
   { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
   { name: '/adDemo', build: () => <AdScreen /> },
@@ -63,6 +69,7 @@ const addressable: ScreenComponent<any>[] = [
   AnalyticsTestPage,
   AnalyticsTabsPage,
   TestScreen,
+  MovieListingRoute,
   MovieListScreen,
   SearchScreen,
   DetailsMovieScreen,
@@ -148,6 +155,10 @@ export function registerRoutes(): void {
   implementScreen(
     MovieListScreen,
     lazyScreen(() => import('./browse/list/MovieListScreen')),
+  );
+  implementScreen(
+    MovieListingRoute,
+    lazyScreen(() => import('./browse/list/MovieListScreen').then((m) => ({ default: m.BareListing }))),
   );
   implementScreen(
     SearchScreen,

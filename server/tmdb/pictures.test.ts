@@ -37,9 +37,14 @@ describe('catalogue pictures', () => {
     'draws a %s at each size segment',
     async (kind) => {
       const [path, info] = firstOfKind(kind);
+      // Every size the app's pictures offer the browser.
       for (const [segment, width] of [
+        ['w185', 185],
         ['w300', 300],
+        ['w342', 342],
         ['w500', 500],
+        ['w780', 780],
+        ['w1280', 1280],
         ['original', info.width],
       ] as const) {
         const svg = await picture(`/tmdb-img/t/p/${segment}${path}`);

@@ -1,32 +1,34 @@
 // The details screen's five stars: half stars, one star at least once touched, coloured by the
 // whole vote. A touched rating only goes to the debug log.
-import StarIcon from '@material-symbols/svg-400/outlined/star-fill.svg?react';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { starFills } from '../browse/rows/starRating';
 import { useStarSlider } from '../browse/rows/useStarSlider';
 import { printLog } from '../shell/log';
 import { _getBackgroundRate } from './ratingBands';
 
-const STAR_SIZE = 12;
+const FILL_WIDTH = { full: '100%', half: '50%', empty: '0%' } as const;
 
+/**
+ * Each star is a grey star with the rated part laid over it in the vote's colour: a layer as
+ * wide as the rated part, masked by a star of the full size anchored at its left edge.
+ */
 export function DetailStarBar({ vote, logTag }: { vote: number; logTag: string }): ReactElement {
   const { rating, sliderProps } = useStarSlider(vote, 'Your rating', (next) =>
     printLog(`Rating : ${next}`, logTag),
   );
   const color = _getBackgroundRate(vote);
   return (
-    <span className="star-bar details-stars" {...sliderProps}>
+    <span className="details-stars" {...sliderProps} style={{ color }}>
       {starFills(rating).map((fill, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the five stars never move
-        <span key={i} className="star-bar__star" data-fill={fill} style={{ padding: '0 2px' }}>
-          <StarIcon width={STAR_SIZE} height={STAR_SIZE} className="star-bar__empty" fill="currentColor" />
-          <StarIcon
-            width={STAR_SIZE}
-            height={STAR_SIZE}
-            className="star-bar__rated"
-            fill="currentColor"
-            style={{ color }}
-          />
+        <span key={i} className="details-stars__star" data-fill={fill}>
+          <span className="details-stars__empty" />
+          <span className="details-stars__glow">
+            <span
+              className="details-stars__rated"
+              style={{ color, '--rv-star-fill': FILL_WIDTH[fill] } as CSSProperties}
+            />
+          </span>
         </span>
       ))}
     </span>

@@ -225,7 +225,9 @@ describe('DetailsMovieScreen', () => {
     expect(stars).toHaveAttribute('aria-valuenow', String(vote / 2));
     const expected = document.createElement('span');
     expected.style.color = RATING_BAND_COLORS[band];
-    const rated = [...stars.querySelectorAll<SVGElement>('.star-bar__rated')].map((star) => star.style.color);
+    const rated = [...stars.querySelectorAll<SVGElement>('.details-stars__rated')].map(
+      (star) => star.style.color,
+    );
     expect(rated).toEqual(Array(5).fill(expected.style.color));
   });
 

@@ -8,6 +8,7 @@ import { ColorConst, getTxtBlackColor, getTxtColor, showSnackBar } from '../shel
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { SPManager } from '../storage';
+import { BubbleLabel } from './BubbleLabel';
 import { flowColumns } from './bubbleFlow';
 import type { GenreChoices, GenreTable } from './genres';
 import {
@@ -29,6 +30,8 @@ import './onboarding.css';
 const PAGE_ANIMATION_MS = 400;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
 const BUBBLE_SPACING = 20;
+/** The space inside a bubble around its name. */
+const BUBBLE_PADDING = 10;
 /** The invisible spacer before the first bubble and after the last. */
 const SPACER = { width: 40, height: 900 };
 
@@ -226,11 +229,12 @@ const _SubscribeTopicPage = function SubscribeTopicPage({
                   }}
                   onClick={() => onToggle(item.value)}
                 >
-                  {getTxtColor(item.name, chosen ? '#FFFFFF' : 'rgb(0 0 0 / 0.941)', {
-                    fontSize: isDesktop ? 28 : 16,
-                    fontWeight: 700,
-                    textAlign: 'center',
-                  })}
+                  <BubbleLabel
+                    name={item.name}
+                    color={chosen ? '#FFFFFF' : 'rgb(0 0 0 / 0.941)'}
+                    fontSize={isDesktop ? 28 : 16}
+                    available={bubble - 2 * BUBBLE_PADDING}
+                  />
                 </button>
               );
             })}

@@ -60,6 +60,30 @@ describe('opening', () => {
     expect(kit.tmdb.seen[0]?.query).toContainEqual(['with_genres', '35']);
   });
 
+  it.each([
+    ['names a genre opened by its id alone from the genre list', 200, 'Drama'],
+    ['keeps the key’s heading for a genre the list does not have', 200, 'Movie Category'],
+    ['keeps the key’s heading when the genre list fails', 500, 'Movie Category'],
+  ] as const)('%s', async (name, status, heading) => {
+    const genres = name.includes('does not have')
+      ? [{ id: 35, name: 'Comedy' }]
+      : [{ id: 18, name: 'Drama' }];
+    const held = kit.tmdb.hold('genre/movie/list', () =>
+      jsonAnswer(status === 200 ? { genres } : { status_message: 'nope' }, status),
+    );
+    kit.tmdb.on('discover/movie', () => jsonAnswer(filmPage(1, 1)));
+    kit.open(<MovieListScreen sectionKey="Movie Category" movieId={18} />);
+    await waitFor(() => expect(cells()).toHaveLength(20));
+    // No heading rather than a wrong one while the list is on its way.
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
+    held.release();
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(heading));
+    expect(kit.tmdb.seen.find((r) => r.path === 'discover/movie')?.query).toContainEqual([
+      'with_genres',
+      '18',
+    ]);
+  });
+
   it('shows the placeholder while the first page loads, then the films', async () => {
     const held = kit.tmdb.hold('movie/popular', () => jsonAnswer(filmPage(1, 1)));
     kit.open(<MovieListScreen sectionKey="movie/popular" />);

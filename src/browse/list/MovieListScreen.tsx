@@ -25,7 +25,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
 import { getCategoryMovie } from '../rows';
 import type { MovieListProps } from '../screens';
-import { getTitle, isSectionKey } from '../sectionCatalogue';
+import { isSectionKey } from '../sectionCatalogue';
 import { IosBackArrow } from './IosBackArrow';
 import { copyListAdSwitches, ListAdSlot, useRemoteSwitchCopy } from './ListAdSlot';
 import type { CellContext } from './listCells';
@@ -34,6 +34,7 @@ import type { InListAdSwitches } from './listLayout';
 import { columnCount, getCount, isGenreList, isGenreListAd, isGridAdCell } from './listLayout';
 import type { ListPageState } from './listPager';
 import { ListPager } from './listPager';
+import { useListTitle } from './listTitle';
 import { StaggeredGrid } from './StaggeredGrid';
 
 const TAG = 'MovieListScreen';
@@ -180,7 +181,7 @@ function SectionListing({ sectionKey, title, movieId = 0 }: MovieListProps): Rea
     );
   }, [pager]);
 
-  const shownTitle = getTitle(title ?? sectionKey);
+  const shownTitle = useListTitle(sectionKey, title, movieId);
   return (
     <Frame title={shownTitle}>
       <ListAdSlot kind="banner" />
@@ -190,6 +191,11 @@ function SectionListing({ sectionKey, title, movieId = 0 }: MovieListProps): Rea
       <ListAdSlot kind="nativeImage" />
     </Frame>
   );
+}
+
+/** The "/movieListing" route: no section key, so nothing to list. */
+export function BareListing(): ReactElement {
+  return <NoListing />;
 }
 
 export default function MovieListScreen(props: MovieListProps): ReactElement {

@@ -25,6 +25,18 @@ describe('the listing address', () => {
       address: '/list/Movie%20Category/35',
       state: { title: 'Comedy' },
     },
+    {
+      name: 'a keyword with its name, which a shared link carries',
+      props: { sectionKey: 'Movies Keywords', title: 'time travel', movieId: 4379 },
+      address: '/list/Movies%20Keywords/4379?name=time+travel',
+      state: { title: 'time travel' },
+    },
+    {
+      name: 'a keyword without a name',
+      props: { sectionKey: 'Movies Keywords', title: '', movieId: 4379 },
+      address: '/list/Movies%20Keywords/4379',
+      state: { title: '' },
+    },
     { name: 'no key (the bare route)', props: { sectionKey: '' }, address: '/list/-/0' },
   ])('$name: $address, and back', ({ props, address, state }) => {
     registerScreens([MovieListScreen]);
@@ -34,11 +46,42 @@ describe('the listing address', () => {
     expect(resolved?.element.props).toEqual({ movieId: 0, ...props });
   });
 
-  it('falls back to the key’s heading when a shared link has no title', () => {
+  it('a shared genre link has only the id (the screen names the genre from the genre list)', () => {
     registerScreens([MovieListScreen]);
     const resolved = resolveAddress('/list/Movie%20Category/35', undefined);
     expect(resolved?.element.props).toEqual({ sectionKey: 'Movie Category', movieId: 35 });
     expect(resolved && titleOf(resolved.element)).toBe('Movie Category · Reelvana');
+  });
+
+  it.each<[string, string, MovieListProps]>([
+    [
+      'a keyword link names its list',
+      '/list/Movies%20Keywords/4379?name=time%20travel',
+      { sectionKey: 'Movies Keywords', movieId: 4379, title: 'time travel' },
+    ],
+    [
+      'a keyword link without a name',
+      '/list/Movies%20Keywords/4379',
+      { sectionKey: 'Movies Keywords', movieId: 4379 },
+    ],
+    [
+      'a name on another list is not taken',
+      '/list/movie%2Fpopular/0?name=Free%20films',
+      { sectionKey: 'movie/popular', movieId: 0 },
+    ],
+    [
+      'a name cannot stand in for a segment',
+      '/list/Movies%20Keywords/4379?name=x&movieId=1&sectionKey=movie%2Fpopular',
+      { sectionKey: 'Movies Keywords', movieId: 4379, title: 'x' },
+    ],
+    [
+      'an overlong name is cut',
+      `/list/Movies%20Keywords/1?name=${'a'.repeat(300)}`,
+      { sectionKey: 'Movies Keywords', movieId: 1, title: 'a'.repeat(100) },
+    ],
+  ])('%s: %s', (_, address, props) => {
+    registerScreens([MovieListScreen]);
+    expect(resolveAddress(address, undefined)?.element.props).toEqual(props);
   });
 
   it.each(['/list/movie%2Fpopular/abc', '/list/movie%2Fpopular/-1', '/list/movie%2Fpopular', '/list//0'])(

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { getCacheImage, loadCircleCacheImg } from './cacheImage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setSettings } from '../../config/settings';
+import { drawnWidth, getCacheImage, loadCircleCacheImg } from './cacheImage';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
@@ -79,5 +80,53 @@ describe('loadCircleCacheImg', () => {
   it('is a square of the size with fully rounded corners', () => {
     const { container } = render(loadCircleCacheImg('/face.jpg', 64));
     expect(box(container)).toHaveStyle({ width: '64px', height: '64px', borderRadius: '64px' });
+  });
+});
+
+describe('pictures as sharp as their box', () => {
+  afterEach(() => setSettings(null));
+
+  it('a TMDB picture keeps its address and offers every size for the width it is drawn at', () => {
+    setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const address = 'https://image.tmdb.org/t/p/w300/kq.jpg';
+    const { container } = render(getCacheImage(address, { width: 135, height: 250 }));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe(address);
+    expect(img.getAttribute('srcset')).toContain('https://image.tmdb.org/t/p/w185/kq.jpg 185w');
+    expect(img.getAttribute('srcset')).toContain('https://image.tmdb.org/t/p/original/kq.jpg 2000w');
+    expect(img.getAttribute('sizes')).toBe('135px');
+  });
+
+  it('a covering picture wider than its box asks for the width it overflows to once it has arrived', () => {
+    setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const { container } = render(
+      getCacheImage('https://image.tmdb.org/t/p/w300/backdrop.jpg', { width: 80, height: 125 }),
+    );
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('sizes')).toBe('80px');
+    Object.defineProperty(img, 'naturalWidth', { value: 300 });
+    Object.defineProperty(img, 'naturalHeight', { value: 169 });
+    fireEvent.load(img);
+    expect(img.getAttribute('sizes')).toBe(`${Math.ceil((125 * 300) / 169)}px`);
+  });
+
+  it('any other picture has no source set', () => {
+    setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const { container } = render(getCacheImage('/demo-img/genre-01.svg', { width: 80, height: 80 }));
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('/demo-img/genre-01.svg');
+    expect(img.hasAttribute('srcset')).toBe(false);
+    expect(img.hasAttribute('sizes')).toBe(false);
+  });
+
+  it.each([
+    ['a poster covering a wide header', { width: 1440, height: 400 }, 'cover', 2 / 3, 1440],
+    ['a backdrop covering a tall box', { width: 80, height: 125 }, 'cover', 16 / 9, 222.22],
+    ['a backdrop contained in a tall box', { width: 80, height: 125 }, 'contain', 16 / 9, 80],
+    ['a poster contained in a wide box', { width: 400, height: 300 }, 'contain', 2 / 3, 200],
+    ['not arrived yet', { width: 80, height: 125 }, 'cover', null, 80],
+    ['a box without height', { width: 300, height: 0 }, 'cover', 16 / 9, 300],
+  ] as const)('%s: drawn %s px wide', (_, box, fit, aspect, expected) => {
+    expect(drawnWidth(box, fit, aspect)).toBeCloseTo(expected, 1);
   });
 });

@@ -2,8 +2,9 @@
 // picture arrives), the error icon when it fails. The service worker keeps the files.
 import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ColorConst } from './colorConst';
+import { imageSourceSet } from './imageUrl';
 
 export interface CacheImageOptions {
   /** CSS pixels; the box fills its parent's height when not given. */
@@ -22,6 +23,41 @@ export interface CacheImageOptions {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+/**
+ * How wide the picture is drawn in its box, in CSS pixels: the box's width, or for a covering
+ * picture wider than the box (a backdrop in a tall box) the width it overflows to. `aspect` is
+ * the picture's width over its height, unknown until it has arrived.
+ */
+export function drawnWidth(
+  box: { width: number; height: number },
+  fit: CSSProperties['objectFit'],
+  aspect: number | null,
+): number {
+  if (aspect === null || !(aspect > 0) || box.height <= 0) return box.width;
+  const fitted = box.height * aspect;
+  if (fit === 'cover') return Math.max(box.width, fitted);
+  if (fit === 'contain' || fit === 'scale-down') return Math.min(box.width, fitted);
+  return box.width;
+}
+
+// One observer for every picture box with a source set: a box that grows (a window turned
+// desktop-wide) asks for a larger file.
+const boxWatchers = new WeakMap<Element, () => void>();
+let boxObserver: ResizeObserver | null = null;
+
+function watchBox(box: Element, changed: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => {};
+  boxObserver ??= new ResizeObserver((entries) => {
+    for (const entry of entries) boxWatchers.get(entry.target)?.();
+  });
+  boxWatchers.set(box, changed);
+  boxObserver.observe(box);
+  return () => {
+    boxWatchers.delete(box);
+    boxObserver?.unobserve(box);
+  };
+}
+
 function CacheImage({
   address,
   height,
@@ -37,14 +73,56 @@ function CacheImage({
   const [state, setState] = useState<{ source: string | null; load: LoadState }>({ source, load: 'loading' });
   const load: LoadState = source === null ? 'failed' : state.source === source ? state.load : 'loading';
   const settle = (next: LoadState) => setState({ source, load: next });
+  const sourceSet = useMemo(() => (source === null ? null : imageSourceSet(source)), [source]);
   // The address goes on once the picture is in the page: a picture given it while React still
   // builds it off the page is fetched at once, where lazy loading would wait for it to be near.
+  // A TMDB picture also gets every TMDB size and the width it is drawn at, so the browser takes
+  // the smallest file that is sharp at the screen's pixel density.
   const picture = useRef<HTMLImageElement>(null);
+  const frame = useRef<HTMLSpanElement>(null);
+  const sized = useRef(0);
+  // Rebuilt at each draw, so it reads the box's current sizes and fit.
+  const askFor = useRef<(aspect: number | null) => void>(() => {});
+  askFor.current = (aspect) => {
+    const img = picture.current;
+    const box = frame.current;
+    if (!img || !box || sourceSet === null) return;
+    // A box of given sizes is not measured: no layout is forced for each picture of a grid.
+    const measured =
+      width !== undefined && height !== undefined
+        ? { width, height }
+        : { width: box.clientWidth, height: box.clientHeight };
+    const boxSize =
+      measured.width > 0
+        ? measured
+        : { width: width ?? (typeof window === 'undefined' ? 0 : window.innerWidth), height: height ?? 0 };
+    const drawn = Math.ceil(drawnWidth(boxSize, fit, aspect));
+    // Only ever larger: a file already sharp enough is kept.
+    if (drawn <= sized.current) return;
+    sized.current = drawn;
+    img.sizes = `${drawn}px`;
+  };
   useLayoutEffect(() => {
-    if (picture.current && source !== null && picture.current.getAttribute('src') !== source) {
-      picture.current.src = source;
+    const img = picture.current;
+    if (!img || source === null || img.getAttribute('src') === source) return;
+    sized.current = 0;
+    if (sourceSet === null) {
+      img.removeAttribute('srcset');
+      img.removeAttribute('sizes');
+    } else {
+      askFor.current(null);
+      img.srcset = sourceSet;
     }
-  }, [source]);
+    img.src = source;
+  }, [source, sourceSet]);
+  useLayoutEffect(() => {
+    const box = frame.current;
+    if (!box || sourceSet === null) return;
+    return watchBox(box, () => {
+      const img = picture.current;
+      askFor.current(img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : null);
+    });
+  }, [sourceSet]);
 
   const box: CSSProperties = {
     width: width ?? '100%',
@@ -53,7 +131,12 @@ function CacheImage({
     background: load === 'loading' ? ColorConst.greyShade : undefined,
   };
   return (
-    <span className={className ? `cache-image ${className}` : 'cache-image'} style={box} data-state={load}>
+    <span
+      ref={frame}
+      className={className ? `cache-image ${className}` : 'cache-image'}
+      style={box}
+      data-state={load}
+    >
       {source !== null && load !== 'failed' && (
         <img
           ref={picture}
@@ -63,7 +146,12 @@ function CacheImage({
           width={width}
           height={height}
           style={{ objectFit: fit }}
-          onLoad={() => settle('loaded')}
+          onLoad={(event) => {
+            settle('loaded');
+            // A covering picture of another shape is drawn wider than its box: ask for that width.
+            const img = event.currentTarget;
+            if (img.naturalHeight > 0) askFor.current(img.naturalWidth / img.naturalHeight);
+          }}
           onError={() => settle('failed')}
         />
       )}

@@ -1,6 +1,15 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
+import { noInternetImage } from '../../assets';
+import { ApiStatus } from '../../movieData/apiStatus';
 import { reportToolkitError } from '../errors';
+import { printLog } from '../log';
+import { showSnackBar } from '../look/snackBar';
+import { checkInternetConnection } from '../utils';
+import type { ScreenLoadError } from './lazyScreen';
+import { isScreenLoadError } from './lazyScreen';
+
+export const NO_INTERNET_TEXT = 'No Internet Connection';
 
 interface Props {
   children: ReactNode;
@@ -9,6 +18,23 @@ interface Props {
 
 interface State {
   error: unknown;
+}
+
+/** The screen's code did not arrive: the no-internet panel of the web pages, with Retry. */
+function ScreenLoadFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
+  return (
+    <div role="alert" className="screen-offline">
+      <img src={noInternetImage} alt="" width={250} height={100} className="screen-offline__picture" />
+      <h1 className="screen-offline__title">{NO_INTERNET_TEXT}</h1>
+      <p className="screen-offline__note">This screen could not be loaded. Check the connection and retry.</p>
+      <button type="button" className="screen-offline__retry" onClick={onRetry}>
+        Retry
+      </button>
+      <button type="button" className="text-button" onClick={onBack}>
+        Back
+      </button>
+    </div>
+  );
 }
 
 /** One per screen: a failing screen shows this panel, the rest of the app goes on. */
@@ -20,11 +46,26 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    reportToolkitError(error, 'render');
+    // A screen that could not be loaded is no fault of the app.
+    if (isScreenLoadError(error))
+      printLog(`screen not loaded: ${error.message}`, 'Navigator', ApiStatus.error);
+    else reportToolkitError(error, 'render');
   }
 
+  private readonly retryLoad = async (error: ScreenLoadError) => {
+    if (!(await checkInternetConnection())) {
+      void showSnackBar(NO_INTERNET_TEXT);
+      return;
+    }
+    error.reload();
+    this.setState({ error: null });
+  };
+
   override render(): ReactNode {
-    if (this.state.error === null) return this.props.children;
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (isScreenLoadError(error))
+      return <ScreenLoadFailed onRetry={() => void this.retryLoad(error)} onBack={this.props.onBack} />;
     return (
       <div role="alert" className="screen-error">
         <h1>Something went wrong on this screen.</h1>

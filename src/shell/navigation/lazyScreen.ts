@@ -1,7 +1,29 @@
 // A screen implementation whose code loads on first use, and can be loaded ahead of its first
 // render: a screen preloaded before it renders never suspends (no loading fallback flashes).
+// A load that fails (offline before the service worker holds the files, a dropped connection) is
+// told apart from a screen that fails to draw. React keeps a failed lazy component failed for
+// good, so the error carries `reload`, which puts a fresh one in its place: the next draw loads
+// again.
 import type { ComponentType, ReactElement } from 'react';
 import { createElement, lazy, useState } from 'react';
+
+/** The code of a screen could not be loaded. */
+export class ScreenLoadError extends Error {
+  override readonly name = 'ScreenLoadError';
+
+  constructor(
+    message: string,
+    /** Lets the next draw of the screen try the load again. */
+    readonly reload: () => void,
+    options?: ErrorOptions,
+  ) {
+    super(message, options);
+  }
+}
+
+export function isScreenLoadError(error: unknown): error is ScreenLoadError {
+  return error instanceof ScreenLoadError;
+}
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
@@ -21,18 +43,31 @@ export function lazyScreen<P extends object>(
         return module;
       },
       (error: unknown) => {
-        // A failed load (offline) may be tried again by the next render.
+        // A failed load may be tried again by the next preload or reload.
         loading = null;
         throw error;
       },
     );
     return loading;
   };
-  const Deferred = lazy(get);
+  const attempt = () =>
+    lazy(() =>
+      get().catch((error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        throw new ScreenLoadError(
+          message,
+          () => {
+            current = attempt();
+          },
+          { cause: error },
+        );
+      }),
+    );
+  let current = attempt();
   // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when the route table loads
   const Screen = (props: P): ReactElement => {
     // Chosen once per mount: switching component types later would remount the screen.
-    const [component] = useState<ComponentType<P>>(() => loaded ?? Deferred);
+    const [component] = useState<ComponentType<P>>(() => loaded ?? current);
     return createElement(component, props);
   };
   Screen.preload = () => get().then(() => undefined);

@@ -15,6 +15,8 @@ export type ScreenKind = 'firstRun' | 'home' | 'content' | 'other';
 export interface ScreenAddress {
   /** Values for the pattern's ":name" segments. */
   params?: Record<string, string>;
+  /** Arguments a shared link must carry that have no segment of their own ("?name=…"). */
+  query?: Record<string, string>;
   /** Arguments that cannot be rebuilt from the address travel in the history state. */
   state?: JsonObject;
 }
@@ -29,7 +31,7 @@ export interface ScreenDef<P extends object> {
   component?: ComponentType<P>;
   kind: ScreenKind;
   toAddress?: (props: P) => ScreenAddress;
-  /** Rebuilds the arguments; null when the address does not make a valid screen. */
+  /** Rebuilds the arguments from the segments and the query; null when the address does not make a valid screen. */
   fromAddress?: (params: Record<string, string>, state: JsonObject | undefined) => P | null;
   /** Shown as the document title while the screen is on top. */
   title?: string | ((props: P) => string);
@@ -127,17 +129,22 @@ export function addressOf(element: ReactElement): { address: string; state: Json
   const def = screenOf(element);
   if (!def) return null;
   const built = def.toAddress?.(element.props as object) ?? {};
-  return { address: fill(def.path, built.params), state: built.state };
+  const query = new URLSearchParams(built.query).toString();
+  return { address: fill(def.path, built.params) + (query === '' ? '' : `?${query}`), state: built.state };
 }
 
 /** Rebuilds the screen an address names, or null when none does. */
 export function resolveAddress(address: string, state: JsonObject | undefined): ResolvedAddress | null {
-  const pathname = address.split(/[?#]/)[0] ?? address;
+  const withoutHash = address.split('#')[0] ?? address;
+  const mark = withoutHash.indexOf('?');
+  const pathname = mark < 0 ? withoutHash : withoutHash.slice(0, mark);
+  const query = Object.fromEntries(new URLSearchParams(mark < 0 ? '' : withoutHash.slice(mark + 1)));
   for (const screen of registry) {
     const def = screen.screen;
     const params = match(def.path, pathname);
     if (params === null) continue;
-    const props = def.fromAddress ? def.fromAddress(params, state) : {};
+    // The segments win over a query value of the same name.
+    const props = def.fromAddress ? def.fromAddress({ ...query, ...params }, state) : {};
     if (props === null) continue;
     return { screen, element: createElement(screen, props), address, state };
   }

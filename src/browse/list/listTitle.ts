@@ -1,0 +1,46 @@
+// The heading of a listing. Pushed from a genre picture or a keyword chip, the screen is given
+// the name; opened from a shared genre link it has only the genre's id, and names it from the
+// genre list.
+import { useEffect, useState } from 'react';
+import { ApiStatus, MovieCatRespo, MovieModel } from '../../movieData';
+import { getTitle } from '../sectionCatalogue';
+
+const GENRE_SECTION = 'Movie Category';
+
+/** The name of genre `id` in the genre list, if the list has it. */
+export function genreName(list: unknown, id: number): string | undefined {
+  if (!(list instanceof MovieCatRespo)) return undefined;
+  const name = list.genres?.find((genre) => genre.id === id)?.name?.trim();
+  return name === '' ? undefined : name;
+}
+
+/** Whether the heading must be looked up: a genre listing opened without its name. */
+export function needsGenreName(sectionKey: string, title: string | undefined, movieId: number): boolean {
+  return title === undefined && sectionKey === GENRE_SECTION && movieId > 0;
+}
+
+/**
+ * The app-bar title: the given title, the genre's name once the genre list has answered (empty
+ * until then, so a wrong heading never shows), else the key's own heading.
+ */
+export function useListTitle(sectionKey: string, title: string | undefined, movieId: number): string {
+  const lookUp = needsGenreName(sectionKey, title, movieId);
+  const [looked, setLooked] = useState<{ name: string | undefined } | null>(null);
+  useEffect(() => {
+    if (!lookUp) return;
+    let live = true;
+    // A model of its own: the listing's model and its pages stay untouched.
+    const names = new MovieModel();
+    void names.fetchMovieCat().then(() => {
+      const slot = names._movieCatRespo;
+      if (live)
+        setLooked({ name: slot.status === ApiStatus.success ? genreName(slot.data, movieId) : undefined });
+    });
+    return () => {
+      live = false;
+    };
+  }, [lookUp, movieId]);
+  if (!lookUp) return getTitle(title ?? sectionKey);
+  if (looked === null) return '';
+  return looked.name ?? getTitle(sectionKey);
+}
