@@ -81,9 +81,13 @@ export async function setClientSettings(
   settings: Record<string, unknown> | string | null,
 ): Promise<void> {
   await page.route(
-    (url) => !/\.[a-z0-9]+$/i.test(url.pathname) || url.pathname === '/index.html',
+    (url) => !/^\/(assets|tmdb|tmdb-img|demo-img|video-thumbs|icons)\//.test(url.pathname),
     async (route) => {
-      if (route.request().resourceType() !== 'document') return route.fallback();
+      // Only the app's own page: framed documents and other requests pass as they are.
+      const request = route.request();
+      if (request.resourceType() !== 'document' || request.frame().parentFrame() !== null) {
+        return route.fallback();
+      }
       const response = await route.fetch();
       const html = await response.text();
       const json =
