@@ -186,7 +186,10 @@ function describe(value: unknown): string {
 const nonEmpty = (v: string) => v.trim() !== '';
 
 const oneOf = <T extends string>(choices: readonly T[]): Reader<T> =>
-  text((v) => (choices as readonly string[]).includes(v), choices.map((c) => `"${c}"`).join(' or ')) as Reader<T>;
+  text(
+    (v) => (choices as readonly string[]).includes(v),
+    choices.map((c) => `"${c}"`).join(' or '),
+  ) as Reader<T>;
 
 const firebaseReader: Reader<FirebaseOptions | null> = (value, key, problems) => {
   if (value === null) return null;
