@@ -1,14 +1,19 @@
 import { createRoot } from 'react-dom/client';
+import { adEventLog } from './ads/adEvents/adEventLog';
+import { RecordingAdNetwork } from './ads/adEvents/recordingAdNetwork';
 import { AdHelper } from './ads/adHelper';
+import { adConsent } from './ads/consent/adConsent';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { preloadHome } from './browse/homePreload';
 import { HomeScreen } from './browse/screens';
-import { SettingsError, settings } from './config/settings';
+import { resolveAddress, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
 import { ApiStatus } from './movieData/apiStatus';
 import { BrowserHistory } from './platform/browserHistory';
+import { createLazyGptAdNetwork } from './platform/gpt/lazyGptAdNetwork';
 import { whenIdle } from './platform/lazyAdapter';
+import { RecordingAnalytics } from './platform/recordingAnalytics';
 import {
   createDefaultServices,
   platform,
@@ -26,7 +31,7 @@ import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
 import { Navigator, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
-import { initStorage, SPHelper } from './storage';
+import { initStorage, SPHelper, SPManager } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 import { fixColors } from './shell/look/colorConst';
@@ -51,7 +56,23 @@ export async function initSDK(): Promise<void> {
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
     presentFullScreenAd,
+    beforeFirstAdRequest: () => adConsent.whenAnswered(),
   });
+  if (s.adNetwork === 'gpt') {
+    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), () =>
+      adConsent.whenAnswered(),
+    );
+  }
+  // Both networks report to the ad event log of the gallery.
+  services.adNetwork = new RecordingAdNetwork(services.adNetwork, adEventLog);
+  const adNetwork = services.adNetwork;
+  adConsent.configure(s.consentMode, {
+    read: () => SPManager.getAdConsent(),
+    write: (answer) => SPManager.setAdConsent(answer),
+    ask: async (current) => (await import('./ads/consent/ConsentDialog')).askForAdConsent(current),
+    listenToTcf: async (decided) => (await import('./platform/tcfConsent')).listenToTcf(decided),
+  });
+  adConsent.onChoice((choice) => adNetwork.setPersonalisation?.(choice));
   if (s.firebase) {
     try {
       // Only this configuration needs the Firebase adapters: they stay out of the first load.
@@ -69,6 +90,8 @@ export async function initSDK(): Promise<void> {
       );
     }
   }
+  // The analytics demo lists what was logged, whichever adapter sends it.
+  services.analytics = new RecordingAnalytics(services.analytics);
   setPlatformServices(services);
   // Remote configuration and logout's preference steps join start-up.
   initStorage();
@@ -146,6 +169,8 @@ async function main(): Promise<void> {
   }
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+  // The consent question comes with the first screen, before any ad asks the network.
+  adConsent.start();
   void registerServiceWorker();
   // The adapters later screens use arrive while the first screen shows.
   whenIdle(() => {

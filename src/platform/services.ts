@@ -51,6 +51,8 @@ export interface DefaultServiceOptions {
   debugLine: (line: string) => void;
   /** Draws the test network's full-screen ads; its own dialog when not given. */
   presentFullScreenAd?: FullScreenPresenter;
+  /** Waited for before the test network's first request (the user's consent). */
+  beforeFirstAdRequest?: () => Promise<void>;
 }
 
 /**
@@ -78,6 +80,8 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
       options.presentFullScreenAd
         ? { debugLine: options.debugLine, present: options.presentFullScreenAd }
         : { debugLine: options.debugLine },
+      undefined,
+      options.beforeFirstAdRequest ?? null,
     ),
   };
   return services;
@@ -91,7 +95,11 @@ export async function preloadLazyServices(
   services: PlatformServices,
   failed: (error: unknown) => void = () => {},
 ): Promise<void> {
-  const lazy = Object.values(services).filter((s): s is LazyAdapter<unknown> => s instanceof LazyAdapter);
+  // A wrapped service (the recorded ad network) preloads what it wraps.
+  const lazy = Object.values(services).filter(
+    (s): s is Pick<LazyAdapter<unknown>, 'preload'> =>
+      s instanceof LazyAdapter || typeof (s as { preload?: unknown }).preload === 'function',
+  );
   await Promise.all(lazy.map((s) => s.preload().then(() => undefined, failed)));
 }
 
