@@ -1,8 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { adEventLog } from './ads/adEvents/adEventLog';
-import { RecordingAdNetwork } from './ads/adEvents/recordingAdNetwork';
 import { AdHelper } from './ads/adHelper';
-import { adConsent } from './ads/consent/adConsent';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { preloadHome } from './browse/homePreload';
 import { HomeScreen } from './browse/screens';
@@ -13,7 +10,7 @@ import { ApiStatus } from './movieData/apiStatus';
 import { BrowserHistory } from './platform/browserHistory';
 import { createLazyGptAdNetwork } from './platform/gpt/lazyGptAdNetwork';
 import { whenIdle } from './platform/lazyAdapter';
-import { RecordingAnalytics } from './platform/recordingAnalytics';
+import { LazyAdNetwork } from './platform/lazyAdNetwork';
 import {
   createDefaultServices,
   platform,
@@ -31,7 +28,7 @@ import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
 import { Navigator, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
-import { initStorage, SPHelper, SPManager } from './storage';
+import { initStorage, SPHelper } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 import { fixColors } from './shell/look/colorConst';
@@ -48,39 +45,56 @@ const lazyRewardedAds: RewardedAdsHelper = {
   },
 };
 
+/** The consent step, when the settings ask for one. */
+let consent: Promise<{ start(): void; whenAnswered(): Promise<void> }> | null = null;
+
 /** Chooses the platform adapters from the settings and starts the outside services, in order. */
 export async function initSDK(): Promise<void> {
   const s = settings();
+  // No ad network is asked before the user's answer; the consent code comes only with a consent mode.
+  consent =
+    s.consentMode === 'off'
+      ? null
+      : import('./ads/consent/startAdConsent').then((m) =>
+          m.configureAdConsent(s.consentMode, () => services.adNetwork),
+        );
+  const answered = consent;
+  const whenAnswered = answered ? () => answered.then((c) => c.whenAnswered()) : undefined;
   const services = createDefaultServices({
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
     presentFullScreenAd,
-    beforeFirstAdRequest: () => adConsent.whenAnswered(),
+    ...(whenAnswered ? { beforeFirstAdRequest: whenAnswered } : {}),
   });
   if (s.adNetwork === 'gpt') {
-    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), () =>
-      adConsent.whenAnswered(),
+    services.adNetwork = createLazyGptAdNetwork(
+      resolveAddress(s.gptScriptUrl),
+      whenAnswered ?? (async () => {}),
     );
   }
-  // Both networks report to the ad event log of the gallery.
-  services.adNetwork = new RecordingAdNetwork(services.adNetwork, adEventLog);
   const adNetwork = services.adNetwork;
-  adConsent.configure(s.consentMode, {
-    read: () => SPManager.getAdConsent(),
-    write: (answer) => SPManager.setAdConsent(answer),
-    ask: async (current) => (await import('./ads/consent/ConsentDialog')).askForAdConsent(current),
-    listenToTcf: async (decided) => (await import('./platform/tcfConsent')).listenToTcf(decided),
-  });
-  adConsent.onChoice((choice) => adNetwork.setPersonalisation?.(choice));
+  // Both networks report to the gallery's ad event log; its code arrives with the network's.
+  if (adNetwork instanceof LazyAdNetwork) {
+    adNetwork.wrapWith(async (network) => {
+      const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
+        import('./ads/adEvents/recordingAdNetwork'),
+        import('./ads/adEvents/adEventLog'),
+      ]);
+      return new RecordingAdNetwork(network, adEventLog);
+    });
+  }
   if (s.firebase) {
     try {
       // Only this configuration needs the Firebase adapters: they stay out of the first load.
-      const [{ createFirebaseAnalytics }, { createFirebaseAnalyticsExtras }] = await Promise.all([
-        import('./platform/firebaseAnalytics'),
-        import('./platform/analyticsExtras'),
-      ]);
-      services.analytics = await createFirebaseAnalytics(s.firebase);
+      const [{ createFirebaseAnalytics }, { createFirebaseAnalyticsExtras }, { RecordingAnalytics }] =
+        await Promise.all([
+          import('./platform/firebaseAnalytics'),
+          import('./platform/analyticsExtras'),
+          import('./platform/recordingAnalytics'),
+        ]);
+      // Firebase keeps no log on the device: the analytics demo lists what was sent.
+      services.analytics = new RecordingAnalytics(await createFirebaseAnalytics(s.firebase));
       services.analyticsExtras = await createFirebaseAnalyticsExtras(s.firebase);
     } catch (error) {
       printLog(
@@ -90,8 +104,6 @@ export async function initSDK(): Promise<void> {
       );
     }
   }
-  // The analytics demo lists what was logged, whichever adapter sends it.
-  services.analytics = new RecordingAnalytics(services.analytics);
   setPlatformServices(services);
   // Remote configuration and logout's preference steps join start-up.
   initStorage();
@@ -170,7 +182,7 @@ async function main(): Promise<void> {
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
   // The consent question comes with the first screen, before any ad asks the network.
-  adConsent.start();
+  void consent?.then((c) => c.start());
   void registerServiceWorker();
   // The adapters later screens use arrive while the first screen shows.
   whenIdle(() => {

@@ -31,25 +31,41 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   #ready: Promise<void> | null = null;
   readonly #whenLoaded: WhenLoaded = (call) => this.use(call);
   readonly #unavailable: Unavailable;
-  readonly #choice: { personalisation: AdPersonalisation | null };
+  readonly #choice: {
+    personalisation: AdPersonalisation | null;
+    wrap: ((network: AdNetwork) => Promise<AdNetwork>) | null;
+  };
 
   /**
    * `load` gives the ready network (initialised); `unavailableText` starts the failure text of
    * every request made while it cannot be had.
    */
   constructor(load: () => Promise<AdNetwork>, unavailableText: string) {
-    const choice: { personalisation: AdPersonalisation | null } = { personalisation: null };
+    const choice: {
+      personalisation: AdPersonalisation | null;
+      wrap: ((network: AdNetwork) => Promise<AdNetwork>) | null;
+    } = { personalisation: null, wrap: null };
     super(() =>
-      load().then((network) => {
-        // A choice made while the network was on its way applies from its first request.
-        if (choice.personalisation) network.setPersonalisation?.(choice.personalisation);
-        return network;
-      }),
+      load()
+        .then((network) => (choice.wrap ? choice.wrap(network) : network))
+        .then((network) => {
+          // A choice made while the network was on its way applies from its first request.
+          if (choice.personalisation) network.setPersonalisation?.(choice.personalisation);
+          return network;
+        }),
     );
     this.#choice = choice;
     this.#unavailable = (error) => ({
       message: `${unavailableText}: ${error instanceof Error ? error.message : String(error)}`,
     });
+  }
+
+  /**
+   * Every call will reach the network through `wrap` (the ad event log), which arrives with
+   * the network rather than in the first load. Set before the first request.
+   */
+  wrapWith(wrap: (network: AdNetwork) => Promise<AdNetwork>): void {
+    this.#choice.wrap = wrap;
   }
 
   /** Start-up does not wait for the network's module: requests wait for it instead. */

@@ -95,11 +95,7 @@ export async function preloadLazyServices(
   services: PlatformServices,
   failed: (error: unknown) => void = () => {},
 ): Promise<void> {
-  // A wrapped service (the recorded ad network) preloads what it wraps.
-  const lazy = Object.values(services).filter(
-    (s): s is Pick<LazyAdapter<unknown>, 'preload'> =>
-      s instanceof LazyAdapter || typeof (s as { preload?: unknown }).preload === 'function',
-  );
+  const lazy = Object.values(services).filter((s): s is LazyAdapter<unknown> => s instanceof LazyAdapter);
   await Promise.all(lazy.map((s) => s.preload().then(() => undefined, failed)));
 }
 

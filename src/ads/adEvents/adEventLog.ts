@@ -14,24 +14,5 @@ export interface AdEvent {
   readonly detail?: string;
 }
 
-export const AD_EVENT_FORMAT_NAMES: Record<AdEventFormat, string> = {
-  banner: 'Banner',
-  native: 'Native',
-  interstitial: 'Interstitial',
-  rewarded: 'Rewarded',
-  rewardedInterstitial: 'Rewarded interstitial',
-  appOpen: 'App open',
-};
-
-export const AD_EVENT_KIND_NAMES: Record<AdEventKind, string> = {
-  request: 'Request',
-  load: 'Load',
-  failure: 'Failure',
-  impression: 'Impression',
-  click: 'Click',
-  reward: 'Reward',
-  dismissal: 'Dismissal',
-};
-
 /** The one log of the running application; start-up wraps the chosen network with it. */
 export const adEventLog = new EventLog<AdEvent>(200);

@@ -42,12 +42,6 @@ export class RecordingAdNetwork implements AdNetwork {
     return this.inner.initialize();
   }
 
-  /** Loads a lazy network's module ahead of its first use. */
-  preload(): Promise<unknown> {
-    const lazy = this.inner as AdNetwork & { preload?: () => Promise<unknown> };
-    return typeof lazy.preload === 'function' ? lazy.preload() : Promise.resolve();
-  }
-
   setPersonalisation(choice: AdPersonalisation): void {
     this.inner.setPersonalisation?.(choice);
   }

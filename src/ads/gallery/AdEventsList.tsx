@@ -3,7 +3,8 @@
 import type { ReactElement } from 'react';
 import { EventLogList } from '../../shell/look/EventLogList';
 import type { AdEvent } from '../adEvents/adEventLog';
-import { AD_EVENT_FORMAT_NAMES, AD_EVENT_KIND_NAMES, adEventLog } from '../adEvents/adEventLog';
+import { adEventLog } from '../adEvents/adEventLog';
+import { AD_EVENT_FORMAT_NAMES, AD_EVENT_KIND_NAMES } from '../adEvents/adEventNames';
 
 export function AdEventsList({ log = adEventLog }: { log?: typeof adEventLog }): ReactElement {
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Analytics } from '../../platform/analytics';
 import { MemoryAnalyticsExtras } from '../../platform/analyticsExtras';
 import { RecordingAnalytics } from '../../platform/recordingAnalytics';
 import type { ScreenApp } from '../web/testKit';
@@ -11,6 +12,14 @@ import { AnalyticsTabsPage, AnalyticsTestPage } from './screens';
 let app: ScreenApp;
 afterEach(() => app?.close());
 
+/** An analytics service that keeps nothing, as Firebase's does not. */
+const silent: Analytics = {
+  setAnalyticsCollectionEnabled: async () => {},
+  logAppOpen: async () => {},
+  logEvent: async () => {},
+  logScreenView: async () => {},
+};
+
 function open(recording: boolean) {
   app = openScreenForTest(
     <AnalyticsTestPage title="Test Analytics Event" />,
@@ -19,7 +28,7 @@ function open(recording: boolean) {
       [AnalyticsTabsPage, AnalyticsTabsPageView],
     ] as never,
     (fake) => ({
-      analytics: recording ? new RecordingAnalytics(fake.analytics) : fake.analytics,
+      analytics: recording ? new RecordingAnalytics(silent) : silent,
       analyticsExtras: new MemoryAnalyticsExtras(fake.analytics),
     }),
   );
@@ -52,6 +61,14 @@ describe('"Logged events" on the analytics demo pages', () => {
     fireEvent.click(app.top().getByRole('tab', { name: 'RIGHT' }));
     await waitFor(() => expect(names()[0]).toBe('screen_view'));
     expect(app.top().getAllByRole('listitem')[0]).toHaveTextContent('/tab/tab1');
+  });
+
+  it('follows the embedded analytics as well', async () => {
+    app = openScreenForTest(<AnalyticsTestPage title="Test Analytics Event" />, [
+      [AnalyticsTestPage, AnalyticsTestPageView],
+    ] as never);
+    fireEvent.click(app.top().getByRole('button', { name: 'Test logEvent' }));
+    await waitFor(() => expect(names()[0]).toBe('test_event'));
   });
 
   it('is absent when the analytics service keeps no log', () => {

@@ -1,7 +1,7 @@
 // A developer list of logged events, newest first, that follows its log as it grows.
 import type { ReactElement, ReactNode } from 'react';
 import { useId, useSyncExternalStore } from 'react';
-import type { EventLog, Logged } from '../../platform/eventLog';
+import type { Logged } from '../../platform/eventLog';
 import './eventLogList.css';
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -10,6 +10,12 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function eventTime(at: number): string {
   const d = new Date(at);
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+}
+
+/** What the list follows: an EventLog, or any list kept newest first. */
+export interface EventLogSource<T extends object> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): readonly Logged<T>[];
 }
 
 export interface EventLogRow {
@@ -26,7 +32,7 @@ export function EventLogList<T extends object>({
   emptyText,
 }: {
   title: string;
-  log: EventLog<T>;
+  log: EventLogSource<T>;
   row: (entry: Logged<T>) => EventLogRow;
   emptyText: string;
 }): ReactElement {
