@@ -40,6 +40,9 @@ let tagRequests: string[] = [];
 let appServer: ServerType;
 let appOrigin = '';
 
+// The settings page asks for the notification permission when it opens; granted, it asks nothing.
+test.use({ permissions: ['notifications'] });
+
 test.beforeAll(async () => {
   tagServer = createServer((req, res) => {
     tagRequests.push(req.url ?? '');
@@ -118,6 +121,26 @@ const tagCalls = (page: Page) =>
 const adEvents = (page: Page) =>
   topScreen(page).getByRole('list', { name: 'Ad events' }).locator('.event-log__name');
 
+/**
+ * The names in the "Ad events" list once it has stopped growing: the home screen below the
+ * gallery places ads of its own, which must have settled before a test's own ad is asked for.
+ */
+async function settledEvents(page: Page): Promise<string[]> {
+  let last = -1;
+  for (;;) {
+    await page.waitForTimeout(700);
+    const names = await adEvents(page).allTextContents();
+    if (names.length === last) return names;
+    last = names.length;
+  }
+}
+
+/** The events added since `before`, newest first. */
+async function eventsSince(page: Page, before: string[]): Promise<string[]> {
+  const names = await adEvents(page).allTextContents();
+  return names.slice(0, names.length - before.length);
+}
+
 function card(page: Page, title: string) {
   return topScreen(page).getByRole('article', { name: title, exact: true });
 }
@@ -126,8 +149,10 @@ test.describe('Google Publisher Tag', () => {
   test('banners and natives load through the tag, count their viewable impression and clicks, and are listed as Ad events', async ({
     page,
   }, info) => {
-    await start(page, '/adDemo', { admin: true, consent: 'granted' });
+    await start(page, '/adDemo', { admin: true });
     await expect(topScreen(page).getByRole('heading', { name: 'Ad Formats Gallery' })).toBeVisible();
+    const before = await settledEvents(page);
+    const callsBefore = ((await tagCalls(page)) ?? []).length;
     await card(page, 'Static Banner')
       .getByRole('button', { name: /Test Ad/ })
       .click();
@@ -138,7 +163,10 @@ test.describe('Google Publisher Tag', () => {
     // The ad's element sits in the banner's own 320 × 50 box.
     const box = await frame.boundingBox();
     expect(Math.round(box?.height ?? 0)).toBeGreaterThanOrEqual(50);
-    await page.frameLocator('iframe[data-fake-gpt-unit]').getByRole('button').click();
+    await expect(adEvents(page).first()).toHaveText('Impression · Banner', { timeout: 10_000 });
+    // GPT reports no clicks: focus moving into the ad's frame counts as one.
+    await dialog.frameLocator('iframe[data-fake-gpt-unit]').getByRole('button').click();
+    await expect(adEvents(page).first()).toHaveText('Click · Banner');
     await shot(page, info, 'gpt-banner');
     await dialog.getByRole('button', { name: 'Close', exact: true }).click();
 
@@ -150,14 +178,13 @@ test.describe('Google Publisher Tag', () => {
         .getByRole('dialog', { name: 'Native Video Ad' })
         .locator('iframe[data-fake-gpt-unit^="test-native-"]'),
     ).toBeVisible({ timeout: 10_000 });
+    // GPT counts the impression once the ad has been on screen.
+    await expect(adEvents(page).first()).toHaveText('Impression · Native', { timeout: 10_000 });
     await page
       .getByRole('dialog', { name: 'Native Video Ad' })
       .getByRole('button', { name: 'Close', exact: true })
       .click();
-
-    await expect(adEvents(page).first()).toHaveText('Impression · Native', { timeout: 10_000 });
-    const names = await adEvents(page).allTextContents();
-    expect(names).toEqual([
+    expect(await eventsSince(page, before)).toEqual([
       'Impression · Native',
       'Load · Native',
       'Request · Native',
@@ -166,16 +193,16 @@ test.describe('Google Publisher Tag', () => {
       'Load · Banner',
       'Request · Banner',
     ]);
-    const calls = (await tagCalls(page)) ?? [];
+    const all = (await tagCalls(page)) ?? [];
+    const calls = all.slice(callsBefore);
     const defined = calls.filter((c) => c.name === 'defineSlot').map((c) => c.args.slice(0, 2));
     expect(defined).toEqual([
       [expect.stringMatching(/^test-banner-/), [320, 50]],
       [expect.stringMatching(/^test-native-/), ['fluid', [300, 250]]],
     ]);
     expect(calls.filter((c) => c.name === 'pubads.refresh')).toHaveLength(2);
-    expect(calls.find((c) => c.name === 'pubads.setPrivacySettings')?.args).toEqual([
-      { nonPersonalizedAds: false },
-    ]);
+    // Without a consent step the tag is told nothing about privacy (its own defaults apply).
+    expect(all.map((c) => c.name)).not.toContain('pubads.setPrivacySettings');
     expect(tagRequests).toHaveLength(1);
     await topScreen(page)
       .getByRole('region', { name: /Ad events/ })
@@ -187,35 +214,37 @@ test.describe('Google Publisher Tag', () => {
   test('an empty slot is a failed load: the admin snack bar names it and the cool-down starts', async ({
     page,
   }) => {
+    // Every unit renders empty: the home screen's ads below the gallery fail first.
     await start(page, '/adDemo', {
       admin: true,
       consent: 'granted',
-      tag: { empty: 'test-banner-1,test-banner-2,test-banner-3' },
+      tag: { empty: 'test-banner-1,test-banner-2,test-banner-3,test-native-1,test-native-2,test-native-3' },
     });
-    await card(page, 'Static Banner')
-      .getByRole('button', { name: /Test Ad/ })
-      .click();
     await expect(
-      page.getByText(/^Failed to load banner ad: Google Publisher Tag returned no ad/),
+      page.getByText(/^Failed to load banner ad: Google Publisher Tag returned no ad/).first(),
     ).toBeVisible({
       timeout: 10_000,
     });
     const stamp = await page.evaluate((key) => localStorage.getItem(key), `${PREF}adFailedTimeStamp`);
     expect(JSON.parse(stamp ?? '""')).toMatch(/^\d{13}$/);
-    await page
-      .getByRole('dialog', { name: 'Static Banner Ad' })
-      .getByRole('button', { name: 'Close', exact: true })
+    const failures = topScreen(page)
+      .getByRole('list', { name: 'Ad events' })
+      .locator('li', { hasText: 'Failure · Banner' });
+    await expect(failures.first()).toContainText('returned no ad for this unit (empty slot)');
+    // The cool-down keeps the gallery's own banner from asking at all.
+    await card(page, 'Static Banner')
+      .getByRole('button', { name: /Test Ad/ })
       .click();
-    await expect(adEvents(page).first()).toHaveText('Failure · Banner');
-    await expect(
-      topScreen(page).getByRole('list', { name: 'Ad events' }).locator('li').first(),
-    ).toContainText('returned no ad for this unit (empty slot)');
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog', { name: 'Static Banner Ad' }).locator('.ad-view')).toHaveCount(0);
+    expect(await adEvents(page).first().textContent()).not.toBe('Request · Banner');
   });
 
   test('a rewarded video comes from the rewarded slot: reward, dismissal; interstitials fail with their reason', async ({
     page,
   }, info) => {
     await start(page, '/adDemo', { admin: true, consent: 'granted', tag: { reward: '25,gems' } });
+    const before = await settledEvents(page);
     await card(page, 'Rewarded Video')
       .getByRole('button', { name: /Test Ad/ })
       .click();
@@ -225,7 +254,7 @@ test.describe('Google Publisher Tag', () => {
     await expect(page.locator('.snack-bar--plain')).toHaveText('🎉 Earned 25 gems!');
     await overlay.getByRole('button', { name: 'Close rewarded ad' }).click();
     await expect(adEvents(page).first()).toHaveText('Dismissal · Rewarded');
-    await expect(adEvents(page)).toHaveText([
+    expect(await eventsSince(page, before)).toEqual([
       'Dismissal · Rewarded',
       'Reward · Rewarded',
       'Impression · Rewarded',
@@ -267,7 +296,6 @@ test.describe('consent before the first ad request', () => {
       'true',
     );
     await shot(page, info, 'consent-dialog-details');
-    await page.keyboard.press('Tab');
     await page.keyboard.press('Tab');
     await expect(dialog.getByRole('button', { name: 'Decline' })).toBeFocused();
     await page.keyboard.press('Enter');
