@@ -76,12 +76,12 @@ export async function initSDK(): Promise<void> {
   const adNetwork = services.adNetwork;
   // Both networks report to the gallery's ad event log; its code arrives with the network's.
   if (adNetwork instanceof LazyAdNetwork) {
-    adNetwork.wrapWith(async (network) => {
+    adNetwork.wrapWith(async () => {
       const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
         import('./ads/adEvents/recordingAdNetwork'),
         import('./ads/adEvents/adEventLog'),
       ]);
-      return new RecordingAdNetwork(network, adEventLog);
+      return (network) => new RecordingAdNetwork(network, adEventLog);
     });
   }
   if (s.firebase) {

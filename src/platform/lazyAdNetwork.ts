@@ -33,7 +33,7 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   readonly #unavailable: Unavailable;
   readonly #choice: {
     personalisation: AdPersonalisation | null;
-    wrap: ((network: AdNetwork) => Promise<AdNetwork>) | null;
+    wrap: (() => Promise<(network: AdNetwork) => AdNetwork>) | null;
   };
 
   /**
@@ -43,11 +43,12 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   constructor(load: () => Promise<AdNetwork>, unavailableText: string) {
     const choice: {
       personalisation: AdPersonalisation | null;
-      wrap: ((network: AdNetwork) => Promise<AdNetwork>) | null;
+      wrap: (() => Promise<(network: AdNetwork) => AdNetwork>) | null;
     } = { personalisation: null, wrap: null };
     super(() =>
-      load()
-        .then((network) => (choice.wrap ? choice.wrap(network) : network))
+      // The wrapper's code is fetched beside the network's, not after it.
+      Promise.all([load(), choice.wrap?.() ?? null])
+        .then(([network, wrap]) => (wrap ? wrap(network) : network))
         .then((network) => {
           // A choice made while the network was on its way applies from its first request.
           if (choice.personalisation) network.setPersonalisation?.(choice.personalisation);
@@ -64,7 +65,7 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
    * Every call will reach the network through `wrap` (the ad event log), which arrives with
    * the network rather than in the first load. Set before the first request.
    */
-  wrapWith(wrap: (network: AdNetwork) => Promise<AdNetwork>): void {
+  wrapWith(wrap: () => Promise<(network: AdNetwork) => AdNetwork>): void {
     this.#choice.wrap = wrap;
   }
 
