@@ -211,9 +211,12 @@ test.describe('settings', () => {
     expect(page.url()).not.toMatch(/\/(setting|home)$/);
   });
 
-  test('"Logout" leaves only the onboarding flag and starts again', async ({ page }) => {
+  test('"Logout" leaves only the onboarding flag and starts again', async ({ page, request }) => {
     await open(page, '/setting', {
       preferences: { is_on_boarding_show: true, isLocalHackAdmin: true, lastShowUpdateDialog: 5 },
+      // Ads off: a banner answering after the logout would write its (empty) failure stamp again.
+      request,
+      remote: { isSuperAdmin: false, localHackAdminClickCount: 20, adJson: { showProdAds: false } },
     });
     await expect(topScreen(page).getByRole('heading', { name: 'Settings' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Logout' }).click();

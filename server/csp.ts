@@ -18,6 +18,16 @@ const FIREBASE_CONNECT = [
   'https://*.analytics.google.com',
 ];
 const FIREBASE_SCRIPT = ['https://www.googletagmanager.com'];
+// Google Publisher Tag's own hosts: the tag loads further scripts, requests ads, and draws
+// creatives in cross-origin (SafeFrame) frames and pictures from these.
+const GPT_HOSTS = [
+  'https://*.doubleclick.net',
+  'https://*.googlesyndication.com',
+  'https://*.googletagservices.com',
+  'https://*.google.com',
+  'https://*.gstatic.com',
+  'https://*.adtrafficquality.google',
+];
 
 export function contentSecurityPolicy(s: Settings): string {
   const hosts = (...addresses: string[]) =>
@@ -38,6 +48,13 @@ export function contentSecurityPolicy(s: Settings): string {
     connect.push(...FIREBASE_CONNECT);
     scripts.push(...FIREBASE_SCRIPT);
     images.push('https://*.google-analytics.com', 'https://www.googletagmanager.com');
+  }
+  if (s.adNetwork === 'gpt') {
+    const tag = hosts(s.gptScriptUrl);
+    scripts.push(...tag, ...GPT_HOSTS);
+    connect.push(...tag, ...GPT_HOSTS);
+    frames.push(...GPT_HOSTS);
+    images.push(...GPT_HOSTS);
   }
   const directive = (name: string, ...sources: string[]) => `${name} ${sources.join(' ')}`;
   return [

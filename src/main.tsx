@@ -3,12 +3,14 @@ import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { preloadHome } from './browse/homePreload';
 import { HomeScreen } from './browse/screens';
-import { loadPageSettings, SettingsError, settings } from './config/settings';
+import { loadPageSettings, resolveAddress, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
 import { ApiStatus } from './movieData/apiStatus';
 import { BrowserHistory } from './platform/browserHistory';
+import { createLazyGptAdNetwork } from './platform/gpt/lazyGptAdNetwork';
 import { whenIdle } from './platform/lazyAdapter';
+import { LazyAdNetwork } from './platform/lazyAdNetwork';
 import {
   createDefaultServices,
   platform,
@@ -43,23 +45,56 @@ const lazyRewardedAds: RewardedAdsHelper = {
   },
 };
 
+/** The consent step, when the settings ask for one. */
+let consent: Promise<{ start(): void; whenAnswered(): Promise<void> }> | null = null;
+
 /** Chooses the platform adapters from the settings and starts the outside services, in order. */
 export async function initSDK(): Promise<void> {
   const s = settings();
+  // No ad network is asked before the user's answer; the consent code comes only with a consent mode.
+  consent =
+    s.consentMode === 'off'
+      ? null
+      : import('./ads/consent/startAdConsent').then((m) =>
+          m.configureAdConsent(s.consentMode, () => services.adNetwork),
+        );
+  const answered = consent;
+  const whenAnswered = answered ? () => answered.then((c) => c.whenAnswered()) : undefined;
   const services = createDefaultServices({
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
     presentFullScreenAd,
+    ...(whenAnswered ? { beforeFirstAdRequest: whenAnswered } : {}),
   });
+  if (s.adNetwork === 'gpt') {
+    services.adNetwork = createLazyGptAdNetwork(
+      resolveAddress(s.gptScriptUrl),
+      whenAnswered ?? (async () => {}),
+    );
+  }
+  const adNetwork = services.adNetwork;
+  // Both networks report to the gallery's ad event log; its code arrives with the network's.
+  if (adNetwork instanceof LazyAdNetwork) {
+    adNetwork.wrapWith(async () => {
+      const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
+        import('./ads/adEvents/recordingAdNetwork'),
+        import('./ads/adEvents/adEventLog'),
+      ]);
+      return (network) => new RecordingAdNetwork(network, adEventLog);
+    });
+  }
   if (s.firebase) {
     try {
       // Only this configuration needs the Firebase adapters: they stay out of the first load.
-      const [{ createFirebaseAnalytics }, { createFirebaseAnalyticsExtras }] = await Promise.all([
-        import('./platform/firebaseAnalytics'),
-        import('./platform/analyticsExtras'),
-      ]);
-      services.analytics = await createFirebaseAnalytics(s.firebase);
+      const [{ createFirebaseAnalytics }, { createFirebaseAnalyticsExtras }, { RecordingAnalytics }] =
+        await Promise.all([
+          import('./platform/firebaseAnalytics'),
+          import('./platform/analyticsExtras'),
+          import('./platform/recordingAnalytics'),
+        ]);
+      // Firebase keeps no log on the device: the analytics demo lists what was sent.
+      services.analytics = new RecordingAnalytics(await createFirebaseAnalytics(s.firebase));
       services.analyticsExtras = await createFirebaseAnalyticsExtras(s.firebase);
     } catch (error) {
       printLog(
@@ -163,6 +198,8 @@ async function main(): Promise<void> {
   // for them here lets the first render show the screens themselves, not a loading fallback.
   await firstScreensLoaded(navigator);
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+  // The consent question comes with the first screen, before any ad asks the network.
+  void consent?.then((c) => c.start());
   void registerServiceWorker();
   // The adapters later screens use arrive while the first screen shows.
   whenIdle(() => {

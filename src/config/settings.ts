@@ -62,7 +62,18 @@ export interface Settings {
    * checked by the test network itself. Null: its defaults.
    */
   testAds: Record<string, unknown> | null;
+  /** Which ad network serves the ads: the built-in test network, or Google Publisher Tag. */
+  adNetwork: AdNetworkChoice;
+  /** Where the Google Publisher Tag script is loaded from (only with `adNetwork` "gpt"). */
+  gptScriptUrl: string;
+  /** "off": ads are requested as before; "required": our own consent step; "tcf": the page's IAB TCF CMP. */
+  consentMode: ConsentMode;
 }
+
+export const AD_NETWORK_CHOICES = ['test', 'gpt'] as const;
+export type AdNetworkChoice = (typeof AD_NETWORK_CHOICES)[number];
+export const CONSENT_MODES = ['off', 'required', 'tcf'] as const;
+export type ConsentMode = (typeof CONSENT_MODES)[number];
 
 export const GENRE_IMAGE_COUNT = 26;
 export const PROMOTION_IMAGE_COUNT = 7;
@@ -101,6 +112,9 @@ export const defaultSettings: Settings = {
   buildNumber: '1',
   debugLogs: false,
   testAds: null,
+  adNetwork: 'test',
+  gptScriptUrl: 'https://securepubads.g.doubleclick.net/tag/js/gpt.js',
+  consentMode: 'off',
 };
 
 export class SettingsError extends Error {
@@ -178,6 +192,12 @@ function describe(value: unknown): string {
 }
 
 const nonEmpty = (v: string) => v.trim() !== '';
+
+const oneOf = <T extends string>(choices: readonly T[]): Reader<T> =>
+  text(
+    (v) => (choices as readonly string[]).includes(v),
+    choices.map((c) => `"${c}"`).join(' or '),
+  ) as Reader<T>;
 
 const firebaseReader: Reader<FirebaseOptions | null> = (value, key, problems) => {
   if (value === null) return null;
@@ -266,6 +286,9 @@ const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
     }
     return value as Record<string, unknown>;
   },
+  adNetwork: oneOf(AD_NETWORK_CHOICES),
+  gptScriptUrl: address(),
+  consentMode: oneOf(CONSENT_MODES),
 };
 
 /**

@@ -1,5 +1,5 @@
 // The ad-network seam: what the application asks of an ad network and what it relies on.
-// Adapters: the built-in test network (testAdNetwork.ts); a real network's adapter may follow.
+// Adapters: the built-in test network (testAdNetwork.ts) and Google Publisher Tag (gpt/).
 
 /** The default request: no targeting, keywords or extras. */
 export type AdRequest = Readonly<Record<string, never>>;
@@ -45,6 +45,10 @@ export interface EmbeddedAdListener<A extends EmbeddedAd> {
   onAdFailedToLoad(ad: A, error: AdError): void;
   /** The ad closed an overlay it had opened. */
   onAdClosed?(ad: A): void;
+  /** The network counted an impression of the drawn ad. */
+  onAdImpression?(ad: A): void;
+  /** The user opened the ad. */
+  onAdClicked?(ad: A): void;
 }
 
 /** `tile`: a compact upright template for narrow boxes such as a grid cell (about 160 × 150). */
@@ -87,6 +91,7 @@ export interface FullScreenContentCallback<A extends FullScreenAd> {
   onAdImpression?(ad: A): void;
   onAdDismissedFullScreenContent?(ad: A): void;
   onAdFailedToShowFullScreenContent?(ad: A, error: AdError): void;
+  onAdClicked?(ad: A): void;
 }
 
 export interface RewardItem {
@@ -132,9 +137,14 @@ export interface FullScreenAdLoadCallback<A extends FullScreenAd> {
   onAdFailedToLoad(error: AdError): void;
 }
 
+/** What the user allowed: "personalised" ads, or "nonPersonalised" ones only. */
+export type AdPersonalisation = 'personalised' | 'nonPersonalised';
+
 export interface AdNetwork {
   /** Completes once, when the network is ready; later calls share the same completion. */
   initialize(): Promise<void>;
+  /** Applies to every later request; networks without the notion ignore it. */
+  setPersonalisation?(choice: AdPersonalisation): void;
   createBannerAd(options: BannerAdOptions): BannerAd;
   createNativeAd(options: NativeAdOptions): NativeAd;
   /**

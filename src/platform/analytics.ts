@@ -16,10 +16,28 @@ export interface Analytics {
   logScreenView(screenName: string, params?: Record<string, string>): Promise<void>;
 }
 
+/** An analytics service that keeps what it logged, for the developer pages to show. */
+export interface AnalyticsEventSource {
+  /** Oldest first; only ever grows. */
+  readonly events: readonly AnalyticsEvent[];
+  subscribe(listener: () => void): () => void;
+}
+
+export function isAnalyticsEventSource(value: unknown): value is AnalyticsEventSource {
+  const source = value as Partial<AnalyticsEventSource> | null;
+  return Array.isArray(source?.events) && typeof source?.subscribe === 'function';
+}
+
 /** The embedded default: events are kept in memory and echoed to the debug console. */
-export class MemoryAnalytics implements Analytics {
+export class MemoryAnalytics implements Analytics, AnalyticsEventSource {
   readonly events: AnalyticsEvent[] = [];
   collectionEnabled = false;
+  readonly #listeners = new Set<() => void>();
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
 
   constructor(private readonly echo: (line: string) => void = () => {}) {}
 
@@ -42,5 +60,6 @@ export class MemoryAnalytics implements Analytics {
   private record(name: string, params: AnalyticsParams): void {
     this.events.push({ name, params, at: Date.now() });
     this.echo(`analytics ${name} ${JSON.stringify(params)}`);
+    for (const listener of this.#listeners) listener();
   }
 }

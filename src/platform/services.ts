@@ -51,6 +51,8 @@ export interface DefaultServiceOptions {
   debugLine: (line: string) => void;
   /** Draws the test network's full-screen ads; its own dialog when not given. */
   presentFullScreenAd?: FullScreenPresenter;
+  /** Waited for before the test network's first request (the user's consent). */
+  beforeFirstAdRequest?: () => Promise<void>;
 }
 
 /**
@@ -78,6 +80,8 @@ export function createDefaultServices(options: DefaultServiceOptions): PlatformS
       options.presentFullScreenAd
         ? { debugLine: options.debugLine, present: options.presentFullScreenAd }
         : { debugLine: options.debugLine },
+      undefined,
+      options.beforeFirstAdRequest ?? null,
     ),
   };
   return services;

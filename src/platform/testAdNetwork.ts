@@ -4,6 +4,7 @@
 import type {
   AdError,
   AdNetwork,
+  AdPersonalisation,
   AdRequest,
   AdSize,
   AppOpenAd,
@@ -90,6 +91,8 @@ export class TestAdNetwork implements AdNetwork {
   #ready: Promise<void> | null = null;
   #nextHash = 1;
   #nextCreative = 0;
+  /** Kept so a test can see what the requests would carry; the test creatives do not change. */
+  personalisation: AdPersonalisation = 'personalised';
 
   constructor(options: TestAdNetworkOptions = {}) {
     const debugLine = options.debugLine ?? (() => {});
@@ -102,6 +105,10 @@ export class TestAdNetwork implements AdNetwork {
   initialize(): Promise<void> {
     this.#ready ??= new Promise((resolve) => setTimeout(resolve, 0));
     return this.#ready;
+  }
+
+  setPersonalisation(choice: AdPersonalisation): void {
+    this.personalisation = choice;
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
@@ -118,7 +125,12 @@ export class TestAdNetwork implements AdNetwork {
       ad instanceof TestNativeAd
         ? drawNative(ad.creative, ad.templateStyle, `${ad.identityHash}-${this.#nextHash++}`)
         : drawBanner(ad.creative);
+    drawing.dataset.personalisation = this.personalisation;
+    drawing.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest('.rv-test-ad__cta')) ad.clicked();
+    });
     host.replaceChildren(drawing);
+    ad.drawn();
     return () => drawing.remove();
   }
 
@@ -216,8 +228,19 @@ abstract class TestEmbeddedAd {
     return this.#state === 'loaded';
   }
 
+  #impressed = false;
+
   protected abstract loadedNow(): void;
   protected abstract failedNow(error: AdError): void;
+  protected abstract impressionNow(): void;
+  abstract clicked(): void;
+
+  /** The first drawing of a loaded ad is its impression. */
+  drawn(): void {
+    if (this.#impressed) return;
+    this.#impressed = true;
+    this.impressionNow();
+  }
 
   load(): void {
     if (this.#state !== 'new' || this.disposed) return;
@@ -261,6 +284,14 @@ class TestBannerAd extends TestEmbeddedAd implements BannerAd {
   protected failedNow(error: AdError) {
     this.listener.onAdFailedToLoad(this, error);
   }
+
+  protected impressionNow() {
+    this.listener.onAdImpression?.(this);
+  }
+
+  clicked() {
+    this.listener.onAdClicked?.(this);
+  }
 }
 
 class TestNativeAd extends TestEmbeddedAd implements NativeAd {
@@ -281,6 +312,14 @@ class TestNativeAd extends TestEmbeddedAd implements NativeAd {
 
   protected failedNow(error: AdError) {
     this.listener.onAdFailedToLoad(this, error);
+  }
+
+  protected impressionNow() {
+    this.listener.onAdImpression?.(this);
+  }
+
+  clicked() {
+    this.listener.onAdClicked?.(this);
   }
 }
 
@@ -343,6 +382,10 @@ class TestFullScreenAd {
       uid: `${this.identityHash}`,
       onClose: dismiss,
       onReward: () => onUserEarnedReward?.(this.#self(), { ...settings.reward }),
+    });
+    drawing.element.addEventListener('click', (event) => {
+      if (event.target instanceof Element && event.target.closest('.rv-test-ad__cta'))
+        callback?.onAdClicked?.(this.#self());
     });
     const presented = this.network.present(drawing.element, LABELS[this.format], () => {
       if (drawing.canClose()) dismiss();

@@ -2,6 +2,7 @@
 // logout and the version label.
 import type { ReactElement } from 'react';
 import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { adConsent } from '../ads/consent/adConsent';
 import { openScreen } from '../shell/events';
 import {
   ColorConst,
@@ -18,6 +19,7 @@ import { logout } from '../shell/utils';
 import { SPManager } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
+import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
 import { ProfileScreen } from './screens';
 import { SettingRow, SwitchRow } from './settingRows';
@@ -118,6 +120,8 @@ export default function SettingScreen(): ReactElement {
         />
       ),
     },
+    // With a consent step on, its answer can be read and changed here.
+    ...(adConsent.mode === 'off' ? [] : [{ key: 'privacy-choices', row: <PrivacyChoicesRow /> }]),
     {
       key: 'email',
       row: (

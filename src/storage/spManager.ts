@@ -10,6 +10,7 @@ export const PrefKeys = {
   onboardingShow: 'is_on_boarding_show',
   localHackAdmin: 'isLocalHackAdmin',
   adFailedTimeStamp: 'adFailedTimeStamp',
+  adConsent: 'adConsent',
 } as const;
 
 export const SPManager = {
@@ -57,6 +58,15 @@ export const SPManager = {
 
   setAdFailedTimeStamp(text: string): void {
     void SPHelper.setPreference(PrefKeys.adFailedTimeStamp, text);
+  },
+
+  /** The answer to the ad consent step: "granted", "declined", or "" before one. */
+  getAdConsent(): string {
+    return SPHelper.getPreference(PrefKeys.adConsent, '');
+  },
+
+  setAdConsent(answer: 'granted' | 'declined'): void {
+    void SPHelper.setPreference(PrefKeys.adConsent, answer);
   },
 
   clearPref(): Promise<boolean | undefined> {

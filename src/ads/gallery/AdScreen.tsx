@@ -2,8 +2,10 @@
 // shows it, then a chart of the formats' average earnings. Closing it releases the
 // full-screen helpers' ads.
 import type { ReactElement } from 'react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
+import { isUnLockAllFeature } from '../../storage';
+import { AdEventsList } from './AdEventsList';
 import { disposeFullScreenHelpers, runCardAction } from './adActions';
 import { _buildAdCard, _buildHeader, _buildRevenueComparisonChart } from './adCards';
 import type { AdCard } from './adCatalogue';
@@ -17,11 +19,18 @@ function onTest(card: AdCard): void {
 
 export default function AdScreen(): ReactElement {
   useEffect(() => () => disposeFullScreenHelpers(), []);
+  // Read once as the screen opens: admin mode is set before the gallery is reached.
+  const [admin] = useState(isUnLockAllFeature);
   return (
     <div className="ad-gallery" style={{ background: ColorConst.whiteBgColor }}>
       {getAppBarWithBackBtn('Ad Formats Gallery')}
       <main className="ad-gallery__body">
         {_buildHeader()}
+        {admin && (
+          <div className="ad-gallery__events">
+            <AdEventsList />
+          </div>
+        )}
         <div className="ad-gallery__cards">{AD_CARDS.map((card) => _buildAdCard(card, onTest))}</div>
         {_buildRevenueComparisonChart()}
       </main>

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { getAppBarWithBackBtn } from '../../shell/look';
 import type { AnalyticsRouteObserver, RouteAware } from './AnalyticsRouteObserver';
+import { LoggedEventsList } from './LoggedEventsList';
 import './analytics.css';
 
 export const TABS = ['LEFT', 'RIGHT'] as const;
@@ -122,6 +123,9 @@ export default function AnalyticsTabsPage({ observer }: { observer: AnalyticsRou
             {tab}
           </section>
         ))}
+      </div>
+      <div className="tabs-page__events">
+        <LoggedEventsList />
       </div>
     </div>
   );

@@ -10,6 +10,7 @@ import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { analyticsTests } from './analyticsOperations';
+import { LoggedEventsList } from './LoggedEventsList';
 import { AnalyticsTabsPage } from './screens';
 import './analytics.css';
 
@@ -48,6 +49,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
         <p className="analytics-page__message" role="status" style={{ color: ColorConst.greenColor }}>
           {message}
         </p>
+        <LoggedEventsList />
       </main>
       <button
         type="button"

@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AdError, BannerAd, EmbeddedAd, NativeAd, RewardedAd } from '../adNetwork';
+import { defaultAdRequest, standardBannerSize } from '../adNetwork';
+import {
+  APP_OPEN_NOT_ON_WEB,
+  GptAdNetwork,
+  INTERSTITIAL_NOT_ON_WEB,
+  NATIVE_SIZES,
+  NO_FILL,
+  REWARDED_NOT_ELIGIBLE,
+} from './gptAdNetwork';
+
+const FAKE = readFileSync(path.resolve(__dirname, '../../../e2e/fixtures/fakeGoogletag.js'), 'utf8');
+
+interface FakeCall {
+  name: string;
+  args: unknown[];
+}
+interface FakeWindow {
+  __fakeGpt?: { calls: FakeCall[] };
+  __fakeGptConfig?: unknown;
+  googletag?: unknown;
+}
+const fakeWindow = () => window as unknown as FakeWindow;
+
+function gptWith(config: Record<string, unknown> = {}) {
+  fakeWindow().__fakeGptConfig = {
+    empty: [],
+    rewarded: 'ready',
+    reward: ['7', 'gems'],
+    latencyMs: 1,
+    alwaysViewable: true,
+    ...config,
+  };
+  const loads: string[] = [];
+  const network = new GptAdNetwork({
+    scriptUrl: 'http://127.0.0.1:9/gpt.js',
+    loadScript: async (url) => {
+      loads.push(url);
+      new Function(FAKE)();
+    },
+  });
+  const calls = () => fakeWindow().__fakeGpt?.calls.map((c) => c.name) ?? [];
+  const callsNamed = (name: string) => fakeWindow().__fakeGpt?.calls.filter((c) => c.name === name) ?? [];
+  return { network, loads, calls, callsNamed };
+}
+
+function listen<A extends EmbeddedAd>() {
+  const heard: string[] = [];
+  const listener = {
+    onAdLoaded: (_ad: A) => heard.push('loaded'),
+    onAdFailedToLoad: (_ad: A, error: AdError) => heard.push(`failed: ${error.message}`),
+    onAdImpression: (_ad: A) => heard.push('impression'),
+    onAdClicked: (_ad: A) => heard.push('clicked'),
+  };
+  return { heard, listener };
+}
+
+afterEach(() => {
+  const w = fakeWindow();
+  delete w.__fakeGpt;
+  delete w.__fakeGptConfig;
+  delete w.googletag;
+  document.body.replaceChildren();
+});
+
+describe('GptAdNetwork', () => {
+  it('loads the tag once, asks for ads only on request and applies the choice before its services start', async () => {
+    const { network, loads, calls, callsNamed } = gptWith();
+    network.setPersonalisation('nonPersonalised');
+    await Promise.all([network.initialize(), network.initialize()]);
+    expect(loads).toEqual(['http://127.0.0.1:9/gpt.js']);
+    expect(callsNamed('setConfig')[0]?.args[0]).toEqual({
+      disableInitialLoad: true,
+      safeFrame: { forceSafeFrame: true },
+    });
+    const order = calls();
+    expect(order.indexOf('pubads.setPrivacySettings')).toBeLessThan(order.indexOf('enableServices'));
+    expect(callsNamed('pubads.setPrivacySettings')[0]?.args[0]).toEqual({ nonPersonalizedAds: true });
+    expect(order).not.toContain('pubads.refresh');
+    network.setPersonalisation('personalised');
+    expect(callsNamed('pubads.setPrivacySettings')[1]?.args[0]).toEqual({ nonPersonalizedAds: false });
+  });
+
+  it('fails to start when the tag script does not load', async () => {
+    const network = new GptAdNetwork({
+      scriptUrl: 'http://127.0.0.1:9/gpt.js',
+      loadScript: () => Promise.reject(new Error('offline')),
+    });
+    await expect(network.initialize()).rejects.toThrow('offline');
+  });
+
+  it('requests a banner into its own element, reports the render, the viewable impression and moves the ad into its host', async () => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    const { heard, listener } = listen<BannerAd>();
+    const ad = network.createBannerAd({
+      adUnitId: '/123/banner',
+      size: standardBannerSize,
+      request: defaultAdRequest,
+      listener,
+    });
+    ad.load();
+    const [unit, sizes, divId] = callsNamed('defineSlot')[0]?.args ?? [];
+    expect([unit, sizes]).toEqual(['/123/banner', [320, 50]]);
+    expect(callsNamed('display')[0]?.args).toEqual([divId]);
+    expect(callsNamed('pubads.refresh')[0]?.args).toEqual([['slot:/123/banner']]);
+    await vi.waitFor(() => expect(heard).toEqual(['loaded', 'impression']));
+    const host = document.createElement('div');
+    document.body.append(host);
+    const detach = network.attachAdView(ad, host);
+    expect(host.querySelector(`#${String(divId)} iframe`)).not.toBeNull();
+    // jsdom cannot move a frame without reloading it, so the slot is asked for again.
+    expect(callsNamed('pubads.refresh')).toHaveLength(2);
+    detach();
+    expect(host.children).toHaveLength(0);
+    await ad.dispose();
+    expect(callsNamed('destroySlots')[0]?.args).toEqual([['slot:/123/banner']]);
+  });
+
+  it.each([
+    ['small', NATIVE_SIZES.small],
+    ['medium', NATIVE_SIZES.medium],
+  ] as const)('asks for a %s native template as fluid with a fitting size', async (template, sizes) => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    const { heard, listener } = listen<NativeAd>();
+    network
+      .createNativeAd({
+        adUnitId: '/123/native',
+        request: defaultAdRequest,
+        templateStyle: { templateType: template },
+        listener,
+      })
+      .load();
+    expect(callsNamed('defineSlot')[0]?.args[1]).toEqual(sizes);
+    await vi.waitFor(() => expect(heard[0]).toBe('loaded'));
+  });
+
+  it('counts an empty slot as a failed load', async () => {
+    const { network } = gptWith({ empty: ['/123/banner'] });
+    await network.initialize();
+    const { heard, listener } = listen<BannerAd>();
+    network
+      .createBannerAd({
+        adUnitId: '/123/banner',
+        size: standardBannerSize,
+        request: defaultAdRequest,
+        listener,
+      })
+      .load();
+    await vi.waitFor(() => expect(heard).toEqual([`failed: ${NO_FILL}`]));
+  });
+
+  it('loads, shows, rewards and dismisses a rewarded ad through the rewarded out-of-page slot', async () => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    const loaded = await new Promise<RewardedAd>((resolve, reject) =>
+      network.loadRewardedAd('/123/rewarded', defaultAdRequest, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: (e) => reject(new Error(e.message)),
+      }),
+    );
+    expect(callsNamed('defineOutOfPageSlot')[0]?.args).toEqual(['/123/rewarded', 4]);
+    const heard: string[] = [];
+    loaded.fullScreenContentCallback = {
+      onAdShowedFullScreenContent: () => heard.push('showed'),
+      onAdImpression: () => heard.push('impression'),
+      onAdDismissedFullScreenContent: () => heard.push('dismissed'),
+    };
+    await loaded.show((_ad, reward) => heard.push(`reward ${reward.amount} ${reward.type}`));
+    expect(callsNamed('makeRewardedVisible')).toHaveLength(1);
+    const overlay = document.querySelector('[data-fake-gpt-rewarded]');
+    const buttons = overlay?.querySelectorAll('button') ?? [];
+    (buttons[0] as HTMLButtonElement | undefined)?.click();
+    (buttons[1] as HTMLButtonElement | undefined)?.click();
+    expect(heard).toEqual(['impression', 'showed', 'reward 7 gems', 'dismissed']);
+    expect(callsNamed('destroySlots')).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'rewarded: no slot for the page',
+      { rewarded: 'none' },
+      (n: GptAdNetwork, fail: (e: AdError) => void) =>
+        n.loadRewardedAd('/1/r', defaultAdRequest, { onAdLoaded: () => {}, onAdFailedToLoad: fail }),
+      REWARDED_NOT_ELIGIBLE,
+    ],
+    [
+      'rewarded interstitial: empty',
+      { empty: ['/1/ri'] },
+      (n: GptAdNetwork, fail: (e: AdError) => void) =>
+        n.loadRewardedInterstitialAd('/1/ri', defaultAdRequest, {
+          onAdLoaded: () => {},
+          onAdFailedToLoad: fail,
+        }),
+      NO_FILL,
+    ],
+    [
+      'interstitial',
+      {},
+      (n: GptAdNetwork, fail: (e: AdError) => void) =>
+        n.loadInterstitialAd('/1/i', defaultAdRequest, { onAdLoaded: () => {}, onAdFailedToLoad: fail }),
+      INTERSTITIAL_NOT_ON_WEB,
+    ],
+    [
+      'app open',
+      {},
+      (n: GptAdNetwork, fail: (e: AdError) => void) =>
+        n.loadAppOpenAd('/1/a', defaultAdRequest, { onAdLoaded: () => {}, onAdFailedToLoad: fail }),
+      APP_OPEN_NOT_ON_WEB,
+    ],
+  ])('fails the full-screen load, never in the caller’s step: %s', async (_name, config, load, message) => {
+    const { network } = gptWith(config);
+    await network.initialize();
+    const failures: string[] = [];
+    load(network, (e) => failures.push(e.message));
+    expect(failures).toEqual([]);
+    await vi.waitFor(() => expect(failures).toEqual([message]));
+  });
+});

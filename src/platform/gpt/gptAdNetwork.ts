@@ -1,0 +1,501 @@
+/// <reference types="google-publisher-tag" />
+// The Google Publisher Tag adapter of the ad-network seam. The tag script is loaded from the
+// `gptScriptUrl` setting when the network is first needed (after the user's answer when a
+// consent step is on). GPT requests ads only when asked (initial load off), draws creatives in
+// cross-origin SafeFrames, and reports through page-level events that are routed to the slot's
+// own ad object here.
+import type {
+  AdError,
+  AdNetwork,
+  AdPersonalisation,
+  AdRequest,
+  AdSize,
+  AppOpenAd,
+  BannerAd,
+  BannerAdOptions,
+  EmbeddedAd,
+  EmbeddedAdListener,
+  FullScreenAd,
+  FullScreenAdLoadCallback,
+  FullScreenContentCallback,
+  FullScreenFormat,
+  InterstitialAd,
+  NativeAd,
+  NativeAdOptions,
+  NativeTemplateType,
+  RewardedAd,
+  RewardedInterstitialAd,
+  RewardItem,
+} from '../adNetwork';
+
+type Tag = typeof googletag;
+type GptWindow = Window & { googletag?: Tag };
+
+export const GPT_UNAVAILABLE = 'Google Publisher Tag could not be loaded';
+export const GPT_TIMED_OUT = 'Google Publisher Tag did not start in time';
+export const NO_FILL = 'Google Publisher Tag returned no ad for this unit (empty slot)';
+export const SLOT_REFUSED = 'Google Publisher Tag refused to define a slot for this ad unit';
+export const REWARDED_NOT_ELIGIBLE =
+  'This page cannot show rewarded ads: Google Publisher Tag gave no rewarded slot (the page or device is not eligible)';
+export const INTERSTITIAL_NOT_ON_WEB =
+  'Interstitial ads cannot be shown on request on the web: Google Publisher Tag shows its web interstitials only on page navigation';
+export const APP_OPEN_NOT_ON_WEB =
+  'App-open ads do not exist on the web (Google Publisher Tag has no such format)';
+export const RELEASED = 'The ad was released';
+export const ALREADY_SHOWN = 'The ad was already shown';
+
+/** Slot sizes of the native templates: fluid (native styles) with a fixed size that fits the template's box. */
+export const NATIVE_SIZES: Record<NativeTemplateType, googletag.MultiSize> = {
+  small: ['fluid', [320, 100]],
+  medium: ['fluid', [300, 250]],
+  // A grid cell: fluid fills the cell; the fixed size is the smallest standard one that fits it.
+  tile: ['fluid', [180, 150]],
+};
+
+export interface GptAdNetworkOptions {
+  scriptUrl: string;
+  /** Adds the tag script to the page; a <script> element by default. */
+  loadScript?: (url: string) => Promise<void>;
+  window?: GptWindow;
+  /** How long the tag may take to start once its script is asked for. */
+  startTimeoutMs?: number;
+}
+
+function scriptLoader(doc: Document): (url: string) => Promise<void> {
+  return (url) =>
+    new Promise((resolve, reject) => {
+      const script = doc.createElement('script');
+      script.src = url;
+      script.async = true;
+      script.onload = () => resolve();
+      script.onerror = () => {
+        script.remove();
+        reject(new Error(`${GPT_UNAVAILABLE} from ${url}`));
+      };
+      doc.head.append(script);
+    });
+}
+
+/** What a slot hears of GPT's page-level events. */
+interface SlotOwner {
+  rendered(event: googletag.events.SlotRenderEndedEvent): void;
+  viewable(): void;
+  rewardReady?(event: googletag.events.RewardedSlotReadyEvent): void;
+  rewardGranted?(event: googletag.events.RewardedSlotGrantedEvent): void;
+  rewardClosed?(): void;
+}
+
+const later = (step: () => void): void => {
+  setTimeout(step, 0);
+};
+
+export class GptAdNetwork implements AdNetwork {
+  readonly #window: GptWindow;
+  readonly #scriptUrl: string;
+  readonly #loadScript: (url: string) => Promise<void>;
+  readonly #startTimeoutMs: number;
+  readonly #owners = new Map<googletag.Slot, SlotOwner>();
+  readonly #elements = new Map<HTMLElement, GptEmbeddedAd>();
+  #ready: Promise<void> | null = null;
+  #tag: Tag | null = null;
+  #personalisation: AdPersonalisation | null = null;
+  #holding: HTMLElement | null = null;
+  #nextId = 1;
+
+  constructor(options: GptAdNetworkOptions) {
+    this.#window = options.window ?? (window as GptWindow);
+    this.#scriptUrl = options.scriptUrl;
+    this.#loadScript = options.loadScript ?? scriptLoader(this.#window.document);
+    this.#startTimeoutMs = options.startTimeoutMs ?? 10_000;
+  }
+
+  initialize(): Promise<void> {
+    this.#ready ??= this.#start();
+    return this.#ready;
+  }
+
+  async #start(): Promise<void> {
+    const w = this.#window;
+    w.googletag = w.googletag ?? ({ cmd: [] } as unknown as Tag);
+    await this.#loadScript(this.#scriptUrl);
+    const tag = await new Promise<Tag>((resolve, reject) => {
+      const timer = setTimeout(() => reject(new Error(GPT_TIMED_OUT)), this.#startTimeoutMs);
+      w.googletag?.cmd.push(() => {
+        clearTimeout(timer);
+        const ready = w.googletag;
+        if (ready) resolve(ready);
+        else reject(new Error(GPT_UNAVAILABLE));
+      });
+    });
+    // Each ad is requested when the ad layer loads it, not when its slot is displayed.
+    tag.setConfig({ disableInitialLoad: true, safeFrame: { forceSafeFrame: true } });
+    const pubads = tag.pubads();
+    pubads.addEventListener('slotRenderEnded', (e) => this.#owners.get(e.slot)?.rendered(e));
+    pubads.addEventListener('impressionViewable', (e) => this.#owners.get(e.slot)?.viewable());
+    pubads.addEventListener('rewardedSlotReady', (e) => this.#owners.get(e.slot)?.rewardReady?.(e));
+    pubads.addEventListener('rewardedSlotGranted', (e) => this.#owners.get(e.slot)?.rewardGranted?.(e));
+    pubads.addEventListener('rewardedSlotClosed', (e) => this.#owners.get(e.slot)?.rewardClosed?.());
+    if (this.#personalisation) this.#applyPersonalisation(tag, this.#personalisation);
+    tag.enableServices();
+    // GPT reports no clicks: focus moving from the page into an ad's frame is one.
+    w.addEventListener('blur', () => later(() => this.#clickedFrame()));
+    this.#tag = tag;
+  }
+
+  setPersonalisation(choice: AdPersonalisation): void {
+    this.#personalisation = choice;
+    const tag = this.#tag;
+    if (tag) this.#applyPersonalisation(tag, choice);
+  }
+
+  #applyPersonalisation(tag: Tag, choice: AdPersonalisation): void {
+    tag.pubads().setPrivacySettings({ nonPersonalizedAds: choice === 'nonPersonalised' });
+  }
+
+  #clickedFrame(): void {
+    const active = this.#window.document.activeElement;
+    if (!(active instanceof HTMLIFrameElement)) return;
+    for (const [element, ad] of this.#elements) {
+      if (element.contains(active)) ad.clicked();
+    }
+  }
+
+  /** The tag, ready; the lazy network hands this adapter out only after `initialize`. */
+  tag(): Tag {
+    if (!this.#tag) throw new Error(GPT_UNAVAILABLE);
+    return this.#tag;
+  }
+
+  own(slot: googletag.Slot, owner: SlotOwner): void {
+    this.#owners.set(slot, owner);
+  }
+
+  release(slot: googletag.Slot): void {
+    this.#owners.delete(slot);
+    this.#tag?.destroySlots([slot]);
+  }
+
+  /** Off-screen, where GPT renders an ad before the ad layer places it. */
+  holdingArea(): HTMLElement {
+    if (this.#holding?.isConnected) return this.#holding;
+    const doc = this.#window.document;
+    const holding = doc.createElement('div');
+    holding.dataset.gptHolding = '';
+    holding.setAttribute('aria-hidden', 'true');
+    holding.inert = true;
+    Object.assign(holding.style, { position: 'fixed', left: '-10000px', top: '0', width: '400px' });
+    doc.body.append(holding);
+    this.#holding = holding;
+    return holding;
+  }
+
+  newElement(ad: GptEmbeddedAd): HTMLElement {
+    const element = this.#window.document.createElement('div');
+    element.id = `rv-gpt-ad-${this.#nextId++}`;
+    element.className = 'rv-gpt-ad';
+    this.#elements.set(element, ad);
+    this.holdingArea().append(element);
+    return element;
+  }
+
+  forget(element: HTMLElement): void {
+    this.#elements.delete(element);
+    element.remove();
+  }
+
+  /** Asks GPT for the slot's ad now. */
+  request(slot: googletag.Slot, target: string | googletag.Slot): void {
+    const tag = this.tag();
+    tag.display(target);
+    tag.pubads().refresh([slot]);
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new GptBannerAd(this, options.adUnitId, options.size, options.listener);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new GptNativeAd(this, options.adUnitId, options.templateStyle.templateType, options.listener);
+  }
+
+  attachAdView(ad: EmbeddedAd, host: HTMLElement): () => void {
+    if (!(ad instanceof GptEmbeddedAd) || ad.network !== this) return () => {};
+    return ad.attach(host);
+  }
+
+  loadInterstitialAd(_unit: string, _r: AdRequest, callback: FullScreenAdLoadCallback<InterstitialAd>): void {
+    later(() => callback.onAdFailedToLoad({ message: INTERSTITIAL_NOT_ON_WEB }));
+  }
+
+  loadAppOpenAd(_unit: string, _r: AdRequest, callback: FullScreenAdLoadCallback<AppOpenAd>): void {
+    later(() => callback.onAdFailedToLoad({ message: APP_OPEN_NOT_ON_WEB }));
+  }
+
+  loadRewardedAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
+    this.#loadRewarded('rewarded', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+  }
+
+  loadRewardedInterstitialAd(
+    adUnitId: string,
+    _r: AdRequest,
+    callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
+  ): void {
+    this.#loadRewarded('rewardedInterstitial', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+  }
+
+  #loadRewarded(
+    format: 'rewarded' | 'rewardedInterstitial',
+    adUnitId: string,
+    callback: FullScreenAdLoadCallback<FullScreenAd>,
+  ): void {
+    // Never answered in the caller's own step.
+    later(() => new GptRewardedAd(this, format, adUnitId).load(callback));
+  }
+}
+
+let nextHash = 1;
+
+abstract class GptEmbeddedAd {
+  readonly identityHash = nextHash++;
+  #state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
+  #slot: googletag.Slot | null = null;
+  #element: HTMLElement | null = null;
+  #impressed = false;
+
+  constructor(
+    readonly network: GptAdNetwork,
+    readonly adUnitId: string,
+  ) {}
+
+  protected abstract sizes(): googletag.GeneralSize;
+  protected abstract loadedNow(): void;
+  protected abstract failedNow(error: AdError): void;
+  protected abstract impressionNow(): void;
+  abstract clicked(): void;
+
+  load(): void {
+    if (this.#state !== 'new') return;
+    this.#state = 'loading';
+    const network = this.network;
+    const element = network.newElement(this);
+    this.#element = element;
+    const slot = network.tag().defineSlot(this.adUnitId, this.sizes(), element.id);
+    if (!slot) {
+      later(() => this.#fail({ message: SLOT_REFUSED }));
+      return;
+    }
+    slot.addService(network.tag().pubads());
+    this.#slot = slot;
+    network.own(slot, {
+      rendered: (event) => {
+        if (this.#state !== 'loading') return;
+        if (event.isEmpty) this.#fail({ message: NO_FILL });
+        else {
+          this.#state = 'loaded';
+          this.loadedNow();
+        }
+      },
+      viewable: () => {
+        if (this.#impressed || this.#state !== 'loaded') return;
+        this.#impressed = true;
+        this.impressionNow();
+      },
+    });
+    network.request(slot, element.id);
+  }
+
+  #fail(error: AdError): void {
+    if (this.#state !== 'loading') return;
+    this.#state = 'failed';
+    this.failedNow(error);
+  }
+
+  /** Moves the rendered ad into `host`; taking it away moves it back off-screen. */
+  attach(host: HTMLElement): () => void {
+    const element = this.#element;
+    if (this.#state !== 'loaded' || !element) return () => {};
+    const kept = move(host, element);
+    // A browser that cannot move a frame without reloading it has lost the drawing: ask again.
+    if (!kept && this.#slot) this.network.tag().pubads().refresh([this.#slot]);
+    return () => {
+      if (this.#state === 'loaded' && element.parentElement === host)
+        move(this.network.holdingArea(), element);
+    };
+  }
+
+  async dispose(): Promise<void> {
+    this.#state = 'released';
+    if (this.#slot) this.network.release(this.#slot);
+    this.#slot = null;
+    if (this.#element) this.network.forget(this.#element);
+    this.#element = null;
+  }
+}
+
+/** Moves `element` into `parent`, keeping its frames' documents where the browser can. */
+function move(parent: HTMLElement, element: HTMLElement): boolean {
+  const keeping = parent as HTMLElement & { moveBefore?: (node: Node, child: Node | null) => void };
+  if (typeof keeping.moveBefore === 'function' && parent.isConnected && element.isConnected) {
+    keeping.moveBefore(element, null);
+    return true;
+  }
+  parent.append(element);
+  return false;
+}
+
+class GptBannerAd extends GptEmbeddedAd implements BannerAd {
+  readonly format = 'banner' as const;
+
+  constructor(
+    network: GptAdNetwork,
+    adUnitId: string,
+    readonly size: AdSize,
+    private readonly listener: EmbeddedAdListener<BannerAd>,
+  ) {
+    super(network, adUnitId);
+  }
+
+  protected sizes(): googletag.GeneralSize {
+    return [this.size.width, this.size.height];
+  }
+
+  protected loadedNow() {
+    this.listener.onAdLoaded(this);
+  }
+
+  protected failedNow(error: AdError) {
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  protected impressionNow() {
+    this.listener.onAdImpression?.(this);
+  }
+
+  clicked() {
+    this.listener.onAdClicked?.(this);
+  }
+}
+
+class GptNativeAd extends GptEmbeddedAd implements NativeAd {
+  readonly format = 'native' as const;
+
+  constructor(
+    network: GptAdNetwork,
+    adUnitId: string,
+    readonly template: NativeTemplateType,
+    private readonly listener: EmbeddedAdListener<NativeAd>,
+  ) {
+    super(network, adUnitId);
+  }
+
+  protected sizes(): googletag.GeneralSize {
+    return NATIVE_SIZES[this.template];
+  }
+
+  protected loadedNow() {
+    this.listener.onAdLoaded(this);
+  }
+
+  protected failedNow(error: AdError) {
+    this.listener.onAdFailedToLoad(this, error);
+  }
+
+  protected impressionNow() {
+    this.listener.onAdImpression?.(this);
+  }
+
+  clicked() {
+    this.listener.onAdClicked?.(this);
+  }
+}
+
+type AnyCallback = FullScreenContentCallback<FullScreenAd>;
+type RewardListener = (ad: FullScreenAd, reward: RewardItem) => void;
+
+/** A rewarded or rewarded-interstitial ad: GPT's one rewarded out-of-page format. */
+class GptRewardedAd {
+  readonly identityHash = nextHash++;
+  fullScreenContentCallback: AnyCallback | null = null;
+  #slot: googletag.Slot | null = null;
+  #makeVisible: (() => boolean) | null = null;
+  #onReward: RewardListener | null = null;
+  #state: 'loading' | 'ready' | 'showing' | 'done' = 'loading';
+
+  constructor(
+    readonly network: GptAdNetwork,
+    readonly format: FullScreenFormat,
+    readonly adUnitId: string,
+  ) {}
+
+  #self(): FullScreenAd {
+    return this as unknown as FullScreenAd;
+  }
+
+  load(callback: FullScreenAdLoadCallback<FullScreenAd>): void {
+    const network = this.network;
+    const tag = network.tag();
+    const slot = tag.defineOutOfPageSlot(this.adUnitId, tag.enums.OutOfPageFormat.REWARDED);
+    if (!slot) {
+      this.#state = 'done';
+      callback.onAdFailedToLoad({ message: REWARDED_NOT_ELIGIBLE });
+      return;
+    }
+    slot.addService(tag.pubads());
+    this.#slot = slot;
+    const fail = (message: string) => {
+      if (this.#state !== 'loading') return;
+      this.#state = 'done';
+      this.#release();
+      callback.onAdFailedToLoad({ message });
+    };
+    network.own(slot, {
+      rendered: (event) => {
+        if (event.isEmpty) fail(NO_FILL);
+      },
+      viewable: () => this.fullScreenContentCallback?.onAdImpression?.(this.#self()),
+      rewardReady: (event) => {
+        if (this.#state !== 'loading') return;
+        this.#state = 'ready';
+        this.#makeVisible = () => event.makeRewardedVisible();
+        callback.onAdLoaded(this.#self());
+      },
+      rewardGranted: (event) => {
+        const reward = { amount: event.payload?.amount ?? 0, type: event.payload?.type ?? '' };
+        this.#onReward?.(this.#self(), reward);
+      },
+      rewardClosed: () => {
+        if (this.#state !== 'showing') return;
+        this.#state = 'done';
+        this.#release();
+        this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.#self());
+      },
+    });
+    network.request(slot, slot);
+  }
+
+  async show(onUserEarnedReward?: RewardListener): Promise<void> {
+    const callback = this.fullScreenContentCallback;
+    const failToShow = (message: string) =>
+      later(() => callback?.onAdFailedToShowFullScreenContent?.(this.#self(), { message }));
+    if (this.#state === 'done' && !this.#slot) return failToShow(RELEASED);
+    if (this.#state !== 'ready' || !this.#makeVisible) return failToShow(ALREADY_SHOWN);
+    this.#onReward = onUserEarnedReward ?? null;
+    this.#state = 'showing';
+    if (this.#makeVisible() === false) {
+      this.#state = 'done';
+      this.#release();
+      return failToShow('Google Publisher Tag could not show the rewarded ad');
+    }
+    callback?.onAdShowedFullScreenContent?.(this.#self());
+  }
+
+  #release(): void {
+    if (this.#slot) this.network.release(this.#slot);
+    this.#slot = null;
+  }
+
+  async dispose(): Promise<void> {
+    this.#state = 'done';
+    this.#release();
+  }
+}

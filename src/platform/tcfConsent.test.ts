@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { TcfApi, TcfData } from './tcfConsent';
+import { listenToTcf, personalisationOf, TCF_MISSING } from './tcfConsent';
+
+const consents = (...granted: number[]) =>
+  Object.fromEntries([1, 2, 3, 4, 7].map((p) => [String(p), granted.includes(p)]));
+
+describe('personalisationOf', () => {
+  it.each([
+    ['outside the GDPR', { gdprApplies: false }, 'personalised'],
+    [
+      'purposes 1, 3 and 4 granted',
+      { gdprApplies: true, purpose: { consents: consents(1, 3, 4) } },
+      'personalised',
+    ],
+    ['purpose 4 refused', { gdprApplies: true, purpose: { consents: consents(1, 3) } }, 'nonPersonalised'],
+    ['storage refused', { gdprApplies: true, purpose: { consents: consents(3, 4) } }, 'nonPersonalised'],
+    ['no purposes at all', { gdprApplies: true }, 'nonPersonalised'],
+  ] as [string, TcfData, string][])('%s: %s', (_name, data, expected) => {
+    expect(personalisationOf(data)).toBe(expected);
+  });
+});
+
+describe('listenToTcf', () => {
+  function fakeCmp() {
+    let callback: Parameters<TcfApi>[2] | null = null;
+    const api = vi.fn<TcfApi>((command, _version, cb) => {
+      if (command === 'addEventListener') callback = cb;
+    });
+    return { api, emit: (data: TcfData) => callback?.(data, true) };
+  }
+
+  it('waits for a decision, then hears every later change', async () => {
+    const cmp = fakeCmp();
+    const w = { __tcfapi: cmp.api } as unknown as Window;
+    const heard: string[] = [];
+    let settled = false;
+    const listening = listenToTcf((c) => heard.push(c), { window: w }).then(() => {
+      settled = true;
+    });
+    cmp.emit({ eventStatus: 'cmpuishown', gdprApplies: true });
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    cmp.emit({ eventStatus: 'useractioncomplete', gdprApplies: true, purpose: { consents: consents(1) } });
+    await listening;
+    cmp.emit({
+      eventStatus: 'useractioncomplete',
+      gdprApplies: true,
+      purpose: { consents: consents(1, 3, 4) },
+    });
+    expect(heard).toEqual(['nonPersonalised', 'personalised']);
+    expect(cmp.api).toHaveBeenCalledWith('addEventListener', 2, expect.any(Function));
+  });
+
+  it('finds a tool whose stub comes late, and gives up when none comes', async () => {
+    const w = {} as Window & { __tcfapi?: TcfApi };
+    const cmp = fakeCmp();
+    const heard: string[] = [];
+    const late = listenToTcf((c) => heard.push(c), { window: w, waitMs: 1000, pollMs: 5 });
+    setTimeout(() => {
+      w.__tcfapi = cmp.api;
+      setTimeout(() => cmp.emit({ eventStatus: 'tcloaded', gdprApplies: false }), 5);
+    }, 20);
+    await late;
+    expect(heard).toEqual(['personalised']);
+    await expect(listenToTcf(() => {}, { window: {} as Window, waitMs: 20, pollMs: 5 })).rejects.toThrow(
+      TCF_MISSING,
+    );
+  });
+});

@@ -1,0 +1,58 @@
+// Reads the consent signal of an IAB TCF v2.2 consent tool (CMP) on the page through its
+// __tcfapi function. Only the events that end with a decision count: the tool's stored
+// choice on load ("tcloaded") and the user's own ("useractioncomplete").
+import type { AdPersonalisation } from './adNetwork';
+
+export interface TcfData {
+  eventStatus?: string;
+  gdprApplies?: boolean;
+  purpose?: { consents?: Record<string, boolean | undefined> };
+  listenerId?: number;
+}
+
+type TcfCallback = (data: TcfData | null, success: boolean) => void;
+export type TcfApi = (command: string, version: number, callback: TcfCallback, parameter?: unknown) => void;
+
+export const TCF_MISSING = 'No IAB TCF consent tool (__tcfapi) answered on this page';
+
+/** The purposes personalised ads need: store on the device (1), build a profile (3), select by it (4). */
+const PERSONALISED_PURPOSES = ['1', '3', '4'];
+
+export function personalisationOf(data: TcfData): AdPersonalisation {
+  if (data.gdprApplies === false) return 'personalised';
+  const consents = data.purpose?.consents ?? {};
+  return PERSONALISED_PURPOSES.every((p) => consents[p] === true) ? 'personalised' : 'nonPersonalised';
+}
+
+const isDecision = (data: TcfData) =>
+  data.eventStatus === 'tcloaded' || data.eventStatus === 'useractioncomplete';
+
+/**
+ * Listens to the consent tool: `decided` hears every decision (the first, and each change the
+ * user makes later). Rejects when no tool is found within `waitMs` (its stub may come late).
+ */
+export function listenToTcf(
+  decided: (choice: AdPersonalisation) => void,
+  options: { window?: Window; waitMs?: number; pollMs?: number } = {},
+): Promise<void> {
+  const w = (options.window ?? window) as Window & { __tcfapi?: TcfApi };
+  const waitMs = options.waitMs ?? 10_000;
+  const pollMs = options.pollMs ?? 250;
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    const attach = () => {
+      const api = w.__tcfapi;
+      if (typeof api !== 'function') {
+        if (Date.now() - started >= waitMs) reject(new Error(TCF_MISSING));
+        else setTimeout(attach, pollMs);
+        return;
+      }
+      api('addEventListener', 2, (data, success) => {
+        if (!success || !data || !isDecision(data)) return;
+        decided(personalisationOf(data));
+        resolve();
+      });
+    };
+    attach();
+  });
+}
