@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { createAppServer } from '../server/app';
 import { readServerConfig } from '../server/config';
-import { expectAccessible, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
 const FAKE_GPT = readFileSync(path.join(import.meta.dirname, 'fixtures/fakeGoogletag.js'), 'utf8');
@@ -91,12 +91,7 @@ async function start(page: Page, address: string, setup: Setup = {}): Promise<vo
     gptScriptUrl: `${tagOrigin}/gpt.js${query ? `?${query}` : ''}`,
     ...setup.settings,
   };
-  await page.route('**/app-settings.js', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      body: `window.__REELVANA_SETTINGS__ = ${JSON.stringify(settings)};`,
-    }),
-  );
+  await setClientSettings(page, settings);
   const remote = { isSuperAdmin: setup.admin === true, localHackAdminClickCount: 20, adJson: ADS_ON };
   await page.route('**/remote-config.json', (route) =>
     route.request().method() === 'GET' ? route.fulfill({ json: remote }) : route.continue(),
