@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
-import { preloadHome } from './browse/homePreload';
-import { HomeScreen } from './browse/screens';
+import { startEarlyRequests } from './browse/homePreload';
 import { SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -24,7 +23,7 @@ import { initFirebase } from './shell/firebase';
 import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
 import { MyApp } from './shell/MyApp';
-import { Navigator, screenOf, setAppNavigator } from './shell/navigation';
+import { Navigator, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
 import { initStorage, SPHelper } from './storage';
 import './shell/look/theme.css';
@@ -140,10 +139,8 @@ async function main(): Promise<void> {
     notFound: buildNotFound,
   });
   setAppNavigator(navigator);
-  // Home's rows need not wait for its code: their requests go out now.
-  if (navigator.getSnapshot().entries.some((entry) => screenOf(entry.element) === HomeScreen.screen)) {
-    preloadHome();
-  }
+  // Home's rows need not wait for its code; no request may hold up the first screen's code.
+  startEarlyRequests(navigator);
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
   void registerServiceWorker();

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
+import { apiHelper } from '../movieData/apiBaseHelper';
 import { FixtureTmdb, jsonAnswer } from '../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
 import { FakeHistory } from '../platform/fakeHistory';
@@ -53,6 +54,8 @@ let nav: Navigator;
 
 beforeAll(async () => {
   server = await serveOnLoopback(tmdb.app);
+  // As after start-up's first screen: no request waits for a free connection (apiBaseHelper.test).
+  apiHelper().firstScreenShown();
 });
 afterAll(async () => {
   await server.close();

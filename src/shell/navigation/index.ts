@@ -10,6 +10,7 @@ export {
   useIsTopScreen,
   useNavigator,
   useWillPop,
+  whenFirstScreenShown,
 } from './NavigatorView';
 export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
 export { addressOf, defineScreen, implementScreen, registerScreens, screenOf } from './screens';
