@@ -60,3 +60,17 @@ export async function withScrollBars(
     await browser.close();
   }
 }
+
+/**
+ * Switches a demo fault on for this page's TMDB requests alone (those matching `url`; every TMDB
+ * request by default): the demo server's fault header, for example `latency=6000` or `drop`.
+ */
+export async function demoFault(
+  page: Page,
+  rule: string,
+  url: string | RegExp = '**/tmdb/3/**',
+): Promise<void> {
+  await page.route(url, (route) =>
+    route.continue({ headers: { ...route.request().headers(), 'x-demo-fault': rule } }),
+  );
+}
