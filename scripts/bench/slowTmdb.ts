@@ -1,0 +1,74 @@
+// Bench hook: a slow TMDB. Against an app server whose demo catalogue answers every TMDB request
+// 6 s late (its fault switch), how long from navigation start until `/home` shows its app bar and
+// row placeholders, and until a shared link to `/setting` is usable (its rows are there and a
+// switch answers a tap). Medians of fresh contexts of a returning user.
+import type { Browser, Page } from 'playwright-core';
+import { median, returningUserContext } from './returningUser';
+
+/** The fault rule the slow server runs with. */
+export const SLOW_TMDB_FAULT = 'latency=6000';
+const SAMPLES = 3;
+const TIMEOUT_MS = 20_000;
+
+/** The page's clock when `shownAt` first gives it instead of false (checked every frame). */
+async function clockWhen(page: Page, shownAt: () => number | false): Promise<number> {
+  const handle = await page.waitForFunction(shownAt, undefined, { polling: 'raf', timeout: TIMEOUT_MS });
+  return Number(await handle.jsonValue());
+}
+
+async function homeShell(browser: Browser, base: string): Promise<number> {
+  const context = await returningUserContext(browser, base);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/home`, { waitUntil: 'commit' });
+    return await clockWhen(page, () => {
+      const top = document.querySelector('.screen-layer:not([inert])');
+      const shown =
+        !!top?.querySelector('button[aria-label="Open menu"]') && !!top.querySelector('.shimmer-block');
+      return shown && performance.now();
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function settingUsable(browser: Browser, base: string): Promise<number> {
+  const context = await returningUserContext(browser, base);
+  // Granted: the screen asks nothing when it opens.
+  await context.grantPermissions(['notifications'], { origin: new URL(base).origin });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${base}/setting`, { waitUntil: 'commit' });
+    const email = page
+      .locator('.screen-layer:not([inert])')
+      .getByRole('switch', { name: 'Email Notifications' });
+    await email.click({ timeout: TIMEOUT_MS });
+    return await clockWhen(page, () => {
+      const top = document.querySelector('.screen-layer:not([inert])');
+      const email = [...(top?.querySelectorAll('[role="switch"]') ?? [])].find((el) =>
+        el.textContent?.includes('Email Notifications'),
+      );
+      const toggled = email?.getAttribute('aria-checked') === 'false';
+      return toggled && performance.now();
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export async function benchSlowTmdb(
+  browser: Browser,
+  slowBaseUrl: string,
+): Promise<{ slowTmdbHomeShellMs: number; slowTmdbSettingUsableMs: number }> {
+  const base = slowBaseUrl.replace(/\/+$/, '');
+  const home: number[] = [];
+  const setting: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    home.push(await homeShell(browser, base));
+    setting.push(await settingUsable(browser, base));
+  }
+  return {
+    slowTmdbHomeShellMs: Math.round(median(home)),
+    slowTmdbSettingUsableMs: Math.round(median(setting)),
+  };
+}
