@@ -155,7 +155,7 @@ async function main(): Promise<void> {
         const { SLOW_TMDB_FAULT, benchSlowTmdb } = await import('./bench/slowTmdb');
         const slowServer = await startServer({ REELVANA_DEMO_FAULTS: SLOW_TMDB_FAULT });
         try {
-          return await benchSlowTmdb(browser, slowServer.base);
+          return await benchSlowTmdb(browser, slowServer.base, base);
         } finally {
           slowServer.server.kill('SIGTERM');
         }

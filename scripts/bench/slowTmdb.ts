@@ -1,7 +1,8 @@
 // Bench hook: a slow TMDB. Against an app server whose demo catalogue answers every TMDB request
 // 6 s late (its fault switch), how long from navigation start until `/home` shows its app bar and
-// row placeholders, and until a shared link to `/setting` is usable (its rows are there and a
-// switch answers a tap). Medians of fresh contexts of a returning user.
+// row placeholders, and until a shared link to `/setting` shows its rows and is usable (a switch
+// has answered a tap the bench sent as soon as it could). The same against the ordinary server,
+// for comparison: what the slow data add. Medians of fresh contexts of a returning user.
 import type { Browser, Page } from 'playwright-core';
 import { median, returningUserContext } from './returningUser';
 
@@ -32,18 +33,22 @@ async function homeShell(browser: Browser, base: string): Promise<number> {
   }
 }
 
-async function settingUsable(browser: Browser, base: string): Promise<number> {
+async function settingUsable(browser: Browser, base: string): Promise<{ shown: number; usable: number }> {
   const context = await returningUserContext(browser, base);
   // Granted: the screen asks nothing when it opens.
   await context.grantPermissions(['notifications'], { origin: new URL(base).origin });
   try {
     const page = await context.newPage();
     await page.goto(`${base}/setting`, { waitUntil: 'commit' });
+    const shown = clockWhen(page, () => {
+      const top = document.querySelector('.screen-layer:not([inert])');
+      return (top?.querySelectorAll('.setting-row').length ?? 0) > 0 && performance.now();
+    });
     const email = page
       .locator('.screen-layer:not([inert])')
       .getByRole('switch', { name: 'Email Notifications' });
     await email.click({ timeout: TIMEOUT_MS });
-    return await clockWhen(page, () => {
+    const usable = await clockWhen(page, () => {
       const top = document.querySelector('.screen-layer:not([inert])');
       const email = [...(top?.querySelectorAll('[role="switch"]') ?? [])].find((el) =>
         el.textContent?.includes('Email Notifications'),
@@ -51,24 +56,47 @@ async function settingUsable(browser: Browser, base: string): Promise<number> {
       const toggled = email?.getAttribute('aria-checked') === 'false';
       return toggled && performance.now();
     });
+    return { shown: await shown, usable };
   } finally {
     await context.close();
   }
 }
 
+async function measure(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ homeShell: number; settingShown: number; settingUsable: number }> {
+  const base = baseUrl.replace(/\/+$/, '');
+  const home: number[] = [];
+  const shown: number[] = [];
+  const usable: number[] = [];
+  for (let i = 0; i < SAMPLES; i++) {
+    home.push(await homeShell(browser, base));
+    const setting = await settingUsable(browser, base);
+    shown.push(setting.shown);
+    usable.push(setting.usable);
+  }
+  return {
+    homeShell: Math.round(median(home)),
+    settingShown: Math.round(median(shown)),
+    settingUsable: Math.round(median(usable)),
+  };
+}
+
+/** `slowBaseUrl`: a server with `SLOW_TMDB_FAULT`; `baseUrl`: an ordinary one. */
 export async function benchSlowTmdb(
   browser: Browser,
   slowBaseUrl: string,
-): Promise<{ slowTmdbHomeShellMs: number; slowTmdbSettingUsableMs: number }> {
-  const base = slowBaseUrl.replace(/\/+$/, '');
-  const home: number[] = [];
-  const setting: number[] = [];
-  for (let i = 0; i < SAMPLES; i++) {
-    home.push(await homeShell(browser, base));
-    setting.push(await settingUsable(browser, base));
-  }
+  baseUrl: string,
+): Promise<Record<string, number>> {
+  const slow = await measure(browser, slowBaseUrl);
+  const ordinary = await measure(browser, baseUrl);
   return {
-    slowTmdbHomeShellMs: Math.round(median(home)),
-    slowTmdbSettingUsableMs: Math.round(median(setting)),
+    slowTmdbHomeShellMs: slow.homeShell,
+    slowTmdbSettingShownMs: slow.settingShown,
+    slowTmdbSettingUsableMs: slow.settingUsable,
+    homeShellMs: ordinary.homeShell,
+    settingShownMs: ordinary.settingShown,
+    settingUsableMs: ordinary.settingUsable,
   };
 }
