@@ -1,8 +1,9 @@
 // Bench hook: a slow TMDB. Against an app server whose demo catalogue answers every TMDB request
 // 6 s late (its fault switch), how long from navigation start until `/home` shows its app bar and
-// row placeholders, and until a shared link to `/setting` shows its rows and is usable (a switch
-// has answered a tap the bench sent as soon as it could). The same against the ordinary server,
-// for comparison: what the slow data add. Medians of fresh contexts of a returning user.
+// row placeholders (or rows), and until a shared link to `/setting` shows its rows and is usable
+// (a switch has answered a tap the bench sent as soon as it could). The same against the
+// ordinary server, for comparison: what the slow data add. Medians of fresh contexts of a
+// returning user.
 import type { Browser, Page } from 'playwright-core';
 import { median, returningUserContext } from './returningUser';
 
@@ -24,8 +25,9 @@ async function homeShell(browser: Browser, base: string): Promise<number> {
     await page.goto(`${base}/home`, { waitUntil: 'commit' });
     return await clockWhen(page, () => {
       const top = document.querySelector('.screen-layer:not([inert])');
-      const shown =
-        !!top?.querySelector('button[aria-label="Open menu"]') && !!top.querySelector('.shimmer-block');
+      // Placeholders, or rows already: the ordinary server may answer before any placeholder shows.
+      const rows = !!top?.querySelector('.shimmer-block, h2');
+      const shown = !!top?.querySelector('button[aria-label="Open menu"]') && rows;
       return shown && performance.now();
     });
   } finally {
