@@ -157,7 +157,9 @@ const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) =>
 const homeRequests = () => tmdb.seen.map((r) => r.path);
 
 async function allRowsShown(): Promise<void> {
-  await waitFor(() => expect(headings()).toHaveLength(8));
+  // The first opening of a run also loads the screen's modules: on a busy machine that is more
+  // than waitFor's default second.
+  await waitFor(() => expect(headings()).toHaveLength(8), { timeout: 5000 });
 }
 
 describe('opening the home screen', () => {
