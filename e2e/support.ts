@@ -102,3 +102,17 @@ export async function setClientSettings(
     },
   );
 }
+
+/**
+ * Switches a demo fault on for this page's TMDB requests alone (those matching `url`; every TMDB
+ * request by default): the demo server's fault header, for example `latency=6000` or `drop`.
+ */
+export async function demoFault(
+  page: Page,
+  rule: string,
+  url: string | RegExp = '**/tmdb/3/**',
+): Promise<void> {
+  await page.route(url, (route) =>
+    route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': rule }) }),
+  );
+}

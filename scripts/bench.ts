@@ -1,10 +1,12 @@
 // `npm run bench`: builds, starts the app server, drives Chromium and prints one JSON object
-// of figures. Nothing here asserts a time; the figures go into reviews.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+// of figures. Nothing here asserts a time; the figures go into reviews. Each hook in
+// scripts/bench/ says what it measures: the JavaScript on the wire for the first screen of `/`
+// and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), a slow TMDB
+// (slowTmdb, against a second server with the demo fault switch), Lighthouse mobile (lighthouse).
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { buildIsStale, ROOT } from './build-state.mjs';
 import { findChromium } from './chromium.mjs';
@@ -23,18 +25,6 @@ async function freePort(): Promise<number> {
   });
 }
 
-/** The JavaScript the first screen needs: the entry chunk and what it preloads. */
-export function firstLoadJsGzipBytes(distDir: string): number {
-  const html = readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const files = new Set<string>();
-  for (const m of html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g)) if (m[1]) files.add(m[1]);
-  for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g))
-    if (m[1]) files.add(m[1]);
-  let total = 0;
-  for (const file of files) total += gzipSync(readFileSync(path.join(distDir, file))).length;
-  return total;
-}
-
 async function waitForServer(url: string): Promise<void> {
   for (let i = 0; i < 100; i++) {
     try {
@@ -45,6 +35,31 @@ async function waitForServer(url: string): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`the app server did not start at ${url}`);
+}
+
+/** Starts the app server on a free loopback port; `env` adds to the environment. */
+async function startServer(
+  env: Record<string, string> = {},
+): Promise<{ base: string; server: ChildProcess }> {
+  const port = await freePort();
+  const server = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/index.ts')],
+    {
+      cwd: ROOT,
+      // The load runs from one client: the per-client rate limit would refuse most of it.
+      env: { ...process.env, REELVANA_RATE_LIMIT: '0', ...env, PORT: String(port), HOST: '127.0.0.1' },
+      stdio: 'ignore',
+    },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(`${base}/app-settings.js`);
+  } catch (error) {
+    server.kill('SIGTERM');
+    throw error;
+  }
+  return { base, server };
 }
 
 async function optional<T>(name: string, run: () => Promise<T>): Promise<T | null> {
@@ -70,34 +85,19 @@ async function main(): Promise<void> {
   }
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: install one or set CHROMIUM_PATH');
-  const port = await freePort();
-  const base = `http://127.0.0.1:${port}`;
-  const server = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/index.ts')],
-    {
-      cwd: ROOT,
-      // The load runs from one client: the per-client rate limit would refuse most of it.
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
-      stdio: 'ignore',
-    },
-  );
+  const { base, server } = await startServer();
   const figures: Figures = {};
   try {
-    await waitForServer(`${base}/app-settings.js`);
-    figures.firstLoadJsGzipBytes = firstLoadJsGzipBytes(path.join(ROOT, 'dist'));
-
-    const debugPort = await freePort();
     const browser = await chromium.launch({
       executablePath,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        `--remote-debugging-port=${debugPort}`,
-      ],
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     });
     try {
+      const firstLoad = await optional('first-load JavaScript', async () =>
+        (await import('./bench/firstLoad')).benchFirstLoad(browser, base),
+      );
+      if (firstLoad) Object.assign(figures, firstLoad);
+
       const samples: number[] = [];
       for (let i = 0; i < 5; i++) {
         const context = await browser.newContext({
@@ -117,17 +117,6 @@ async function main(): Promise<void> {
       samples.sort((a, b) => a - b);
       figures.firstScreenMs = Math.round(samples[Math.floor(samples.length / 2)] ?? -1);
 
-      figures.lighthouseMobilePerformance = await optional('lighthouse', async () => {
-        const { default: lighthouse } = await import('lighthouse');
-        const result = await lighthouse(`${base}/`, {
-          port: debugPort,
-          output: 'json',
-          onlyCategories: ['performance'],
-          logLevel: 'error',
-        });
-        const score = result?.lhr.categories.performance?.score;
-        return typeof score === 'number' ? Math.round(score * 100) : null;
-      });
       const grid = path.join(ROOT, 'scripts/bench/grid.ts');
       if (existsSync(grid)) {
         const result = await optional('listing grid', async () => {
@@ -157,10 +146,30 @@ async function main(): Promise<void> {
           }
         });
         if (result) Object.assign(figures, result);
+        const cold = await optional('cold home rows', async () =>
+          (await import(home)).benchHomeCold(browser, base),
+        );
+        if (cold) Object.assign(figures, cold);
       }
+
+      const slow = await optional('slow TMDB', async () => {
+        const { SLOW_TMDB_FAULT, benchSlowTmdb } = await import('./bench/slowTmdb');
+        const slowServer = await startServer({ REELVANA_DEMO_FAULTS: SLOW_TMDB_FAULT });
+        try {
+          return await benchSlowTmdb(browser, slowServer.base, base);
+        } finally {
+          slowServer.server.kill('SIGTERM');
+        }
+      });
+      if (slow) Object.assign(figures, slow);
     } finally {
       await browser.close();
     }
+
+    const lighthouse = await optional('lighthouse', async () =>
+      (await import('./bench/lighthouse')).benchLighthouse(executablePath, base, await freePort()),
+    );
+    if (lighthouse) Object.assign(figures, lighthouse);
 
     // Figures other parts of the app contribute, where they exist.
     const demoServer = path.join(ROOT, 'scripts/bench/demoServer.ts');

@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
-import { preloadHome } from './browse/homePreload';
-import { HomeScreen } from './browse/screens';
+import { startEarlyRequests } from './browse/homePreload';
 import { loadPageSettings, resolveAddress, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -189,10 +188,8 @@ async function main(): Promise<void> {
     notFound: buildNotFound,
   });
   setAppNavigator(navigator);
-  // Home's rows need not wait for its code: their requests go out now.
-  if (navigator.getSnapshot().entries.some((entry) => screenOf(entry.element) === HomeScreen.screen)) {
-    preloadHome();
-  }
+  // Home's rows need not wait for its code; no request may hold up the first screen's code.
+  startEarlyRequests(navigator);
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   // The page already shows the first frame and names these screens' chunks as preloads: waiting
   // for them here lets the first render show the screens themselves, not a loading fallback.

@@ -1,9 +1,14 @@
-// Bench hook: how long the home screen takes from its opening until all eight rows show
-// content (User Timing marks set by the app), beside the time the same eight requests take
-// when the same page fetches them raw. Their ratio is the cost of everything between the
-// network and the screen.
-import type { Page, Request } from 'playwright-core';
+// Bench hook: how long the home screen takes until all eight rows show content (User Timing
+// marks set by the app), beside the time the same eight requests take fetched raw.
+// - Warm: from the screen's opening, in a page that has shown home before, against the raw
+//   fetches of that same page. Their ratio is the cost of everything between the network and
+//   the screen.
+// - Cold: from navigation start, for a returning user in fresh browser contexts (empty cache,
+//   no connections), against the raw fetches of a fresh page of the same origin that does
+//   nothing else, also from its navigation start.
+import type { Browser, Page, Request } from 'playwright-core';
 import { HOME_OPEN_MARK, HOME_ROWS_READY_MARK } from '../../src/browse/homeTiming';
+import { median, PHONE, returningUserContext } from './returningUser';
 
 /** The endpoints of the eight home fetches (the app's list pulls in modules this script cannot load). */
 const HOME_ENDPOINTS = [
@@ -25,13 +30,6 @@ function homeEndpoint(request: Request): string | undefined {
   if (request.resourceType() !== 'fetch') return undefined;
   const path = new URL(request.url()).pathname;
   return HOME_ENDPOINTS.find((endpoint) => path.endsWith(`/${endpoint}`));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  const value = sorted.length % 2 === 1 ? sorted[mid] : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-  return Math.round((value ?? Number.NaN) * 10) / 10;
 }
 
 /** One opening of home: the marked time, and the addresses of the eight requests it made. */
@@ -102,4 +100,87 @@ export async function benchHome(
     raw.push(rawMs);
   }
   return { homeRowsReadyMs: median(rows), homeRawFetchMs: median(raw) };
+}
+
+// Fresh contexts: each costs a browser context and a cold load.
+const COLD_SAMPLES = 7;
+/** A page of the app's origin that the bench serves itself (the app server never sees it). */
+const RAW_PAGE = '/__bench/raw-fetch';
+const RAW_DONE_MARK = 'bench:raw-done';
+
+/** The cold home: navigation start to the rows-ready mark, and the addresses it asked for. */
+async function coldHome(browser: Browser, baseUrl: string): Promise<{ readyMs: number; urls: string[] }> {
+  const context = await returningUserContext(browser, baseUrl);
+  try {
+    const page = await context.newPage();
+    const urls = new Map<string, string>();
+    page.on('request', (request) => {
+      const endpoint = homeEndpoint(request);
+      if (endpoint && !urls.has(endpoint)) urls.set(endpoint, request.url());
+    });
+    await page.goto(`${baseUrl.replace(/\/+$/, '')}/home`);
+    const handle = await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? false,
+      HOME_ROWS_READY_MARK,
+      { timeout: READY_TIMEOUT_MS },
+    );
+    return { readyMs: Number(await handle.jsonValue()), urls: [...urls.values()] };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh page that fetches `urls` raw from its first script: navigation start to the last body. */
+async function coldRaw(browser: Browser, baseUrl: string, urls: string[]): Promise<number> {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const script = `Promise.all(${JSON.stringify(urls)}.map((u) => fetch(u).then((r) => {
+      if (!r.ok) throw new Error(u + ' answered ' + r.status);
+      return r.text();
+    }))).then(() => performance.mark('${RAW_DONE_MARK}'));`;
+    await page.route(`**${RAW_PAGE}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><title>raw</title><script>${script}</script>`,
+      }),
+    );
+    await page.goto(`${baseUrl.replace(/\/+$/, '')}${RAW_PAGE}`);
+    const handle = await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark)[0]?.startTime ?? false,
+      RAW_DONE_MARK,
+      { timeout: READY_TIMEOUT_MS },
+    );
+    return Number(await handle.jsonValue());
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The cold figures, medians in milliseconds from navigation start: home rows visible for a
+ * returning user, and the same eight requests fetched raw by a fresh page.
+ */
+export async function benchHomeCold(
+  browser: Browser,
+  baseUrl: string,
+): Promise<{ homeRowsVisibleColdMs: number; homeRawFetchColdMs: number; homeColdRatio: number }> {
+  const rows: number[] = [];
+  const raw: number[] = [];
+  for (let i = 0; i < COLD_SAMPLES; i++) {
+    const { readyMs, urls } = await coldHome(browser, baseUrl);
+    const missing = HOME_ENDPOINTS.filter(
+      (endpoint) => !urls.some((url) => new URL(url).pathname.endsWith(`/${endpoint}`)),
+    );
+    if (missing.length > 0) throw new Error(`home did not request ${missing.join(', ')}`);
+    rows.push(readyMs);
+    raw.push(await coldRaw(browser, baseUrl, urls));
+  }
+  const homeRowsVisibleColdMs = median(rows);
+  const homeRawFetchColdMs = median(raw);
+  return {
+    homeRowsVisibleColdMs,
+    homeRawFetchColdMs,
+    homeColdRatio: Math.round((homeRowsVisibleColdMs / homeRawFetchColdMs) * 100) / 100,
+  };
 }

@@ -2,6 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
+import { apiHelper } from '../movieData/apiBaseHelper';
 import { FixtureTmdb, jsonAnswer } from '../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
 import { FakeHistory } from '../platform/fakeHistory';
@@ -53,6 +54,8 @@ let nav: Navigator;
 
 beforeAll(async () => {
   server = await serveOnLoopback(tmdb.app);
+  // As after start-up's first screen: no request waits for a free connection (apiBaseHelper.test).
+  apiHelper().firstScreenShown();
 });
 afterAll(async () => {
   await server.close();
@@ -154,7 +157,9 @@ const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) =>
 const homeRequests = () => tmdb.seen.map((r) => r.path);
 
 async function allRowsShown(): Promise<void> {
-  await waitFor(() => expect(headings()).toHaveLength(8));
+  // The first opening of a run also loads the screen's modules: on a busy machine that is more
+  // than waitFor's default second.
+  await waitFor(() => expect(headings()).toHaveLength(8), { timeout: 5000 });
 }
 
 describe('opening the home screen', () => {

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiHelper } from '../movieData/apiBaseHelper';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import { resetSnackBars } from '../shell/look/snackBar';
 import { AdJson, RemoteConfigService } from '../storage';
@@ -12,7 +13,11 @@ import { RewardedAdType, setRewardedAdsHelper } from './rewardedAds';
 import { DetailsMovieScreen } from './screens';
 
 const kit = detailsKit();
-beforeAll(() => kit.start());
+beforeAll(() => {
+  // As after start-up's first screen: no request waits for a free connection (apiBaseHelper.test).
+  apiHelper().firstScreenShown();
+  return kit.start();
+});
 afterAll(() => kit.stop());
 
 const requests: RewardedAdRequest[] = [];

@@ -2,7 +2,14 @@ import { createServer, type Server } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
 import { configureLog } from '../shell/log';
-import { ApiBaseHelper, EARLY_ANSWER_MS, type QueryMap, removeNullKeyValue } from './apiBaseHelper';
+import {
+  ApiBaseHelper,
+  EARLY_ANSWER_MS,
+  EARLY_REQUEST_LIMIT,
+  type QueryMap,
+  REQUEST_TIMEOUT_MS,
+  removeNullKeyValue,
+} from './apiBaseHelper';
 import { fixtureTmdbOnLoopback, jsonAnswer, textAnswer } from './fixtureTmdb';
 import { unusedPort } from './loopbackServer';
 
@@ -172,6 +179,162 @@ describe('ApiBaseHelper requests started ahead of need', () => {
     const api = new ApiBaseHelper('not an address');
     expect(() => api.preload({}, 'movie/popular')).not.toThrow();
     await expect(api.getWithParam({}, 'movie/popular')).rejects.toThrow();
+  });
+});
+
+/** Waits until `check` holds (a request reached the server), up to two seconds. */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 2000;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+/** Long enough for a request that was free to go to reach a loopback server. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+describe('ApiBaseHelper connections kept free for the code of the first screen', () => {
+  const { tmdb, tmdbBase } = fixtureTmdbOnLoopback({ setBase: false });
+  const paths = ['movie/1', 'movie/2', 'movie/3', 'movie/4', 'movie/5', 'movie/6', 'movie/7', 'movie/8'];
+  const served = () => tmdb.seen.map((request) => request.path);
+  const holdAll = () => paths.map((path) => tmdb.hold(path, () => jsonAnswer({ path })));
+
+  it('sends at most four requests at once until the first screen shows, in the order asked, then all', async () => {
+    const held = holdAll();
+    const api = new ApiBaseHelper(tmdbBase());
+    const answers = paths.slice(0, 6).map((path) => api.getWithParam({}, path));
+    await until(() => tmdb.seen.length === EARLY_REQUEST_LIMIT);
+    await settle();
+    expect(served()).toEqual(paths.slice(0, 4));
+    held[1]?.release();
+    await until(() => tmdb.seen.length === 5);
+    await settle();
+    expect(served()).toEqual(paths.slice(0, 5));
+    api.firstScreenShown();
+    await until(() => tmdb.seen.length === 6);
+    // Nothing waits any more.
+    answers.push(...paths.slice(6).map((path) => api.getWithParam({}, path)));
+    await until(() => tmdb.seen.length === 8);
+    for (const hold of held) hold.release();
+    const bodies = (await Promise.all(answers)).map((response) => response.body);
+    expect(bodies).toEqual(paths.map((path) => JSON.stringify({ path })));
+  });
+
+  it('keeps requests started ahead of need to four at once; the GET one waits for goes at once', async () => {
+    const held = holdAll();
+    const api = new ApiBaseHelper(tmdbBase());
+    api.firstScreenShown();
+    for (const path of paths) api.preload({}, path);
+    await until(() => tmdb.seen.length === EARLY_REQUEST_LIMIT);
+    await settle();
+    expect(served()).toEqual(paths.slice(0, 4));
+    const seventh = api.getWithParam({}, 'movie/7');
+    await until(() => tmdb.seen.length === 5);
+    expect(served().at(-1)).toBe('movie/7');
+    held[6]?.release();
+    await expect(seventh).resolves.toMatchObject({ body: '{"path":"movie/7"}' });
+    await settle();
+    expect(tmdb.seen).toHaveLength(5);
+    // A place freed by an early answer passes to the next early request in line.
+    held[0]?.release();
+    await until(() => tmdb.seen.length === 6);
+    expect(served().at(-1)).toBe('movie/5');
+    for (const hold of held) hold.release();
+    await until(() => tmdb.seen.length === 8);
+    await settle();
+    // Every address asked once: the seventh's early request was the GET's own.
+    expect(served()).toEqual([
+      'movie/1',
+      'movie/2',
+      'movie/3',
+      'movie/4',
+      'movie/7',
+      'movie/5',
+      'movie/6',
+      'movie/8',
+    ]);
+  });
+});
+
+describe('ApiBaseHelper client time-out', () => {
+  const lines: string[] = [];
+  const { tmdb, tmdbBase } = fixtureTmdbOnLoopback({ setBase: false, errorLines: lines });
+  let stalling: Server | null = null;
+  afterEach(async () => {
+    vi.useRealTimers();
+    if (stalling) {
+      stalling.closeAllConnections();
+      await new Promise((resolve) => stalling?.close(resolve));
+      stalling = null;
+    }
+  });
+
+  /** A server that sends the head of its answer and a first piece of body, then nothing more. */
+  async function stallingBase(): Promise<string> {
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '1000' });
+      res.write('{"page":');
+    });
+    stalling = server;
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/3/`;
+  }
+
+  it.each([
+    {
+      name: 'no answer at all',
+      base: async () => {
+        tmdb.hold('movie/1', () => jsonAnswer({}));
+        return tmdbBase();
+      },
+    },
+    { name: 'a body that stops coming', base: stallingBase },
+  ])('ends $name after 15 s as a request that never reached the server', async ({ base }) => {
+    const api = new ApiBaseHelper(await base());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let response: unknown;
+    void api.getWithParam({}, 'movie/1').then((answer) => {
+      response = answer;
+    });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(response).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await until(() => response !== undefined);
+    expect(response).toEqual({ statusCode: 999, statusMessage: 'No Internet Connection' });
+    expect(lines).toEqual([
+      `ApiBaseHelper : object SocketException movie/1 gave no answer within ${REQUEST_TIMEOUT_MS} ms`,
+    ]);
+  });
+
+  it('a GET that waited for an early request that timed out does not ask again', async () => {
+    tmdb.hold('movie/1', () => jsonAnswer({}));
+    const api = new ApiBaseHelper(tmdbBase());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    api.preload({}, 'movie/1');
+    const answer = api.getWithParam({}, 'movie/1');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    vi.useRealTimers();
+    await expect(answer).resolves.toMatchObject({ statusCode: 999 });
+    await settle();
+    expect(tmdb.seen).toHaveLength(1);
+  });
+
+  it('a timed-out answer counts from when the request was sent, not while it waited its turn', async () => {
+    const held = ['movie/1', 'movie/2', 'movie/3', 'movie/4'].map((path) =>
+      tmdb.hold(path, () => jsonAnswer({ path })),
+    );
+    tmdb.on('movie/5', () => jsonAnswer({ path: 'movie/5' }));
+    const api = new ApiBaseHelper(tmdbBase());
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (const path of ['movie/1', 'movie/2', 'movie/3', 'movie/4']) void api.getWithParam({}, path);
+    const fifth = api.getWithParam({}, 'movie/5');
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1000);
+    held[0]?.release();
+    vi.useRealTimers();
+    // Sent 14 s after it was asked for, it still gets its answer.
+    await expect(fifth).resolves.toMatchObject({ statusCode: 200, body: '{"path":"movie/5"}' });
+    for (const hold of held) hold.release();
   });
 });
 

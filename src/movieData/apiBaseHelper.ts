@@ -1,5 +1,6 @@
 // The application's only network path to TMDB. Every request ends in a response: a failure
-// comes back as a synthetic one (999: the server was never reached; 533: anything else).
+// comes back as a synthetic one (999: the server was never reached or did not answer in time;
+// 533: anything else).
 import { resolveAddress, settings } from '../config/settings';
 import { printLog } from '../shell/log';
 import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from './apiResponse';
@@ -21,10 +22,77 @@ const TAG = 'ApiBaseHelper';
 /** How long the answer of a request started ahead of need waits for the GET it was meant for. */
 export const EARLY_ANSWER_MS = 20_000;
 
+/** A request with no full answer by then ends as one that never reached the server. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
+/**
+ * Requests in flight at once while the first screen has not shown yet, and for requests started
+ * ahead of need at any time. Over HTTP/1.1 a browser keeps six connections per host: the rest stay
+ * free for the code and styles of the screen, which must never queue behind slow data.
+ */
+export const EARLY_REQUEST_LIMIT = 4;
+
 interface EarlyAnswer {
   readonly answer: Promise<HttpResponse>;
   readonly startedAt: number;
+  /** The GET it was meant for has come: it waits no longer for a slot of its own kind. */
+  readonly promote: () => void;
 }
+
+/** A number of places for requests in flight; the rest wait their turn, in order. */
+class RequestSlots {
+  #busy = 0;
+  #limit: number;
+  // Insertion-ordered: the first to wait is the first woken.
+  readonly #waiting = new Set<() => void>();
+
+  constructor(limit: number) {
+    this.#limit = limit;
+  }
+
+  /** Holds a place if one is free now (give it back with `give`). */
+  tryTake(): boolean {
+    if (this.#busy >= this.#limit) return false;
+    this.#busy++;
+    return true;
+  }
+
+  /**
+   * For when no place is free: resolves true once one is held, or false when `skip` resolves
+   * first (the caller then goes on without one).
+   */
+  wait(skip?: Promise<void>): Promise<boolean> {
+    return new Promise((resolve) => {
+      const wake = () => {
+        this.#waiting.delete(wake);
+        resolve(true);
+      };
+      this.#waiting.add(wake);
+      void skip?.then(() => {
+        if (this.#waiting.delete(wake)) resolve(false);
+      });
+    });
+  }
+
+  give(): void {
+    const [next] = this.#waiting;
+    // The place passes straight to the next in line.
+    if (next) next();
+    else this.#busy--;
+  }
+
+  unlimit(): void {
+    this.#limit = Number.POSITIVE_INFINITY;
+    for (const wake of [...this.#waiting]) {
+      this.#busy++;
+      wake();
+    }
+  }
+}
+
+// Answers that ended by the time-out: the server was asked and did not answer in time, so a
+// GET that waited for such an early answer does not ask again.
+const timedOutAnswers = new WeakSet<HttpResponse>();
 
 const isRealAnswer = (response: HttpResponse) => response.statusCode >= 200 && response.statusCode <= 299;
 
@@ -89,6 +157,8 @@ export class ApiBaseHelper {
   #baseSetting: string | undefined;
   #base = '';
   readonly #early = new Map<string, EarlyAnswer>();
+  readonly #startupSlots = new RequestSlots(EARLY_REQUEST_LIMIT);
+  readonly #earlySlots = new RequestSlots(EARLY_REQUEST_LIMIT);
 
   /** `base`: the TMDB v3 address, ending in "/3/"; by default the `tmdbApiBase` setting. */
   constructor(readonly base?: string) {}
@@ -113,9 +183,19 @@ export class ApiBaseHelper {
   }
 
   /**
+   * The first screen has shown: its code has arrived, so requests no longer keep connections
+   * free for it. Until then at most `EARLY_REQUEST_LIMIT` requests are in flight at once.
+   */
+  firstScreenShown(): void {
+    this.#startupSlots.unlimit();
+  }
+
+  /**
    * Starts the GET of `path` now, for a screen whose code is still on its way. The first
    * `getWithParam` of the same address within `EARLY_ANSWER_MS` takes its answer instead of
-   * asking again; a failed one is not kept, so that GET asks itself.
+   * asking again; a failed one is not kept, so that GET asks itself (except after a time-out:
+   * the server was asked and did not answer in time). At most `EARLY_REQUEST_LIMIT` of these
+   * are in flight at once; one whose GET has come goes out without waiting for that.
    */
   preload(params: QueryMap, path: string): void {
     removeNullKeyValue(params);
@@ -126,8 +206,12 @@ export class ApiBaseHelper {
       return; // the GET itself reports the malformed address
     }
     if (this.#takeEarly(url, false)) return;
-    const answer = this.#get(url, path);
-    const early = { answer, startedAt: Date.now() };
+    let promote = () => {};
+    const promoted = new Promise<void>((resolve) => {
+      promote = resolve;
+    });
+    const answer = this.#send(url, path, promoted);
+    const early = { answer, startedAt: Date.now(), promote };
     this.#early.set(url, early);
     void answer.then((response) => {
       if (!isRealAnswer(response) && this.#early.get(url) === early) this.#early.delete(url);
@@ -142,7 +226,10 @@ export class ApiBaseHelper {
       this.#early.delete(url);
       return undefined;
     }
-    if (take) this.#early.delete(url);
+    if (take) {
+      this.#early.delete(url);
+      early.promote();
+    }
     return early.answer;
   }
 
@@ -154,16 +241,54 @@ export class ApiBaseHelper {
     const early = this.#takeEarly(url, true);
     if (early) {
       const response = await early;
-      if (isRealAnswer(response)) return response;
+      if (isRealAnswer(response) || timedOutAnswers.has(response)) return response;
     }
-    return this.#get(url, path);
+    return this.#send(url, path);
+  }
+
+  /**
+   * Sends once a place is free: one of the early ones first when `early` is given. With places
+   * free it sends before it returns, so requests leave in the order they were asked for.
+   */
+  async #send(url: string, path: string, early?: Promise<void>): Promise<HttpResponse> {
+    const heldEarly = early ? this.#earlySlots.tryTake() || (await this.#earlySlots.wait(early)) : false;
+    try {
+      if (!this.#startupSlots.tryTake()) await this.#startupSlots.wait();
+      try {
+        return await this.#get(url, path);
+      } finally {
+        this.#startupSlots.give();
+      }
+    } finally {
+      if (heldEarly) this.#earlySlots.give();
+    }
   }
 
   async #get(url: string, path: string): Promise<HttpResponse> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, REQUEST_TIMEOUT_MS);
+    try {
+      return await this.#exchange(url, path, abort.signal, () => timedOut);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #exchange(
+    url: string,
+    path: string,
+    signal: AbortSignal,
+    timedOut: () => boolean,
+  ): Promise<HttpResponse> {
     let response: Response;
     try {
-      response = await fetch(url, { method: 'GET' });
+      response = await fetch(url, { method: 'GET', signal });
     } catch (error) {
+      if (timedOut()) return this.#timedOut(path);
       if (isSocketError(error)) {
         printLog(`object SocketException ${errorText(error)}`, TAG, ApiStatus.error);
         return { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
@@ -183,8 +308,20 @@ export class ApiBaseHelper {
         ...(body === '' ? {} : { body }),
       };
     } catch (error) {
+      if (timedOut()) return this.#timedOut(path);
       return this.#failed(error);
     }
+  }
+
+  #timedOut(path: string): HttpResponse {
+    printLog(
+      `object SocketException ${path} gave no answer within ${REQUEST_TIMEOUT_MS} ms`,
+      TAG,
+      ApiStatus.error,
+    );
+    const response = { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
+    timedOutAnswers.add(response);
+    return response;
   }
 
   #failed(error: unknown): HttpResponse {

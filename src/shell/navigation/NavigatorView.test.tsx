@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { setToolkitErrorHandler } from '../errors';
 import { configureLog } from '../log';
 import { Navigator } from './Navigator';
-import { NavigatorView, useNavigator } from './NavigatorView';
+import { NavigatorView, resetFirstScreenShown, useNavigator, whenFirstScreenShown } from './NavigatorView';
 import { clearScreenRegistry, defineScreen, registerScreens } from './screens';
 
 function Broken(): never {
@@ -56,6 +56,41 @@ afterEach(() => {
   nav.dispose();
   clearScreenRegistry();
   setToolkitErrorHandler(null);
+});
+
+describe('whenFirstScreenShown', () => {
+  afterEach(() => resetFirstScreenShown());
+
+  it("waits for the first screen's own content, not its loading fallback, and then for a frame", async () => {
+    let arrive = () => {};
+    const code = new Promise<{ default: typeof Counter }>((resolve) => {
+      arrive = () => resolve({ default: Counter });
+    });
+    const Slow = defineScreen<{ label?: string }>({
+      path: '/slow',
+      kind: 'other',
+      component: lazy(() => code),
+    });
+    nav.push(<Slow label="slow" />);
+    const calls: string[] = [];
+    whenFirstScreenShown(() => calls.push('early'));
+    render(<NavigatorView navigator={nav} />);
+    expect(await screen.findByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls).toEqual([]);
+    await act(async () => {
+      arrive();
+      await code;
+    });
+    expect(screen.getByRole('heading', { name: 'slow' })).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls).toEqual(['early']);
+    // Asked once it has shown: at once, and never twice.
+    whenFirstScreenShown(() => calls.push('late'));
+    nav.push(<Next label="next" />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(calls).toEqual(['early', 'late']);
+  });
 });
 
 describe('NavigatorView', () => {

@@ -17,6 +17,40 @@ const EntryContext = createContext<{ id: string; isTop: boolean } | null>(null);
 
 let shared: Navigator | null = null;
 
+let firstScreenShown = false;
+const firstScreenWaiters: (() => void)[] = [];
+
+/**
+ * Calls `callback` once the first screen's own content (not its loading fallback) has been
+ * painted, or at once when it has been already.
+ */
+export function whenFirstScreenShown(callback: () => void): void {
+  if (firstScreenShown) callback();
+  else firstScreenWaiters.push(callback);
+}
+
+/** Tests only: as before the first screen showed. */
+export function resetFirstScreenShown(): void {
+  firstScreenShown = false;
+  firstScreenWaiters.length = 0;
+}
+
+/** Sits beside the top screen inside its Suspense boundary, so it commits only with the screen. */
+function FirstScreenShown(): null {
+  useEffect(() => {
+    if (firstScreenShown) return;
+    // After the next frame: what the screen asks for as it is laid out (fonts, pictures) is asked first.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (firstScreenShown) return;
+        firstScreenShown = true;
+        for (const callback of firstScreenWaiters.splice(0)) callback();
+      }, 0),
+    );
+  }, []);
+  return null;
+}
+
 /** The application's navigator, for code outside React (logout, dialogs' callers). */
 export function appNavigator(): Navigator {
   if (shared === null) throw new Error('the navigator is not running yet');
@@ -106,7 +140,10 @@ function Layer({
     >
       <EntryContext.Provider value={context}>
         <ScreenErrorBoundary onBack={() => nav.pop()}>
-          <Suspense fallback={<ScreenLoading />}>{entry.element}</Suspense>
+          <Suspense fallback={<ScreenLoading />}>
+            {entry.element}
+            {isTop && <FirstScreenShown />}
+          </Suspense>
         </ScreenErrorBoundary>
       </EntryContext.Provider>
     </div>

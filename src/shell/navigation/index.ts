@@ -12,6 +12,7 @@ export {
   useIsTopScreen,
   useNavigator,
   useWillPop,
+  whenFirstScreenShown,
 } from './NavigatorView';
 export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
 export {

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, MovieModel } from '../movieData';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
+import { FakeHistory } from '../platform/fakeHistory';
+import { Navigator, registerScreens } from '../shell/navigation';
+import { clearScreenRegistry } from '../shell/navigation/screens';
 import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
-import { HOME_REQUEST_PATHS, preloadHome } from './homePreload';
+import { HOME_REQUEST_PATHS, preloadHome, startEarlyRequests } from './homePreload';
+import { HomeScreen, MovieListScreen } from './screens';
 
 const { tmdb } = fixtureTmdbOnLoopback();
 
@@ -41,5 +45,36 @@ describe('the home rows preloaded before the screen opens', () => {
     fetchInitialData(model);
     await untilHomeFilled(model);
     expect(tmdb.seen).toHaveLength(HOME_REQUEST_PATHS.length);
+  });
+});
+
+describe('the early requests of start-up', () => {
+  let nav: Navigator | null = null;
+  afterEach(() => {
+    nav?.dispose();
+    nav = null;
+    clearScreenRegistry();
+  });
+
+  function startAt(address: string): Navigator {
+    registerScreens([HomeScreen, MovieListScreen]);
+    nav = new Navigator({
+      history: new FakeHistory(address),
+      splash: () => <HomeScreen />,
+      home: () => <HomeScreen />,
+      notFound: () => <HomeScreen />,
+    });
+    return nav;
+  }
+
+  it.each([
+    { name: 'home on top: its rows are asked for at once', address: '/home', asked: [...HOME_REQUEST_PATHS] },
+    { name: 'a shared link with home below: nothing yet', address: '/list/movie%2Fpopular/0', asked: [] },
+  ])('$name', async ({ address, asked }) => {
+    const navigator = startAt(address);
+    expect(navigator.getSnapshot().entries.length).toBe(address === '/home' ? 1 : 2);
+    startEarlyRequests(navigator);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(tmdb.seen.map((request) => request.path).sort()).toEqual([...asked].sort());
   });
 });
