@@ -41,7 +41,10 @@ let appServer: ServerType;
 let appOrigin = '';
 
 // The settings page asks for the notification permission when it opens; granted, it asks nothing.
-test.use({ permissions: ['notifications'] });
+// The page comes from a route (it carries the test's settings), so Chromium cannot tell it was
+// served from loopback and treats it as public: loading the tag from the loopback tag server then
+// needs the local network permission, which a page really served from the web would not ask for.
+test.use({ permissions: ['notifications', 'local-network-access'] });
 
 test.beforeAll(async () => {
   tagServer = createServer((req, res) => {
@@ -117,8 +120,8 @@ const adEvents = (page: Page) =>
   topScreen(page).getByRole('list', { name: 'Ad events' }).locator('.event-log__name');
 
 /**
- * The names in the "Ad events" list once it has stopped growing: the home screen below the
- * gallery places ads of its own, which must have settled before a test's own ad is asked for.
+ * The names in the "Ad events" list once it has stopped growing: whatever was asked for at the
+ * start must have settled before a test's own ad is asked for.
  */
 async function settledEvents(page: Page): Promise<string[]> {
   let last = -1;
@@ -209,12 +212,16 @@ test.describe('Google Publisher Tag', () => {
   test('an empty slot is a failed load: the admin snack bar names it and the cool-down starts', async ({
     page,
   }) => {
-    // Every unit renders empty: the home screen's ads below the gallery fail first.
+    // Every unit renders empty. The home screen below the gallery places no ads (it is not on
+    // top), so the gallery's own banner is the one that fails first.
     await start(page, '/adDemo', {
       admin: true,
       consent: 'granted',
       tag: { empty: 'test-banner-1,test-banner-2,test-banner-3,test-native-1,test-native-2,test-native-3' },
     });
+    await card(page, 'Static Banner')
+      .getByRole('button', { name: /Test Ad/ })
+      .click();
     await expect(
       page.getByText(/^Failed to load banner ad: Google Publisher Tag returned no ad/).first(),
     ).toBeVisible({
@@ -226,13 +233,19 @@ test.describe('Google Publisher Tag', () => {
       .getByRole('list', { name: 'Ad events' })
       .locator('li', { hasText: 'Failure · Banner' });
     await expect(failures.first()).toContainText('returned no ad for this unit (empty slot)');
-    // The cool-down keeps the gallery's own banner from asking at all.
+    await page
+      .getByRole('dialog', { name: 'Static Banner Ad' })
+      .getByRole('button', { name: 'Close', exact: true })
+      .click();
+    // The cool-down keeps the gallery's banner, opened again, from asking at all.
+    const before = await adEvents(page).allTextContents();
     await card(page, 'Static Banner')
       .getByRole('button', { name: /Test Ad/ })
       .click();
     await page.waitForTimeout(1500);
     await expect(page.getByRole('dialog', { name: 'Static Banner Ad' }).locator('.ad-view')).toHaveCount(0);
     expect(await adEvents(page).first().textContent()).not.toBe('Request · Banner');
+    expect(await eventsSince(page, before)).toEqual([]);
   });
 
   test('a rewarded video comes from the rewarded slot: reward, dismissal; interstitials fail with their reason', async ({
