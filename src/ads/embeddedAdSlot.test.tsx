@@ -7,6 +7,7 @@ import { AdLoadingState } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
 import { nativeSlot, staticBannerSlot, videoBannerSlot } from './slotKinds';
+import { RemoteConfigService } from '../storage';
 import { NOW, STAMP_KEY, setAdJson, setAdminMode, setUpAds, stampOf } from './testFixtures';
 
 let fake: FakePlatform;
@@ -63,6 +64,35 @@ describe('the start delay and the checks', () => {
     setAdJson({ showProdAds: true, showBannerImageAds: true, adsDelay: 1 });
     const slot = staticBannerSlot();
     await mountAndWait(slot);
+    expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+  });
+
+  it('mounted while the remote values are on their way: the delay is drawn with the "adsDelay" that arrives', async () => {
+    fake.remoteConfig.remote = {
+      adJson: JSON.stringify({ showProdAds: true, showBannerImageAds: true, adsDelay: 1 }),
+    };
+    const bounds: number[] = [];
+    const slot = staticBannerSlot((bound) => {
+      bounds.push(bound);
+      return 0;
+    });
+    let arrive: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const fetchAndActivate = fake.remoteConfig.fetchAndActivate.bind(fake.remoteConfig);
+    fake.remoteConfig.fetchAndActivate = async () => {
+      await held;
+      return fetchAndActivate();
+    };
+    const loading = RemoteConfigService.instance.initialize();
+    await mountAndWait(slot, 100);
+    // Nothing drawn from the default bound while the values are out.
+    expect(bounds).toEqual([]);
+    arrive();
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bounds[0]).toBe(1);
     expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
   });
 
