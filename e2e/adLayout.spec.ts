@@ -143,7 +143,9 @@ test.describe('ad layout', () => {
     await expect
       .poll(() =>
         drawer.evaluate((el) =>
-          el.getAnimations({ subtree: true }).some((a) => (a as CSSAnimation).animationName === 'rv-drawer-in'),
+          el
+            .getAnimations({ subtree: true })
+            .some((a) => (a as CSSAnimation).animationName === 'rv-drawer-in'),
         ),
       )
       .toBe(false);

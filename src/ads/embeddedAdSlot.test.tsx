@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmbeddedAd } from '../platform';
 import type { FakeNativeAd, FakePlatform } from '../platform/fakes';
 import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
+import { RemoteConfigService } from '../storage';
 import { AdLoadingState } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
 import { nativeSlot, staticBannerSlot, videoBannerSlot } from './slotKinds';
-import { RemoteConfigService } from '../storage';
 import { NOW, STAMP_KEY, setAdJson, setAdminMode, setUpAds, stampOf } from './testFixtures';
 
 let fake: FakePlatform;
