@@ -139,6 +139,16 @@ test.describe('ad layout', () => {
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     const banner = drawer.locator('[data-test-ad="banner"]');
     await expect(banner).toBeVisible({ timeout: 10_000 });
+    // The banner may arrive while the drawer still slides in: measured once it stands still.
+    await expect
+      .poll(() =>
+        drawer.evaluate((el) =>
+          el
+            .getAnimations({ subtree: true })
+            .some((a) => (a as CSSAnimation).animationName === 'rv-drawer-in'),
+        ),
+      )
+      .toBe(false);
     // The column: the width the entries take.
     const column = await box(drawer.locator('.nav-drawer__entries'));
     const bannerBox = await box(banner);

@@ -119,10 +119,15 @@ test.describe('ads', () => {
       await expect(gridAd).toBeVisible({ timeout: 500 });
     }).toPass({ timeout: 10_000 });
     const downAndBack = async () => {
-      // The same depth each time, far enough that the ad's row leaves the document.
+      // The same depth each time, far enough that the ad's row leaves the document. Reached in
+      // full and with the list no longer growing there: a pass that stopped at the end of the
+      // pages loaded so far would meet fewer positions than the next, whose new ones rightly load.
       await expect(async () => {
         await scroller.evaluate((el) => el.scrollTo(0, 5000));
-        expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(4000);
+        const height = await scroller.evaluate((el) => el.scrollHeight);
+        await page.waitForTimeout(500);
+        expect(await scroller.evaluate((el) => el.scrollHeight)).toBe(height);
+        expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(4999);
         await expect(gridAd).toHaveCount(0, { timeout: 300 });
       }).toPass({ timeout: 10_000 });
       await page.waitForTimeout(600);

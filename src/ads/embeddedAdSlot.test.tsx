@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EmbeddedAd } from '../platform';
 import type { FakeNativeAd, FakePlatform } from '../platform/fakes';
 import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
+import { RemoteConfigService } from '../storage';
 import { AdLoadingState } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
@@ -63,6 +64,35 @@ describe('the start delay and the checks', () => {
     setAdJson({ showProdAds: true, showBannerImageAds: true, adsDelay: 1 });
     const slot = staticBannerSlot();
     await mountAndWait(slot);
+    expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+  });
+
+  it('mounted while the remote values are on their way: the delay is drawn with the "adsDelay" that arrives', async () => {
+    fake.remoteConfig.remote = {
+      adJson: JSON.stringify({ showProdAds: true, showBannerImageAds: true, adsDelay: 1 }),
+    };
+    const bounds: number[] = [];
+    const slot = staticBannerSlot((bound) => {
+      bounds.push(bound);
+      return 0;
+    });
+    let arrive: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const fetchAndActivate = fake.remoteConfig.fetchAndActivate.bind(fake.remoteConfig);
+    fake.remoteConfig.fetchAndActivate = async () => {
+      await held;
+      return fetchAndActivate();
+    };
+    const loading = RemoteConfigService.instance.initialize();
+    await mountAndWait(slot, 100);
+    // Nothing drawn from the default bound while the values are out.
+    expect(bounds).toEqual([]);
+    arrive();
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bounds[0]).toBe(1);
     expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
   });
 

@@ -77,13 +77,19 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     return this.#onScreen;
   }
 
-  /** The placement appeared: the first time, the start delay is drawn and the checks follow it. */
+  /**
+   * The placement appeared: the first time, the start delay is drawn (from "adsDelay" once the ad
+   * settings are in, not from the default while they are on their way) and the checks follow it.
+   */
   mount(): void {
     this.#onScreen = true;
     if (this.#started) return;
     this.#started = true;
-    const seconds = (this.#spec.random ?? randomNumber)(adsDelayBound());
-    delayTime(() => void this._init(), seconds);
+    const start = () => {
+      const seconds = (this.#spec.random ?? randomNumber)(adsDelayBound());
+      delayTime(() => void this._init(), seconds);
+    };
+    void adSettingsArrived().then(start, start);
   }
 
   /** The placement left the screen: its ad is released and nothing on it changes any more. */

@@ -54,20 +54,25 @@ export function copySearchAdSwitch(): boolean | undefined {
 
 /**
  * A screen's copy of remote switches, taken when it opens; when the remote values were still on
- * their way then, the copy is taken again once they arrive.
+ * their way then, the copy is taken again once they arrive (also when they arrived between the
+ * first drawing and its effects).
  */
 export function useRemoteSwitchCopy<T>(copy: () => T): T {
-  const [value, setValue] = useState(copy);
+  const [first] = useState(() => {
+    const early = RemoteConfigService.instance.loading !== null;
+    return { value: copy(), early };
+  });
+  const [value, setValue] = useState(first.value);
   useEffect(() => {
-    const loading = RemoteConfigService.instance.loading;
-    if (!loading) return;
+    if (!first.early) return;
     let open = true;
-    void loading.then(() => {
+    const retake = () => {
       if (open) setValue(copy);
-    });
+    };
+    void RemoteConfigService.instance.whenLoaded().then(retake, retake);
     return () => {
       open = false;
     };
-  }, [copy]);
+  }, [copy, first]);
   return value;
 }
