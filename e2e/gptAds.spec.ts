@@ -41,7 +41,7 @@ let appServer: ServerType;
 let appOrigin = '';
 
 // The settings page asks for the notification permission when it opens; granted, it asks nothing.
-test.use({ permissions: ['notifications'] });
+test.use({ permissions: ['notifications', 'local-network-access'] });
 
 test.beforeAll(async () => {
   tagServer = createServer((req, res) => {
@@ -209,12 +209,20 @@ test.describe('Google Publisher Tag', () => {
   test('an empty slot is a failed load: the admin snack bar names it and the cool-down starts', async ({
     page,
   }) => {
-    // Every unit renders empty: the home screen's ads below the gallery fail first.
+    // Every unit renders empty. Home, below the gallery, asks for no ad until it is on top: the
+    // gallery's own banner is the first to fail.
     await start(page, '/adDemo', {
       admin: true,
       consent: 'granted',
       tag: { empty: 'test-banner-1,test-banner-2,test-banner-3,test-native-1,test-native-2,test-native-3' },
     });
+    await expect(topScreen(page).getByRole('heading', { name: 'Ad Formats Gallery' })).toBeVisible();
+    const openBanner = () =>
+      card(page, 'Static Banner')
+        .getByRole('button', { name: /Test Ad/ })
+        .click();
+    const dialog = page.getByRole('dialog', { name: 'Static Banner Ad' });
+    await openBanner();
     await expect(
       page.getByText(/^Failed to load banner ad: Google Publisher Tag returned no ad/).first(),
     ).toBeVisible({
@@ -226,12 +234,12 @@ test.describe('Google Publisher Tag', () => {
       .getByRole('list', { name: 'Ad events' })
       .locator('li', { hasText: 'Failure · Banner' });
     await expect(failures.first()).toContainText('returned no ad for this unit (empty slot)');
-    // The cool-down keeps the gallery's own banner from asking at all.
-    await card(page, 'Static Banner')
-      .getByRole('button', { name: /Test Ad/ })
-      .click();
+    await dialog.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(dialog).toBeHidden();
+    // The cool-down keeps the banner, opened again, from asking at all.
+    await openBanner();
     await page.waitForTimeout(1500);
-    await expect(page.getByRole('dialog', { name: 'Static Banner Ad' }).locator('.ad-view')).toHaveCount(0);
+    await expect(dialog.locator('.ad-view')).toHaveCount(0);
     expect(await adEvents(page).first().textContent()).not.toBe('Request · Banner');
   });
 
