@@ -139,6 +139,15 @@ test.describe('ad layout', () => {
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     const banner = drawer.locator('[data-test-ad="banner"]');
     await expect(banner).toBeVisible({ timeout: 10_000 });
+    // Measured once the drawer has slid in: the banner may show while it still moves.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a instanceof CSSAnimation && a.animationName === 'rv-drawer-in')
+          .map((a) => a.finished),
+      ),
+    );
     // The column: the width the entries take.
     const column = await box(drawer.locator('.nav-drawer__entries'));
     const bannerBox = await box(banner);
