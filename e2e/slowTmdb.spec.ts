@@ -98,6 +98,11 @@ interface NeverAnswered {
   address: string;
   /** The TMDB request that never gets an answer. */
   hangs: RegExp;
+  /**
+   * How many requests of the page match `hangs` (1 unless said): the clock starts only once
+   * the screen's own request is among them.
+   */
+  asks?: number;
   /** Where the error shows. */
   errorIn: (page: Page) => ReturnType<Page['locator']>;
 }
@@ -115,6 +120,9 @@ const NEVER_ANSWERED: NeverAnswered[] = [
     name: 'a listing',
     address: '/list/movie%2Fpopular/0',
     hangs: /\/tmdb\/3\/movie\/popular\?/,
+    // Home, built below, asks the same address for its row, and its requests take the first
+    // places at start-up: the listing's own goes out after, once the listing has shown.
+    asks: 2,
     errorIn: topScreen,
   },
   { name: 'film details', address: '/movie/370', hangs: /\/tmdb\/3\/movie\/370\?/, errorIn: topScreen },
@@ -127,16 +135,16 @@ const NEVER_ANSWERED: NeverAnswered[] = [
 ];
 
 test.describe('a TMDB request that never answers', () => {
-  for (const { name, address, hangs, errorIn } of NEVER_ANSWERED) {
+  for (const { name, address, hangs, asks = 1, errorIn } of NEVER_ANSWERED) {
     test(`ends in the error view of ${name} after 15 s`, async ({ page }, info) => {
       // The page's own timers, moved on by the test: the real time-out runs, in no real time.
       await page.clock.install();
-      let asked = false;
+      let asked = 0;
       await page.route(hangs, () => {
-        asked = true; // and never answered
+        asked++; // and never answered
       });
       await page.goto(address);
-      await expect.poll(() => asked).toBe(true);
+      await expect.poll(() => asked).toBe(asks);
       const error = errorIn(page).getByText('No Data Found', { exact: true });
       await page.clock.fastForward(CLIENT_TIMEOUT_MS - 2000);
       await page.waitForTimeout(200);

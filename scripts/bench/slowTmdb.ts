@@ -7,8 +7,9 @@
 import type { Browser, Page } from 'playwright-core';
 import { median, returningUserContext } from './returningUser';
 
+const SLOW_TMDB_MS = 6000;
 /** The fault rule the slow server runs with. */
-export const SLOW_TMDB_FAULT = 'latency=6000';
+export const SLOW_TMDB_FAULT = `latency=${SLOW_TMDB_MS}`;
 const SAMPLES = 3;
 const TIMEOUT_MS = 20_000;
 
@@ -85,12 +86,27 @@ async function measure(
   };
 }
 
+/**
+ * Throws unless the server's TMDB answers are late: a server that ignored its fault switch would
+ * give figures that only look good.
+ */
+async function checkSlow(baseUrl: string): Promise<void> {
+  const started = performance.now();
+  const response = await fetch(`${baseUrl.replace(/\/+$/, '')}/tmdb/3/genre/movie/list`);
+  await response.arrayBuffer();
+  const took = performance.now() - started;
+  if (!response.ok || took < SLOW_TMDB_MS * 0.9) {
+    throw new Error(`the slow server answered TMDB with ${response.status} in ${Math.round(took)} ms`);
+  }
+}
+
 /** `slowBaseUrl`: a server with `SLOW_TMDB_FAULT`; `baseUrl`: an ordinary one. */
 export async function benchSlowTmdb(
   browser: Browser,
   slowBaseUrl: string,
   baseUrl: string,
 ): Promise<Record<string, number>> {
+  await checkSlow(slowBaseUrl);
   const slow = await measure(browser, slowBaseUrl);
   const ordinary = await measure(browser, baseUrl);
   return {
