@@ -1,12 +1,18 @@
 // Request bodies are read with a byte count, whatever Content-Length says (a chunked upload has
 // none), and reading stops at the limit.
 
-/** The body as text, or null when it is larger than `maxBytes`. */
-export async function readTextLimited(request: Request, maxBytes: number): Promise<string | null> {
-  const declared = Number(request.headers.get('content-length') ?? '0');
+/** A request or a response: anything with headers and a body to read. */
+interface Message {
+  readonly headers: Headers;
+  readonly body: ReadableStream<Uint8Array> | null;
+}
+
+/** The body as text, or null when it is larger than `maxBytes` (a declared size above it is not read). */
+export async function readTextLimited(message: Message, maxBytes: number): Promise<string | null> {
+  const declared = Number(message.headers.get('content-length') ?? '0');
   if (declared > maxBytes) return null;
-  if (!request.body) return '';
-  const reader = request.body.getReader();
+  if (!message.body) return '';
+  const reader = message.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {

@@ -8,6 +8,7 @@
 // (Retry-After) or keeps failing. So junk parameters and storms cost TMDB nothing or one call.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { readTextLimited } from '../bodyLimit';
 import type { ServerConfig } from '../config';
 import { BoundedCache } from './boundedCache';
 import {
@@ -96,26 +97,13 @@ class BodyTooLarge extends Error {}
 
 /** The body as text, reading no more than `maxBytes` of it. */
 async function boundedText(res: Response, maxBytes: number): Promise<string> {
-  const declared = Number(res.headers.get('content-length') ?? '0');
-  if (declared > maxBytes) {
-    await res.body?.cancel();
+  const text = await readTextLimited(res, maxBytes);
+  if (text === null) {
+    // A body refused for its declared size is still unread: let the upstream connection go.
+    await res.body?.cancel().catch(() => undefined);
     throw new BodyTooLarge();
   }
-  if (!res.body) return '';
-  const reader = res.body.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > maxBytes) {
-      await reader.cancel();
-      throw new BodyTooLarge();
-    }
-    chunks.push(value);
-  }
-  return Buffer.concat(chunks).toString('utf8');
+  return text;
 }
 
 /** An answer with the moment it stops being served again. */
