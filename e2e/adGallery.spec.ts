@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, setClientSettings, shot, topScreen } from './support';
+import { ADS_ALL_ON, expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
 
@@ -12,29 +12,13 @@ interface Setup {
   admin?: boolean;
 }
 
-const SHIPPED_ADS = {
-  showProdAds: true,
-  showAppOpenAds: true,
-  showBannerVideoAds: true,
-  showBannerImageAds: true,
-  showCarouselAds: true,
-  showNativeImageAds: true,
-  showNativeVideoAds: true,
-  showPlayableAds: true,
-  showRewardAds: true,
-  showInterstitialAds: true,
-  showAdsAfterFailureOfSec: 60,
-  rewardAdShowAfterNoOfBack: 3,
-  adsDelay: 1,
-};
-
 async function openGallery(page: Page, setup: Setup = {}): Promise<void> {
   const testAds = { rewardSeconds: 2, ...setup.testAds };
   await setClientSettings(page, { debugLogs: true, testAds });
   const remote = {
     isSuperAdmin: setup.admin === true,
     localHackAdminClickCount: 20,
-    adJson: SHIPPED_ADS,
+    adJson: ADS_ALL_ON,
     ...setup.remote,
   };
   await page.route('**/remote-config.json', (route) =>
@@ -283,7 +267,7 @@ test.describe('ad formats gallery', () => {
   });
 
   test('with app-open ads off, the app-open card still ends in its snack bar', async ({ page }) => {
-    await openGallery(page, { remote: { adJson: { ...SHIPPED_ADS, showAppOpenAds: false } } });
+    await openGallery(page, { remote: { adJson: { ...ADS_ALL_ON, showAppOpenAds: false } } });
     await testAd(page, 'App Open Ad');
     await expect(colourBar(page)).toHaveText('App Open Ad completed!');
     await expect(loading(page)).toHaveCount(0);

@@ -11,26 +11,10 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { createAppServer } from '../server/app';
 import { readServerConfig } from '../server/config';
-import { expectAccessible, setClientSettings, shot, topScreen } from './support';
+import { ADS_ALL_ON, expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
 const FAKE_GPT = readFileSync(path.join(import.meta.dirname, 'fixtures/fakeGoogletag.js'), 'utf8');
-
-const ADS_ON = {
-  showProdAds: true,
-  showAppOpenAds: true,
-  showBannerVideoAds: true,
-  showBannerImageAds: true,
-  showCarouselAds: true,
-  showNativeImageAds: true,
-  showNativeVideoAds: true,
-  showPlayableAds: true,
-  showRewardAds: true,
-  showInterstitialAds: true,
-  showAdsAfterFailureOfSec: 60,
-  rewardAdShowAfterNoOfBack: 3,
-  adsDelay: 1,
-};
 
 /** The fake tag's own server: it counts every request for the script. */
 let tagServer: Server;
@@ -95,7 +79,7 @@ async function start(page: Page, address: string, setup: Setup = {}): Promise<vo
     ...setup.settings,
   };
   await setClientSettings(page, settings);
-  const remote = { isSuperAdmin: setup.admin === true, localHackAdminClickCount: 20, adJson: ADS_ON };
+  const remote = { isSuperAdmin: setup.admin === true, localHackAdminClickCount: 20, adJson: ADS_ALL_ON };
   await page.route('**/remote-config.json', (route) =>
     route.request().method() === 'GET' ? route.fulfill({ json: remote }) : route.continue(),
   );

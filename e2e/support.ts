@@ -116,3 +116,20 @@ export async function demoFault(
     route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': rule }) }),
   );
 }
+
+/** Ad switches with every format on and the shortest start delay. */
+export const ADS_ALL_ON = {
+  showProdAds: true,
+  showAppOpenAds: true,
+  showBannerVideoAds: true,
+  showBannerImageAds: true,
+  showCarouselAds: true,
+  showNativeImageAds: true,
+  showNativeVideoAds: true,
+  showPlayableAds: true,
+  showRewardAds: true,
+  showInterstitialAds: true,
+  showAdsAfterFailureOfSec: 60,
+  rewardAdShowAfterNoOfBack: 3,
+  adsDelay: 1,
+};
