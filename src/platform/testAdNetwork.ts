@@ -208,7 +208,7 @@ export class TestAdNetwork implements AdNetwork {
   }
 }
 
-abstract class TestEmbeddedAd {
+abstract class TestEmbeddedAd<A extends EmbeddedAd> {
   readonly identityHash: number;
   readonly creative: TestCreative;
   #state: 'new' | 'loading' | 'loaded' | 'failed' = 'new';
@@ -219,6 +219,7 @@ abstract class TestEmbeddedAd {
     readonly network: TestAdNetwork,
     readonly adUnitId: string,
     readonly testFormat: TestAdFormat,
+    protected readonly listener: EmbeddedAdListener<A>,
   ) {
     this.identityHash = network.newHash();
     this.creative = network.nextCreative();
@@ -230,10 +231,24 @@ abstract class TestEmbeddedAd {
 
   #impressed = false;
 
-  protected abstract loadedNow(): void;
-  protected abstract failedNow(error: AdError): void;
-  protected abstract impressionNow(): void;
-  abstract clicked(): void;
+  /** This ad as its listener knows it. */
+  protected abstract get ad(): A;
+
+  protected loadedNow(): void {
+    this.listener.onAdLoaded(this.ad);
+  }
+
+  protected failedNow(error: AdError): void {
+    this.listener.onAdFailedToLoad(this.ad, error);
+  }
+
+  protected impressionNow(): void {
+    this.listener.onAdImpression?.(this.ad);
+  }
+
+  clicked(): void {
+    this.listener.onAdClicked?.(this.ad);
+  }
 
   /** The first drawing of a loaded ad is its impression. */
   drawn(): void {
@@ -265,61 +280,37 @@ abstract class TestEmbeddedAd {
   }
 }
 
-class TestBannerAd extends TestEmbeddedAd implements BannerAd {
+class TestBannerAd extends TestEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
 
   constructor(
     network: TestAdNetwork,
     adUnitId: string,
     readonly size: AdSize,
-    private readonly listener: EmbeddedAdListener<BannerAd>,
+    listener: EmbeddedAdListener<BannerAd>,
   ) {
-    super(network, adUnitId, 'banner');
+    super(network, adUnitId, 'banner', listener);
   }
 
-  protected loadedNow() {
-    this.listener.onAdLoaded(this);
-  }
-
-  protected failedNow(error: AdError) {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-
-  protected impressionNow() {
-    this.listener.onAdImpression?.(this);
-  }
-
-  clicked() {
-    this.listener.onAdClicked?.(this);
+  protected get ad(): this {
+    return this;
   }
 }
 
-class TestNativeAd extends TestEmbeddedAd implements NativeAd {
+class TestNativeAd extends TestEmbeddedAd<NativeAd> implements NativeAd {
   readonly format = 'native' as const;
 
   constructor(
     network: TestAdNetwork,
     adUnitId: string,
     readonly templateStyle: NativeTemplateStyle,
-    private readonly listener: EmbeddedAdListener<NativeAd>,
+    listener: EmbeddedAdListener<NativeAd>,
   ) {
-    super(network, adUnitId, 'native');
+    super(network, adUnitId, 'native', listener);
   }
 
-  protected loadedNow() {
-    this.listener.onAdLoaded(this);
-  }
-
-  protected failedNow(error: AdError) {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-
-  protected impressionNow() {
-    this.listener.onAdImpression?.(this);
-  }
-
-  clicked() {
-    this.listener.onAdClicked?.(this);
+  protected get ad(): this {
+    return this;
   }
 }
 

@@ -255,7 +255,7 @@ export class GptAdNetwork implements AdNetwork {
 
 let nextHash = 1;
 
-abstract class GptEmbeddedAd {
+abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> {
   readonly identityHash = nextHash++;
   #state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
   #slot: googletag.Slot | null = null;
@@ -265,13 +265,28 @@ abstract class GptEmbeddedAd {
   constructor(
     readonly network: GptAdNetwork,
     readonly adUnitId: string,
+    protected readonly listener: EmbeddedAdListener<A>,
   ) {}
 
   protected abstract sizes(): googletag.GeneralSize;
-  protected abstract loadedNow(): void;
-  protected abstract failedNow(error: AdError): void;
-  protected abstract impressionNow(): void;
-  abstract clicked(): void;
+  /** This ad as its listener knows it. */
+  protected abstract get ad(): A;
+
+  protected loadedNow(): void {
+    this.listener.onAdLoaded(this.ad);
+  }
+
+  protected failedNow(error: AdError): void {
+    this.listener.onAdFailedToLoad(this.ad, error);
+  }
+
+  protected impressionNow(): void {
+    this.listener.onAdImpression?.(this.ad);
+  }
+
+  clicked(): void {
+    this.listener.onAdClicked?.(this.ad);
+  }
 
   load(): void {
     if (this.#state !== 'new') return;
@@ -343,69 +358,45 @@ function move(parent: HTMLElement, element: HTMLElement): boolean {
   return false;
 }
 
-class GptBannerAd extends GptEmbeddedAd implements BannerAd {
+class GptBannerAd extends GptEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
 
   constructor(
     network: GptAdNetwork,
     adUnitId: string,
     readonly size: AdSize,
-    private readonly listener: EmbeddedAdListener<BannerAd>,
+    listener: EmbeddedAdListener<BannerAd>,
   ) {
-    super(network, adUnitId);
+    super(network, adUnitId, listener);
   }
 
   protected sizes(): googletag.GeneralSize {
     return [this.size.width, this.size.height];
   }
 
-  protected loadedNow() {
-    this.listener.onAdLoaded(this);
-  }
-
-  protected failedNow(error: AdError) {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-
-  protected impressionNow() {
-    this.listener.onAdImpression?.(this);
-  }
-
-  clicked() {
-    this.listener.onAdClicked?.(this);
+  protected get ad(): this {
+    return this;
   }
 }
 
-class GptNativeAd extends GptEmbeddedAd implements NativeAd {
+class GptNativeAd extends GptEmbeddedAd<NativeAd> implements NativeAd {
   readonly format = 'native' as const;
 
   constructor(
     network: GptAdNetwork,
     adUnitId: string,
     readonly template: NativeTemplateType,
-    private readonly listener: EmbeddedAdListener<NativeAd>,
+    listener: EmbeddedAdListener<NativeAd>,
   ) {
-    super(network, adUnitId);
+    super(network, adUnitId, listener);
   }
 
   protected sizes(): googletag.GeneralSize {
     return NATIVE_SIZES[this.template];
   }
 
-  protected loadedNow() {
-    this.listener.onAdLoaded(this);
-  }
-
-  protected failedNow(error: AdError) {
-    this.listener.onAdFailedToLoad(this, error);
-  }
-
-  protected impressionNow() {
-    this.listener.onAdImpression?.(this);
-  }
-
-  clicked() {
-    this.listener.onAdClicked?.(this);
+  protected get ad(): this {
+    return this;
   }
 }
 
