@@ -1,6 +1,13 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, shot, topScreen, withDemoControl, withScrollBars } from './support';
+import {
+  expectAccessible,
+  HOME_ROW_HEADINGS,
+  shot,
+  topScreen,
+  withDemoControl,
+  withScrollBars,
+} from './support';
 
 // Pages that need remote values of their own get them routed in the browser; the page keeps
 // them in its own storage for the client's minimum fetch interval.
@@ -32,17 +39,6 @@ async function openHome(page: Page, _request: APIRequestContext, options: OpenOp
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, REMOTE_CACHE_KEY);
 }
 
-const HEADINGS_IN_ORDER = [
-  'Trending Movie',
-  'Category',
-  'Popular Movie',
-  'Upcoming Movie',
-  'Discover Movie',
-  'Trending Person of Week',
-  'Top Rated Movie',
-  'Trending Movie',
-];
-
 const rowHeadings = (page: Page) => topScreen(page).getByRole('heading', { level: 2 });
 const drawer = (page: Page) => page.getByRole('dialog', { name: 'Menu' });
 const drawerEntries = (page: Page) =>
@@ -51,7 +47,7 @@ const pageScroller = (page: Page) => topScreen(page).getByTestId('page-scroll');
 const isDesktop = () => test.info().project.name === 'desktop';
 
 async function rowsShown(page: Page): Promise<void> {
-  await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER, { timeout: 15_000 });
+  await expect(rowHeadings(page)).toHaveText(HOME_ROW_HEADINGS, { timeout: 15_000 });
 }
 
 /** Browsers arm the back guard only after a user action. */
@@ -192,7 +188,7 @@ test.describe('home screen', () => {
     await expect(exit).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+    await expect(rowHeadings(page)).toHaveText(HOME_ROW_HEADINGS);
 
     await page.goBack();
     await expect(exit).toBeVisible();
@@ -200,7 +196,7 @@ test.describe('home screen', () => {
     await expect(exit).toBeHidden();
     await expect(page).toHaveURL(/\/home$/);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
-    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+    await expect(rowHeadings(page)).toHaveText(HOME_ROW_HEADINGS);
   });
 });
 
@@ -242,7 +238,7 @@ test.describe('navigation drawer', () => {
     await expect(drawer(page)).toBeHidden();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page).toHaveURL(/\/home$/);
-    await expect(rowHeadings(page)).toHaveText(HEADINGS_IN_ORDER);
+    await expect(rowHeadings(page)).toHaveText(HOME_ROW_HEADINGS);
 
     await menu.click();
     await expect(drawer(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { demoFault, expectAccessible, shot, topScreen } from './support';
+import { demoFault, expectAccessible, HOME_ROW_HEADINGS, shot, topScreen } from './support';
 
 // Every TMDB answer this late: a page whose code queued behind the data would show nothing
 // before it.
@@ -19,17 +19,6 @@ async function msUntil(page: Page, shownAt: () => number | false): Promise<numbe
   });
   return Number(await handle.jsonValue());
 }
-
-const HEADINGS_IN_ORDER = [
-  'Trending Movie',
-  'Category',
-  'Popular Movie',
-  'Upcoming Movie',
-  'Discover Movie',
-  'Trending Person of Week',
-  'Top Rated Movie',
-  'Trending Movie',
-];
 
 test.describe('every TMDB answer 6 s late', () => {
   test('home shows its app bar and row placeholders long before, and its rows in order after', async ({
@@ -57,7 +46,7 @@ test.describe('every TMDB answer 6 s late', () => {
     await expect(drawer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
-    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(HEADINGS_IN_ORDER, {
+    await expect(screen.getByRole('heading', { level: 2 })).toHaveText(HOME_ROW_HEADINGS, {
       timeout: SLOW_TMDB_MS * 4,
     });
   });
@@ -87,7 +76,7 @@ test.describe('every TMDB answer 6 s late', () => {
     await expectAccessible(page);
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(HEADINGS_IN_ORDER, {
+    await expect(topScreen(page).getByRole('heading', { level: 2 })).toHaveText(HOME_ROW_HEADINGS, {
       timeout: SLOW_TMDB_MS * 3,
     });
   });

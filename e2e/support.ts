@@ -133,3 +133,15 @@ export const ADS_ALL_ON = {
   rewardAdShowAfterNoOfBack: 3,
   adsDelay: 1,
 };
+
+/** Home's row headings from top to bottom: the trending films come twice. */
+export const HOME_ROW_HEADINGS = [
+  'Trending Movie',
+  'Category',
+  'Popular Movie',
+  'Upcoming Movie',
+  'Discover Movie',
+  'Trending Person of Week',
+  'Top Rated Movie',
+  'Trending Movie',
+];
