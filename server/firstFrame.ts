@@ -13,7 +13,7 @@ const icon = (d: string) =>
 
 /**
  * Sizes follow the placeholders of home's first render: phone sizes, and the desktop ones from
- * 950 px on. The app's own style sheet is inline too, so the classes it shares apply as well.
+ * 950 px on. A row's box holds the space of its heading (66 px) above its placeholder. The app's own style sheet is inline too, so the classes it shares apply as well.
  */
 export const FIRST_FRAME_CSS = `
 .ff-layer{position:absolute;inset:0;overflow:hidden;background:var(--rv-white-bg-color,#fff)}
@@ -27,22 +27,22 @@ export const FIRST_FRAME_CSS = `
 .ff-carousel .ff-block:first-child{width:100%;height:140px;border-radius:5px;margin-bottom:2px}
 .ff-line{width:150px;height:10px}
 .ff-divider{height:70px}
-.ff-row{height:240px;display:flex;padding:5px;box-sizing:border-box;overflow:hidden}
+.ff-row{height:306px;display:flex;padding:71px 5px 5px;box-sizing:border-box;overflow:hidden}
 .ff-poster{display:flex;flex:none;flex-direction:column;gap:2px;margin:5px;width:125px}
 .ff-poster .ff-block:first-child{width:100%;height:185px;border-radius:5px}
 .ff-l1{width:100px;height:8px}.ff-l2{width:70px;height:8px}
 .ff-ad{height:170px;padding:4px 26px 0}
 .ff-ad-card{height:146px;border-radius:12px;box-shadow:0 1px 4px rgba(0,0,0,.12)}
-.ff-genres{height:150px;display:flex;padding:5px;box-sizing:border-box;overflow:hidden}
+.ff-genres{height:216px;display:flex;padding:71px 5px 5px;box-sizing:border-box;overflow:hidden}
 .ff-genre{display:flex;flex:none;flex-direction:column;gap:2px;padding:8px}
 .ff-genre .ff-block:first-child{width:110px;height:110px;border-radius:100px}
 @media (min-width:950px){
-.ff-genres{height:250px}
+.ff-genres{height:366px}
 .ff-genre .ff-block:first-child{width:200px;height:200px}
 .ff-carousel{height:380px}
 .ff-carousel .ff-block:first-child{height:350px}
 .ff-divider{height:80px}
-.ff-row{height:380px}
+.ff-row{height:451px}
 .ff-poster{width:240px}
 .ff-poster .ff-block:first-child{height:320px}
 }`;

@@ -4,7 +4,17 @@ import { createContext, Fragment, memo, useContext, useEffect, useRef, useState 
 import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
-import { CarouselViewWidget, MovieCate, SifiMovieRow, TrendingMovieRow, TrendingPerson } from './rows';
+import {
+  CarouselViewWidget,
+  filmRowHeight,
+  genreRowHeight,
+  largeRowHeight,
+  MovieCate,
+  peopleRowHeight,
+  SifiMovieRow,
+  TrendingMovieRow,
+  TrendingPerson,
+} from './rows';
 import { RowNearScreen } from './rows/rowFrame';
 
 export type HomeEntry =
@@ -72,6 +82,25 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
 
 const ROW_KINDS = new Set<HomeEntry['kind']>(['carousel', 'movieRow', 'largeRow', 'genres', 'people']);
 
+/**
+ * The box a row keeps from the first render, before its request has even started, so that
+ * nothing below it moves when its content comes (the carousel's own box is fixed).
+ */
+function rowBoxHeight(entry: HomeEntry, isDesktop: boolean): number | undefined {
+  switch (entry.kind) {
+    case 'movieRow':
+      return filmRowHeight(isDesktop);
+    case 'largeRow':
+      return largeRowHeight(isDesktop);
+    case 'genres':
+      return genreRowHeight(isDesktop);
+    case 'people':
+      return peopleRowHeight(isDesktop);
+    default:
+      return undefined;
+  }
+}
+
 /** The rows in the first screen at every window size (the carousel, the trending films, the genres). */
 const FIRST_SCREEN_ROWS = 3;
 /** How far beyond the screen a row builds its items: half a screen, so a fling finds them ready. */
@@ -125,7 +154,17 @@ const NearScreen = createContext<NearScreenWatch | null>(null);
  * A row's wrapper. Rows further down than the first screen keep their heading and their list's
  * box but build their items only once they come near the screen; they never go back.
  */
-function HomeRow({ name, startNear, children }: { name: string; startNear: boolean; children: ReactNode }) {
+function HomeRow({
+  name,
+  startNear,
+  minHeight,
+  children,
+}: {
+  name: string;
+  startNear: boolean;
+  minHeight: number | undefined;
+  children: ReactNode;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const watch = useContext(NearScreen);
   const [near, setNear] = useState(startNear);
@@ -135,7 +174,7 @@ function HomeRow({ name, startNear, children }: { name: string; startNear: boole
     return watch.watch(element, () => setNear(true));
   }, [near, watch]);
   return (
-    <div ref={box} className="home-row" data-home-entry={name}>
+    <div ref={box} className="home-row" data-home-entry={name} style={{ minHeight }}>
       <RowNearScreen.Provider value={near}>{children}</RowNearScreen.Provider>
     </div>
   );
@@ -168,7 +207,12 @@ export const HomePage = memo(function HomePage({ isDesktop }: { isDesktop: boole
         {HOME_ENTRIES.map((entry, i) =>
           ROW_KINDS.has(entry.kind) ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which a row repeats
-            <HomeRow key={i} name={entryName(entry)} startNear={rows++ < FIRST_SCREEN_ROWS}>
+            <HomeRow
+              key={i}
+              name={entryName(entry)}
+              startNear={rows++ < FIRST_SCREEN_ROWS}
+              minHeight={rowBoxHeight(entry, isDesktop)}
+            >
               {entryView(entry, isDesktop)}
             </HomeRow>
           ) : (

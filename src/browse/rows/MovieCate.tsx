@@ -11,9 +11,14 @@ import { openMovieList } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
 import { RoundRow } from './roundRow';
-import { slotView } from './rowFrame';
+import { RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 
 const KEY = 'genre/movie/list';
+
+/** The box the row takes, loading or loaded. */
+export function genreRowHeight(isDesktop: boolean): number {
+  return rowColumnHeight(roundRowSizes(isDesktop).listHeight);
+}
 
 export function MovieCate(): ReactElement {
   const nav = useNavigator();
@@ -21,7 +26,11 @@ export function MovieCate(): ReactElement {
   const slot = useMovieModelSlot((model) => model._movieCatRespo);
   const pictures = useMemo(getCategoryMovie, []);
   const sizes = roundRowSizes(size.isDesktop);
-  const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
+  const placeholder = (
+    <RowPlaceholder listHeight={sizes.listHeight}>
+      <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />
+    </RowPlaceholder>
+  );
   return slotView(slot, placeholder, (data) => {
     const genres = data.genres ?? [];
     const card = (i: number, outline: boolean) => {

@@ -12,7 +12,7 @@ import { getHeading } from './heading';
 import { getLargeItem } from './largeItem';
 import { openFullImage, openMovieDetails } from './openers';
 import { getMovieItemRow } from './posterCard';
-import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
 import { filmName, largeRowItems, showsViewAll } from './rowItems';
 
@@ -22,23 +22,35 @@ export interface SifiMovieRowProps {
 
 const ITEM_SPACE = 4;
 
+/** The height of the row's list of large cards. */
+function largeRowListHeight(isDesktop: boolean): number {
+  return isDesktop ? 405 : 190;
+}
+
+/** The box the row takes, loading or loaded. */
+export function largeRowHeight(isDesktop: boolean): number {
+  return rowColumnHeight(largeRowListHeight(isDesktop));
+}
+
 export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
   const slot = useMovieModelSlot((model) => getData(sectionKey, model));
   const title = getTitle(sectionKey);
+  const listHeight = largeRowListHeight(isDesktop);
   const placeholder = (
-    <div style={{ height: isDesktop ? 380 : 170, overflow: 'hidden' }}>
-      <ShimmerView
-        viewType={VIEW_CASOSAL}
-        parentHeight={180}
-        itemHeight={isDesktop ? 380 : 170}
-        itemWidth={0}
-      />
-    </div>
+    <RowPlaceholder listHeight={listHeight}>
+      <div style={{ height: isDesktop ? 380 : 170, overflow: 'hidden' }}>
+        <ShimmerView
+          viewType={VIEW_CASOSAL}
+          parentHeight={180}
+          itemHeight={isDesktop ? 380 : 170}
+          itemWidth={0}
+        />
+      </div>
+    </RowPlaceholder>
   );
-  const listHeight = isDesktop ? 405 : 190;
   return slotView<unknown>(slot, placeholder, (data) => {
     const items = largeRowItems(data);
     if (items.kind === 'other') return getTxt('No Data Found');

@@ -11,7 +11,7 @@ import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import type { MovieItemOptions } from './posterCard';
 import { getMovieItemRow } from './posterCard';
-import { HorizontalList, RowColumn, slotView } from './rowFrame';
+import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
 import { filmName, filmsOf, showsViewAll } from './rowItems';
 
@@ -22,6 +22,15 @@ export interface TrendingMovieRowProps {
 }
 
 const ITEM_SPACE = 4;
+
+function filmRowListHeight(isDesktop: boolean): number {
+  return isDesktop ? 385 : 240;
+}
+
+/** The box the row takes, loading or loaded. */
+export function filmRowHeight(isDesktop: boolean): number {
+  return rowColumnHeight(filmRowListHeight(isDesktop));
+}
 
 interface FilmCardsProps extends TrendingMovieRowProps {
   films: readonly FilmItem[];
@@ -57,7 +66,7 @@ const FilmCards = memo(function FilmCards({
   return (
     <RowColumn heading={getHeading(sectionKey, nav, movieId, showsViewAll(films.length))}>
       <HorizontalList
-        height={isDesktop ? 385 : 240}
+        height={filmRowListHeight(isDesktop)}
         itemWidth={itemWidth + 2 * ITEM_SPACE}
         itemPadding={ITEM_SPACE}
         label={getTitle(sectionKey)}
@@ -75,12 +84,14 @@ export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps)
   const { isDesktop, width } = useSizeInfo();
   const slot = useMovieModelSlot((model) => getData(sectionKey, model));
   const placeholder = (
-    <ShimmerView
-      viewType={VIEW_HORIZONTAL_MOVIE_LIST}
-      parentHeight={isDesktop ? 380 : 240}
-      itemHeight={isDesktop ? 320 : 185}
-      itemWidth={isDesktop ? 240 : 125}
-    />
+    <RowPlaceholder listHeight={filmRowListHeight(isDesktop)}>
+      <ShimmerView
+        viewType={VIEW_HORIZONTAL_MOVIE_LIST}
+        parentHeight={isDesktop ? 380 : 240}
+        itemHeight={isDesktop ? 320 : 185}
+        itemWidth={isDesktop ? 240 : 125}
+      />
+    </RowPlaceholder>
   );
   return slotView<unknown>(slot, placeholder, (data) => {
     const films = filmsOf(sectionKey, data);

@@ -10,16 +10,27 @@ import { openPersonDetails } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
 import { RoundRow } from './roundRow';
-import { slotView } from './rowFrame';
+import { RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 
 const KEY = 'Trending Person of Week';
+/** The space between the heading and the portraits. */
+const GAP = 8;
+
+/** The box the row takes, loading or loaded. */
+export function peopleRowHeight(isDesktop: boolean): number {
+  return rowColumnHeight(roundRowSizes(isDesktop).listHeight, GAP);
+}
 
 export function TrendingPerson(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const slot = useMovieModelSlot((model) => model._trendingPersonRespo);
   const sizes = roundRowSizes(size.isDesktop);
-  const placeholder = <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />;
+  const placeholder = (
+    <RowPlaceholder listHeight={sizes.listHeight} gap={GAP}>
+      <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />
+    </RowPlaceholder>
+  );
   return slotView(slot, placeholder, (data) => {
     const people = data.results ?? [];
     if (people.length === 0) return <div className="api-empty" />;
@@ -44,6 +55,6 @@ export function TrendingPerson(): ReactElement {
         ? roundCardOutline(`${name}, ${job}`, open, sizes.pictureSize)
         : castCrewItem(id, person.profilePath, name, open, size, heroTag, { job });
     };
-    return <RoundRow sectionKey={KEY} nav={nav} size={size} count={people.length} item={card} gap={8} />;
+    return <RoundRow sectionKey={KEY} nav={nav} size={size} count={people.length} item={card} gap={GAP} />;
   });
 }

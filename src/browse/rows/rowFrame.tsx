@@ -25,6 +25,36 @@ export function slotView<T>(
   return apiHandler(placeholder, slot);
 }
 
+/** The heading's box, the same in a loading row as in a loaded one, so nothing below it moves. */
+export const ROW_HEADING_HEIGHT = 46;
+const ROW_TOP_SPACE = 10;
+
+/** The height of a row's column: its top space, the heading, the gap and the list. */
+export function rowColumnHeight(listHeight: number, gap = 10): number {
+  return ROW_TOP_SPACE + ROW_HEADING_HEIGHT + gap + listHeight;
+}
+
+/**
+ * A loading row in the box the loaded row will take: the space of its heading, then its
+ * placeholder where the list will stand.
+ */
+export function RowPlaceholder({
+  listHeight,
+  gap = 10,
+  children,
+}: {
+  listHeight: number;
+  gap?: number;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div className="section-row">
+      <div style={{ height: ROW_HEADING_HEIGHT + gap }} />
+      <div style={{ height: listHeight, overflow: 'hidden' }}>{children}</div>
+    </div>
+  );
+}
+
 /** A row's column: a gap of 10, the heading, a gap, the list. */
 export function RowColumn({
   heading,
