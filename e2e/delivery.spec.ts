@@ -97,6 +97,24 @@ test.describe('page delivery', () => {
     });
   }
 
+  test('home stays put while its rows and first ads come in, on a slow phone', async ({ page }) => {
+    await watchFallbacks(page);
+    // A slower processor lets a frame be painted between the first render and what follows it.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/home');
+    const home = topScreen(page);
+    await expect(home.getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
+    // The carousel ad under the first row takes its room with the first render; the banner
+    // below it comes after its start delay, near the bottom of the screen.
+    await expect(home.locator('.home-page > .ad-carousel')).toBeVisible();
+    await expect(home.locator('.home-page > .ad-banner').first()).toBeVisible({ timeout: 10_000 });
+    await expect(home.locator('.home-row[data-home-entry="genres"] .section-heading')).toBeAttached();
+    const { shift } = await delivery(page);
+    // Rows that grew into their content, or an ad pushing them down, gave 0.07 to 0.24 here.
+    expect(shift).toBeLessThan(0.02);
+  });
+
   test('the painted frame stands where the first render draws the app bar', async ({
     page,
     browser,

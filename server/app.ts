@@ -10,7 +10,7 @@ import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy } from './csp';
 import { healthRoutes } from './health';
 import { pagesRoutes } from './pages';
-import { remoteConfigRoutes } from './remoteConfig';
+import { REMOTE_CONFIG_PATH, RemoteValues, remoteConfigRoutes } from './remoteConfig';
 import { answerFile, loadBuiltFiles } from './staticFiles';
 import { pictureRoutes, tmdbApiRoutes } from './tmdb';
 
@@ -19,6 +19,7 @@ export interface AppServer {
   /** Null when the settings are malformed; the page then shows why. */
   settings: Settings | null;
   settingsProblems: string[];
+  remoteValues: RemoteValues;
 }
 
 /** Settings as the browser will read them; malformed ones are served as given so the page can say what is wrong. */
@@ -45,10 +46,11 @@ export function createApiApp(config: ServerConfig): AppServer {
   );
   app.route('/tmdb/3', tmdbApiRoutes(config));
   app.route('/', pictureRoutes(config));
-  app.route('/', remoteConfigRoutes(config));
+  const remoteValues = new RemoteValues(config.remoteConfigFile);
+  app.route('/', remoteConfigRoutes(config, remoteValues));
   app.route('/', pagesRoutes(config));
   app.route('/', healthRoutes());
-  return { app, settings, settingsProblems: problems };
+  return { app, settings, settingsProblems: problems, remoteValues };
 }
 
 export function createAppServer(config: ServerConfig): AppServer {
@@ -78,12 +80,17 @@ export function createAppServer(config: ServerConfig): AppServer {
         settings: config.clientSettings,
       })
     : null;
+  // The page starts with the remote values only when the app reads them from this server.
+  const inlineRemoteValues =
+    api.settings !== null &&
+    api.settings.firebase === null &&
+    api.settings.remoteConfigUrl === REMOTE_CONFIG_PATH;
   const requestOf = (c: { req: { method: string; header(name: string): string | undefined } }) => ({
     method: c.req.method,
     acceptEncoding: c.req.header('accept-encoding'),
     ifNoneMatch: c.req.header('if-none-match'),
   });
-  app.on(['GET', 'HEAD'], '*', (c) => {
+  app.on(['GET', 'HEAD'], '*', async (c) => {
     const pathname = c.req.path;
     // The service worker precaches /index.html: it gets the rendered page too, settings included.
     const file = pathname === '/index.html' ? undefined : files.get(pathname);
@@ -94,7 +101,8 @@ export function createAppServer(config: ServerConfig): AppServer {
     if (path.extname(pathname) !== '' && pathname !== '/index.html' && !accept.includes('text/html')) {
       return c.text('Not found', 404);
     }
-    return answerFile(shell.page(pathname), requestOf(c));
+    const remote = inlineRemoteValues ? await api.remoteValues.forPage() : null;
+    return answerFile(shell.page(pathname, remote), requestOf(c));
   });
   return { ...api, app };
 }

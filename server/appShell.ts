@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SETTINGS_ELEMENT_ID } from '../src/config/settings';
+import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../src/platform/remoteConfigClient';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
 import type { BuiltFile } from './staticFiles';
@@ -26,15 +27,20 @@ interface ManifestChunk {
 
 export type BuildManifest = Record<string, ManifestChunk>;
 
-/** The settings as inert JSON: nothing in them can close the element or run as script. */
-export function settingsElement(raw: Record<string, unknown>): string {
-  const json = JSON.stringify(raw)
+/** A value as inert JSON: nothing in it can close the element or run as script. */
+function inertJsonElement(id: string, value: Record<string, unknown>): string {
+  const json = JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
     .replace(/&/g, '\\u0026')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
-  return `<script type="application/json" id="${SETTINGS_ELEMENT_ID}">${json}</script>`;
+  return `<script type="application/json" id="${id}">${json}</script>`;
+}
+
+/** The settings as inert JSON. */
+export function settingsElement(raw: Record<string, unknown>): string {
+  return inertJsonElement(SETTINGS_ELEMENT_ID, raw);
 }
 
 /** Puts the settings element into a page's head (also used by the dev server). */
@@ -143,8 +149,19 @@ export function fontFiles(css: string, weights: readonly string[]): string[] {
   return out;
 }
 
+/** The remote values the page starts with, so that nothing waits for them at the first render. */
+export interface PageRemoteValues {
+  values: Record<string, unknown>;
+  /** Changes whenever the values do. */
+  version: number;
+}
+
 /** Renders the page for one plan. */
-export function renderPage(sources: ShellSources, plan: { frame: FrameKind; modules: string[] }): string {
+export function renderPage(
+  sources: ShellSources,
+  plan: { frame: FrameKind; modules: string[] },
+  remote: PageRemoteValues | null = null,
+): string {
   const { js, css } = preloadFiles(sources.manifest, plan.modules);
   const fonts: string[] = [];
   // The app's own style sheet goes inline: no request blocks the first paint.
@@ -160,6 +177,7 @@ export function renderPage(sources: ShellSources, plan: { frame: FrameKind; modu
   );
   const head = [
     settingsElement(sources.settings),
+    ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     ...js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
@@ -172,10 +190,17 @@ export function renderPage(sources: ShellSources, plan: { frame: FrameKind; modu
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */
 export class AppShell {
   readonly #pages = new Map<string, BuiltFile>();
+  #remoteVersion: number | null = null;
 
   constructor(readonly sources: ShellSources) {}
 
-  page(pathname: string): BuiltFile {
+  page(pathname: string, remote: PageRemoteValues | null = null): BuiltFile {
+    // New remote values make every page anew.
+    const version = remote?.version ?? null;
+    if (version !== this.#remoteVersion) {
+      this.#pages.clear();
+      this.#remoteVersion = version;
+    }
     const plan = pagePlan(pathname, this.sources.screens);
     const key = `${plan.frame}|${plan.modules.join(',')}`;
     let page = this.#pages.get(key);
@@ -184,7 +209,7 @@ export class AppShell {
       page = {
         contentType,
         cacheControl: 'no-cache',
-        ...representations(new TextEncoder().encode(renderPage(this.sources, plan)), contentType),
+        ...representations(new TextEncoder().encode(renderPage(this.sources, plan, remote)), contentType),
       };
       this.#pages.set(key, page);
     }

@@ -164,6 +164,48 @@ describe('the application page', () => {
     expect(html).not.toContain('<script>alert(1)');
   });
 
+  it('carries the remote values it serves, inert, and renders anew when they change', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'page-rc-'));
+    const file = path.join(dir, 'remote-config.json');
+    writeFileSync(file, JSON.stringify({ adJson: { showProdAds: true }, note: '</script><b>x</b>' }));
+    const server = createAppServer(
+      readServerConfig({
+        REELVANA_DIST_DIR: dist,
+        REELVANA_REMOTE_CONFIG_FILE: file,
+        REELVANA_DEMO_CONTROL: '1',
+        REELVANA_DEMO_CONTROL_TOKEN: 'page-remote-values-token',
+      }),
+    ).app;
+    const remoteValues = async () => {
+      const html = await (await server.request('/home')).text();
+      expect(html).not.toContain('<b>x</b>');
+      const element =
+        /<script type="application\/json" id="reelvana-remote-config">([\s\S]*?)<\/script>/.exec(html);
+      return element ? JSON.parse(element[1] ?? '') : null;
+    };
+    expect(await remoteValues()).toEqual({ adJson: { showProdAds: true }, note: '</script><b>x</b>' });
+    const before = (await server.request('/home')).headers.get('etag');
+    await server.request('http://127.0.0.1/remote-config.json', {
+      method: 'PUT',
+      body: '{"adJson":{"showProdAds":false}}',
+      headers: { 'X-Demo-Control-Token': 'page-remote-values-token' },
+    });
+    expect(await remoteValues()).toEqual({ adJson: { showProdAds: false } });
+    expect((await server.request('/home')).headers.get('etag')).not.toBe(before);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['another address', { remoteConfigUrl: 'https://config.example/values.json' }],
+    ['Firebase', { firebase: { apiKey: 'k', appId: '1:2:web:3', projectId: 'p', messagingSenderId: '2' } }],
+  ])('carries no remote values when the app reads them from %s', async (_name, settings) => {
+    const html = await (
+      await appWith({ REELVANA_SETTINGS: JSON.stringify(settings) }).request('/home')
+    ).text();
+    expect(html).toContain('id="reelvana-settings"');
+    expect(html).not.toContain('id="reelvana-remote-config"');
+  });
+
   it('inlines the app style sheet instead of linking it', async () => {
     const html = await (await appWith().request('/')).text();
     expect(html).toContain('<style>.app-root{position:fixed}</style>');

@@ -9,7 +9,7 @@ import { overridePlatformServices } from '../src/platform/services';
 import { RemoteConfigService } from '../src/storage/remoteConfigService';
 import type { ServerConfig } from './config';
 import { readServerConfig } from './config';
-import { remoteConfigRoutes } from './remoteConfig';
+import { RemoteValues, remoteConfigRoutes } from './remoteConfig';
 
 const shipped = readServerConfig({}).remoteConfigFile;
 
@@ -121,6 +121,38 @@ describe('/remote-config.json under demo control', () => {
     expect(config.demoControl).toBeNull();
     const res = await remoteConfigRoutes(config).request('/remote-config.json', put('{"isSuperAdmin":true}'));
     expect(res.status).toBe(404);
+  });
+});
+
+describe('RemoteValues.forPage', () => {
+  it('reads the file at most once a second, with a version that changes only with the values', async () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'rc-page-'));
+    const file = path.join(dir, 'remote-config.json');
+    writeFileSync(file, '{"a":1}');
+    const values = new RemoteValues(file);
+    const first = await values.forPage(10_000);
+    expect(first?.values).toEqual({ a: 1 });
+    writeFileSync(file, '{"a":2}');
+    expect(await values.forPage(10_999)).toEqual(first);
+    const second = await values.forPage(11_000);
+    expect(second?.values).toEqual({ a: 2 });
+    expect(second?.version).not.toBe(first?.version);
+    expect((await values.forPage(12_000))?.version).toBe(second?.version);
+    values.override = '{"b":true}';
+    expect((await values.forPage(12_001))?.values).toEqual({ b: true });
+    values.override = null;
+    expect((await values.forPage(12_002))?.values).toEqual({ a: 2 });
+  });
+
+  it.each([
+    ['missing', null],
+    ['not JSON', '{"a":'],
+    ['a list', '[1,2]'],
+  ])('gives nothing for a file that is %s', async (_name, content) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'rc-page-'));
+    const file = path.join(dir, 'remote-config.json');
+    if (content !== null) writeFileSync(file, content);
+    expect(await new RemoteValues(file).forPage()).toBeNull();
   });
 });
 

@@ -9,23 +9,77 @@ import { controlAllowed } from './demoControl';
 
 const MAX_BODY_BYTES = 64 * 1024;
 
+/** Where the app reads the remote values by default. */
+export const REMOTE_CONFIG_PATH = '/remote-config.json';
+
 const JSON_HEADERS = {
   'content-type': 'application/json; charset=utf-8',
   'cache-control': 'no-cache',
 };
 
-export function remoteConfigRoutes(config: ServerConfig): Hono {
-  const app = new Hono();
-  let override: string | null = null;
+// The page carries the values too; it reads the file again at most this often.
+const PAGE_COPY_MAX_AGE_MS = 1_000;
 
-  app.get('/remote-config.json', async (c) => {
-    if (override !== null) return c.body(override, 200, JSON_HEADERS);
+/** The remote values of this server: the file's, or those a test run put in their place. */
+export class RemoteValues {
+  #override: string | null = null;
+  #copy: { text: string | null; readAt: number } | null = null;
+  #version = 0;
+
+  constructor(private readonly file: string) {}
+
+  get override(): string | null {
+    return this.#override;
+  }
+
+  set override(text: string | null) {
+    this.#override = text;
+    this.#version++;
+  }
+
+  /** The values as served now: the override, else the file read afresh; null when there is none. */
+  async current(): Promise<string | null> {
+    if (this.#override !== null) return this.#override;
     try {
-      const body = await readFile(config.remoteConfigFile, 'utf8');
-      return c.body(body, 200, JSON_HEADERS);
+      return await readFile(this.file, 'utf8');
     } catch {
-      return c.json({ error: 'remote configuration not found' }, 404);
+      return null;
     }
+  }
+
+  /**
+   * The values for the page, as a JSON object with a version that changes with them; the file
+   * is read at most once a second. Null when there are none or they are not a JSON object.
+   */
+  async forPage(now = Date.now()): Promise<{ values: Record<string, unknown>; version: number } | null> {
+    const copy = this.#copy;
+    if (this.#override === null && (copy === null || now - copy.readAt >= PAGE_COPY_MAX_AGE_MS)) {
+      const text = await this.current();
+      if (text !== copy?.text) this.#version++;
+      this.#copy = { text, readAt: now };
+    }
+    const text = this.#override ?? this.#copy?.text ?? null;
+    if (text === null) return null;
+    try {
+      const values: unknown = JSON.parse(text);
+      if (typeof values !== 'object' || values === null || Array.isArray(values)) return null;
+      return { values: values as Record<string, unknown>, version: this.#version };
+    } catch {
+      return null;
+    }
+  }
+}
+
+export function remoteConfigRoutes(
+  config: ServerConfig,
+  values: RemoteValues = new RemoteValues(config.remoteConfigFile),
+): Hono {
+  const app = new Hono();
+
+  app.get(REMOTE_CONFIG_PATH, async (c) => {
+    const body = await values.current();
+    if (body === null) return c.json({ error: 'remote configuration not found' }, 404);
+    return c.body(body, 200, JSON_HEADERS);
   });
 
   if (!config.demoControl) return app;
@@ -47,12 +101,12 @@ export function remoteConfigRoutes(config: ServerConfig): Hono {
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
       return c.json({ error: 'body must be a JSON object of remote values' }, 400);
     }
-    override = JSON.stringify(parsed);
+    values.override = JSON.stringify(parsed);
     return c.body(null, 204);
   });
 
   app.delete('/remote-config.json', (c) => {
-    override = null;
+    values.override = null;
     return c.body(null, 204);
   });
 

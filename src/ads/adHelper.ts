@@ -33,9 +33,17 @@ export function adSettings(): AdJson | undefined {
   return RemoteConfigService.instance.adJson;
 }
 
-/** Settles once the remote ad settings have arrived (or failed to); checks wait for it rather than guess. */
+/**
+ * Settles once the remote ad settings are known (held before the fetch, or fetched, or failed
+ * to); checks wait for it rather than guess.
+ */
 export function adSettingsArrived(): Promise<void> {
-  return RemoteConfigService.instance.whenLoaded();
+  return RemoteConfigService.instance.whenAdSettingsKnown();
+}
+
+/** The remote ad settings are known now: checks may run at once. */
+export function adSettingsKnown(): boolean {
+  return RemoteConfigService.instance.adSettingsKnown;
 }
 
 /** Passes when there are no ad settings, or when "showProdAds" and the format's switch are both exactly true. */
@@ -90,7 +98,11 @@ export const AdHelper = {
 
   /** True when no failure cool-down is running; the first ask after it ended clears the stamp. */
   async canShowAd(): Promise<boolean> {
-    const stamp = await SPManager.getAdFailedTimeStamp();
+    return AdHelper.canShowAdNow(await SPManager.getAdFailedTimeStamp());
+  },
+
+  /** `canShowAd` on the stored stamp as read now, for a check that must not wait. */
+  canShowAdNow(stamp: string = SPManager.readAdFailedTimeStamp()): boolean {
     if (isEmpty(stamp) || !STAMP.test(stamp)) return true;
     const failedAt = Number(stamp);
     const coolDown = coolDownMillis();

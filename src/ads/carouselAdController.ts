@@ -9,6 +9,7 @@ import {
   AdHelper,
   adSettings,
   adSettingsArrived,
+  adSettingsKnown,
   clearAdFailure,
   passesAdSwitch,
   prodAdsOff,
@@ -156,10 +157,13 @@ export class CarouselAdController {
 
   async _initCarouselAds(): Promise<void> {
     if (this.adRequested) return;
-    await adSettingsArrived();
+    // Settings known already: the checks run at once, so the placeholder comes with the
+    // carousel's first frame rather than pushing the page down a moment later.
+    const atOnce = adSettingsKnown();
+    if (!atOnce) await adSettingsArrived();
     if (prodAdsOff()) return;
     if (!passesAdSwitch(this.#variant.switchField)) return;
-    if (!(await AdHelper.canShowAd())) return;
+    if (!(atOnce ? AdHelper.canShowAdNow() : await AdHelper.canShowAd())) return;
     // Removed while the checks ran: nothing starts.
     if (this.adRequested || !this.#onScreen) return;
     this.adRequested = true;

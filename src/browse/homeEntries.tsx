@@ -155,14 +155,14 @@ const NearScreen = createContext<NearScreenWatch | null>(null);
  * box but build their items only once they come near the screen; they never go back.
  */
 function HomeRow({
-  name,
+  entry,
+  isDesktop,
   startNear,
-  minHeight,
   children,
 }: {
-  name: string;
+  entry: HomeEntry;
+  isDesktop: boolean;
   startNear: boolean;
-  minHeight: number | undefined;
   children: ReactNode;
 }) {
   const box = useRef<HTMLDivElement>(null);
@@ -174,7 +174,12 @@ function HomeRow({
     return watch.watch(element, () => setNear(true));
   }, [near, watch]);
   return (
-    <div ref={box} className="home-row" data-home-entry={name} style={{ minHeight }}>
+    <div
+      ref={box}
+      className="home-row"
+      data-home-entry={entryName(entry)}
+      style={{ minHeight: rowBoxHeight(entry, isDesktop) }}
+    >
       <RowNearScreen.Provider value={near}>{children}</RowNearScreen.Provider>
     </div>
   );
@@ -207,12 +212,7 @@ export const HomePage = memo(function HomePage({ isDesktop }: { isDesktop: boole
         {HOME_ENTRIES.map((entry, i) =>
           ROW_KINDS.has(entry.kind) ? (
             // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list in which a row repeats
-            <HomeRow
-              key={i}
-              name={entryName(entry)}
-              startNear={rows++ < FIRST_SCREEN_ROWS}
-              minHeight={rowBoxHeight(entry, isDesktop)}
-            >
+            <HomeRow key={i} entry={entry} isDesktop={isDesktop} startNear={rows++ < FIRST_SCREEN_ROWS}>
               {entryView(entry, isDesktop)}
             </HomeRow>
           ) : (

@@ -3,7 +3,9 @@ import type { EmbeddedRemoteConfigOptions } from './remoteConfigClient';
 import {
   DeferredRemoteConfigClient,
   EmbeddedRemoteConfigClient,
+  PAGE_REMOTE_VALUES_ELEMENT_ID,
   REMOTE_CONFIG_CACHE_KEY,
+  readPageRemoteValues,
   TextRemoteConfigValue,
 } from './remoteConfigClient';
 
@@ -121,6 +123,59 @@ describe('EmbeddedRemoteConfigClient', () => {
     const init = fetchFake.mock.calls[0]?.[1];
     expect(init?.signal).toBeInstanceOf(AbortSignal);
     expect(init?.cache).toBe('no-store');
+  });
+});
+
+describe('values the page carries', () => {
+  const page = (text: string | null) => {
+    const doc = document.implementation.createHTMLDocument('page');
+    if (text !== null) {
+      const element = doc.createElement('script');
+      element.type = 'application/json';
+      element.id = PAGE_REMOTE_VALUES_ELEMENT_ID;
+      element.textContent = text;
+      doc.head.append(element);
+    }
+    return doc;
+  };
+
+  it.each([
+    ['no element', null, null],
+    ['broken JSON', '{"adJson": ', null],
+    ['a list', '[1]', null],
+    ['an object', '{"isSuperAdmin":true}', { isSuperAdmin: true }],
+  ])('read from a page with %s', (_name, text, expected) => {
+    expect(readPageRemoteValues(page(text))).toEqual(expected);
+  });
+
+  it('are readable before any fetch, as defaults that the activated values override', async () => {
+    const { options, fetchFake } = setup({ a: 'fetched' });
+    const client = new EmbeddedRemoteConfigClient({
+      ...options,
+      pageValues: () => ({ a: 'page', adJson: { showProdAds: false } }),
+    });
+    void client.ensureInitialized();
+    expect(fetchFake).not.toHaveBeenCalled();
+    expect([client.getValue('a').asString(), client.getValue('a').getSource()]).toEqual(['page', 'default']);
+    expect(JSON.parse(client.getValue('adJson').asString())).toEqual({ showProdAds: false });
+    await start(client);
+    expect([client.getValue('a').asString(), client.getValue('a').getSource()]).toEqual([
+      'fetched',
+      'remote',
+    ]);
+    // A key the fetched values lack still reads from the page.
+    expect(client.getValue('adJson').getSource()).toBe('default');
+  });
+
+  it('come after the values activated at an earlier start, which are held at once', () => {
+    localStorage.setItem(
+      REMOTE_CONFIG_CACHE_KEY,
+      JSON.stringify({ values: { a: 'last start' }, fetchTimeMillis: 999_000 }),
+    );
+    const { options } = setup({});
+    const client = new EmbeddedRemoteConfigClient({ ...options, pageValues: () => ({ a: 'page' }) });
+    void client.ensureInitialized();
+    expect(client.getValue('a').asString()).toBe('last start');
   });
 });
 

@@ -57,6 +57,9 @@ export class TextRemoteConfigValue implements RemoteConfigValue {
 
 export const REMOTE_CONFIG_CACHE_KEY = 'reelvana.remoteConfig';
 
+/** The page element in which the app server hands over its remote values with the page. */
+export const PAGE_REMOTE_VALUES_ELEMENT_ID = 'reelvana-remote-config';
+
 interface Cached {
   values: Record<string, string>;
   fetchTimeMillis: number;
@@ -68,6 +71,11 @@ export interface EmbeddedRemoteConfigOptions {
   fetch?: typeof fetch;
   storage?: () => Storage | null | undefined;
   now?: () => number;
+  /**
+   * Values known before any fetch (the page's), read as defaults: a key the activated values
+   * lack reads from them.
+   */
+  pageValues?: () => Record<string, unknown> | null;
 }
 
 /** A file value as the text Firebase would hold: objects and lists as their JSON. */
@@ -76,6 +84,32 @@ function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+/** A JSON object's values as Firebase's texts; values that have none are left out. */
+function textValues(body: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const text = asText(value);
+    if (text !== undefined) out[key] = text;
+  }
+  return out;
+}
+
+/** The remote values the page carries, or null when it carries none or they do not read. */
+export function readPageRemoteValues(
+  page: Document | undefined = globalThis.document,
+): Record<string, unknown> | null {
+  const text = page?.getElementById(PAGE_REMOTE_VALUES_ELEMENT_ID)?.textContent;
+  if (!text) return null;
+  try {
+    const values: unknown = JSON.parse(text);
+    return typeof values === 'object' && values !== null && !Array.isArray(values)
+      ? (values as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
 }
 
 function readCache(raw: string | null): Cached | null {
@@ -111,8 +145,17 @@ export class EmbeddedRemoteConfigClient implements RemoteConfigClient {
     minimumFetchIntervalMillis: 12 * 3_600_000,
   };
   #initialized: Promise<void> | null = null;
+  #defaults: Record<string, string> | null = null;
 
   constructor(private readonly options: EmbeddedRemoteConfigOptions) {}
+
+  #defaultValues(): Record<string, string> {
+    if (this.#defaults === null) {
+      const page = this.options.pageValues?.() ?? null;
+      this.#defaults = page === null ? {} : textValues(page);
+    }
+    return this.#defaults;
+  }
 
   #storage(): Storage | null {
     try {
@@ -127,6 +170,7 @@ export class EmbeddedRemoteConfigClient implements RemoteConfigClient {
   }
 
   ensureInitialized(): Promise<void> {
+    // Nothing in here waits: the held values are readable as soon as this has been called.
     this.#initialized ??= (async () => {
       let raw: string | null = null;
       try {
@@ -164,11 +208,7 @@ export class EmbeddedRemoteConfigClient implements RemoteConfigClient {
     if (typeof body !== 'object' || body === null || Array.isArray(body)) {
       throw new Error('remote config is not a JSON object');
     }
-    const fetched: Record<string, string> = {};
-    for (const [key, value] of Object.entries(body)) {
-      const text = asText(value);
-      if (text !== undefined) fetched[key] = text;
-    }
+    const fetched = textValues(body as Record<string, unknown>);
     const changed = !sameValues(this.#active, fetched);
     this.#active = fetched;
     this.#fetchTimeMillis = now;
@@ -185,7 +225,10 @@ export class EmbeddedRemoteConfigClient implements RemoteConfigClient {
 
   getValue(key: string): RemoteConfigValue {
     const text = Object.hasOwn(this.#active, key) ? this.#active[key] : undefined;
-    return text === undefined ? TextRemoteConfigValue.static : new TextRemoteConfigValue(text, 'remote');
+    if (text !== undefined) return new TextRemoteConfigValue(text, 'remote');
+    const defaults = this.#defaultValues();
+    const held = Object.hasOwn(defaults, key) ? defaults[key] : undefined;
+    return held === undefined ? TextRemoteConfigValue.static : new TextRemoteConfigValue(held, 'default');
   }
 }
 
@@ -225,16 +268,20 @@ export class DeferredRemoteConfigClient implements RemoteConfigClient {
 }
 
 /**
- * The adapter the settings ask for, chosen on first use: Firebase Remote Config when
- * Firebase options are set, else the app server's file.
+ * The adapter the settings ask for: Firebase Remote Config, loaded on first use, when Firebase
+ * options are set, else the app server's file, ready at once (it reads what it holds without
+ * waiting, so the values the page carries are there for the first render).
  */
 export function settingsRemoteConfigClient(): RemoteConfigClient {
-  return new DeferredRemoteConfigClient(async () => {
-    const firebase = settings().firebase;
-    if (firebase) {
+  const firebase = settings().firebase;
+  if (firebase) {
+    return new DeferredRemoteConfigClient(async () => {
       const { createFirebaseRemoteConfig } = await import('./firebaseRemoteConfig');
       return createFirebaseRemoteConfig(firebase);
-    }
-    return new EmbeddedRemoteConfigClient({ url: () => resolveAddress(settings().remoteConfigUrl) });
+    });
+  }
+  return new EmbeddedRemoteConfigClient({
+    url: () => resolveAddress(settings().remoteConfigUrl),
+    pageValues: () => readPageRemoteValues(),
   });
 }

@@ -110,6 +110,33 @@ describe('RemoteConfigService.initialize', () => {
   });
 });
 
+describe('ad settings held before the fetch', () => {
+  it('are known at once, and the fetched values replace them when they come', async () => {
+    fake.remoteConfig.active = { adJson: '{"showProdAds":false}' };
+    fake.remoteConfig.remote = { adJson: '{"showProdAds":true}' };
+    const service = RemoteConfigService.instance;
+    const loading = service.initialize();
+    expect(service.adSettingsKnown).toBe(true);
+    expect(service.adJson?.showProdAds).toBe(false);
+    await loading;
+    expect(service.adJson?.showProdAds).toBe(true);
+  });
+
+  it('without held values, the ad settings are known only once the load has run', async () => {
+    fake.remoteConfig.remote = { adJson: '{"showProdAds":true}' };
+    const service = RemoteConfigService.instance;
+    const loading = service.initialize();
+    expect(service.adSettingsKnown).toBe(false);
+    let known = false;
+    void service.whenAdSettingsKnown().then(() => {
+      known = true;
+    });
+    await loading;
+    await Promise.resolve();
+    expect([known, service.adSettingsKnown, service.adJson?.showProdAds]).toEqual([true, true, true]);
+  });
+});
+
 describe('remote values that do not parse', () => {
   it.each([
     ['"adJson" is not JSON', { adJson: '{oops' }, 'adJson', 'error Failed to parse ad json: SyntaxError'],

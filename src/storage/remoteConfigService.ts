@@ -1,6 +1,8 @@
 // The remote switches: fetched and activated once at start-up, turned into typed values and
 // records, and kept for the life of the page. Every failure is logged and absorbed here.
 // Start-up does not wait for them: their readers apply them as they arrive (`whenLoaded`).
+// Values already held before the fetch (the page's, or the last activated ones) are read at
+// once, so the ads need not wait for the fetch to decide.
 import { settings } from '../config/settings';
 import { ApiStatus } from '../movieData/apiStatus';
 import type { RemoteConfigClient, RemoteConfigValue } from '../platform';
@@ -58,6 +60,9 @@ export class RemoteConfigService {
 
   #loading: Promise<void> | null = null;
   #loaded = false;
+  #adSettingsKnown: Promise<void> | null = null;
+  #adSettingsHeld = false;
+  #settleAdSettings: () => void = () => {};
 
   /** The load on its way, or null when none is (done, or never started). */
   get loading(): Promise<void> | null {
@@ -69,25 +74,49 @@ export class RemoteConfigService {
     return this.#loading ?? Promise.resolve();
   }
 
+  /**
+   * True once the ad settings are known: read from values held before the fetch, or after the
+   * load; also when no load was ever started (nothing more is coming).
+   */
+  get adSettingsKnown(): boolean {
+    return this.#adSettingsHeld || this.#loaded || this.#loading === null;
+  }
+
+  /** Settles as `adSettingsKnown` turns true. */
+  whenAdSettingsKnown(): Promise<void> {
+    return this.#adSettingsKnown ?? this.whenLoaded();
+  }
+
   get #client(): RemoteConfigClient {
     return platform().remoteConfig;
   }
 
   initialize(): Promise<void> {
-    this.#loading ??= this.#initialize().finally(() => {
-      this.#loaded = true;
-    });
+    if (this.#loading === null) {
+      this.#adSettingsKnown = new Promise<void>((resolve) => {
+        this.#settleAdSettings = resolve;
+      });
+      this.#loading = this.#initialize().finally(() => {
+        this.#loaded = true;
+        this.#settleAdSettings();
+      });
+    }
     return this.#loading;
   }
 
   async #initialize(): Promise<void> {
     try {
       const client = this.#client;
-      await client.ensureInitialized();
+      const initialized = client.ensureInitialized();
+      // A client that holds its values at once (the page's, the last activated ones) has them
+      // for the first render; one that loads first is read once it has loaded.
+      this.#readHeldAdSettings();
+      await initialized;
       await client.setConfigSettings({
         fetchTimeoutMillis: FETCH_TIMEOUT_MS,
         minimumFetchIntervalMillis: MINIMUM_FETCH_INTERVAL_MS,
       });
+      if (!this.#adSettingsHeld) this.#readHeldAdSettings();
       await this._fetchAndActivate();
       this._loadAllConfigs();
       this._setupErrorRecording();
@@ -127,6 +156,19 @@ export class RemoteConfigService {
       printLog(`Remote Config getValueFromKey: ${key} ${String(defaultValue)}\n ${String(error)}`, TAG);
       return defaultValue;
     }
+  }
+
+  /** The ad settings and the admin switch from values held before the fetch, when there are any. */
+  #readHeldAdSettings(): void {
+    try {
+      if (this.#client.getValue('adJson').getSource() === 'static') return;
+    } catch {
+      return;
+    }
+    this.isSuperAdmin = this.getValueFromKey('isSuperAdmin', false);
+    this.adJson = this._loadAdJson();
+    this.#adSettingsHeld = true;
+    this.#settleAdSettings();
   }
 
   _loadAllConfigs(): void {

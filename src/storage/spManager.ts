@@ -53,6 +53,11 @@ export const SPManager = {
 
   /** Decimal milliseconds of the last ad failure; "" when there is none. */
   async getAdFailedTimeStamp(): Promise<string> {
+    return SPManager.readAdFailedTimeStamp();
+  },
+
+  /** `getAdFailedTimeStamp`, read at once. */
+  readAdFailedTimeStamp(): string {
     return SPHelper.getPreference(PrefKeys.adFailedTimeStamp, '');
   },
 
