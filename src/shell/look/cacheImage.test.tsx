@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../../config/settings';
 import { drawnWidth, getCacheImage, loadCircleCacheImg } from './cacheImage';
@@ -108,6 +108,36 @@ describe('pictures as sharp as their box', () => {
     Object.defineProperty(img, 'naturalHeight', { value: 169 });
     fireEvent.load(img);
     expect(img.getAttribute('sizes')).toBe(`${Math.ceil((125 * 300) / 169)}px`);
+  });
+
+  it('pictures in boxes of no given size are all measured before any is written: one layout for the lot', async () => {
+    setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const steps: string[] = [];
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+      steps.push('read');
+      return 412;
+    });
+    const sizes = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'sizes');
+    Object.defineProperty(HTMLImageElement.prototype, 'sizes', {
+      configurable: true,
+      set(value: string) {
+        steps.push('write');
+        this.setAttribute('sizes', value);
+      },
+    });
+    try {
+      const address = (i: number) => `https://image.tmdb.org/t/p/w780/wide${i}.jpg`;
+      const { container } = render(<div>{[1, 2, 3].map((i) => getCacheImage(address(i)))}</div>);
+      await act(async () => {});
+      const images = [...container.querySelectorAll('img')];
+      expect(images.map((img) => [img.getAttribute('src'), img.getAttribute('sizes')])).toEqual(
+        [1, 2, 3].map((i) => [address(i), '412px']),
+      );
+      expect(steps).toEqual(['read', 'read', 'read', 'write', 'write', 'write']);
+    } finally {
+      reads.mockRestore();
+      if (sizes) Object.defineProperty(HTMLImageElement.prototype, 'sizes', sizes);
+    }
   });
 
   it('any other picture has no source set', () => {

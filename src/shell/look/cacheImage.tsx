@@ -42,13 +42,52 @@ export function drawnWidth(
 
 // One observer for every picture box with a source set: a box that grows (a window turned
 // desktop-wide) asks for a larger file.
-const boxWatchers = new WeakMap<Element, () => void>();
+// Pictures waiting to be given their address, in the order their renders asked.
+let waiting: { measure: () => void; start: () => void }[] = [];
+
+/**
+ * Once the render that asked is in the page, with the other pictures of that render: first every
+ * `measure` (one layout for the lot), then every `start`.
+ */
+function measureThen(measure: () => void, start: () => void): () => void {
+  let cancelled = false;
+  if (waiting.length === 0) queueMicrotask(flushWaiting);
+  waiting.push({
+    measure: () => {
+      if (!cancelled) measure();
+    },
+    start: () => {
+      if (!cancelled) start();
+    },
+  });
+  return () => {
+    cancelled = true;
+  };
+}
+
+function flushWaiting(): void {
+  const batch = waiting;
+  waiting = [];
+  for (const picture of batch) picture.measure();
+  for (const picture of batch) picture.start();
+}
+
+interface BoxSize {
+  width: number;
+  height: number;
+}
+
+const boxWatchers = new WeakMap<Element, (size: BoxSize) => void>();
 let boxObserver: ResizeObserver | null = null;
 
-function watchBox(box: Element, changed: () => void): () => void {
+/** Tells `changed` the box's size after each layout that changed it, the first time too. */
+function watchBox(box: Element, changed: (size: BoxSize) => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => {};
   boxObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) boxWatchers.get(entry.target)?.();
+    for (const entry of entries) {
+      const { width, height } = entry.contentRect;
+      boxWatchers.get(entry.target)?.({ width, height });
+    }
   });
   boxWatchers.set(box, changed);
   boxObserver.observe(box);
@@ -81,17 +120,18 @@ function CacheImage({
   const picture = useRef<HTMLImageElement>(null);
   const frame = useRef<HTMLSpanElement>(null);
   const sized = useRef(0);
+  // The box as last measured or observed: a read at any other time may force a layout.
+  const boxSeen = useRef<BoxSize | null>(null);
+  const givenSize = width !== undefined && height !== undefined;
   // Rebuilt at each draw, so it reads the box's current sizes and fit.
   const askFor = useRef<(aspect: number | null) => void>(() => {});
   askFor.current = (aspect) => {
     const img = picture.current;
     const box = frame.current;
     if (!img || !box || sourceSet === null) return;
-    // A box of given sizes is not measured: no layout is forced for each picture of a grid.
-    const measured =
-      width !== undefined && height !== undefined
-        ? { width, height }
-        : { width: box.clientWidth, height: box.clientHeight };
+    const measured = givenSize
+      ? { width, height }
+      : (boxSeen.current ?? { width: box.clientWidth, height: box.clientHeight });
     const boxSize =
       measured.width > 0
         ? measured
@@ -102,9 +142,11 @@ function CacheImage({
     sized.current = drawn;
     img.sizes = `${drawn}px`;
   };
-  useLayoutEffect(() => {
+  /** Gives the picture its address (and source set); false when it has it already. */
+  const begin = useRef<() => boolean>(() => false);
+  begin.current = () => {
     const img = picture.current;
-    if (!img || source === null || img.getAttribute('src') === source) return;
+    if (!img || source === null || img.getAttribute('src') === source) return false;
     sized.current = 0;
     if (sourceSet === null) {
       img.removeAttribute('srcset');
@@ -114,11 +156,28 @@ function CacheImage({
       img.srcset = sourceSet;
     }
     img.src = source;
-  }, [source, sourceSet]);
+    return true;
+  };
+  useLayoutEffect(() => {
+    // Boxes of no given size are measured together once the render is in the page: a read
+    // after another picture's write would force a layout for every picture.
+    if (sourceSet !== null && !givenSize) {
+      return measureThen(
+        () => {
+          const box = frame.current;
+          if (box) boxSeen.current = { width: box.clientWidth, height: box.clientHeight };
+        },
+        () => begin.current(),
+      );
+    }
+    begin.current();
+  }, [source, sourceSet, givenSize]);
   useLayoutEffect(() => {
     const box = frame.current;
     if (!box || sourceSet === null) return;
-    return watchBox(box, () => {
+    return watchBox(box, (size) => {
+      boxSeen.current = size;
+      if (begin.current()) return;
       const img = picture.current;
       askFor.current(img && img.naturalHeight > 0 ? img.naturalWidth / img.naturalHeight : null);
     });
