@@ -147,6 +147,17 @@ describe('DetailsMovieScreen', () => {
     expect(within(screen.getByRole('list', { name: 'Trailer' })).getAllByRole('listitem')).toHaveLength(2);
   });
 
+  it('keeps the sheet it showed while loading when the details come: nothing in it is built again', async () => {
+    answerFilm();
+    const held = kit.tmdb.hold(`movie/${ID}`, () => jsonAnswer(details));
+    await openFilm();
+    const loadingSheet = (await screen.findByRole('main')).closest('.details-sheet');
+    expect(loadingSheet).not.toBeNull();
+    await act(async () => held.release());
+    await loaded();
+    expect(document.querySelector('.details-sheet')).toBe(loadingSheet);
+  });
+
   it('starts the seven fetches and sends the screen event with the film’s name', async () => {
     answerFilm();
     await openFilm();

@@ -164,9 +164,12 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
   const name = movieName || details?.originalTitle || details?.title || '';
   const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
+  // Loading and loaded, the sheet stands in the same place: what it holds (its ads) is built once.
   const content =
     slot.status === ApiStatus.success && details ? (
       <ContentSheet {...props} />
+    ) : slot.status === ApiStatus.loading ? (
+      <ContentSheet {...props} details={undefined} />
     ) : (
       apiHandler(<ContentSheet {...props} details={undefined} />, slot)
     );

@@ -134,9 +134,12 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
   // Opened from an address alone: the picture and the name come with the record.
   const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');
   const name = personName || person?.name || '';
+  // Loading and loaded, the content stands in the same place: what it holds (its ads) is built once.
   const content =
     slot.status === ApiStatus.success && person ? (
       <PersonContent person={person} personId={personId} layout={layout} />
+    ) : slot.status === ApiStatus.loading ? (
+      <PersonContent person={undefined} personId={personId} layout={layout} />
     ) : (
       apiHandler(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
     );
