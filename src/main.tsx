@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
@@ -194,7 +195,10 @@ async function main(): Promise<void> {
   // The page already shows the first frame and names these screens' chunks as preloads: waiting
   // for them here lets the first render show the screens themselves, not a loading fallback.
   await firstScreensLoaded(navigator);
-  createRoot(document.getElementById('root') as HTMLElement).render(<MyApp navigator={navigator} />);
+  // The painted frame stands until the app is ready, so its first render may take its time:
+  // as a transition it yields to the browser between pieces instead of holding the page.
+  const root = createRoot(document.getElementById('root') as HTMLElement);
+  startTransition(() => root.render(<MyApp navigator={navigator} />));
   // The consent question comes with the first screen, before any ad asks the network.
   void consent?.then((c) => c.start());
   void registerServiceWorker();
