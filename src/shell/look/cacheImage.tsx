@@ -158,6 +158,7 @@ function CacheImage({
     img.src = source;
     return true;
   };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new address starts the picture again
   useLayoutEffect(() => {
     // Boxes of no given size are measured together once the render is in the page: a read
     // after another picture's write would force a layout for every picture.
