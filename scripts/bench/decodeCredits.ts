@@ -1,5 +1,5 @@
 // Bench hook: the time to read a movie's credits body into its records, as the repository does.
-import { CreditsCrewRespo } from '../../src/movieData/creditsCrewRespo';
+import { MovieCredits } from '../../src/movieData/movieCredits';
 
 const SAMPLES = 101;
 const SAMPLE_MS = 2;
@@ -12,8 +12,8 @@ const WARM_UP_MS = 200;
 export async function benchDecodeCredits(body: unknown): Promise<{ decodeCreditsUs: number }> {
   const decode =
     typeof body === 'string'
-      ? () => CreditsCrewRespo.fromJson(JSON.parse(body))
-      : () => CreditsCrewRespo.fromJson(body);
+      ? () => MovieCredits.fromJson(JSON.parse(body))
+      : () => MovieCredits.fromJson(body);
   // Fails here, not silently in the loop, when the body is not a credits body.
   let sink = decode().cast?.length ?? 0;
 

@@ -23,14 +23,14 @@ export const HOME_SECTION_KEYS = [
 
 /** The slots the home rows read: when all hold content, every row shows it. */
 export const HOME_SLOTS: readonly MovieSlotName[] = [
-  '_nowPlayingRespo',
-  '_trendingPersonRespo',
-  '_popularMovieRespo',
-  '_movieCatRespo',
-  '_trendingMovieRespo',
-  '_discoverMovieRespo',
-  '_upcommingMovieRespo',
-  '_topRatedMovieRespo',
+  '_nowPlaying',
+  '_trendingPeople',
+  '_popularMovies',
+  '_genres',
+  '_trendingMovies',
+  '_discoverMovies',
+  '_upcomingMovies',
+  '_topRatedMovies',
 ];
 
 function unattended(step: string, run: () => Promise<unknown>): void {

@@ -37,7 +37,7 @@ describe('the home rows preloaded before the screen opens', () => {
     fetchInitialData(model);
     await untilHomeFilled(model);
     expect(tmdb.seen.map((request) => request.path).sort()).toEqual([...HOME_REQUEST_PATHS].sort());
-    expect(model._nowPlayingRespo.status).toBe(ApiStatus.success);
+    expect(model._nowPlaying.status).toBe(ApiStatus.success);
   });
 
   it('without a preload, the home fetches ask for themselves', async () => {

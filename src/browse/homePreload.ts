@@ -2,7 +2,7 @@
 // home opens on top, and while the splash waits. The home screen's own fetches then take the
 // answers already received (see `ApiBaseHelper.preload`). Kept free of the screen's code.
 import { apiHelper } from '../movieData/apiBaseHelper';
-import { CommonMovieReq } from '../movieData/movieRequests';
+import { CommonMovieRequest } from '../movieData/movieRequests';
 import type { Navigator } from '../shell/navigation';
 import { screenOf, whenFirstScreenShown } from '../shell/navigation';
 import { HomeScreen } from './screens';
@@ -20,7 +20,7 @@ export const HOME_REQUEST_PATHS = [
 ] as const;
 
 export function preloadHome(): void {
-  for (const path of HOME_REQUEST_PATHS) apiHelper().preload(CommonMovieReq.forPage(1).toJson(), path);
+  for (const path of HOME_REQUEST_PATHS) apiHelper().preload(CommonMovieRequest.forPage(1).toJson(), path);
 }
 
 /**

@@ -6,23 +6,23 @@ import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './
 
 // The catalogue as a table: key, slot, heading, paged.
 const catalogue: [string, MovieSlotName, string, boolean][] = [
-  ['movie/popular', '_popularMovieRespo', 'Popular Movie', true],
-  ['genre/movie/list', '_movieCatRespo', 'Category', false],
-  ['trending/movie/day', '_trendingMovieRespo', 'Trending Movie', true],
-  ['discover/movie', '_discoverMovieRespo', 'Discover Movie', true],
-  ['movie/upcoming', '_upcommingMovieRespo', 'Upcoming Movie', true],
-  ['movie/top_rated', '_topRatedMovieRespo', 'Top Rated Movie', true],
-  ['/recommendations', '_recommendMovieRespo', 'Recommendations', true],
-  ['/similar', '_similarMovieRespo', 'Similar Movie', true],
-  ['Movie Cast', '_movieCrewRespo', 'Movie Cast', false],
-  ['Movie Crew', '_movieCrewRespo', 'Movie Crew', false],
-  ['/images', '_movieImgRespo', 'Images', false],
-  ['Images', '_personImageRespo', 'Images', false],
-  ['Trending Person of Week', '_trendingPersonRespo', 'Trending Person of Week', true],
-  ['Person Movie Cast', '_personMovieRespo', 'Movie As Cast', false],
-  ['Person Movie Crew', '_personMovieRespo', 'Movie As Crew', false],
-  ['Movie Category', '_catMovieRespo', 'Movie Category', true],
-  ['Movies Keywords', '_keywordMovieListRespo', 'Movies Keywords', true],
+  ['movie/popular', '_popularMovies', 'Popular Movie', true],
+  ['genre/movie/list', '_genres', 'Category', false],
+  ['trending/movie/day', '_trendingMovies', 'Trending Movie', true],
+  ['discover/movie', '_discoverMovies', 'Discover Movie', true],
+  ['movie/upcoming', '_upcomingMovies', 'Upcoming Movie', true],
+  ['movie/top_rated', '_topRatedMovies', 'Top Rated Movie', true],
+  ['/recommendations', '_recommendedMovies', 'Recommendations', true],
+  ['/similar', '_similarMovies', 'Similar Movie', true],
+  ['Movie Cast', '_movieCredits', 'Movie Cast', false],
+  ['Movie Crew', '_movieCredits', 'Movie Crew', false],
+  ['/images', '_movieImages', 'Images', false],
+  ['Images', '_personImages', 'Images', false],
+  ['Trending Person of Week', '_trendingPeople', 'Trending Person of Week', true],
+  ['Person Movie Cast', '_personCredits', 'Movie As Cast', false],
+  ['Person Movie Crew', '_personCredits', 'Movie As Crew', false],
+  ['Movie Category', '_genreMovies', 'Movie Category', true],
+  ['Movies Keywords', '_keywordMovies', 'Movies Keywords', true],
 ];
 
 describe('the catalogue', () => {
@@ -91,7 +91,7 @@ describe('callMovieApi', () => {
     tmdb.on('movie/550/credits', () => jsonAnswer({ id: 550, cast: [{ name: 'A' }], crew: [{ name: 'B' }] }));
     const model = new MovieModel();
     callMovieApi('Movie Cast', model, 550);
-    await vi.waitFor(() => expect(model._movieCrewRespo.status).toBe(ApiStatus.success));
+    await vi.waitFor(() => expect(model._movieCredits.status).toBe(ApiStatus.success));
     const cast = getData('Movie Cast', model);
     expect(getData('Movie Crew', model)).toBe(cast);
     expect(cast.data?.crew?.[0]?.name).toBe('B');
@@ -101,19 +101,19 @@ describe('callMovieApi', () => {
     tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
     const model = new MovieModel();
     callMovieApi('movie/popular', model);
-    await vi.waitFor(() => expect(model._popularMovieRespo.status).toBe(ApiStatus.success));
+    await vi.waitFor(() => expect(model._popularMovies.status).toBe(ApiStatus.success));
     expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
   });
 
   it.each(['/images', 'Images', 'Trailer', 'movie/now_playing'])('starts nothing for "%s"', async (key) => {
     tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
     const model = new MovieModel();
-    const before = { movie: model._movieImgRespo, person: model._personImageRespo };
+    const before = { movie: model._movieImages, person: model._personImages };
     callMovieApi(key, model, 550, 1);
     // A request that follows it: by the time it is answered, nothing else has been asked for.
     await model.fetchPopularMovie(1);
     expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
-    expect(model._movieImgRespo).toBe(before.movie);
-    expect(model._personImageRespo).toBe(before.person);
+    expect(model._movieImages).toBe(before.movie);
+    expect(model._personImages).toBe(before.person);
   });
 });

@@ -21,46 +21,38 @@ const section = <S extends MovieSlotName>(
 ): Section<S> => (start ? { slot, title, paged, start } : { slot, title, paged });
 
 const catalogue = {
-  'movie/popular': section('_popularMovieRespo', 'Popular Movie', true, (m, _, page) =>
+  'movie/popular': section('_popularMovies', 'Popular Movie', true, (m, _, page) =>
     m.fetchPopularMovie(page),
   ),
-  'genre/movie/list': section('_movieCatRespo', 'Category', false, (m) => m.fetchMovieCat()),
-  'trending/movie/day': section('_trendingMovieRespo', 'Trending Movie', true, (m, _, page) =>
+  'genre/movie/list': section('_genres', 'Category', false, (m) => m.fetchGenres()),
+  'trending/movie/day': section('_trendingMovies', 'Trending Movie', true, (m, _, page) =>
     m.trendingMovie(page),
   ),
-  'discover/movie': section('_discoverMovieRespo', 'Discover Movie', true, (m, _, page) =>
-    m.discoverMovie(page),
-  ),
-  'movie/upcoming': section('_upcommingMovieRespo', 'Upcoming Movie', true, (m, _, page) =>
-    m.upcomingMovie(page),
-  ),
-  'movie/top_rated': section('_topRatedMovieRespo', 'Top Rated Movie', true, (m, _, page) =>
+  'discover/movie': section('_discoverMovies', 'Discover Movie', true, (m, _, page) => m.discoverMovie(page)),
+  'movie/upcoming': section('_upcomingMovies', 'Upcoming Movie', true, (m, _, page) => m.upcomingMovie(page)),
+  'movie/top_rated': section('_topRatedMovies', 'Top Rated Movie', true, (m, _, page) =>
     m.topRatedMovie(page),
   ),
-  '/recommendations': section('_recommendMovieRespo', 'Recommendations', true, (m, id, page) =>
+  '/recommendations': section('_recommendedMovies', 'Recommendations', true, (m, id, page) =>
     m.fetchRecommendMovie(id, page),
   ),
-  '/similar': section('_similarMovieRespo', 'Similar Movie', true, (m, id, page) =>
+  '/similar': section('_similarMovies', 'Similar Movie', true, (m, id, page) =>
     m.fetchSimilarMovie(id, page),
   ),
   // Cast and crew share one fetch and one slot; the key only picks the list shown.
-  'Movie Cast': section('_movieCrewRespo', 'Movie Cast', false, (m, id) => m.movieCrewCast(id)),
-  'Movie Crew': section('_movieCrewRespo', 'Movie Crew', false, (m, id) => m.movieCrewCast(id)),
-  '/images': section('_movieImgRespo', 'Images', false),
-  Images: section('_personImageRespo', 'Images', false),
-  'Trending Person of Week': section('_trendingPersonRespo', 'Trending Person of Week', true, (m, _, page) =>
+  'Movie Cast': section('_movieCredits', 'Movie Cast', false, (m, id) => m.movieCrewCast(id)),
+  'Movie Crew': section('_movieCredits', 'Movie Crew', false, (m, id) => m.movieCrewCast(id)),
+  '/images': section('_movieImages', 'Images', false),
+  Images: section('_personImages', 'Images', false),
+  'Trending Person of Week': section('_trendingPeople', 'Trending Person of Week', true, (m, _, page) =>
     m.fetchTrendingPerson(page),
   ),
-  'Person Movie Cast': section('_personMovieRespo', 'Movie As Cast', false, (m, id) =>
-    m.fetchPersonMovie(id),
-  ),
-  'Person Movie Crew': section('_personMovieRespo', 'Movie As Crew', false, (m, id) =>
-    m.fetchPersonMovie(id),
-  ),
-  'Movie Category': section('_catMovieRespo', 'Movie Category', true, (m, id, page) =>
+  'Person Movie Cast': section('_personCredits', 'Movie As Cast', false, (m, id) => m.fetchPersonMovie(id)),
+  'Person Movie Crew': section('_personCredits', 'Movie As Crew', false, (m, id) => m.fetchPersonMovie(id)),
+  'Movie Category': section('_genreMovies', 'Movie Category', true, (m, id, page) =>
     m.fetchCategoryMovie(id, page),
   ),
-  'Movies Keywords': section('_keywordMovieListRespo', 'Movies Keywords', true, (m, id, page) =>
+  'Movies Keywords': section('_keywordMovies', 'Movies Keywords', true, (m, id, page) =>
     m.fetchKeywordMovieList(id, page),
   ),
 } as const;

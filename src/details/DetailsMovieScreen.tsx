@@ -8,7 +8,7 @@ import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverView } from '../browse/placeholders';
 import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
-import type { MovieDetailsRespo, MovieModel } from '../movieData';
+import type { MovieDetails, MovieModel } from '../movieData';
 import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
@@ -48,7 +48,7 @@ function startFetches(model: MovieModel, movieId: number): void {
   void model.fetchSimilarMovie(movieId, 1);
   void model.keywordList(movieId);
   void model.movieVideo(movieId);
-  void model.movieImg(movieId);
+  void model.movieImages(movieId);
 }
 
 function onDownload(): void {
@@ -79,7 +79,7 @@ export function DetailsAppBar({ onBack }: { onBack: () => void }): ReactElement 
 }
 
 interface LayoutProps {
-  details: MovieDetailsRespo | undefined;
+  details: MovieDetails | undefined;
   movieId: number;
   movieName: string;
   posterUrl: string;
@@ -158,7 +158,7 @@ function ContentSheet(props: LayoutProps): ReactElement {
 function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScreenProps): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._movieDetailRespo);
+  const slot = useMovieModelSlot((model) => model._movieDetails);
   const details = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');

@@ -25,7 +25,7 @@ interface PersonCard {
 
 export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps): ReactElement {
   const nav = useNavigator();
-  const slot = useMovieModelSlot((model) => model._movieCrewRespo);
+  const slot = useMovieModelSlot((model) => model._movieCredits);
   const placeholder = (
     <ShimmerView viewType={VIEW_HORI_PERSON} parentHeight={150} itemHeight={100} itemWidth={110} />
   );

@@ -13,7 +13,7 @@ const TITLE = 'Keyword';
 /** `title`: the callers pass "Keyword", which is what the section always shows. */
 export function MovieKeyword(_props: { title: string }): ReactElement {
   const nav = useNavigator();
-  const slot = useMovieModelSlot((model) => model._keywordListRespo);
+  const slot = useMovieModelSlot((model) => model._movieKeywords);
   return slotView(slot, movieDetailsTag(), (data) => {
     const keywords = data.keywords ?? [];
     if (keywords.length === 0) return null;

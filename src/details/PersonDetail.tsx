@@ -8,7 +8,7 @@ import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverView } from '../browse/placeholders';
 import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
-import type { MovieModel, PersonDetailRespo } from '../movieData';
+import type { MovieModel, PersonDetails } from '../movieData';
 import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
 import { openScreen } from '../shell/events';
 import {
@@ -77,7 +77,7 @@ function PersonalInfo({
   person,
   layout,
 }: {
-  person: PersonDetailRespo | undefined;
+  person: PersonDetails | undefined;
   layout: SizeInfo;
 }): ReactElement {
   const rows = personFactRows(person, new Date().getFullYear());
@@ -103,7 +103,7 @@ function PersonContent({
   personId,
   layout,
 }: {
-  person: PersonDetailRespo | undefined;
+  person: PersonDetails | undefined;
   personId: number;
   layout: SizeInfo;
 }): ReactElement {
@@ -129,7 +129,7 @@ function PersonContent({
 function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailProps): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._personDetailRespo);
+  const slot = useMovieModelSlot((model) => model._personDetails);
   const person = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the picture and the name come with the record.
   const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');

@@ -9,7 +9,7 @@ import { getHeading } from '../browse/rows';
 import { InkLayer } from '../browse/rows/InkLayer';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { resolveAddress, settings } from '../config/settings';
-import type { VideoResult } from '../movieData';
+import type { Video } from '../movieData';
 import { useMovieModelSlot } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
 import { ColorConst, getTxtBlackColor } from '../shell/look';
@@ -62,7 +62,7 @@ function Thumbnail({ address, height }: { address: string; height: number }): Re
 /** One video: its thumbnail (tap to play) and its name. */
 export function getVideoTrailor(
   nav: Navigator,
-  video: VideoResult,
+  video: Video,
   index: number,
   layout: { width: number; isDesktop: boolean },
 ): ReactElement {
@@ -98,7 +98,7 @@ export function getVideoTrailor(
 export function VideoView(_props: { title: string }): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._movieVideoRespo);
+  const slot = useMovieModelSlot((model) => model._movieVideos);
   const placeholder = (
     <ShimmerView viewType={VIEW_CASOSAL} parentHeight={180} itemHeight={180} itemWidth={0} />
   );

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MovieDetailsRespo } from '../movieData';
+import { MovieDetails } from '../movieData';
 import { configureLog } from '../shell/log';
 import { formatCurrency, formatReleaseDate, movieFactRows } from './movieFacts';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 const film = (json: Record<string, unknown>) =>
-  MovieDetailsRespo.fromJson({
+  MovieDetails.fromJson({
     status: 'Released',
     release_date: '2023-07-05',
     budget: 1,

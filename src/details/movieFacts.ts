@@ -1,6 +1,6 @@
 // The five facts beside the film's small picture: status, duration, release date, budget and
 // revenue, as the details screen shows them.
-import type { MovieDetailsRespo } from '../movieData';
+import type { MovieDetails } from '../movieData';
 import { ApiStatus } from '../movieData/apiStatus';
 import { printLog } from '../shell/log';
 
@@ -51,7 +51,7 @@ export interface FormattedMoney {
  * The release date, budget and revenue texts, computed in that order; the first failure ends the
  * step (logged), and the texts not yet computed stay empty.
  */
-export function formatMoneyAndDate(details: MovieDetailsRespo, tag: string): FormattedMoney {
+export function formatMoneyAndDate(details: MovieDetails, tag: string): FormattedMoney {
   const out: FormattedMoney = { releaseDate: '', budget: '', revenue: '' };
   try {
     out.releaseDate = formatReleaseDate(details.releaseDate);
@@ -64,7 +64,7 @@ export function formatMoneyAndDate(details: MovieDetailsRespo, tag: string): For
 }
 
 /** The fact rows in order; every value absent while the details are. */
-export function movieFactRows(details: MovieDetailsRespo | undefined, tag: string): FactRow[] {
+export function movieFactRows(details: MovieDetails | undefined, tag: string): FactRow[] {
   if (!details) {
     return ['Status', 'Duration', 'Release Date', 'Budget', 'Revenue'].map((label) => ({
       label,

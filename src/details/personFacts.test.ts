@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { PersonDetailRespo } from '../movieData';
+import { PersonDetails } from '../movieData';
 import { configureLog } from '../shell/log';
 import { genderText, getBiographyInfo, personAge, personFactRows, SAMPLE_BIOGRAPHY } from './personFacts';
 
@@ -9,7 +9,7 @@ beforeEach(() => {
   configureLog({ sink: { debug: (l) => lines.push(l), error: (l) => lines.push(l) }, debug: true });
 });
 
-const person = (json: Record<string, unknown>) => PersonDetailRespo.fromJson(json);
+const person = (json: Record<string, unknown>) => PersonDetails.fromJson(json);
 const YEAR = 2026;
 
 describe('age in calendar years', () => {

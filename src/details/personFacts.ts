@@ -1,5 +1,5 @@
 // The person's facts card and biography, as the person screen shows them.
-import type { PersonDetailRespo } from '../movieData';
+import type { PersonDetails } from '../movieData';
 import { printLog } from '../shell/log';
 import { parseIsoDate } from '../shell/records';
 import { isEmpty } from '../shell/utils';
@@ -25,7 +25,7 @@ function yearOf(value: unknown): number | null {
  * Calendar years only: the end year (of the deathday, else the current one) less the birth year.
  * No birthday gives 0, and so does a birthday or deathday that is not a readable date.
  */
-export function personAge(person: PersonDetailRespo | undefined, currentYear: number): number {
+export function personAge(person: PersonDetails | undefined, currentYear: number): number {
   if (!person || isEmpty(person.birthday)) return 0;
   const born = yearOf(person.birthday);
   if (born === null) return 0;
@@ -36,7 +36,7 @@ export function personAge(person: PersonDetailRespo | undefined, currentYear: nu
 }
 
 /** The person's own biography when it is long enough, else the sample. */
-export function getBiographyInfo(person: PersonDetailRespo, tag = ''): string {
+export function getBiographyInfo(person: PersonDetails, tag = ''): string {
   const { biography } = person;
   if (biography === undefined || isEmpty(biography) || biography.length <= SHORT_BIOGRAPHY) {
     return SAMPLE_BIOGRAPHY;
@@ -46,7 +46,7 @@ export function getBiographyInfo(person: PersonDetailRespo, tag = ''): string {
 }
 
 /** The seven rows of the facts card; "NA" for a missing text. */
-export function personFactRows(person: PersonDetailRespo | undefined, currentYear: number): FactRow[] {
+export function personFactRows(person: PersonDetails | undefined, currentYear: number): FactRow[] {
   const orNa = (value: string | undefined) => value ?? 'NA';
   return [
     { label: 'Gender', value: genderText(person?.gender) },

@@ -126,7 +126,7 @@ describe('VideoView', () => {
     kit.tmdb.on('movie/3/videos', () => jsonAnswer({ id: 3, results: [] }));
     const { model } = kit.mountWithModel(<VideoView title="Trailer" />);
     await act(async () => model.movieVideo(3));
-    await waitFor(() => expect(model._movieVideoRespo.data).toBeDefined());
+    await waitFor(() => expect(model._movieVideos.data).toBeDefined());
     expect(screen.queryByRole('heading')).toBeNull();
   });
 });
@@ -139,7 +139,7 @@ describe('MovieKeyword', () => {
     kit.tmdb.on('movie/3/keywords', () => jsonAnswer(body));
     const { model } = kit.mountWithModel(<MovieKeyword title="Keyword" />);
     await act(async () => model.keywordList(3));
-    await waitFor(() => expect(model._keywordListRespo.data).toBeDefined());
+    await waitFor(() => expect(model._movieKeywords.data).toBeDefined());
     expect(screen.queryByRole('heading')).toBeNull();
   });
 

@@ -8,13 +8,13 @@ const { tmdb } = fixtureTmdbOnLoopback();
 
 function PopularRow() {
   const model = useMovieModel();
-  const slot = model._popularMovieRespo;
+  const slot = model._popularMovies;
   return <p>popular: {slot.data?.results?.map((f) => f.title).join(', ') ?? slot.status}</p>;
 }
 
 const renders = { genres: 0 };
 function GenreRow() {
-  const slot = useMovieModelSlot((m) => m._movieCatRespo);
+  const slot = useMovieModelSlot((m) => m._genres);
   renders.genres++;
   return <p>genres: {slot.data?.genres?.map((g) => g.name).join(', ') ?? String(slot.status)}</p>;
 }
@@ -42,7 +42,7 @@ describe('MovieModelProvider and its hooks', () => {
     await act(() => screenModel?.fetchPopularMovie(1));
     expect(await screen.findByText('popular: Hit 1.0, Hit 1.1')).toBeInTheDocument();
 
-    await act(() => screenModel?.fetchMovieCat());
+    await act(() => screenModel?.fetchGenres());
     expect(await screen.findByText('genres: Action')).toBeInTheDocument();
   });
 

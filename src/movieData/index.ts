@@ -11,24 +11,24 @@ export {
 } from './apiBaseHelper';
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from './apiResponse';
 export { ApiStatus } from './apiStatus';
-export { Cast, CreditsCrewRespo, Crew } from './creditsCrewRespo';
-export { KeywordRespo, Keywords } from './keywordRespo';
+export { Genre, GenreList } from './genreList';
+export { Backdrops, ImageSet } from './imageSet';
 export { MovieModelProvider, useMovieModel, useMovieModelSlot, useNewMovieModel } from './MovieModelContext';
-export { Genres, MovieCatRespo } from './movieCatRespo';
+export { Cast, Crew, MovieCredits } from './movieCredits';
 export {
   Genres as MovieGenres,
-  MovieDetailsRespo,
+  MovieDetails,
   Production_companies,
   ProductionCountries,
   SpokenLanguages,
-} from './movieDetailsRespo';
-export { Backdrops, MovieImgRespo } from './movieImgRespo';
+} from './movieDetails';
+export { Keyword, MovieKeywords } from './movieKeywords';
 export { MovieModel, type MovieSlotName } from './movieModel';
+export { Dates, MoviePage, MovieSummary } from './moviePage';
 export { MovieRepository } from './movieRepository';
-export { CategoryMovieReq, CommonMovieReq, SearchMovieReq } from './movieRequests';
-export { Dates, NowPlayingRespo, NowPlayResult } from './nowPlayingRespo';
+export { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
 export { type ModelListener, ObservableModel } from './observableModel';
-export { PersonDetailRespo } from './personDetailRespo';
-export { PersonCast, PersonCrew, PersonMovieRespo } from './personMovieRespo';
-export { Known_for, Results as TrendingPersonResult, TrendingPersonRespo } from './trendingPersonRespo';
-export { Results as VideoResult, VideoRespo } from './videoRespo';
+export { PersonCast, PersonCredits, PersonCrew } from './personCredits';
+export { PersonDetails } from './personDetails';
+export { Known_for, PersonPage, PersonSummary } from './personPage';
+export { Video, VideoList } from './videoList';

@@ -7,29 +7,29 @@ const { tmdb } = fixtureTmdbOnLoopback();
 
 describe('a new model', () => {
   const loadingSlots: MovieSlotName[] = [
-    '_popularMovieRespo',
-    '_trendingMovieRespo',
-    '_discoverMovieRespo',
-    '_upcommingMovieRespo',
-    '_topRatedMovieRespo',
-    '_catMovieRespo',
-    '_recommendMovieRespo',
-    '_similarMovieRespo',
-    '_keywordMovieListRespo',
+    '_popularMovies',
+    '_trendingMovies',
+    '_discoverMovies',
+    '_upcomingMovies',
+    '_topRatedMovies',
+    '_genreMovies',
+    '_recommendedMovies',
+    '_similarMovies',
+    '_keywordMovies',
   ];
   const emptySlots: MovieSlotName[] = [
-    '_nowPlayingRespo',
-    '_movieCatRespo',
-    '_movieDetailRespo',
-    '_movieCrewRespo',
-    '_keywordListRespo',
-    '_movieImgRespo',
-    '_movieVideoRespo',
-    '_trendingPersonRespo',
-    '_personDetailRespo',
-    '_personMovieRespo',
-    '_personImageRespo',
-    '_searchMovieRespo',
+    '_nowPlaying',
+    '_genres',
+    '_movieDetails',
+    '_movieCredits',
+    '_movieKeywords',
+    '_movieImages',
+    '_movieVideos',
+    '_trendingPeople',
+    '_personDetails',
+    '_personCredits',
+    '_personImages',
+    '_searchResults',
   ];
 
   it.each(loadingSlots)('starts %s as loading', (slot) => {
@@ -52,39 +52,39 @@ describe('fetch methods', () => {
   it.each<{ name: string; slot: MovieSlotName; path: string; start: (m: MovieModel) => Promise<void> }>([
     {
       name: 'fetchNowPlaying',
-      slot: '_nowPlayingRespo',
+      slot: '_nowPlaying',
       path: 'movie/now_playing',
       start: (m) => m.fetchNowPlaying(),
     },
     {
-      name: 'fetchMovieCat',
-      slot: '_movieCatRespo',
+      name: 'fetchGenres',
+      slot: '_genres',
       path: 'genre/movie/list',
-      start: (m) => m.fetchMovieCat(),
+      start: (m) => m.fetchGenres(),
     },
-    { name: 'movieDetails', slot: '_movieDetailRespo', path: 'movie/550', start: (m) => m.movieDetails(550) },
+    { name: 'movieDetails', slot: '_movieDetails', path: 'movie/550', start: (m) => m.movieDetails(550) },
     {
       name: 'keywordList',
-      slot: '_keywordListRespo',
+      slot: '_movieKeywords',
       path: 'movie/550/keywords',
       start: (m) => m.keywordList(550),
     },
-    { name: 'movieImg', slot: '_movieImgRespo', path: 'movie/550/images', start: (m) => m.movieImg(550) },
+    { name: 'movieImages', slot: '_movieImages', path: 'movie/550/images', start: (m) => m.movieImages(550) },
     {
       name: 'movieVideo',
-      slot: '_movieVideoRespo',
+      slot: '_movieVideos',
       path: 'movie/550/videos',
       start: (m) => m.movieVideo(550),
     },
     {
       name: 'fetchPersonDetail',
-      slot: '_personDetailRespo',
+      slot: '_personDetails',
       path: 'person/31',
       start: (m) => m.fetchPersonDetail(31),
     },
     {
       name: 'fetchPersonImage',
-      slot: '_personImageRespo',
+      slot: '_personImages',
       path: 'person/31/images',
       start: (m) => m.fetchPersonImage(31),
     },
@@ -104,79 +104,79 @@ describe('fetch methods', () => {
   it.each<{ name: string; slot: MovieSlotName; path: string; start: (m: MovieModel) => Promise<void> }>([
     {
       name: 'fetchPopularMovie',
-      slot: '_popularMovieRespo',
+      slot: '_popularMovies',
       path: 'movie/popular',
       start: (m) => m.fetchPopularMovie(1),
     },
     {
       name: 'trendingMovie',
-      slot: '_trendingMovieRespo',
+      slot: '_trendingMovies',
       path: 'trending/movie/day',
       start: (m) => m.trendingMovie(1),
     },
     {
       name: 'discoverMovie',
-      slot: '_discoverMovieRespo',
+      slot: '_discoverMovies',
       path: 'discover/movie',
       start: (m) => m.discoverMovie(1),
     },
     {
       name: 'upcomingMovie',
-      slot: '_upcommingMovieRespo',
+      slot: '_upcomingMovies',
       path: 'movie/upcoming',
       start: (m) => m.upcomingMovie(1),
     },
     {
       name: 'topRatedMovie',
-      slot: '_topRatedMovieRespo',
+      slot: '_topRatedMovies',
       path: 'movie/top_rated',
       start: (m) => m.topRatedMovie(1),
     },
     {
       name: 'fetchCategoryMovie',
-      slot: '_catMovieRespo',
+      slot: '_genreMovies',
       path: 'discover/movie',
       start: (m) => m.fetchCategoryMovie(28, 1),
     },
     {
       name: 'fetchKeywordMovieList',
-      slot: '_keywordMovieListRespo',
+      slot: '_keywordMovies',
       path: 'keyword/9/movies',
       start: (m) => m.fetchKeywordMovieList(9, 1),
     },
     {
       name: 'fetchRecommendMovie',
-      slot: '_recommendMovieRespo',
+      slot: '_recommendedMovies',
       path: 'movie/550/recommendations',
       start: (m) => m.fetchRecommendMovie(550, 1),
     },
     {
       name: 'fetchSimilarMovie',
-      slot: '_similarMovieRespo',
+      slot: '_similarMovies',
       path: 'movie/550/similar',
       start: (m) => m.fetchSimilarMovie(550, 1),
     },
     {
       name: 'movieCrewCast',
-      slot: '_movieCrewRespo',
+      slot: '_movieCredits',
       path: 'movie/550/credits',
       start: (m) => m.movieCrewCast(550),
     },
     {
       name: 'fetchTrendingPerson',
-      slot: '_trendingPersonRespo',
+      slot: '_trendingPeople',
       path: 'trending/person/week',
       start: (m) => m.fetchTrendingPerson(1),
     },
     {
       name: 'fetchPersonMovie',
-      slot: '_personMovieRespo',
+      slot: '_personCredits',
       path: 'person/31/movie_credits',
       start: (m) => m.fetchPersonMovie(31),
     },
     {
       name: 'searchMovies',
-      slot: '_searchMovieRespo',
+      slot: '_searchResults',
       path: 'search/movie',
       start: (m) => m.searchMovies('x', 1, false),
     },
@@ -204,14 +204,11 @@ describe('fetch methods', () => {
     });
     const model = new MovieModel();
     await model.fetchPopularMovie(1);
-    const first = model._popularMovieRespo;
+    const first = model._popularMovies;
     await model.fetchPopularMovie(2);
-    expect(model._popularMovieRespo).not.toBe(first);
-    expect(model._popularMovieRespo.data?.page).toBe(2);
-    expect(model._popularMovieRespo.data?.results?.map((f) => f.title)).toEqual([
-      'Popular 2.0',
-      'Popular 2.1',
-    ]);
+    expect(model._popularMovies).not.toBe(first);
+    expect(model._popularMovies.data?.page).toBe(2);
+    expect(model._popularMovies.data?.results?.map((f) => f.title)).toEqual(['Popular 2.0', 'Popular 2.1']);
   });
 
   it('ends the slot with whichever answer came last when a slot is fetched twice', async () => {
@@ -221,19 +218,17 @@ describe('fetch methods', () => {
     await vi.waitFor(() => expect(tmdb.seen).toHaveLength(1));
     tmdb.on('movie/1', () => jsonAnswer({ id: 1, title: 'Fast' }));
     await model.movieDetails(1);
-    expect(model._movieDetailRespo.data?.title).toBe('Fast');
+    expect(model._movieDetails.data?.title).toBe('Fast');
     slow.release();
     await first;
-    expect(model._movieDetailRespo.data?.title).toBe('Slow');
+    expect(model._movieDetails.data?.title).toBe('Slow');
   });
 
   it('stores failures as error envelopes', async () => {
     tmdb.on('movie/1', () => jsonAnswer({ status_code: 34 }, 404));
     const model = new MovieModel();
     await expect(model.movieDetails(1)).resolves.toBeUndefined();
-    expect(model._movieDetailRespo.apiError?.errorMessage).toBe(
-      'Something went wrong please try again later.',
-    );
+    expect(model._movieDetails.apiError?.errorMessage).toBe('Something went wrong please try again later.');
   });
 });
 
@@ -247,7 +242,7 @@ describe('notifications', () => {
     model.addListener(a);
     model.addListener(b);
     void model.fetchNowPlaying();
-    void model.fetchMovieCat();
+    void model.fetchGenres();
     void model.movieDetails(3);
     expect(a).not.toHaveBeenCalled();
     await Promise.resolve();
@@ -264,7 +259,7 @@ describe('notifications', () => {
     model.removeListener(listener);
     request.release();
     await done;
-    expect(model._movieDetailRespo.data?.id).toBe(8);
+    expect(model._movieDetails.data?.id).toBe(8);
     expect(model.version).toBeGreaterThanOrEqual(1);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -275,21 +270,21 @@ describe('searchMovies', () => {
     tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'First')));
     const model = new MovieModel();
     await model.searchMovies('first', 1, true);
-    expect(model._searchMovieRespo.status).toBe(ApiStatus.success);
+    expect(model._searchResults.status).toBe(ApiStatus.success);
     await Promise.resolve();
 
     const request = tmdb.hold('search/movie', () => jsonAnswer(moviePage(1, 'Second')));
     const listener = vi.fn();
     model.addListener(listener);
     const done = model.searchMovies('second', 1, true);
-    expect(model._searchMovieRespo.status).toBeUndefined();
+    expect(model._searchResults.status).toBeUndefined();
     await vi.waitFor(() => expect(tmdb.seen).toHaveLength(2));
     expect(listener).not.toHaveBeenCalled();
     request.release();
     await done;
     await Promise.resolve();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(model._searchMovieRespo.data?.results?.[0]?.title).toBe('Second 1.0');
+    expect(model._searchResults.data?.results?.[0]?.title).toBe('Second 1.0');
   });
 
   it('with reset followed by a failed request leaves the error envelope', async () => {
@@ -298,20 +293,20 @@ describe('searchMovies', () => {
     await model.searchMovies('old', 1, false);
     tmdb.on('search/movie', () => jsonAnswer({}, 500));
     await model.searchMovies('new', 1, true);
-    expect(model._searchMovieRespo.status).toBe(ApiStatus.error);
-    expect(model._searchMovieRespo.data).toBeUndefined();
+    expect(model._searchResults.status).toBe(ApiStatus.error);
+    expect(model._searchResults.data).toBeUndefined();
   });
 
   it('without reset keeps the previous answer while the next page loads', async () => {
     tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Page')));
     const model = new MovieModel();
     await model.searchMovies('page', 1, false);
-    const previous = model._searchMovieRespo;
+    const previous = model._searchResults;
     const request = tmdb.hold('search/movie', () => jsonAnswer(moviePage(2, 'Page')));
     const done = model.searchMovies('page', 2, false);
-    expect(model._searchMovieRespo).toBe(previous);
+    expect(model._searchResults).toBe(previous);
     request.release();
     await done;
-    expect(model._searchMovieRespo.data?.page).toBe(2);
+    expect(model._searchResults.data?.page).toBe(2);
   });
 });

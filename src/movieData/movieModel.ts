@@ -1,18 +1,18 @@
 // The observable store between a screen and the endpoints: one envelope ("slot") per data
 // source and one fetch method per slot. Each data screen creates its own model.
 import { ApiResponse } from './apiResponse';
-import type { CreditsCrewRespo } from './creditsCrewRespo';
-import type { KeywordRespo } from './keywordRespo';
-import type { MovieCatRespo } from './movieCatRespo';
-import type { MovieDetailsRespo } from './movieDetailsRespo';
-import type { MovieImgRespo } from './movieImgRespo';
+import type { GenreList } from './genreList';
+import type { ImageSet } from './imageSet';
+import type { MovieCredits } from './movieCredits';
+import type { MovieDetails } from './movieDetails';
+import type { MovieKeywords } from './movieKeywords';
+import type { MoviePage } from './moviePage';
 import { MovieRepository } from './movieRepository';
-import type { NowPlayingRespo } from './nowPlayingRespo';
 import { ObservableModel } from './observableModel';
-import type { PersonDetailRespo } from './personDetailRespo';
-import type { PersonMovieRespo } from './personMovieRespo';
-import type { TrendingPersonRespo } from './trendingPersonRespo';
-import type { VideoRespo } from './videoRespo';
+import type { PersonCredits } from './personCredits';
+import type { PersonDetails } from './personDetails';
+import type { PersonPage } from './personPage';
+import type { VideoList } from './videoList';
 
 type Slot<T> = ApiResponse<T>;
 
@@ -23,27 +23,27 @@ export class MovieModel extends ObservableModel {
   readonly _movieRepo = new MovieRepository();
 
   // Screens read the slots; only the fetch methods below replace them.
-  readonly _nowPlayingRespo: Slot<NowPlayingRespo> = ApiResponse.empty();
-  readonly _popularMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _movieCatRespo: Slot<MovieCatRespo> = ApiResponse.empty();
-  readonly _trendingMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _discoverMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _upcommingMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _topRatedMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _movieDetailRespo: Slot<MovieDetailsRespo> = ApiResponse.empty();
-  readonly _movieCrewRespo: Slot<CreditsCrewRespo> = ApiResponse.empty();
-  readonly _keywordListRespo: Slot<KeywordRespo> = ApiResponse.empty();
-  readonly _movieImgRespo: Slot<MovieImgRespo> = ApiResponse.empty();
-  readonly _movieVideoRespo: Slot<VideoRespo> = ApiResponse.empty();
-  readonly _recommendMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _similarMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _keywordMovieListRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _trendingPersonRespo: Slot<TrendingPersonRespo> = ApiResponse.empty();
-  readonly _personDetailRespo: Slot<PersonDetailRespo> = ApiResponse.empty();
-  readonly _personMovieRespo: Slot<PersonMovieRespo> = ApiResponse.empty();
-  readonly _personImageRespo: Slot<MovieImgRespo> = ApiResponse.empty();
-  readonly _catMovieRespo: Slot<NowPlayingRespo> = ApiResponse.loading();
-  readonly _searchMovieRespo: Slot<NowPlayingRespo> = ApiResponse.empty();
+  readonly _nowPlaying: Slot<MoviePage> = ApiResponse.empty();
+  readonly _popularMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _genres: Slot<GenreList> = ApiResponse.empty();
+  readonly _trendingMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _discoverMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _upcomingMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _topRatedMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _movieDetails: Slot<MovieDetails> = ApiResponse.empty();
+  readonly _movieCredits: Slot<MovieCredits> = ApiResponse.empty();
+  readonly _movieKeywords: Slot<MovieKeywords> = ApiResponse.empty();
+  readonly _movieImages: Slot<ImageSet> = ApiResponse.empty();
+  readonly _movieVideos: Slot<VideoList> = ApiResponse.empty();
+  readonly _recommendedMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _similarMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _keywordMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _trendingPeople: Slot<PersonPage> = ApiResponse.empty();
+  readonly _personDetails: Slot<PersonDetails> = ApiResponse.empty();
+  readonly _personCredits: Slot<PersonCredits> = ApiResponse.empty();
+  readonly _personImages: Slot<ImageSet> = ApiResponse.empty();
+  readonly _genreMovies: Slot<MoviePage> = ApiResponse.loading();
+  readonly _searchResults: Slot<MoviePage> = ApiResponse.empty();
 
   #put<K extends MovieSlotName>(slot: K, value: MovieModel[K]): void {
     (this as unknown as Record<MovieSlotName, unknown>)[slot] = value;
@@ -68,106 +68,106 @@ export class MovieModel extends ObservableModel {
   }
 
   fetchNowPlaying(): Promise<void> {
-    return this.#fetch('_nowPlayingRespo', true, () =>
-      this._movieRepo.fetchNowPlaying('movie/now_playing', { page: 1 }),
+    return this.#fetch('_nowPlaying', true, () =>
+      this._movieRepo.fetchMoviePage('movie/now_playing', { page: 1 }),
     );
   }
 
   fetchPopularMovie(page: number): Promise<void> {
-    return this.#fetch('_popularMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying('movie/popular', { page }),
+    return this.#fetch('_popularMovies', false, () =>
+      this._movieRepo.fetchMoviePage('movie/popular', { page }),
     );
   }
 
   trendingMovie(page: number): Promise<void> {
-    return this.#fetch('_trendingMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying('trending/movie/day', { page }),
+    return this.#fetch('_trendingMovies', false, () =>
+      this._movieRepo.fetchMoviePage('trending/movie/day', { page }),
     );
   }
 
   discoverMovie(page: number): Promise<void> {
-    return this.#fetch('_discoverMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying('discover/movie', { page }),
+    return this.#fetch('_discoverMovies', false, () =>
+      this._movieRepo.fetchMoviePage('discover/movie', { page }),
     );
   }
 
   upcomingMovie(page: number): Promise<void> {
-    return this.#fetch('_upcommingMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying('movie/upcoming', { page }),
+    return this.#fetch('_upcomingMovies', false, () =>
+      this._movieRepo.fetchMoviePage('movie/upcoming', { page }),
     );
   }
 
   topRatedMovie(page: number): Promise<void> {
-    return this.#fetch('_topRatedMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying('movie/top_rated', { page }),
+    return this.#fetch('_topRatedMovies', false, () =>
+      this._movieRepo.fetchMoviePage('movie/top_rated', { page }),
     );
   }
 
-  fetchMovieCat(): Promise<void> {
-    return this.#fetch('_movieCatRespo', true, () => this._movieRepo.fetchMovieCat());
+  fetchGenres(): Promise<void> {
+    return this.#fetch('_genres', true, () => this._movieRepo.fetchGenres());
   }
 
   fetchCategoryMovie(genreId: number, page: number): Promise<void> {
-    return this.#fetch('_catMovieRespo', false, () => this._movieRepo.fetchCategoryMovie(genreId, page));
+    return this.#fetch('_genreMovies', false, () => this._movieRepo.fetchCategoryMovie(genreId, page));
   }
 
   fetchKeywordMovieList(keywordId: number, page: number): Promise<void> {
-    return this.#fetch('_keywordMovieListRespo', false, () =>
-      this._movieRepo.fetchNowPlaying(`keyword/${keywordId}/movies`, { page }),
+    return this.#fetch('_keywordMovies', false, () =>
+      this._movieRepo.fetchMoviePage(`keyword/${keywordId}/movies`, { page }),
     );
   }
 
   fetchRecommendMovie(movieId: number, page: number): Promise<void> {
-    return this.#fetch('_recommendMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying(`movie/${movieId}/recommendations`, { page }),
+    return this.#fetch('_recommendedMovies', false, () =>
+      this._movieRepo.fetchMoviePage(`movie/${movieId}/recommendations`, { page }),
     );
   }
 
   fetchSimilarMovie(movieId: number, page: number): Promise<void> {
-    return this.#fetch('_similarMovieRespo', false, () =>
-      this._movieRepo.fetchNowPlaying(`movie/${movieId}/similar`, { page }),
+    return this.#fetch('_similarMovies', false, () =>
+      this._movieRepo.fetchMoviePage(`movie/${movieId}/similar`, { page }),
     );
   }
 
   movieDetails(movieId: number): Promise<void> {
-    return this.#fetch('_movieDetailRespo', true, () => this._movieRepo.movieDetails(movieId));
+    return this.#fetch('_movieDetails', true, () => this._movieRepo.movieDetails(movieId));
   }
 
   movieCrewCast(movieId: number): Promise<void> {
-    return this.#fetch('_movieCrewRespo', false, () => this._movieRepo.movieCrewCast(movieId));
+    return this.#fetch('_movieCredits', false, () => this._movieRepo.movieCrewCast(movieId));
   }
 
   keywordList(movieId: number): Promise<void> {
-    return this.#fetch('_keywordListRespo', true, () => this._movieRepo.keywordList(movieId));
+    return this.#fetch('_movieKeywords', true, () => this._movieRepo.keywordList(movieId));
   }
 
-  movieImg(movieId: number): Promise<void> {
-    return this.#fetch('_movieImgRespo', true, () => this._movieRepo.movieImg(movieId));
+  movieImages(movieId: number): Promise<void> {
+    return this.#fetch('_movieImages', true, () => this._movieRepo.movieImages(movieId));
   }
 
   movieVideo(movieId: number): Promise<void> {
-    return this.#fetch('_movieVideoRespo', true, () => this._movieRepo.movieVideo(movieId));
+    return this.#fetch('_movieVideos', true, () => this._movieRepo.movieVideo(movieId));
   }
 
   fetchTrendingPerson(page: number): Promise<void> {
-    return this.#fetch('_trendingPersonRespo', false, () => this._movieRepo.fetchTrendingPerson(page));
+    return this.#fetch('_trendingPeople', false, () => this._movieRepo.fetchTrendingPerson(page));
   }
 
   fetchPersonDetail(personId: number): Promise<void> {
-    return this.#fetch('_personDetailRespo', true, () => this._movieRepo.fetchPersonDetail(personId));
+    return this.#fetch('_personDetails', true, () => this._movieRepo.fetchPersonDetail(personId));
   }
 
   fetchPersonImage(personId: number): Promise<void> {
-    return this.#fetch('_personImageRespo', true, () => this._movieRepo.fetchPersonImage(personId));
+    return this.#fetch('_personImages', true, () => this._movieRepo.fetchPersonImage(personId));
   }
 
   fetchPersonMovie(personId: number): Promise<void> {
-    return this.#fetch('_personMovieRespo', false, () => this._movieRepo.fetchPersonMovie(personId));
+    return this.#fetch('_personCredits', false, () => this._movieRepo.fetchPersonMovie(personId));
   }
 
   /** `reset`: forget the previous search's answer (without telling anyone) before asking. */
   searchMovies(text: string, page: number, reset: boolean): Promise<void> {
-    if (reset) this.#put('_searchMovieRespo', ApiResponse.empty());
-    return this.#fetch('_searchMovieRespo', false, () => this._movieRepo.searchMovies(text, page));
+    if (reset) this.#put('_searchResults', ApiResponse.empty());
+    return this.#fetch('_searchResults', false, () => this._movieRepo.searchMovies(text, page));
   }
 }

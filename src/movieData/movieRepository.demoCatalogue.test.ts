@@ -55,7 +55,7 @@ describe('the demo catalogue through the repository', () => {
       'discover/movie',
     ]) {
       for (const page of [1, 2]) {
-        const list = decoded(`${path} page ${page}`, await repo.fetchNowPlaying(path, { page }));
+        const list = decoded(`${path} page ${page}`, await repo.fetchMoviePage(path, { page }));
         expect(list.page, path).toBe(page);
         expect(list.results?.length, path).toBeGreaterThan(0);
         expect(list.totalPages, path).toBeGreaterThanOrEqual(2);
@@ -64,13 +64,13 @@ describe('the demo catalogue through the repository', () => {
   });
 
   it('answers the genres, a genre, and a search', async () => {
-    const genres = decoded('genre/movie/list', await repo.fetchMovieCat()).genres ?? [];
+    const genres = decoded('genre/movie/list', await repo.fetchGenres()).genres ?? [];
     expect(genres.length).toBeGreaterThan(0);
     for (const genre of genres) {
       const films = decoded(`genre ${genre.id}`, await repo.fetchCategoryMovie(genre.id ?? 0, 1));
       expect(films.results?.length, genre.name).toBeGreaterThan(0);
     }
-    const title = decoded('popular', await repo.fetchNowPlaying('movie/popular')).results?.[0]?.title ?? '';
+    const title = decoded('popular', await repo.fetchMoviePage('movie/popular')).results?.[0]?.title ?? '';
     const word = title.split(' ').find((w) => w.length > 2) ?? title;
     const found = decoded(`search "${word}"`, await repo.searchMovies(word.toUpperCase(), 1));
     expect(found.results?.map((f) => f.title)).toContain(title);
@@ -78,26 +78,26 @@ describe('the demo catalogue through the repository', () => {
 
   it('answers every film endpoint for the popular films', async () => {
     const films: number[] = [];
-    const last = decoded('popular', await repo.fetchNowPlaying('movie/popular')).totalPages ?? 1;
+    const last = decoded('popular', await repo.fetchMoviePage('movie/popular')).totalPages ?? 1;
     // The first pages and the last one, where the catalogue keeps some of its odd films.
     for (const page of [1, 2, last]) {
-      const list = decoded(`popular page ${page}`, await repo.fetchNowPlaying('movie/popular', { page }));
+      const list = decoded(`popular page ${page}`, await repo.fetchMoviePage('movie/popular', { page }));
       for (const film of list.results ?? []) if (film.id !== undefined) films.push(film.id);
     }
     const keywordIds = new Set<number>();
     for (const id of films) {
       expect(decoded(`movie/${id}`, await repo.movieDetails(id)).id).toBe(id);
       decoded(`movie/${id}/credits`, await repo.movieCrewCast(id));
-      decoded(`movie/${id}/images`, await repo.movieImg(id));
+      decoded(`movie/${id}/images`, await repo.movieImages(id));
       decoded(`movie/${id}/videos`, await repo.movieVideo(id));
-      decoded(`movie/${id}/similar`, await repo.fetchNowPlaying(`movie/${id}/similar`));
-      decoded(`movie/${id}/recommendations`, await repo.fetchNowPlaying(`movie/${id}/recommendations`));
+      decoded(`movie/${id}/similar`, await repo.fetchMoviePage(`movie/${id}/similar`));
+      decoded(`movie/${id}/recommendations`, await repo.fetchMoviePage(`movie/${id}/recommendations`));
       const keywords = decoded(`movie/${id}/keywords`, await repo.keywordList(id)).keywords ?? [];
       for (const k of keywords) if (k.id !== undefined) keywordIds.add(k.id);
     }
     expect(keywordIds.size).toBeGreaterThan(0);
     for (const id of [...keywordIds].slice(0, 40)) {
-      const list = decoded(`keyword/${id}/movies`, await repo.fetchNowPlaying(`keyword/${id}/movies`));
+      const list = decoded(`keyword/${id}/movies`, await repo.fetchMoviePage(`keyword/${id}/movies`));
       expect(list.results?.length).toBeGreaterThan(0);
     }
   });
@@ -120,7 +120,7 @@ describe('the demo catalogue through the repository', () => {
     expect(unknown.apiError?.errorMessage).toBe('Something went wrong please try again later.');
     setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: 'not-a-key' });
     try {
-      const refused = await repo.fetchMovieCat();
+      const refused = await repo.fetchGenres();
       expect(refused.apiError?.errorMessage).toBe('Something went wrong please try again later.');
     } finally {
       setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
@@ -153,11 +153,11 @@ describe('the demo server, switched to fail', () => {
       headers: control,
     });
     expect(set.status).toBe(200);
-    const envelope = await repo.fetchNowPlaying('movie/popular', { page: 1 });
+    const envelope = await repo.fetchMoviePage('movie/popular', { page: 1 });
     expect(envelope.status).toBe(ApiStatus.error);
     expect(envelope.apiError?.errorMessage).toEqual(message);
     // Only the matched path fails.
-    expect((await repo.fetchMovieCat()).status).toBe(ApiStatus.success);
+    expect((await repo.fetchGenres()).status).toBe(ApiStatus.success);
   });
 
   it('receives exactly the parameters the repository sends', async () => {
@@ -165,7 +165,7 @@ describe('the demo server, switched to fail', () => {
     await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE', headers: control });
     setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: key });
     try {
-      await repo.fetchNowPlaying('movie/popular', { page: 3 });
+      await repo.fetchMoviePage('movie/popular', { page: 3 });
       await repo.searchMovies('', 1);
       await repo.fetchCategoryMovie(28, 2);
     } finally {

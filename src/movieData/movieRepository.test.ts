@@ -5,8 +5,8 @@ import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from './apiResponse';
 import { ApiStatus } from './apiStatus';
 import { FixtureTmdb, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
+import { MoviePage } from './moviePage';
 import { MovieRepository } from './movieRepository';
-import { NowPlayingRespo } from './nowPlayingRespo';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const tmdb = new FixtureTmdb();
@@ -38,8 +38,8 @@ const detailQuery = [
 describe('what each method asks for', () => {
   it.each([
     {
-      name: 'fetchNowPlaying ("movie/popular", page 3)',
-      call: () => repo.fetchNowPlaying('movie/popular', { page: 3 }),
+      name: 'fetchMoviePage ("movie/popular", page 3)',
+      call: () => repo.fetchMoviePage('movie/popular', { page: 3 }),
       path: 'movie/popular',
       query: [
         ['api_key', KEY],
@@ -48,12 +48,12 @@ describe('what each method asks for', () => {
       ],
     },
     {
-      name: 'fetchNowPlaying without a page',
-      call: () => repo.fetchNowPlaying('keyword/9/movies'),
+      name: 'fetchMoviePage without a page',
+      call: () => repo.fetchMoviePage('keyword/9/movies'),
       path: 'keyword/9/movies',
       query: detailQuery,
     },
-    { name: 'fetchMovieCat', call: () => repo.fetchMovieCat(), path: 'genre/movie/list', query: detailQuery },
+    { name: 'fetchGenres', call: () => repo.fetchGenres(), path: 'genre/movie/list', query: detailQuery },
     {
       name: 'fetchCategoryMovie (28, 2)',
       call: () => repo.fetchCategoryMovie(28, 2),
@@ -124,7 +124,7 @@ describe('what each method asks for', () => {
       path: 'movie/550/keywords',
       query: detailQuery,
     },
-    { name: 'movieImg', call: () => repo.movieImg(550), path: 'movie/550/images', query: detailQuery },
+    { name: 'movieImages', call: () => repo.movieImages(550), path: 'movie/550/images', query: detailQuery },
     { name: 'movieVideo', call: () => repo.movieVideo(550), path: 'movie/550/videos', query: detailQuery },
   ])('$name sends exactly its parameters', async ({ call, path, query }) => {
     await call();
@@ -144,15 +144,15 @@ describe('what each method asks for', () => {
 describe('how each answer ends', () => {
   it('reads a 200 body into the record', async () => {
     tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Popular')));
-    const envelope = await repo.fetchNowPlaying('movie/popular');
+    const envelope = await repo.fetchMoviePage('movie/popular');
     expect(envelope.status).toBe(ApiStatus.success);
-    expect(envelope.data).toBeInstanceOf(NowPlayingRespo);
+    expect(envelope.data).toBeInstanceOf(MoviePage);
     expect(envelope.data?.results?.map((film) => film.title)).toEqual(['Popular 1.0', 'Popular 1.1']);
   });
 
   it('reads a 201 body into the record', async () => {
     tmdb.on('genre/movie/list', () => jsonAnswer({ genres: [{ id: 28, name: 'Action' }] }, 201));
-    const envelope = await repo.fetchMovieCat();
+    const envelope = await repo.fetchGenres();
     expect(envelope.data?.genres?.[0]?.name).toBe('Action');
   });
 

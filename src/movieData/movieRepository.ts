@@ -5,17 +5,17 @@ import { DecodingError, type RecordType, readRecord } from '../shell/records';
 import { apiHelper, type QueryMap } from './apiBaseHelper';
 import { ApiResponse, REQUEST_ERROR_STATUS } from './apiResponse';
 import { ApiStatus } from './apiStatus';
-import { CreditsCrewRespo } from './creditsCrewRespo';
-import { KeywordRespo } from './keywordRespo';
-import { MovieCatRespo } from './movieCatRespo';
-import { MovieDetailsRespo } from './movieDetailsRespo';
-import { MovieImgRespo } from './movieImgRespo';
-import { CategoryMovieReq, CommonMovieReq, SearchMovieReq } from './movieRequests';
-import { NowPlayingRespo } from './nowPlayingRespo';
-import { PersonDetailRespo } from './personDetailRespo';
-import { PersonMovieRespo } from './personMovieRespo';
-import { TrendingPersonRespo } from './trendingPersonRespo';
-import { VideoRespo } from './videoRespo';
+import { GenreList } from './genreList';
+import { ImageSet } from './imageSet';
+import { MovieCredits } from './movieCredits';
+import { MovieDetails } from './movieDetails';
+import { MovieKeywords } from './movieKeywords';
+import { MoviePage } from './moviePage';
+import { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
+import { PersonCredits } from './personCredits';
+import { PersonDetails } from './personDetails';
+import { PersonPage } from './personPage';
+import { VideoList } from './videoList';
 
 function decodeBody<R>(record: RecordType<R>, body: string): R {
   let json: unknown;
@@ -40,59 +40,59 @@ async function get<R>(record: RecordType<R>, path: string, params: QueryMap): Pr
   }
 }
 
-const detail = () => new CommonMovieReq().toJson();
+const detail = () => new CommonMovieRequest().toJson();
 
 export class MovieRepository {
   /** Any paged movie list by its path, e.g. "movie/popular" or "keyword/{id}/movies". */
-  fetchNowPlaying(path: string, { page = 1 }: { page?: number } = {}): Promise<ApiResponse<NowPlayingRespo>> {
-    return get(NowPlayingRespo, path, CommonMovieReq.forPage(page).toJson());
+  fetchMoviePage(path: string, { page = 1 }: { page?: number } = {}): Promise<ApiResponse<MoviePage>> {
+    return get(MoviePage, path, CommonMovieRequest.forPage(page).toJson());
   }
 
-  fetchMovieCat(): Promise<ApiResponse<MovieCatRespo>> {
-    return get(MovieCatRespo, 'genre/movie/list', detail());
+  fetchGenres(): Promise<ApiResponse<GenreList>> {
+    return get(GenreList, 'genre/movie/list', detail());
   }
 
-  fetchCategoryMovie(genreId: number, page: number): Promise<ApiResponse<NowPlayingRespo>> {
-    return get(NowPlayingRespo, 'discover/movie', CategoryMovieReq.empty(String(genreId), page).toJson());
+  fetchCategoryMovie(genreId: number, page: number): Promise<ApiResponse<MoviePage>> {
+    return get(MoviePage, 'discover/movie', CategoryMovieRequest.empty(String(genreId), page).toJson());
   }
 
-  searchMovies(text: string, page: number): Promise<ApiResponse<NowPlayingRespo>> {
-    return get(NowPlayingRespo, 'search/movie', SearchMovieReq.of(text, page).toJson());
+  searchMovies(text: string, page: number): Promise<ApiResponse<MoviePage>> {
+    return get(MoviePage, 'search/movie', SearchMovieRequest.of(text, page).toJson());
   }
 
-  fetchTrendingPerson(page: number): Promise<ApiResponse<TrendingPersonRespo>> {
-    return get(TrendingPersonRespo, 'trending/person/week', CommonMovieReq.forPage(page).toJson());
+  fetchTrendingPerson(page: number): Promise<ApiResponse<PersonPage>> {
+    return get(PersonPage, 'trending/person/week', CommonMovieRequest.forPage(page).toJson());
   }
 
-  fetchPersonDetail(personId: number): Promise<ApiResponse<PersonDetailRespo>> {
-    return get(PersonDetailRespo, `person/${personId}`, detail());
+  fetchPersonDetail(personId: number): Promise<ApiResponse<PersonDetails>> {
+    return get(PersonDetails, `person/${personId}`, detail());
   }
 
-  fetchPersonImage(personId: number): Promise<ApiResponse<MovieImgRespo>> {
-    return get(MovieImgRespo, `person/${personId}/images`, detail());
+  fetchPersonImage(personId: number): Promise<ApiResponse<ImageSet>> {
+    return get(ImageSet, `person/${personId}/images`, detail());
   }
 
-  fetchPersonMovie(personId: number): Promise<ApiResponse<PersonMovieRespo>> {
-    return get(PersonMovieRespo, `person/${personId}/movie_credits`, detail());
+  fetchPersonMovie(personId: number): Promise<ApiResponse<PersonCredits>> {
+    return get(PersonCredits, `person/${personId}/movie_credits`, detail());
   }
 
-  movieDetails(movieId: number): Promise<ApiResponse<MovieDetailsRespo>> {
-    return get(MovieDetailsRespo, `movie/${movieId}`, detail());
+  movieDetails(movieId: number): Promise<ApiResponse<MovieDetails>> {
+    return get(MovieDetails, `movie/${movieId}`, detail());
   }
 
-  movieCrewCast(movieId: number): Promise<ApiResponse<CreditsCrewRespo>> {
-    return get(CreditsCrewRespo, `movie/${movieId}/credits`, detail());
+  movieCrewCast(movieId: number): Promise<ApiResponse<MovieCredits>> {
+    return get(MovieCredits, `movie/${movieId}/credits`, detail());
   }
 
-  keywordList(movieId: number): Promise<ApiResponse<KeywordRespo>> {
-    return get(KeywordRespo, `movie/${movieId}/keywords`, detail());
+  keywordList(movieId: number): Promise<ApiResponse<MovieKeywords>> {
+    return get(MovieKeywords, `movie/${movieId}/keywords`, detail());
   }
 
-  movieImg(movieId: number): Promise<ApiResponse<MovieImgRespo>> {
-    return get(MovieImgRespo, `movie/${movieId}/images`, detail());
+  movieImages(movieId: number): Promise<ApiResponse<ImageSet>> {
+    return get(ImageSet, `movie/${movieId}/images`, detail());
   }
 
-  movieVideo(movieId: number): Promise<ApiResponse<VideoRespo>> {
-    return get(VideoRespo, `movie/${movieId}/videos`, detail());
+  movieVideo(movieId: number): Promise<ApiResponse<VideoList>> {
+    return get(VideoList, `movie/${movieId}/videos`, detail());
   }
 }

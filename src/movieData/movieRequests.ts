@@ -4,15 +4,15 @@ import { settings } from '../config/settings';
 import type { QueryMap } from './apiBaseHelper';
 
 /** Every endpoint except discovery by genre and search. */
-export class CommonMovieReq {
+export class CommonMovieRequest {
   constructor(
     readonly apiKey: string = settings().tmdbApiKey,
     readonly page: string = '1',
     readonly limit: string = '20',
   ) {}
 
-  static forPage(page: number): CommonMovieReq {
-    return new CommonMovieReq(undefined, String(page));
+  static forPage(page: number): CommonMovieRequest {
+    return new CommonMovieRequest(undefined, String(page));
   }
 
   toJson(): QueryMap {
@@ -21,15 +21,15 @@ export class CommonMovieReq {
 }
 
 /** Discovery by genre. */
-export class CategoryMovieReq {
+export class CategoryMovieRequest {
   constructor(
     readonly apiKey: string,
     readonly withGenres: string,
     readonly page: string = '1',
   ) {}
 
-  static empty(withGenres: string, page: number): CategoryMovieReq {
-    return new CategoryMovieReq(settings().tmdbApiKey, withGenres, String(page));
+  static empty(withGenres: string, page: number): CategoryMovieRequest {
+    return new CategoryMovieRequest(settings().tmdbApiKey, withGenres, String(page));
   }
 
   toJson(): QueryMap {
@@ -38,15 +38,15 @@ export class CategoryMovieReq {
 }
 
 /** Search by title. */
-export class SearchMovieReq {
+export class SearchMovieRequest {
   constructor(
     readonly apiKey: string,
     readonly query: string,
     readonly page: string = '1',
   ) {}
 
-  static of(query: string, page: number): SearchMovieReq {
-    return new SearchMovieReq(settings().tmdbApiKey, query, String(page));
+  static of(query: string, page: number): SearchMovieRequest {
+    return new SearchMovieRequest(settings().tmdbApiKey, query, String(page));
   }
 
   toJson(): QueryMap {

@@ -2,16 +2,16 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodingError, type Field, isRecordClass, type RecordType } from '../shell/records';
-import * as credits from './creditsCrewRespo';
-import * as keywords from './keywordRespo';
-import * as genres from './movieCatRespo';
-import * as details from './movieDetailsRespo';
-import * as pictures from './movieImgRespo';
-import * as lists from './nowPlayingRespo';
-import * as person from './personDetailRespo';
-import * as personMovies from './personMovieRespo';
-import * as trending from './trendingPersonRespo';
-import * as videos from './videoRespo';
+import * as genres from './genreList';
+import * as pictures from './imageSet';
+import * as credits from './movieCredits';
+import * as details from './movieDetails';
+import * as keywords from './movieKeywords';
+import * as lists from './moviePage';
+import * as personMovies from './personCredits';
+import * as person from './personDetails';
+import * as trending from './personPage';
+import * as videos from './videoList';
 
 const modules = {
   credits,

@@ -1,50 +1,49 @@
 import { describe, expect, it } from 'vitest';
 import { DecodingError } from '../shell/records';
-import { Cast, CreditsCrewRespo, Crew } from './creditsCrewRespo';
-import { MovieDetailsRespo } from './movieDetailsRespo';
-import { Backdrops, MovieImgRespo } from './movieImgRespo';
-import { NowPlayingRespo, NowPlayResult } from './nowPlayingRespo';
-import { PersonDetailRespo } from './personDetailRespo';
-import { PersonCast, PersonCrew, PersonMovieRespo } from './personMovieRespo';
-import { TrendingPersonRespo } from './trendingPersonRespo';
-import { Results as VideoResult } from './videoRespo';
+import { Backdrops, ImageSet } from './imageSet';
+import { Cast, Crew, MovieCredits } from './movieCredits';
+import { MovieDetails } from './movieDetails';
+import { MoviePage, MovieSummary } from './moviePage';
+import { PersonCast, PersonCredits, PersonCrew } from './personCredits';
+import { PersonDetails } from './personDetails';
+import { PersonPage } from './personPage';
+import { Video as VideoResult } from './videoList';
 
 describe('reading records', () => {
   it.each([
     {
       name: 'a now-playing body without "dates" leaves dates empty',
-      read: () => NowPlayingRespo.fromJson({ page: 1 }).dates,
+      read: () => MoviePage.fromJson({ page: 1 }).dates,
       expected: undefined,
     },
     {
       name: 'both "maximum" and "minimum" are kept unchanged',
-      read: () =>
-        NowPlayingRespo.fromJson({ dates: { maximum: '2024-05-01', minimum: ' 2024-04-01' } }).dates,
+      read: () => MoviePage.fromJson({ dates: { maximum: '2024-05-01', minimum: ' 2024-04-01' } }).dates,
       expected: expect.objectContaining({ maximum: '2024-05-01', minimum: ' 2024-04-01' }),
     },
     {
       name: '"genre_ids": null reads as an empty list',
-      read: () => NowPlayResult.fromJson({ genre_ids: null }).genreIds,
+      read: () => MovieSummary.fromJson({ genre_ids: null }).genreIds,
       expected: [],
     },
     {
       name: 'an absent "genre_ids" reads as an empty list',
-      read: () => NowPlayResult.fromJson({}).genreIds,
+      read: () => MovieSummary.fromJson({}).genreIds,
       expected: [],
     },
     {
       name: '"results": [] gives an empty list',
-      read: () => NowPlayingRespo.fromJson({ results: [] }).results,
+      read: () => MoviePage.fromJson({ results: [] }).results,
       expected: [],
     },
     {
       name: 'a body without "results" gives no list at all',
-      read: () => NowPlayingRespo.fromJson({ page: 2 }).results,
+      read: () => MoviePage.fromJson({ page: 2 }).results,
       expected: undefined,
     },
     {
       name: 'a real field accepts a number written without a fraction ("popularity": 0)',
-      read: () => CreditsCrewRespo.fromJson({ cast: [{ popularity: 0 }] }).cast?.[0]?.popularity,
+      read: () => MovieCredits.fromJson({ cast: [{ popularity: 0 }] }).cast?.[0]?.popularity,
       expected: 0,
     },
     {
@@ -59,34 +58,33 @@ describe('reading records', () => {
     },
     {
       name: '"deathday": null leaves the field empty',
-      read: () => PersonDetailRespo.fromJson({ deathday: null }).deathday,
+      read: () => PersonDetails.fromJson({ deathday: null }).deathday,
       expected: undefined,
     },
     {
       name: 'any other "deathday" is stored without a type test',
-      read: () =>
-        [5, '2001-02-03', true].map((deathday) => PersonDetailRespo.fromJson({ deathday }).deathday),
+      read: () => [5, '2001-02-03', true].map((deathday) => PersonDetails.fromJson({ deathday }).deathday),
       expected: [5, '2001-02-03', true],
     },
     {
       name: 'the collection object of a movie is stored unchanged',
       read: () =>
-        MovieDetailsRespo.fromJson({ belongs_to_collection: { id: 9, name: 'Saga', parts: [1, 2] } })
+        MovieDetails.fromJson({ belongs_to_collection: { id: 9, name: 'Saga', parts: [1, 2] } })
           .belongsToCollection,
       expected: { id: 9, name: 'Saga', parts: [1, 2] },
     },
     {
       name: 'the genre ids a trending person is known for are stored without a type test',
       read: () =>
-        TrendingPersonRespo.fromJson({ results: [{ known_for: [{ genre_ids: [1, 2.5, 'x'] }] }] })
-          .results?.[0]?.knownFor?.[0]?.genreIds,
+        PersonPage.fromJson({ results: [{ known_for: [{ genre_ids: [1, 2.5, 'x'] }] }] }).results?.[0]
+          ?.knownFor?.[0]?.genreIds,
       expected: [1, 2.5, 'x'],
     },
     {
       name: 'a text list is taken in order; absent gives an empty list',
       read: () => [
-        PersonDetailRespo.fromJson({ also_known_as: ['B', 'A'] }).alsoKnownAs,
-        PersonDetailRespo.fromJson({}).alsoKnownAs,
+        PersonDetails.fromJson({ also_known_as: ['B', 'A'] }).alsoKnownAs,
+        PersonDetails.fromJson({}).alsoKnownAs,
       ],
       expected: [['B', 'A'], []],
     },
@@ -101,7 +99,7 @@ describe('reading records', () => {
     {
       name: 'nested lists are read into records of their own type',
       read: () => {
-        const credits = CreditsCrewRespo.fromJson({
+        const credits = MovieCredits.fromJson({
           id: 5,
           cast: [{ id: 1 }],
           crew: [{ id: 2, job: 'Director' }],
@@ -119,17 +117,17 @@ describe('refusing values of the wrong kind', () => {
   it.each([
     {
       name: 'an int field given a fraction',
-      read: () => NowPlayResult.fromJson({ vote_count: 1.5 }),
+      read: () => MovieSummary.fromJson({ vote_count: 1.5 }),
       error: { record: 'NowPlayResult', key: 'vote_count', expected: 'an integer', found: 'the number 1.5' },
     },
     {
       name: 'an int field given a string',
-      read: () => NowPlayingRespo.fromJson({ page: '1' }),
+      read: () => MoviePage.fromJson({ page: '1' }),
       error: { record: 'NowPlayingRespo', key: 'page', expected: 'an integer', found: 'the text "1"' },
     },
     {
       name: 'a real field given a string',
-      read: () => PersonDetailRespo.fromJson({ popularity: '3.5' }),
+      read: () => PersonDetails.fromJson({ popularity: '3.5' }),
       error: {
         record: 'PersonDetailRespo',
         key: 'popularity',
@@ -139,17 +137,17 @@ describe('refusing values of the wrong kind', () => {
     },
     {
       name: 'a text field given a number',
-      read: () => NowPlayResult.fromJson({ title: 42 }),
+      read: () => MovieSummary.fromJson({ title: 42 }),
       error: { record: 'NowPlayResult', key: 'title', expected: 'a string', found: 'the number 42' },
     },
     {
       name: 'a bool field given a number',
-      read: () => NowPlayResult.fromJson({ adult: 0 }),
+      read: () => MovieSummary.fromJson({ adult: 0 }),
       error: { record: 'NowPlayResult', key: 'adult', expected: 'a boolean', found: 'the number 0' },
     },
     {
       name: 'an int list with a fraction inside',
-      read: () => NowPlayResult.fromJson({ genre_ids: [28, 12.5] }),
+      read: () => MovieSummary.fromJson({ genre_ids: [28, 12.5] }),
       error: {
         record: 'NowPlayResult',
         key: 'genre_ids',
@@ -159,7 +157,7 @@ describe('refusing values of the wrong kind', () => {
     },
     {
       name: 'a text list given a text',
-      read: () => PersonDetailRespo.fromJson({ also_known_as: 'Bob' }),
+      read: () => PersonDetails.fromJson({ also_known_as: 'Bob' }),
       error: {
         record: 'PersonDetailRespo',
         key: 'also_known_as',
@@ -169,7 +167,7 @@ describe('refusing values of the wrong kind', () => {
     },
     {
       name: 'a list of records given an object',
-      read: () => PersonMovieRespo.fromJson({ cast: {} }),
+      read: () => PersonCredits.fromJson({ cast: {} }),
       error: {
         record: 'PersonMovieRespo',
         key: 'cast',
@@ -179,22 +177,22 @@ describe('refusing values of the wrong kind', () => {
     },
     {
       name: 'a list of records with a null element',
-      read: () => CreditsCrewRespo.fromJson({ crew: [{}, null] }),
+      read: () => MovieCredits.fromJson({ crew: [{}, null] }),
       error: { record: 'CreditsCrewRespo', key: 'crew', expected: 'an array of Crew objects', found: 'null' },
     },
     {
       name: 'a nested record given an array',
-      read: () => NowPlayingRespo.fromJson({ dates: [] }),
+      read: () => MoviePage.fromJson({ dates: [] }),
       error: { record: 'NowPlayingRespo', key: 'dates', expected: 'a Dates object', found: 'an empty array' },
     },
     {
       name: 'a body that is an array',
-      read: () => NowPlayingRespo.fromJson([{ page: 1 }]),
+      read: () => MoviePage.fromJson([{ page: 1 }]),
       error: { record: 'NowPlayingRespo', key: null, expected: 'a JSON object', found: 'an array of 1' },
     },
     {
       name: 'a body that is null',
-      read: () => MovieImgRespo.fromJson(null),
+      read: () => ImageSet.fromJson(null),
       error: { record: 'MovieImgRespo', key: null, expected: 'a JSON object', found: 'null' },
     },
   ])('$name', ({ read, error }) => {
@@ -204,7 +202,7 @@ describe('refusing values of the wrong kind', () => {
   });
 
   it('names the record, the key, the kind expected, what was found and where', () => {
-    const read = () => CreditsCrewRespo.fromJson({ id: 1, cast: [{}, {}, { popularity: 'high' }] });
+    const read = () => MovieCredits.fromJson({ id: 1, cast: [{}, {}, { popularity: 'high' }] });
     expect(read).toThrow(
       'Cannot read Cast: "popularity" expects a number, found the text "high" (at cast[2].popularity)',
     );
@@ -212,18 +210,18 @@ describe('refusing values of the wrong kind', () => {
 
   it('fails the whole response for one bad value deep inside', () => {
     const body = { results: [{ known_for: [{ adult: 'no' }] }] };
-    expect(() => TrendingPersonRespo.fromJson(body)).toThrow('(at results[0].known_for[0].adult)');
+    expect(() => PersonPage.fromJson(body)).toThrow('(at results[0].known_for[0].adult)');
   });
 
   it('cuts a long text short in the message', () => {
-    const read = () => NowPlayResult.fromJson({ id: 'x'.repeat(500) });
+    const read = () => MovieSummary.fromJson({ id: 'x'.repeat(500) });
     expect(read).toThrow(/found the text "x{30}…"$/);
   });
 });
 
 describe('writing records', () => {
   it('writes the movie pictures record with "id" and "profiles" only', () => {
-    const pictures = MovieImgRespo.fromJson({
+    const pictures = ImageSet.fromJson({
       id: 1,
       backdrops: [{ file_path: '/b.jpg', width: 1280 }],
       posters: [{ file_path: '/p.jpg' }],
@@ -233,7 +231,7 @@ describe('writing records', () => {
   });
 
   it('writes person pictures under "profiles", keys of each picture in table order', () => {
-    const pictures = MovieImgRespo.fromJson({ id: 7, profiles: [{ width: 300, file_path: '/a.jpg' }] });
+    const pictures = ImageSet.fromJson({ id: 7, profiles: [{ width: 300, file_path: '/a.jpg' }] });
     const json = pictures.toJson();
     expect(Object.keys(json)).toEqual(['id', 'profiles']);
     expect(json.profiles).toEqual([
@@ -280,16 +278,16 @@ describe('writing records', () => {
   });
 
   it('writes empty scalars as null, scalar lists as arrays and leaves out empty records and lists', () => {
-    expect(new NowPlayingRespo({ page: 3 }).toJson()).toEqual({
+    expect(new MoviePage({ page: 3 }).toJson()).toEqual({
       page: 3,
       total_pages: null,
       total_results: null,
     });
-    expect(new NowPlayResult({ id: 4 }).toJson()).toMatchObject({ id: 4, genre_ids: [], title: null });
+    expect(new MovieSummary({ id: 4 }).toJson()).toMatchObject({ id: 4, genre_ids: [], title: null });
   });
 
   it('writes an empty list of records as an empty array', () => {
-    expect(NowPlayingRespo.fromJson({ results: [] }).toJson()).toHaveProperty('results', []);
+    expect(MoviePage.fromJson({ results: [] }).toJson()).toHaveProperty('results', []);
   });
 
   it('reads back what it wrote', () => {
@@ -320,13 +318,13 @@ describe('writing records', () => {
       vote_average: 8.4,
       vote_count: 100,
     };
-    const written = MovieDetailsRespo.fromJson(body).toJson();
+    const written = MovieDetails.fromJson(body).toJson();
     expect(written).toEqual(body);
     expect(Object.keys(written)).toEqual(Object.keys(body));
   });
 
   it('takes initial values in its constructor', () => {
-    const film = new NowPlayResult({ id: 9, title: 'Nine', genreIds: [1] });
+    const film = new MovieSummary({ id: 9, title: 'Nine', genreIds: [1] });
     expect(film.toJson()).toMatchObject({ id: 9, title: 'Nine', genre_ids: [1] });
   });
 });

@@ -4,13 +4,7 @@ import './list.css';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
-import {
-  ApiResponse,
-  ApiStatus,
-  NowPlayingRespo,
-  TrendingPersonRespo,
-  useNewMovieModel,
-} from '../../movieData';
+import { ApiResponse, ApiStatus, MoviePage, PersonPage, useNewMovieModel } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import {
@@ -72,8 +66,8 @@ function NoListing(): ReactElement {
 
 /** How many cells the grid has: the collected pages, else the record's own elements. */
 function cellCount(page: ListPageState, record: unknown, sectionKey: string): number {
-  if (record instanceof NowPlayingRespo) return page.dataResult.length;
-  if (record instanceof TrendingPersonRespo) return page.dataPersonResult.length;
+  if (record instanceof MoviePage) return page.dataResult.length;
+  if (record instanceof PersonPage) return page.dataPersonResult.length;
   return getCount(record, sectionKey);
 }
 

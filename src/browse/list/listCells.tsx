@@ -5,13 +5,7 @@ import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
 import { castCrewItem } from '../../details/castCrewItem';
 import type { JsonValue } from '../../movieData';
-import {
-  CreditsCrewRespo,
-  MovieCatRespo,
-  NowPlayingRespo,
-  PersonMovieRespo,
-  TrendingPersonRespo,
-} from '../../movieData';
+import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '../../movieData';
 import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, getTxt, imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
@@ -45,7 +39,7 @@ const isText = (value: unknown): value is string => typeof value === 'string';
 /** The picture height of a film cell. */
 function filmPictureHeight(ctx: CellContext): number {
   if (ctx.layout.isDesktop) return 310;
-  return ctx.record instanceof PersonMovieRespo ? 240 : 250;
+  return ctx.record instanceof PersonCredits ? 240 : 250;
 }
 
 /**
@@ -55,12 +49,11 @@ function filmPictureHeight(ctx: CellContext): number {
 export function estimateCellHeight(ctx: CellContext): number {
   const { record } = ctx;
   const desktop = ctx.layout.isDesktop;
-  if (record instanceof NowPlayingRespo || record instanceof PersonMovieRespo)
+  if (record instanceof MoviePage || record instanceof PersonCredits)
     // The picture, the name line and the vote line.
     return filmPictureHeight(ctx) + 35;
-  if (record instanceof TrendingPersonRespo || record instanceof CreditsCrewRespo)
-    return (desktop ? 220 : 80) + 38;
-  if (record instanceof MovieCatRespo) return desktop ? 226 : GENRE_ENTRY_HEIGHT;
+  if (record instanceof PersonPage || record instanceof MovieCredits) return (desktop ? 220 : 80) + 38;
+  if (record instanceof GenreList) return desktop ? 226 : GENRE_ENTRY_HEIGHT;
   return 24;
 }
 
@@ -113,7 +106,7 @@ function personCell(
 }
 
 /** The cell of one cast or crew member of a film. */
-export function getPersonDetails(ctx: CellContext, record: CreditsCrewRespo, i: number): ReactElement | null {
+export function getPersonDetails(ctx: CellContext, record: MovieCredits, i: number): ReactElement | null {
   const heroTag = `${ctx.sectionKey}cast_crew list${i}`;
   if (ctx.sectionKey === 'Movie Cast') {
     const member = record.cast?.[i];
@@ -123,7 +116,7 @@ export function getPersonDetails(ctx: CellContext, record: CreditsCrewRespo, i: 
   return member ? personCell(ctx, member, member.job, heroTag) : null;
 }
 
-function genreCell(ctx: CellContext, record: MovieCatRespo, i: number): ReactElement | null {
+function genreCell(ctx: CellContext, record: GenreList, i: number): ReactElement | null {
   const genre = record.genres?.[i];
   const picture = ctx.genrePictures[i];
   if (!genre || picture === undefined) return null;
@@ -142,18 +135,18 @@ function genreCell(ctx: CellContext, record: MovieCatRespo, i: number): ReactEle
 /** The cell for position `i`, or null when it cannot be built. */
 export function getItemView(ctx: CellContext, i: number): ReactElement | null {
   const { record, sectionKey } = ctx;
-  if (record instanceof CreditsCrewRespo) return getPersonDetails(ctx, record, i);
-  if (record instanceof TrendingPersonRespo) {
+  if (record instanceof MovieCredits) return getPersonDetails(ctx, record, i);
+  if (record instanceof PersonPage) {
     const person = ctx.page.dataPersonResult[i];
     if (!person) return null;
     return personCell(ctx, person, person.knownForDepartment, `${sectionKey}trending${i}`);
   }
-  if (record instanceof NowPlayingRespo) return filmCell(ctx, ctx.page.dataResult[i], i, true);
-  if (record instanceof PersonMovieRespo && sectionKey === 'Person Movie Cast')
+  if (record instanceof MoviePage) return filmCell(ctx, ctx.page.dataResult[i], i, true);
+  if (record instanceof PersonCredits && sectionKey === 'Person Movie Cast')
     return filmCell(ctx, record.cast?.[i], i, false);
-  if (record instanceof PersonMovieRespo && sectionKey === 'Person Movie Crew')
+  if (record instanceof PersonCredits && sectionKey === 'Person Movie Crew')
     return filmCell(ctx, record.crew?.[i], i, false);
-  if (record instanceof MovieCatRespo && sectionKey === 'genre/movie/list') return genreCell(ctx, record, i);
+  if (record instanceof GenreList && sectionKey === 'genre/movie/list') return genreCell(ctx, record, i);
   return getTxt('Data not found');
 }
 
@@ -181,7 +174,7 @@ export class CellBoundary extends Component<CellBoundaryProps, { failed: boolean
 
 /** The box an outlined cell keeps; film cards draw their own outline. */
 function hasOwnOutline(record: unknown): boolean {
-  return record instanceof NowPlayingRespo || record instanceof PersonMovieRespo;
+  return record instanceof MoviePage || record instanceof PersonCredits;
 }
 
 /** The cell for position `i`, the grey card when it cannot be built. */

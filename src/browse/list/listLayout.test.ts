@@ -1,34 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import {
   Cast,
-  CreditsCrewRespo,
   Crew,
-  Genres,
-  MovieCatRespo,
-  MovieImgRespo,
-  NowPlayingRespo,
-  NowPlayResult,
+  Genre,
+  GenreList,
+  ImageSet,
+  MovieCredits,
+  MoviePage,
+  MovieSummary,
   PersonCast,
+  PersonCredits,
   PersonCrew,
-  PersonMovieRespo,
-  TrendingPersonRespo,
-  TrendingPersonResult,
+  PersonPage,
+  PersonSummary,
 } from '../../movieData';
 import { columnCount, getCount, isGenreList, isGenreListAd, isGridAdCell } from './listLayout';
 
-const films = (n: number) =>
-  new NowPlayingRespo({ results: Array.from({ length: n }, () => new NowPlayResult()) });
+const films = (n: number) => new MoviePage({ results: Array.from({ length: n }, () => new MovieSummary()) });
 const people = (n: number) =>
-  new TrendingPersonRespo({ results: Array.from({ length: n }, () => new TrendingPersonResult()) });
-const credits = new CreditsCrewRespo({
+  new PersonPage({ results: Array.from({ length: n }, () => new PersonSummary()) });
+const credits = new MovieCredits({
   cast: [new Cast(), new Cast(), new Cast()],
   crew: [new Crew(), new Crew()],
 });
-const personMovies = new PersonMovieRespo({
+const personMovies = new PersonCredits({
   cast: [new PersonCast()],
   crew: [new PersonCrew(), new PersonCrew()],
 });
-const genres = new MovieCatRespo({ genres: [new Genres(), new Genres(), new Genres(), new Genres()] });
+const genres = new GenreList({ genres: [new Genre(), new Genre(), new Genre(), new Genre()] });
 
 describe('getCount', () => {
   it.each([
@@ -38,12 +37,12 @@ describe('getCount', () => {
     { name: 'trending people', record: people(7), key: 'Trending Person of Week', count: 7 },
     { name: 'a film page', record: films(20), key: 'movie/popular', count: 20 },
     { name: 'an empty film page', record: films(0), key: 'movie/popular', count: 0 },
-    { name: 'a film page without results', record: new NowPlayingRespo(), key: 'movie/popular', count: 0 },
+    { name: 'a film page without results', record: new MoviePage(), key: 'movie/popular', count: 0 },
     { name: 'a person as cast', record: personMovies, key: 'Person Movie Cast', count: 1 },
     { name: 'a person as crew', record: personMovies, key: 'Person Movie Crew', count: 2 },
     { name: 'person credits under another key', record: personMovies, key: 'Movie Cast', count: 1 },
     { name: 'the genres', record: genres, key: 'genre/movie/list', count: 4 },
-    { name: 'pictures', record: new MovieImgRespo(), key: '/images', count: 1 },
+    { name: 'pictures', record: new ImageSet(), key: '/images', count: 1 },
     { name: 'nothing', record: undefined, key: 'movie/popular', count: 1 },
   ])('$name: $count', ({ record, key, count }) => {
     expect(getCount(record, key)).toBe(count);
@@ -64,7 +63,7 @@ describe('columnCount', () => {
     { name: 'a film cast', record: credits, key: 'Movie Cast', columns: [5, 3, 4] },
     { name: 'a film crew', record: credits, key: 'Movie Crew', columns: [5, 3, 4] },
     { name: 'genres (a list off the desktop)', record: genres, key: 'genre/movie/list', columns: [5, 1, 1] },
-    { name: 'anything else', record: new MovieImgRespo(), key: '/images', columns: [1, 1, 1] },
+    { name: 'anything else', record: new ImageSet(), key: '/images', columns: [1, 1, 1] },
   ])('$name: desktop, portrait, landscape = $columns', ({ record, key, columns }) => {
     expect([desktop, portrait, landscape].map((layout) => columnCount(record, key, layout))).toEqual(columns);
   });

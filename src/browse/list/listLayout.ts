@@ -1,12 +1,6 @@
 // How the movie list screen lays out a received record: how many elements it has, in how many
 // columns they stand, and which positions the in-list ads take.
-import {
-  CreditsCrewRespo,
-  MovieCatRespo,
-  NowPlayingRespo,
-  PersonMovieRespo,
-  TrendingPersonRespo,
-} from '../../movieData';
+import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '../../movieData';
 
 export interface ListLayoutInfo {
   isDesktop: boolean;
@@ -26,25 +20,24 @@ const PERSON_MOVIE_KEYS = new Set(['Person Movie Cast', 'Person Movie Crew']);
 
 /** The number of elements of a received record. */
 export function getCount(record: unknown, sectionKey: string): number {
-  if (record instanceof CreditsCrewRespo) {
+  if (record instanceof MovieCredits) {
     if (sectionKey === 'Movie Cast') return record.cast?.length ?? 0;
     if (sectionKey === 'Movie Crew') return record.crew?.length ?? 0;
     return 1;
   }
-  if (record instanceof TrendingPersonRespo || record instanceof NowPlayingRespo)
-    return record.results?.length ?? 0;
-  if (record instanceof PersonMovieRespo) {
+  if (record instanceof PersonPage || record instanceof MoviePage) return record.results?.length ?? 0;
+  if (record instanceof PersonCredits) {
     if (sectionKey === 'Person Movie Cast') return record.cast?.length ?? 0;
     if (sectionKey === 'Person Movie Crew') return record.crew?.length ?? 0;
     return 1;
   }
-  if (record instanceof MovieCatRespo) return record.genres?.length ?? 0;
+  if (record instanceof GenreList) return record.genres?.length ?? 0;
   return 1;
 }
 
 /** Genres on a window that is not desktop-class are a list of picture cards, not a grid. */
 export function isGenreList(record: unknown, layout: ListLayoutInfo): boolean {
-  return record instanceof MovieCatRespo && !layout.isDesktop;
+  return record instanceof GenreList && !layout.isDesktop;
 }
 
 function pick(layout: ListLayoutInfo, desktop: number, portrait: number, landscape: number): number {
@@ -54,11 +47,10 @@ function pick(layout: ListLayoutInfo, desktop: number, portrait: number, landsca
 
 /** Columns of the grid; a record the screen cannot show stands in a single one. */
 export function columnCount(record: unknown, sectionKey: string, layout: ListLayoutInfo): number {
-  if (record instanceof NowPlayingRespo) return pick(layout, 6, 2, 4);
-  if (record instanceof PersonMovieRespo && PERSON_MOVIE_KEYS.has(sectionKey)) return pick(layout, 6, 2, 4);
-  if (record instanceof TrendingPersonRespo || record instanceof CreditsCrewRespo)
-    return pick(layout, 5, 3, 4);
-  if (record instanceof MovieCatRespo) return layout.isDesktop ? 5 : 1;
+  if (record instanceof MoviePage) return pick(layout, 6, 2, 4);
+  if (record instanceof PersonCredits && PERSON_MOVIE_KEYS.has(sectionKey)) return pick(layout, 6, 2, 4);
+  if (record instanceof PersonPage || record instanceof MovieCredits) return pick(layout, 5, 3, 4);
+  if (record instanceof GenreList) return layout.isDesktop ? 5 : 1;
   return 1;
 }
 

@@ -1,8 +1,8 @@
 // The pages of one listing: requests them one at a time, collects each arriving page exactly
 // once, and knows when there is nothing more to ask for. It watches the screen's model, so a
 // redraw (a resize, a rotation, the keyboard) can neither add nor lose a page.
-import type { ApiResponse, MovieModel, NowPlayResult, TrendingPersonResult } from '../../movieData';
-import { ApiStatus, NowPlayingRespo, TrendingPersonRespo } from '../../movieData';
+import type { ApiResponse, MovieModel, MovieSummary, PersonSummary } from '../../movieData';
+import { ApiStatus, MoviePage, PersonPage } from '../../movieData';
 import { callMovieApi, getData } from '../sectionCatalogue';
 
 /** `loading`: a page was asked for and has not arrived; `failed`: a page failed, asking stops. */
@@ -12,9 +12,9 @@ export interface ListPageState {
   /** The key's slot as last seen. */
   readonly slot: ApiResponse<unknown> | undefined;
   /** The films of every page received so far. */
-  readonly dataResult: readonly NowPlayResult[];
+  readonly dataResult: readonly MovieSummary[];
   /** The people of every page received so far. */
-  readonly dataPersonResult: readonly TrendingPersonResult[];
+  readonly dataPersonResult: readonly PersonSummary[];
   /** The number of the next page to ask for. */
   readonly pageSize: number;
   /** "total_pages" of the last page received. */
@@ -113,7 +113,7 @@ function collect(
   data: unknown,
 ): Pick<ListPageState, 'pageSize' | 'totalPages' | 'dataResult' | 'dataPersonResult'> {
   const pageSize = s.pageSize + 1;
-  if (data instanceof NowPlayingRespo) {
+  if (data instanceof MoviePage) {
     return {
       pageSize,
       // Without a page count this page is taken as the last.
@@ -122,7 +122,7 @@ function collect(
       dataPersonResult: s.dataPersonResult,
     };
   }
-  if (data instanceof TrendingPersonRespo) {
+  if (data instanceof PersonPage) {
     return {
       pageSize,
       totalPages: pageCount(data.totalPages, s.pageSize),

@@ -2,14 +2,14 @@
 // the name; opened from a shared genre link it has only the genre's id, and names it from the
 // genre list.
 import { useEffect, useState } from 'react';
-import { ApiStatus, MovieCatRespo, MovieModel } from '../../movieData';
+import { ApiStatus, GenreList, MovieModel } from '../../movieData';
 import { getTitle } from '../sectionCatalogue';
 
 const GENRE_SECTION = 'Movie Category';
 
 /** The name of genre `id` in the genre list, if the list has it. */
 export function genreName(list: unknown, id: number): string | undefined {
-  if (!(list instanceof MovieCatRespo)) return undefined;
+  if (!(list instanceof GenreList)) return undefined;
   const name = list.genres?.find((genre) => genre.id === id)?.name?.trim();
   return name === '' ? undefined : name;
 }
@@ -31,8 +31,8 @@ export function useListTitle(sectionKey: string, title: string | undefined, movi
     let live = true;
     // A model of its own: the listing's model and its pages stay untouched.
     const names = new MovieModel();
-    void names.fetchMovieCat().then(() => {
-      const slot = names._movieCatRespo;
+    void names.fetchGenres().then(() => {
+      const slot = names._genres;
       if (live)
         setLooked({ name: slot.status === ApiStatus.success ? genreName(slot.data, movieId) : undefined });
     });

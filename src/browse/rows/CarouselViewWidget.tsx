@@ -10,7 +10,7 @@ import Autoplay from 'embla-carousel-autoplay';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import type { NowPlayResult } from '../../movieData';
+import type { MovieSummary } from '../../movieData';
 import { useMovieModelSlot } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
@@ -29,7 +29,7 @@ const AUTOPLAY_DELAY_MS = 4000;
 const PAGE_CHANGE_DURATION = 28;
 
 /** The shared-element name of a carousel page. */
-export function carouselTag(film: Pick<NowPlayResult, 'originalTitle'>, index: number): string {
+export function carouselTag(film: Pick<MovieSummary, 'originalTitle'>, index: number): string {
   return `${film.originalTitle ?? ''}Carosal${index}`;
 }
 
@@ -47,7 +47,7 @@ function canTurn(api: EmblaCarouselType): boolean {
 }
 
 interface CarouselProps {
-  films: readonly NowPlayResult[];
+  films: readonly MovieSummary[];
   nav: Navigator;
   isDesktop: boolean;
 }
@@ -200,7 +200,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
 export function CarouselViewWidget(): ReactElement {
   const nav = useNavigator();
   const { isDesktop } = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._nowPlayingRespo);
+  const slot = useMovieModelSlot((model) => model._nowPlaying);
   const placeholder = (
     <ShimmerView
       viewType={VIEW_CASOSAL}

@@ -19,7 +19,7 @@ const genres = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 10 + i,
 async function show(list: unknown[]) {
   kit.tmdb.on('genre/movie/list', () => jsonAnswer({ genres: list }));
   const model = kit.mount(<MovieCate />);
-  await act(() => model.fetchMovieCat());
+  await act(() => model.fetchGenres());
 }
 
 describe('MovieCate', () => {

@@ -23,7 +23,7 @@ export function genreRowHeight(isDesktop: boolean): number {
 export function MovieCate(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._movieCatRespo);
+  const slot = useMovieModelSlot((model) => model._genres);
   const pictures = useMemo(getCategoryMovie, []);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (

@@ -43,7 +43,7 @@ describe('SifiMovieRow', () => {
   });
 
   it.each([
-    ['a film’s pictures ("/images")', '/images', 'movie/550/images', (m: MovieModel) => m.movieImg(550)],
+    ['a film’s pictures ("/images")', '/images', 'movie/550/images', (m: MovieModel) => m.movieImages(550)],
     ['a person’s pictures ("Images")', 'Images', 'person/7/images', (m: MovieModel) => m.fetchPersonImage(7)],
   ])('never offers "View All" for %s, however many', async (_name, key, path, fill) => {
     kit.tmdb.on(path, () => jsonAnswer({ id: 1, profiles: pictures(12, 'p'), backdrops: pictures(12, 'b') }));
@@ -70,7 +70,7 @@ describe('SifiMovieRow', () => {
   it('shows a film’s backdrops when it has no profiles, at full size on desktop', async () => {
     setWindowSize(1440);
     kit.tmdb.on('movie/550/images', () => jsonAnswer({ id: 550, backdrops: pictures(2, 'b') }));
-    await show('/images', (m) => m.movieImg(550));
+    await show('/images', (m) => m.movieImages(550));
     const thumbnail = screen.getByRole('button', { name: 'Picture 1 of 2' });
     expect(thumbnail.querySelector('img')).toHaveAttribute('src', 'https://img.example/t/p/original/b0.jpg');
     expect(thumbnail.closest('[data-hero-tag]')).toHaveAttribute(

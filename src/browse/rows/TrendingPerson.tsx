@@ -24,7 +24,7 @@ export function peopleRowHeight(isDesktop: boolean): number {
 export function TrendingPerson(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._trendingPersonRespo);
+  const slot = useMovieModelSlot((model) => model._trendingPeople);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (
     <RowPlaceholder listHeight={sizes.listHeight} gap={GAP}>

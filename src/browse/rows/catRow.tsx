@@ -1,7 +1,7 @@
 // The round genre card of the genre grid.
 import type { ReactElement } from 'react';
 import { InitialsCircle } from '../../details/castCrewItem';
-import type { Genres } from '../../movieData';
+import type { Genre } from '../../movieData';
 import { getTxtBlackColor, loadCircleCacheImg } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
@@ -12,7 +12,7 @@ import { openMovieList } from './openers';
 interface CatRowProps {
   nav: Navigator;
   position: number;
-  genre: Genres;
+  genre: Genre;
   isDesktop: boolean;
 }
 
@@ -58,7 +58,7 @@ function CatRow({ nav, position, genre, isDesktop }: CatRowProps): ReactElement 
 export function getCatRow(
   nav: Navigator,
   position: number,
-  genre: Genres,
+  genre: Genre,
   layout: Pick<SizeInfo, 'isDesktop'>,
 ): ReactElement {
   return <CatRow nav={nav} position={position} genre={genre} isDesktop={layout.isDesktop} />;

@@ -1,11 +1,5 @@
 // What each row lists, read from the record in its slot.
-import {
-  type Backdrops,
-  type JsonValue,
-  MovieImgRespo,
-  NowPlayingRespo,
-  PersonMovieRespo,
-} from '../../movieData';
+import { type Backdrops, ImageSet, type JsonValue, MoviePage, PersonCredits } from '../../movieData';
 
 /** The fields the film rows read; films of lists and of a person's credits all have them. */
 export interface FilmItem {
@@ -26,8 +20,8 @@ export function showsViewAll(filmCount: number): boolean {
 
 /** The films of a poster row: a film list, or one side of a person's credits. */
 export function filmsOf(sectionKey: string, data: unknown): readonly FilmItem[] {
-  if (data instanceof NowPlayingRespo) return data.results ?? [];
-  if (data instanceof PersonMovieRespo) {
+  if (data instanceof MoviePage) return data.results ?? [];
+  if (data instanceof PersonCredits) {
     if (sectionKey === 'Person Movie Cast') return data.cast ?? [];
     if (sectionKey === 'Person Movie Crew') return data.crew ?? [];
   }
@@ -46,8 +40,8 @@ export type LargeRowItems =
 
 /** A person's pictures are their profiles; a film's, its backdrops. */
 export function largeRowItems(data: unknown): LargeRowItems {
-  if (data instanceof NowPlayingRespo) return { kind: 'films', films: data.results ?? [] };
-  if (data instanceof MovieImgRespo) {
+  if (data instanceof MoviePage) return { kind: 'films', films: data.results ?? [] };
+  if (data instanceof ImageSet) {
     const profiles = data.profiles ?? [];
     return { kind: 'pictures', pictures: profiles.length > 0 ? profiles : (data.backdrops ?? []) };
   }

@@ -1,7 +1,7 @@
 // One search result: the poster on the left; the title, the overview and the vote on the right.
 import type { ReactElement } from 'react';
 import { RatingResult } from '../../details/RatingResult';
-import type { NowPlayResult } from '../../movieData';
+import type { MovieSummary } from '../../movieData';
 import { getCacheImage, getTxtBlackColor, getTxtGreyColor, imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { removeSoftKeyboard } from '../../shell/utils';
@@ -24,7 +24,7 @@ export function SearchResultRow({
   index,
   nav,
 }: {
-  film: NowPlayResult;
+  film: MovieSummary;
   index: number;
   nav: Navigator;
 }): ReactElement {

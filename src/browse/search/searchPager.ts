@@ -2,14 +2,14 @@
 // at a time as the end is reached, each arriving page collected exactly once. Every answer is
 // matched to the request that asked for it, so an answer to an earlier search that arrives
 // after a new one started is never mixed into the new results.
-import type { ApiResponse, MovieModel, NowPlayingRespo, NowPlayResult } from '../../movieData';
+import type { ApiResponse, MovieModel, MoviePage, MovieSummary } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 
 export interface SearchState {
   /** The answer of the current search's last page; empty while its first page is on its way. */
-  readonly slot: ApiResponse<NowPlayingRespo>;
+  readonly slot: ApiResponse<MoviePage>;
   /** The films of every page of the current search received so far. */
-  readonly searchResults: readonly NowPlayResult[];
+  readonly searchResults: readonly MovieSummary[];
   /** The number of the last page asked for. */
   readonly searchPage: number;
   /** "total_pages" of the last page received. */
@@ -26,7 +26,7 @@ export class SearchPager {
 
   constructor(readonly model: MovieModel) {
     this.#state = {
-      slot: model._searchMovieRespo,
+      slot: model._searchResults,
       searchResults: [],
       searchPage: 1,
       totalPages: 1,
@@ -48,7 +48,7 @@ export class SearchPager {
     // The reset emptied the slot without telling anyone: the results area empties now.
     this.#set({
       ...this.#state,
-      slot: this.model._searchMovieRespo,
+      slot: this.model._searchResults,
       searchPage: 1,
       searchResults: [],
       loading: true,
@@ -74,7 +74,7 @@ export class SearchPager {
   #collectWhenDone(search: number, done: Promise<void>): void {
     void done.then(() => {
       if (search !== this.#search) return;
-      const slot = this.model._searchMovieRespo;
+      const slot = this.model._searchResults;
       const s = this.#state;
       if (slot.status !== ApiStatus.success) {
         this.#set({ ...s, slot, loading: false });

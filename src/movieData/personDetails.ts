@@ -1,7 +1,7 @@
 // One person.
 import { bool, defineRecord, int, real, text, textList, untyped } from '../shell/records';
 
-export class PersonDetailRespo extends defineRecord('PersonDetailRespo', [
+export class PersonDetails extends defineRecord('PersonDetailRespo', [
   bool('adult'),
   textList('also_known_as'),
   text('biography'),

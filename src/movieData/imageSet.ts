@@ -13,7 +13,7 @@ export class Backdrops extends defineRecord('Backdrops', [
 ]) {}
 
 // Written back with its id and profiles only: the movie pictures are never written.
-export class MovieImgRespo extends defineRecord('MovieImgRespo', [
+export class ImageSet extends defineRecord('MovieImgRespo', [
   int('id'),
   listOf('profiles', Backdrops),
   listOf('backdrops', Backdrops, { written: false }),

@@ -41,7 +41,7 @@ export class PersonCrew extends defineRecord('PersonCrew', [
   text('job'),
 ]) {}
 
-export class PersonMovieRespo extends defineRecord('PersonMovieRespo', [
+export class PersonCredits extends defineRecord('PersonMovieRespo', [
   listOf('cast', PersonCast),
   listOf('crew', PersonCrew),
   int('id'),

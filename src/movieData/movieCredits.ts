@@ -27,7 +27,7 @@ export class Crew extends defineRecord('Crew', [
   text('job'),
 ]) {}
 
-export class CreditsCrewRespo extends defineRecord('CreditsCrewRespo', [
+export class MovieCredits extends defineRecord('CreditsCrewRespo', [
   int('id'),
   listOf('cast', Cast),
   listOf('crew', Crew),

@@ -2,7 +2,7 @@
 import { bool, defineRecord, int, listOf, text } from '../shell/records';
 
 /** One video. */
-export class Results extends defineRecord('Results', [
+export class Video extends defineRecord('Results', [
   text('iso_639_1'),
   text('iso_3166_1'),
   text('name'),
@@ -15,4 +15,4 @@ export class Results extends defineRecord('Results', [
   text('id'),
 ]) {}
 
-export class VideoRespo extends defineRecord('VideoRespo', [int('id'), listOf('results', Results)]) {}
+export class VideoList extends defineRecord('VideoRespo', [int('id'), listOf('results', Video)]) {}

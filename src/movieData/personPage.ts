@@ -21,7 +21,7 @@ export class Known_for extends defineRecord('Known_for', [
 ]) {}
 
 /** One trending person. */
-export class Results extends defineRecord('Results', [
+export class PersonSummary extends defineRecord('Results', [
   untyped('gender'),
   bool('adult'),
   text('profile_path'),
@@ -33,9 +33,9 @@ export class Results extends defineRecord('Results', [
   text('media_type'),
 ]) {}
 
-export class TrendingPersonRespo extends defineRecord('TrendingPersonRespo', [
+export class PersonPage extends defineRecord('TrendingPersonRespo', [
   untyped('page'),
-  listOf('results', Results),
+  listOf('results', PersonSummary),
   untyped('total_pages'),
   untyped('total_results'),
 ]) {}

@@ -4,7 +4,7 @@ import { bool, defineRecord, int, intList, listOf, real, recordOf, text, untyped
 
 export class Dates extends defineRecord('Dates', [text('maximum'), text('minimum')]) {}
 
-export class NowPlayResult extends defineRecord('NowPlayResult', [
+export class MovieSummary extends defineRecord('NowPlayResult', [
   bool('adult'),
   text('backdrop_path'),
   intList('genre_ids'),
@@ -21,10 +21,10 @@ export class NowPlayResult extends defineRecord('NowPlayResult', [
   int('vote_count'),
 ]) {}
 
-export class NowPlayingRespo extends defineRecord('NowPlayingRespo', [
+export class MoviePage extends defineRecord('NowPlayingRespo', [
   recordOf('dates', Dates),
   int('page'),
-  listOf('results', NowPlayResult),
+  listOf('results', MovieSummary),
   int('total_pages'),
   int('total_results'),
 ]) {}

@@ -21,7 +21,7 @@ export class Production_companies extends defineRecord('Production_companies', [
   text('origin_country'),
 ]) {}
 
-export class MovieDetailsRespo extends defineRecord('MovieDetailsRespo', [
+export class MovieDetails extends defineRecord('MovieDetailsRespo', [
   bool('adult'),
   text('backdrop_path'),
   // The collection object is kept as TMDB sent it.
