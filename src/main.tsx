@@ -20,12 +20,12 @@ import {
 import { registerServiceWorker } from './platform/serviceWorker';
 import { buildHome, buildNotFound, buildSplash, registerRoutes } from './routes';
 import { onVersionLabelTap } from './secondary/adminUnlock';
+import { App } from './shell/App';
 import { appGlobals } from './shell/appGlobals';
 import { reportToolkitError } from './shell/errors';
 import { initFirebase } from './shell/firebase';
 import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
-import { MyApp } from './shell/MyApp';
 import { Navigator, preloadScreen, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
 import { initStorage, SPHelper } from './storage';
@@ -198,7 +198,7 @@ async function main(): Promise<void> {
   // The painted frame stands until the app is ready, so its first render may take its time:
   // as a transition it yields to the browser between pieces instead of holding the page.
   const root = createRoot(document.getElementById('root') as HTMLElement);
-  startTransition(() => root.render(<MyApp navigator={navigator} />));
+  startTransition(() => root.render(<App navigator={navigator} />));
   // The consent question comes with the first screen, before any ad asks the network.
   void consent?.then((c) => c.start());
   void registerServiceWorker();

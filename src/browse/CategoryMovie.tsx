@@ -5,7 +5,7 @@ import { settings } from '../config/settings';
 import { ApiStatus } from '../movieData/apiStatus';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
-import { ColorConst, getAppBarWithBackBtn, getCacheImage, getTxtColor } from '../shell/look';
+import { ColorConst, coloredText, getAppBarWithBackButton, lazyImage } from '../shell/look';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { AdSlot } from './adSlots';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
@@ -27,11 +27,11 @@ function PromotionCard({ address }: { address: string }): ReactElement {
       }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-        {getCacheImage(address, { height: 350, fit: 'cover' })}
+        {lazyImage(address, { height: 350, fit: 'cover' })}
       </div>
       <div style={{ position: 'absolute', inset: 0, background: 'rgb(0 0 0 / 26%)' }} />
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        {getTxtColor('Kampanya', ColorConst.whiteOrigColor, { fontSize: 26, fontWeight: 700 })}
+        {coloredText('Kampanya', ColorConst.whiteOrigColor, { fontSize: 26, fontWeight: 700 })}
       </div>
     </li>
   );
@@ -48,7 +48,7 @@ export default function CategoryMovie(): ReactElement {
   const [pictures] = useState(imgList);
   return (
     <HomeFrame>
-      {getAppBarWithBackBtn('Reelvana', { bgColor: ColorConst.whiteBgColor })}
+      {getAppBarWithBackButton('Reelvana', { bgColor: ColorConst.whiteBgColor })}
       <HomeScrollbar isDesktop={isDesktop}>
         <main>
           <AdSlot kind="banner" />

@@ -7,10 +7,10 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import type { MovieModel } from '../movieData';
 import { MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
-import { ColorConst, getAppBarWithBackBtn } from '../shell/look';
-import { onWillPop, useNavigator, useWillPop } from '../shell/navigation';
+import { ColorConst, getAppBarWithBackButton } from '../shell/look';
+import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
-import { removeSoftKeyboard } from '../shell/utils';
+import { blurFocusedElement } from '../shell/utils';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
@@ -51,13 +51,13 @@ export default function HomeScreen(): ReactElement {
   const model = useNewMovieModel();
   const layout = useSizeInfo();
   useOpening(model);
-  useWillPop(() => {
-    void onWillPop();
+  useBackHandler(() => {
+    void confirmExit();
     return false;
   });
   // Every rebuild puts the on-screen keyboard away; other focus is left where it is.
   useEffect(() => {
-    if (isTextEntry(document.activeElement)) removeSoftKeyboard();
+    if (isTextEntry(document.activeElement)) blurFocusedElement();
   });
 
   const menu = (
@@ -86,7 +86,11 @@ export default function HomeScreen(): ReactElement {
   return (
     <MovieModelProvider model={model}>
       <HomeFrame>
-        {getAppBarWithBackBtn('Reelvana', { bgColor: ColorConst.whiteBgColor, icon: menu, actions: search })}
+        {getAppBarWithBackButton('Reelvana', {
+          bgColor: ColorConst.whiteBgColor,
+          icon: menu,
+          actions: search,
+        })}
         <HomeScrollbar isDesktop={layout.isDesktop}>
           <main>
             <HomePage isDesktop={layout.isDesktop} />

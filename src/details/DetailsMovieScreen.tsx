@@ -14,14 +14,14 @@ import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import {
   apiHandler,
+  blackText,
   ColorConst,
-  getCacheImage,
-  getTxtBlackColor,
-  getTxtGreyColor,
+  greyText,
   imageUrl,
+  lazyImage,
   showSnackBar,
 } from '../shell/look';
-import { useNavigator, useWillPop } from '../shell/navigation';
+import { useBackHandler, useNavigator } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
@@ -98,7 +98,7 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
   return (
     <div className="details-title-block">
       <div className="details-title-row">
-        {getTxtBlackColor(movieName, { fontSize: 24, fontWeight: 700, as: 'h1', className: 'details-title' })}
+        {blackText(movieName, { fontSize: 24, fontWeight: 700, as: 'h1', className: 'details-title' })}
         <RatingResult voteAverage={shownVote(details?.voteAverage)} size={12} />
         <span style={{ width: 5 }} />
         {/* Keyed by the vote: the bar starts again from the fetched one. */}
@@ -110,14 +110,14 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
         {picture === '' ? (
           <span className="details-picture-blank" style={{ background: ColorConst.greyShade }} />
         ) : (
-          getCacheImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
+          lazyImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
         )}
       </div>
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
-      {getTxtBlackColor('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
+      {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
       {details
-        ? getTxtGreyColor(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
+        ? greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
         : !layout.isDesktop && getOverView()}
     </div>
   );
@@ -177,7 +177,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>
       <div className="details-poster" data-hero-tag={heroTag}>
         {/* Opened from an address alone, the poster is known only with the details. */}
-        {poster !== '' && getCacheImage(poster, { height: 400, alt: '', eager: true })}
+        {poster !== '' && lazyImage(poster, { height: 400, alt: '', eager: true })}
       </div>
       <HomeScrollbar isDesktop={layout.isDesktop}>
         {/* Closes at once: only the system back counts towards the ad. */}
@@ -199,7 +199,7 @@ export default function DetailsMovieScreen(props: DetailsMovieScreenProps): Reac
     void openScreen('Movie Detail Page', { MovieName: movieName });
   }, [model, movieId, movieName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
-  useWillPop(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  useBackHandler(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
   return (
     <MovieModelProvider model={model}>
       <DetailsBody {...props} />

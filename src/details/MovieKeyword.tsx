@@ -5,7 +5,7 @@ import { getHeading } from '../browse/rows';
 import { openMovieList } from '../browse/rows/openers';
 import { slotView } from '../browse/rows/rowFrame';
 import { useMovieModelSlot } from '../movieData';
-import { getTxtBlackColor } from '../shell/look';
+import { blackText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 
 const TITLE = 'Keyword';
@@ -38,7 +38,7 @@ export function MovieKeyword(_props: { title: string }): ReactElement {
                     })
                   }
                 >
-                  {getTxtBlackColor(name, { fontSize: 14 })}
+                  {blackText(name, { fontSize: 14 })}
                 </button>
               </li>
             );

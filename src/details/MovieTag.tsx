@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { movieDetailsTag } from '../browse/placeholders';
 import { openMovieList } from '../browse/rows/openers';
 import type { MovieGenres } from '../movieData';
-import { getTxtWhiteColor } from '../shell/look';
+import { whiteText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 
 export interface MovieTagProps {
@@ -31,7 +31,7 @@ export function MovieTag({ genres, isDesktop }: MovieTagProps): ReactElement | n
               })
             }
           >
-            {getTxtWhiteColor(genre.name ?? '', 700, { fontSize: 14 })}
+            {whiteText(genre.name ?? '', 700, { fontSize: 14 })}
           </button>
         </li>
       ))}

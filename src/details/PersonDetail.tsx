@@ -11,15 +11,8 @@ import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
 import type { MovieModel, PersonDetails } from '../movieData';
 import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
 import { openScreen } from '../shell/events';
-import {
-  apiHandler,
-  ColorConst,
-  getCacheImage,
-  getTxtBlackColor,
-  getTxtGreyColor,
-  imageUrl,
-} from '../shell/look';
-import { useNavigator, useWillPop } from '../shell/navigation';
+import { apiHandler, blackText, ColorConst, greyText, imageUrl, lazyImage } from '../shell/look';
+import { useBackHandler, useNavigator } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { RemoteConfigService } from '../storage';
@@ -52,7 +45,7 @@ function PersonAppBar({
   return (
     <header className="person-app-bar" style={{ background: ColorConst.whiteBgColor }}>
       <div className="person-app-bar__picture" data-hero-tag={heroTag}>
-        {getCacheImage(profileUrl, { alt: '', eager: true })}
+        {lazyImage(profileUrl, { alt: '', eager: true })}
       </div>
       <div className="details-toolbar person-app-bar__toolbar">
         <button type="button" className="details-back" aria-label="Back" title="Back" onClick={onBack}>
@@ -60,7 +53,7 @@ function PersonAppBar({
         </button>
       </div>
       <div className="person-app-bar__title" style={{ background: ColorConst.whiteBgColor }}>
-        {getTxtBlackColor(personName, {
+        {blackText(personName, {
           fontSize: 16,
           fontWeight: 700,
           maxLines: 1,
@@ -83,11 +76,11 @@ function PersonalInfo({
   const rows = personFactRows(person, new Date().getFullYear());
   return (
     <section className="person-info" aria-label="Biography and personal info">
-      {getTxtBlackColor('Biography', { fontSize: 23, fontWeight: 700, as: 'h2' })}
+      {blackText('Biography', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       {person
-        ? getTxtGreyColor(getBiographyInfo(person, TAG), 15, { as: 'p', className: 'person-biography' })
+        ? greyText(getBiographyInfo(person, TAG), 15, { as: 'p', className: 'person-biography' })
         : !layout.isDesktop && getOverView()}
-      {getTxtBlackColor('Personal Info', { fontSize: 23, fontWeight: 700, as: 'h2' })}
+      {blackText('Personal Info', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       <div
         className="person-facts"
         style={{ background: ColorConst.whiteBgColorLightShade, width: Math.max(layout.width - 20, 0) }}
@@ -165,7 +158,7 @@ export default function PersonDetail(props: PersonDetailProps): ReactElement {
     void openScreen('Person Details Page', { PersonName: personName });
   }, [model, personId, personName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
-  useWillPop(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  useBackHandler(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
   return (
     <MovieModelProvider model={model}>
       <PersonBody {...props} />

@@ -6,7 +6,7 @@ import VolumeOffIcon from '@material-symbols/svg-400/outlined/volume_off.svg?rea
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayerHandle } from '../platform/videoPlayer';
-import { ColorConst, getTxtColor } from '../shell/look';
+import { ColorConst, coloredText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 import { CloseButton } from './CloseButton';
 import { trailerPlayerLayer } from './playerLayer';
@@ -52,7 +52,7 @@ export default function VideoPlayerScreen({ playerController }: VideoPlayerScree
         )}
         {phase.kind === 'failed' && (
           <div className="video-screen__message" role="alert">
-            {getTxtColor(phase.message, ColorConst.whiteOrigColor, {
+            {coloredText(phase.message, ColorConst.whiteOrigColor, {
               fontSize: 16,
               textAlign: 'center',
               as: 'p',

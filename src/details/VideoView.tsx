@@ -12,7 +12,7 @@ import { resolveAddress, settings } from '../config/settings';
 import type { Video } from '../movieData';
 import { useMovieModelSlot } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
-import { ColorConst, getTxtBlackColor } from '../shell/look';
+import { blackText, ColorConst } from '../shell/look';
 import type { Navigator } from '../shell/navigation';
 import { navigationPush, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
@@ -83,7 +83,7 @@ export function getVideoTrailor(
         <InkLayer />
       </button>
       <div style={{ height: 5 }} />
-      {getTxtBlackColor(name, {
+      {blackText(name, {
         fontSize: 15,
         fontWeight: 700,
         maxLines: 1,

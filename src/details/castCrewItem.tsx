@@ -3,7 +3,7 @@
 import './castCrewItem.css';
 import type { ReactElement } from 'react';
 import { InkLayer } from '../browse/rows/InkLayer';
-import { APP_FONT_FAMILY, ColorConst, loadCircleCacheImg } from '../shell/look';
+import { APP_FONT_FAMILY, ColorConst, lazyCircleImage } from '../shell/look';
 import { castCrewPictureUrl } from './castCrewPicture';
 
 export interface CastCrewLayout {
@@ -62,7 +62,7 @@ function CastCrewItem<T>({
       {address === null ? (
         <InitialsCircle size={isDesktop ? 200 : 80} fontSize={isDesktop ? 44 : 22} />
       ) : (
-        loadCircleCacheImg(address, isDesktop ? 220 : 80)
+        lazyCircleImage(address, isDesktop ? 220 : 80)
       )}
       {onTap && <InkLayer />}
     </span>

@@ -1,6 +1,6 @@
 // The fact rows of both details screens, with the grey bar that stands in for a missing value.
 import type { ReactElement } from 'react';
-import { ColorConst, getDivider, getTxtAppColor, getTxtBlackColor, getTxtGreyColor } from '../shell/look';
+import { appColorText, blackText, ColorConst, getDivider, greyText } from '../shell/look';
 import type { FactRow } from './movieFacts';
 
 /** The grey box that holds a value's place while it is unknown. */
@@ -18,12 +18,12 @@ export function PlaceholderBar(): ReactElement {
 export function _contentDescriptionAbout({ label, value }: FactRow): ReactElement {
   return (
     <div className="details-fact" key={label}>
-      {getTxtBlackColor(label, { fontSize: 12, fontWeight: 600 })}
-      {getTxtBlackColor(' : ', { fontSize: 12, fontWeight: 600 })}
+      {blackText(label, { fontSize: 12, fontWeight: 600 })}
+      {blackText(' : ', { fontSize: 12, fontWeight: 600 })}
       {value === undefined ? (
         <PlaceholderBar />
       ) : (
-        getTxtAppColor(value, { fontSize: 14, fontWeight: 600, className: 'details-fact__value' })
+        appColorText(value, { fontSize: 14, fontWeight: 600, className: 'details-fact__value' })
       )}
     </div>
   );
@@ -33,11 +33,11 @@ export function _contentDescriptionAbout({ label, value }: FactRow): ReactElemen
 export function getPIDetail({ label, value }: FactRow): ReactElement {
   return (
     <div className="details-pi" key={label}>
-      {getTxtGreyColor(label, 13, { as: 'div' })}
+      {greyText(label, 13, { as: 'div' })}
       {value === undefined ? (
         <PlaceholderBar />
       ) : (
-        getTxtBlackColor(value, { fontSize: 16, as: 'div', className: 'details-pi__value' })
+        blackText(value, { fontSize: 16, as: 'div', className: 'details-pi__value' })
       )}
       {getDivider()}
     </div>

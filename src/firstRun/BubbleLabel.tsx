@@ -3,7 +3,7 @@
 // not fit the width, so no word is ever broken.
 import type { ReactElement } from 'react';
 import { Fragment, useLayoutEffect, useRef, useState } from 'react';
-import { getTxtColor } from '../shell/look';
+import { coloredText } from '../shell/look';
 
 /** The name cut after each underscore: the pieces a line may end with. */
 export function labelPieces(name: string): string[] {
@@ -60,7 +60,7 @@ export function BubbleLabel({
   const pieces = labelPieces(name);
   return (
     <span ref={box} className="genre-bubble__label">
-      {getTxtColor(
+      {coloredText(
         pieces.map((piece, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one name never move
           <Fragment key={i}>

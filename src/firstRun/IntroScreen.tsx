@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { openScreen } from '../shell/events';
-import { ColorConst, getTxtBlackColor } from '../shell/look';
+import { blackText, ColorConst } from '../shell/look';
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { WelcomeScreen } from './flowScreens';
 import { nextLabel, nextStep } from './introRules';
@@ -13,7 +13,7 @@ import './intro.css';
 const PAGE_ANIMATION_MS = 300;
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 
-const buttonText = (label: string) => getTxtBlackColor(label, { fontSize: 16, fontWeight: 700 });
+const buttonText = (label: string) => blackText(label, { fontSize: 16, fontWeight: 700 });
 
 /** Four introduction slides with page dots, "SKIP" and "NEXT"/"DONE". */
 export default function IntroScreen() {

@@ -4,7 +4,7 @@ import { HomeScreen } from '../browse/screens';
 import { ApiStatus } from '../movieData/apiStatus';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
-import { ColorConst, getTxtBlackColor, getTxtColor, showSnackBar } from '../shell/look';
+import { blackText, ColorConst, coloredText, showSnackBar } from '../shell/look';
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { SPManager } from '../storage';
@@ -200,7 +200,7 @@ const _SubscribeTopicPage = function SubscribeTopicPage({
     <section className="topic-page" aria-labelledby={titleId}>
       <div className="topic-page__gap-30" />
       <h1 id={titleId} ref={heading} tabIndex={-1} className="topic-page__title">
-        {getTxtBlackColor(title, { fontSize: 28, fontWeight: 700, textAlign: 'center' })}
+        {blackText(title, { fontSize: 28, fontWeight: 700, textAlign: 'center' })}
       </h1>
       <div className="topic-page__gap-30" />
       <div ref={area} className="topic-page__bubbles" style={{ columnGap: isDesktop ? 30 : 20 }}>
@@ -250,7 +250,7 @@ const _SubscribeTopicPage = function SubscribeTopicPage({
           aria-disabled={isFirst}
           onClick={onBack}
         >
-          {getTxtBlackColor('Back', { fontSize: 18, fontWeight: 600, textAlign: 'center' })}
+          {blackText('Back', { fontSize: 18, fontWeight: 600, textAlign: 'center' })}
         </button>
         <div className="topic-page__spring" />
         <button
@@ -259,7 +259,7 @@ const _SubscribeTopicPage = function SubscribeTopicPage({
           style={{ width: isDesktop ? 250 : 100 }}
           onClick={onNext}
         >
-          {getTxtColor(buttonLabel, '#FFFFFF', { fontSize: 18, fontWeight: 600, textAlign: 'center' })}
+          {coloredText(buttonLabel, '#FFFFFF', { fontSize: 18, fontWeight: 600, textAlign: 'center' })}
         </button>
       </div>
     </section>

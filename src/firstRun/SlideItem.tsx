@@ -1,4 +1,4 @@
-import { getTxtAppColor, getTxtBlackColor, loadCircleCacheImg } from '../shell/look';
+import { appColorText, blackText, lazyCircleImage } from '../shell/look';
 import { slideList } from './slides';
 
 /** One introduction slide: its picture in a circle, the title and the description. */
@@ -8,11 +8,11 @@ export function SlideItem({ index }: { index: number }) {
   return (
     <div className="slide-item">
       {/* Eager: a lazy picture in a page beside the viewport would only start loading once swiped in. */}
-      {loadCircleCacheImg(slide.imagePath, 250, { eager: true, className: 'slide-item__picture' })}
+      {lazyCircleImage(slide.imagePath, 250, { eager: true, className: 'slide-item__picture' })}
       <div className="slide-item__gap-40" />
-      {getTxtAppColor(slide.title, { as: 'h2', fontSize: 22, fontWeight: 700, textAlign: 'center' })}
+      {appColorText(slide.title, { as: 'h2', fontSize: 22, fontWeight: 700, textAlign: 'center' })}
       <div className="slide-item__gap-10" />
-      {getTxtBlackColor(slide.description, {
+      {blackText(slide.description, {
         as: 'p',
         fontSize: 18,
         fontWeight: 500,

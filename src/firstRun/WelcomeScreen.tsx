@@ -1,5 +1,5 @@
 import { movieImage } from '../assets';
-import { ColorConst, getTxtAppColor, getTxtBlackColor, getTxtColor } from '../shell/look';
+import { appColorText, blackText, ColorConst, coloredText } from '../shell/look';
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { MovieOnboardingScreen } from './flowScreens';
 import './welcome.css';
@@ -15,16 +15,16 @@ export default function WelcomeScreen() {
       <div className="welcome__column">
         <div className="welcome__gap-20" />
         <img className="welcome__picture" src={movieImage} alt="" width={280} height={250} decoding="async" />
-        {getTxtBlackColor('Welcome', { as: 'h1', fontSize: 30, fontWeight: 700, textAlign: 'center' })}
+        {blackText('Welcome', { as: 'h1', fontSize: 30, fontWeight: 700, textAlign: 'center' })}
         <div className="welcome__gap-15" />
-        {getTxtAppColor('Dive Into Movie Magic!', {
+        {appColorText('Dive Into Movie Magic!', {
           as: 'h2',
           fontSize: 20,
           fontWeight: 700,
           textAlign: 'center',
         })}
         <div className="welcome__gap-10" />
-        {getTxtBlackColor(WELCOME_TEXT, {
+        {blackText(WELCOME_TEXT, {
           as: 'p',
           fontSize: 16,
           fontWeight: 500,
@@ -38,7 +38,7 @@ export default function WelcomeScreen() {
           style={{ background: ColorConst.greenColor }}
           onClick={() => navigationPushReplacement(nav, <MovieOnboardingScreen />)}
         >
-          {getTxtColor('Continue', ColorConst.whiteOrigColor, { fontSize: 20, fontWeight: 700 })}
+          {coloredText('Continue', ColorConst.whiteOrigColor, { fontSize: 20, fontWeight: 700 })}
         </button>
         <div className="welcome__gap-20" />
       </div>

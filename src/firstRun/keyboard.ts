@@ -1,4 +1,4 @@
-import { removeSoftKeyboard } from '../shell/utils';
+import { blurFocusedElement } from '../shell/utils';
 
 function isTextEntry(element: Element | null): boolean {
   if (!(element instanceof HTMLElement)) return false;
@@ -14,5 +14,5 @@ function isTextEntry(element: Element | null): boolean {
  * blurring a button the user just pressed would throw keyboard users back to the page start.
  */
 export function dismissKeyboard(): void {
-  if (typeof document !== 'undefined' && isTextEntry(document.activeElement)) removeSoftKeyboard();
+  if (typeof document !== 'undefined' && isTextEntry(document.activeElement)) blurFocusedElement();
 }

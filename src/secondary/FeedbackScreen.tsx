@@ -6,7 +6,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import feedbackImage from '../assets/feedback.svg';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
-import { ColorConst, getAppBarWithBackBtn, getTxtBlackColor, getTxtColor, Style } from '../shell/look';
+import { blackText, ColorConst, coloredText, getAppBarWithBackButton, Style } from '../shell/look';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
@@ -28,7 +28,7 @@ interface Errors {
 
 function FieldError({ id, text }: { id: string; text: string | undefined }): ReactElement | null {
   if (text === undefined) return null;
-  return getTxtColor(text, ColorConst.redColor, { as: 'p', id, fontSize: 12, className: 'field-error' });
+  return coloredText(text, ColorConst.redColor, { as: 'p', id, fontSize: 12, className: 'field-error' });
 }
 
 export default function FeedbackScreen(): ReactElement {
@@ -69,7 +69,7 @@ export default function FeedbackScreen(): ReactElement {
   const feedbackDecoration = Style.getTextFormFieldOutline('Feedback Details');
   return (
     <div className="secondary-page" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackBtn('Feedback', {
+      {getAppBarWithBackButton('Feedback', {
         bgColor: ColorConst.whiteBgColor,
         icon: <IosBackButton color={ColorConst.blackColor} />,
       })}
@@ -84,8 +84,8 @@ export default function FeedbackScreen(): ReactElement {
         />
         <BannerAdSlot position="feedback-top" />
         <NativeVideoAdSlot position="feedback-native" />
-        {getTxtBlackColor('Your FeedBack', { as: 'h2', fontSize: 20, fontWeight: 700, textAlign: 'center' })}
-        {getTxtBlackColor('Give your best time for this moment.', {
+        {blackText('Your FeedBack', { as: 'h2', fontSize: 20, fontWeight: 700, textAlign: 'center' })}
+        {blackText('Give your best time for this moment.', {
           as: 'p',
           fontSize: 16,
           textAlign: 'center',
@@ -132,7 +132,7 @@ export default function FeedbackScreen(): ReactElement {
               animationDuration={450}
               color={ColorConst.greenColor}
               progressIndicatorColor={ColorConst.whiteOrigColor}
-              child={getTxtColor('Submit', ColorConst.whiteOrigColor, { fontSize: 15, fontWeight: 500 })}
+              child={coloredText('Submit', ColorConst.whiteOrigColor, { fontSize: 15, fontWeight: 500 })}
               onPressed={onSubmit}
             />
           </div>

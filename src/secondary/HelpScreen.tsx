@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import helpImage from '../assets/help.svg';
 import { openScreen } from '../shell/events';
-import { ColorConst, getTxtColor } from '../shell/look';
+import { ColorConst, coloredText } from '../shell/look';
 import { openMail } from './helpMail';
 import { IllustratedPage } from './IllustratedPage';
 
@@ -24,7 +24,7 @@ export default function HelpScreen(): ReactElement {
       buttonWidth={140}
       onPress={() => void openMail()}
     >
-      {getTxtColor('Chat with Us', ColorConst.whiteOrigColor, { fontSize: 15 })}
+      {coloredText('Chat with Us', ColorConst.whiteOrigColor, { fontSize: 15 })}
     </IllustratedPage>
   );
 }

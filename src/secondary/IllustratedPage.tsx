@@ -1,7 +1,7 @@
 // The frame the help and invite pages share: back arrow, a banner and a native ad, a picture,
 // a title, a few words and one green button.
 import type { ReactElement, ReactNode } from 'react';
-import { ColorConst, getTxtBlackColor } from '../shell/look';
+import { blackText, ColorConst } from '../shell/look';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
 import './secondary.css';
@@ -40,8 +40,8 @@ export function IllustratedPage({
           width={400}
           decoding="async"
         />
-        {getTxtBlackColor(title, { as: 'h1', fontSize: 20, fontWeight: 700, textAlign: 'center' })}
-        {getTxtBlackColor(text, {
+        {blackText(title, { as: 'h1', fontSize: 20, fontWeight: 700, textAlign: 'center' })}
+        {blackText(text, {
           as: 'p',
           fontSize: 16,
           textAlign: 'center',

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import inviteImage from '../assets/invite.svg';
 import { openScreen } from '../shell/events';
-import { ColorConst, getTxtColor } from '../shell/look';
+import { ColorConst, coloredText } from '../shell/look';
 import { IllustratedPage } from './IllustratedPage';
 import { shareInvitation } from './shareInvitation';
 
@@ -26,7 +26,7 @@ export default function InviteFriend(): ReactElement {
       onPress={() => void shareInvitation()}
     >
       <ShareIcon width={20} height={20} fill="currentColor" style={{ color: ColorConst.whiteOrigColor }} />
-      {getTxtColor('Share', ColorConst.whiteOrigColor, { fontSize: 15 })}
+      {coloredText('Share', ColorConst.whiteOrigColor, { fontSize: 15 })}
     </IllustratedPage>
   );
 }

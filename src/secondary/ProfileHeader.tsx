@@ -1,7 +1,7 @@
 // The profile's cover: the product initials on green under a dark veil, action buttons at
 // its lower right, and the avatar with the names overlapping its lower edge.
 import type { ReactElement, ReactNode } from 'react';
-import { Avatar, ColorConst, getTxtBlackColor, getTxtColor } from '../shell/look';
+import { Avatar, blackText, ColorConst, coloredText } from '../shell/look';
 
 const GREY_300 = '#E0E0E0';
 
@@ -15,9 +15,9 @@ export function ProfileHeader({ actions }: { actions: readonly ReactNode[] }): R
       <div className="profile-header__actions">{actions}</div>
       <div className="profile-header__identity">
         <Avatar radius={40} ringWidth={4} outerRingColor={GREY_300} innerRingColor={GREY_300} />
-        {getTxtBlackColor('Reelvana', { as: 'h1', fontSize: 18, fontWeight: 700 })}
+        {blackText('Reelvana', { as: 'h1', fontSize: 18, fontWeight: 700 })}
         <div style={{ height: 5 }} />
-        {getTxtColor('Reelvana', ColorConst.grey800, { fontSize: 17 })}
+        {coloredText('Reelvana', ColorConst.grey800, { fontSize: 17 })}
       </div>
     </header>
   );

@@ -5,12 +5,12 @@ import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore
 import { adConsent } from '../ads/consent/adConsent';
 import { openScreen } from '../shell/events';
 import {
+  blackText,
   ColorConst,
-  getAppBarWithBackBtn,
+  getAppBarWithBackButton,
   getCurrentVersion,
   getDivider,
-  getTxtBlackColor,
-  getTxtGreyColor,
+  greyText,
   isDarkMode,
   showSnackBar,
 } from '../shell/look';
@@ -51,8 +51,8 @@ function SettingsHeader(): ReactElement {
         RVA
       </span>
       <span className="settings-header__names">
-        {getTxtBlackColor('Reelvana', { fontSize: 18, fontWeight: 700 })}
-        <span aria-hidden="true">{getTxtGreyColor('Reelvana', 17)}</span>
+        {blackText('Reelvana', { fontSize: 18, fontWeight: 700 })}
+        <span aria-hidden="true">{greyText('Reelvana', 17)}</span>
         <span className="visually-hidden">, open profile</span>
       </span>
     </button>
@@ -162,7 +162,7 @@ export default function SettingScreen(): ReactElement {
 
   return (
     <div className="secondary-page" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackBtn('Settings', {
+      {getAppBarWithBackButton('Settings', {
         bgColor: ColorConst.whiteBgColor,
         icon: <IosBackButton color={ColorConst.blackColor} />,
       })}

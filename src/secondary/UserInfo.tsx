@@ -8,7 +8,7 @@ import MailIcon from '@material-symbols/svg-400/outlined/mail.svg?react';
 import PersonIcon from '@material-symbols/svg-400/outlined/person.svg?react';
 import type { ComponentType, ReactElement, SVGProps } from 'react';
 import { useId } from 'react';
-import { ColorConst, getDivider, getTxtBlackColor, getTxtGreyColor } from '../shell/look';
+import { blackText, ColorConst, getDivider, greyText } from '../shell/look';
 
 export const USER_INFO_ROWS: readonly {
   Icon: ComponentType<SVGProps<SVGSVGElement>>;
@@ -31,7 +31,7 @@ export function UserInfo(): ReactElement {
   const headingId = useId();
   return (
     <section className="user-info" aria-labelledby={headingId}>
-      {getTxtBlackColor('User Information', {
+      {blackText('User Information', {
         as: 'h2',
         id: headingId,
         fontSize: 16,
@@ -45,8 +45,8 @@ export function UserInfo(): ReactElement {
             <div className="user-info__row">
               <Icon width={24} height={24} fill="currentColor" style={{ color: ColorConst.blackColor }} />
               <span className="user-info__text">
-                {getTxtBlackColor(label, { fontSize: 16 })}
-                {getTxtGreyColor(value, 14)}
+                {blackText(label, { fontSize: 16 })}
+                {greyText(value, 14)}
               </span>
             </div>
           </li>

@@ -8,7 +8,7 @@ import type { AppPermission, PermissionStatus } from '../platform';
 import { platform } from '../platform';
 import { showDialog } from '../shell/dialogs';
 import { printLog } from '../shell/log';
-import { btnBorderCorner, ColorConst, getTxtBlackColor } from '../shell/look';
+import { blackText, buttonBorderCorner, ColorConst } from '../shell/look';
 import { permissionSettingMessage, permissionTextsFor } from './permissionTexts';
 import './permissions.css';
 
@@ -147,7 +147,7 @@ function PermissionSheet({
       >
         <span className="permission-sheet__grabber" aria-hidden="true" />
         <div className="permission-sheet__title-row">
-          {getTxtBlackColor(title, { as: 'h2', fontSize: 16, fontWeight: 600 })}
+          {blackText(title, { as: 'h2', fontSize: 16, fontWeight: 600 })}
           <button
             type="button"
             className="permission-sheet__cancel"
@@ -159,14 +159,14 @@ function PermissionSheet({
           </button>
         </div>
       </div>
-      {getTxtBlackColor(message, {
+      {blackText(message, {
         as: 'p',
         fontSize: 14,
         fontWeight: 400,
         className: 'permission-sheet__message',
       })}
       <div className="permission-sheet__action">
-        {btnBorderCorner(buttonText, () => decide(true), ColorConst.greenColor, ColorConst.whiteOrigColor)}
+        {buttonBorderCorner(buttonText, () => decide(true), ColorConst.greenColor, ColorConst.whiteOrigColor)}
       </div>
     </div>
   );
@@ -220,7 +220,7 @@ export function showBrowserSettingsGuide(permission?: AppPermission): Promise<un
   return showDialog(
     (close) => (
       <div className="permission-dialog">
-        {getTxtBlackColor('Where to find this setting', { as: 'h2', fontSize: 18, fontWeight: 700 })}
+        {blackText('Where to find this setting', { as: 'h2', fontSize: 18, fontWeight: 700 })}
         <div className="permission-dialog__content">
           <p>Your browser keeps Reelvana’s permissions in its site settings.</p>
           <ul className="permission-guide">
@@ -263,8 +263,8 @@ export async function showPermissionSettingDialog(
   const choice = await showDialog<'settings' | 'dismiss'>(
     (close) => (
       <div className="permission-dialog">
-        {getTxtBlackColor('Permission Required', { as: 'h2', fontSize: 18, fontWeight: 700 })}
-        {getTxtBlackColor(message, { as: 'p', fontSize: 17, className: 'permission-dialog__content' })}
+        {blackText('Permission Required', { as: 'h2', fontSize: 18, fontWeight: 700 })}
+        {blackText(message, { as: 'p', fontSize: 17, className: 'permission-dialog__content' })}
         <div className="permission-dialog__actions">
           <button type="button" className="text-button" onClick={() => close('settings')}>
             Go to Settings

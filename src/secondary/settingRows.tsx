@@ -2,7 +2,7 @@
 import ArrowForwardIos from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?react';
 import type { ReactElement } from 'react';
 import { useId } from 'react';
-import { ColorConst, getTxtBlackColor, getTxtGreyColor } from '../shell/look';
+import { blackText, ColorConst, greyText } from '../shell/look';
 
 export function SettingRow({
   title,
@@ -18,8 +18,8 @@ export function SettingRow({
   return (
     <button type="button" className="setting-row" onClick={onPress}>
       <span className="setting-row__text">
-        {getTxtBlackColor(title, { fontSize: 16, fontWeight: 700 })}
-        {subtitle !== undefined && getTxtGreyColor(subtitle, 15)}
+        {blackText(title, { fontSize: 16, fontWeight: 700 })}
+        {subtitle !== undefined && greyText(subtitle, 15)}
       </span>
       {arrow && (
         <ArrowForwardIos
@@ -65,8 +65,8 @@ export function SwitchRow({
       onClick={locked ? undefined : onToggle}
     >
       <span className="setting-row__text">
-        {getTxtBlackColor(title, { fontSize: 16, fontWeight: 700, id: `${id}-title` })}
-        {getTxtGreyColor(subtitle, 15, { id: `${id}-subtitle` })}
+        {blackText(title, { fontSize: 16, fontWeight: 700, id: `${id}-title` })}
+        {greyText(subtitle, 15, { id: `${id}-subtitle` })}
       </span>
       <span className="setting-switch" data-on={checked || undefined} aria-hidden="true">
         <span className="setting-switch__thumb" />

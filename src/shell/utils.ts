@@ -20,7 +20,7 @@ export function isEmpty(text: string | null | undefined): boolean {
   return text === null || text === undefined || text === 'null' || text.trim() === '';
 }
 
-export function removeSoftKeyboard(): void {
+export function blurFocusedElement(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
 }

@@ -10,7 +10,7 @@ import { showDialog } from '../shell/dialogs';
 import { printLog } from '../shell/log';
 import { ColorConst } from '../shell/look/colorConst';
 import { StringConst } from '../shell/look/stringConst';
-import { getTxtBlackColor, getTxtColor } from '../shell/look/textStyles';
+import { blackText, coloredText } from '../shell/look/textStyles';
 import { _launchURL } from '../shell/utils';
 import type { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
@@ -129,18 +129,18 @@ function UpdateDialog(props: {
 }): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ margin: 0 }}>{getTxtBlackColor('Update App?', { fontSize: 18, fontWeight: 700 })}</h2>
+      <h2 style={{ margin: 0 }}>{blackText('Update App?', { fontSize: 18, fontWeight: 700 })}</h2>
       <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        {getTxtColor(props.text, ColorConst.blackColor, { fontSize: 17 })}
+        {coloredText(props.text, ColorConst.blackColor, { fontSize: 17 })}
       </p>
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
         {props.dismissible && (
           <button type="button" style={buttonStyle} onClick={() => props.onAnswer(false)}>
-            {getTxtBlackColor('Update Later', { fontSize: 17 })}
+            {blackText('Update Later', { fontSize: 17 })}
           </button>
         )}
         <button type="button" style={buttonStyle} onClick={() => props.onAnswer(true)}>
-          {getTxtBlackColor('Update Now', { fontSize: 17 })}
+          {blackText('Update Now', { fontSize: 17 })}
         </button>
       </div>
     </div>

@@ -3,7 +3,7 @@
 // full-screen helpers' ads.
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
+import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { isUnLockAllFeature } from '../../storage';
 import { AdEventsList } from './AdEventsList';
 import { disposeFullScreenHelpers, runCardAction } from './adActions';
@@ -23,7 +23,7 @@ export default function AdScreen(): ReactElement {
   const [admin] = useState(isUnLockAllFeature);
   return (
     <div className="ad-gallery" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackBtn('Ad Formats Gallery')}
+      {getAppBarWithBackButton('Ad Formats Gallery')}
       <main className="ad-gallery__body">
         {_buildHeader()}
         {admin && (

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { printLog } from '../../shell/log';
-import { getTxtWhiteColor, useTopDialog } from '../../shell/look';
+import { useTopDialog, whiteText } from '../../shell/look';
 
 const TAG = 'AdScreen';
 export const SNACK_BAR_MS = 4000;
@@ -57,7 +57,7 @@ export function ColorSnackBarHost(): ReactElement | null {
   return createPortal(
     <div className="snack-host" role="status" aria-live="polite">
       <div key={bar.id} className="snack-bar snack-bar--plain" style={{ background: bar.background }}>
-        {getTxtWhiteColor(bar.message, 500, { fontSize: 16 })}
+        {whiteText(bar.message, 500, { fontSize: 16 })}
       </div>
     </div>,
     dialog ?? document.body,

@@ -9,15 +9,15 @@ import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import {
   Avatar,
+  blackText,
   ColorConst,
+  coloredText,
   getCurrentVersion,
   getDivider,
-  getTxtBlackColor,
-  getTxtColor,
   OvalRightBorderClipper,
 } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { onWillPop } from '../../shell/navigation';
+import { confirmExit } from '../../shell/navigation';
 import { isUnLockAllFeature } from '../../storage';
 import { AdSlot } from '../adSlots';
 import type { DrawerEntry } from './drawerEntries';
@@ -51,7 +51,7 @@ function navigateOnNextScreen(entry: DrawerEntry, { nav, close }: Pick<NavDrawer
       void shareInvitation();
       return;
     case 'exit':
-      void onWillPop();
+      void confirmExit();
       return;
   }
 }
@@ -61,7 +61,7 @@ function EntryRow({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
   return (
     <button type="button" className="nav-drawer__entry" onClick={onPress}>
       <Icon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
-      {getTxtColor(entry.title, ColorConst.blackColor, { fontSize: 16, fontWeight: 600 })}
+      {coloredText(entry.title, ColorConst.blackColor, { fontSize: 16, fontWeight: 600 })}
       <span className="nav-drawer__entry-space" />
       {entry.showBadge && <span className="nav-drawer__badge" aria-hidden="true" />}
     </button>
@@ -96,8 +96,8 @@ export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): Rea
           />
         </button>
         <div className="nav-drawer__names">
-          {getTxtBlackColor('Reelvana', { fontSize: 18, fontWeight: 700 })}
-          {getTxtColor('Reelvana', ColorConst.blackColor, { fontSize: 16 })}
+          {blackText('Reelvana', { fontSize: 18, fontWeight: 700 })}
+          {coloredText('Reelvana', ColorConst.blackColor, { fontSize: 16 })}
         </div>
         <AdSlot kind="narrowBanner" />
         <ul className="nav-drawer__entries">

@@ -7,13 +7,7 @@ import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { ApiResponse, ApiStatus, MoviePage, PersonPage, useNewMovieModel } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
-import {
-  apiHandler,
-  ColorConst,
-  getAppBarWithBackBtn,
-  getTxtBlackColor,
-  getTxtGreyColor,
-} from '../../shell/look';
+import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
@@ -38,7 +32,7 @@ const CELL_GAP = 8;
 function Frame({ title, children }: { title: string; children: ReactNode }): ReactElement {
   return (
     <div className="list-screen" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackBtn(title, {
+      {getAppBarWithBackButton(title, {
         bgColor: ColorConst.whiteBgColor,
         icon: <IosBackArrow />,
         titleTag: '',
@@ -54,8 +48,8 @@ function NoListing(): ReactElement {
   return (
     <Frame title="">
       <main className="list-screen__none">
-        {getTxtBlackColor('There is no list to show here.', { as: 'h2', fontSize: 18, fontWeight: 700 })}
-        {getTxtGreyColor('Lists open from the home screen and the menu.', 14, { as: 'p' })}
+        {blackText('There is no list to show here.', { as: 'h2', fontSize: 18, fontWeight: 700 })}
+        {greyText('Lists open from the home screen and the menu.', 14, { as: 'p' })}
         <button type="button" className="list-screen__back" onClick={() => nav.pop()}>
           Go back
         </button>

@@ -7,7 +7,7 @@ import { castCrewItem } from '../../details/castCrewItem';
 import type { JsonValue } from '../../movieData';
 import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '../../movieData';
 import { reportToolkitError } from '../../shell/errors';
-import { ColorConst, getTxt, imageUrl } from '../../shell/look';
+import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { fullListImage, getCatRow, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
 import { getTitle } from '../sectionCatalogue';
@@ -147,7 +147,7 @@ export function getItemView(ctx: CellContext, i: number): ReactElement | null {
   if (record instanceof PersonCredits && sectionKey === 'Person Movie Crew')
     return filmCell(ctx, record.crew?.[i], i, false);
   if (record instanceof GenreList && sectionKey === 'genre/movie/list') return genreCell(ctx, record, i);
-  return getTxt('Data not found');
+  return styledText('Data not found');
 }
 
 interface CellBoundaryProps {

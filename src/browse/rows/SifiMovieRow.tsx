@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 import type { Backdrops } from '../../movieData';
 import { useMovieModelSlot } from '../../movieData';
-import { getTxt, imageUrl } from '../../shell/look';
+import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
@@ -53,7 +53,7 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
   );
   return slotView<unknown>(slot, placeholder, (data) => {
     const items = largeRowItems(data);
-    if (items.kind === 'other') return getTxt('No Data Found');
+    if (items.kind === 'other') return styledText('No Data Found');
     if (items.kind === 'films') {
       const { films } = items;
       if (films.length === 0) return <div className="api-empty" />;

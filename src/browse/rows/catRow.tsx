@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { InitialsCircle } from '../../details/castCrewItem';
 import type { Genre } from '../../movieData';
-import { getTxtBlackColor, loadCircleCacheImg } from '../../shell/look';
+import { blackText, lazyCircleImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
 import { getCategoryMovie } from './categoryImages';
@@ -26,12 +26,12 @@ function CatRow({ nav, position, genre, isDesktop }: CatRowProps): ReactElement 
       {address === undefined ? (
         <InitialsCircle size={size} fontSize={isDesktop ? 44 : 22} />
       ) : (
-        loadCircleCacheImg(address, size)
+        lazyCircleImage(address, size)
       )}
       {id !== undefined && <InkLayer />}
     </span>
   );
-  const label = getTxtBlackColor(name, { fontWeight: 700, textAlign: 'center', className: 'cat-row__name' });
+  const label = blackText(name, { fontWeight: 700, textAlign: 'center', className: 'cat-row__name' });
   const style = { width: isDesktop ? 250 : 100 };
   if (id === undefined) {
     return (

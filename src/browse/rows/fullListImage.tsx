@@ -1,6 +1,6 @@
 // The picture card of the carousel: a full-width picture with its title over a dark gradient.
 import type { ReactElement } from 'react';
-import { getCacheImage, getTxtColor } from '../../shell/look';
+import { coloredText, lazyImage } from '../../shell/look';
 import { InkLayer } from './InkLayer';
 
 export interface FullListImageOptions {
@@ -19,10 +19,10 @@ export function fullListImage(
   const content = (
     <>
       <span className="full-list-image__picture" data-hero-tag={heroTag}>
-        {getCacheImage(imageAddress, { eager: options.eager })}
+        {lazyImage(imageAddress, { eager: options.eager })}
       </span>
       <span className="full-list-image__title">
-        {getTxtColor(title, '#FFFFFF', { fontSize: 20, fontWeight: 700, maxLines: 2, overflow: 'ellipsis' })}
+        {coloredText(title, '#FFFFFF', { fontSize: 20, fontWeight: 700, maxLines: 2, overflow: 'ellipsis' })}
       </span>
     </>
   );

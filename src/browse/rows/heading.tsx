@@ -1,7 +1,7 @@
 // The heading of a row: its title and, for lists that go on, the "View All" link.
 import type { ReactElement } from 'react';
 import { useId } from 'react';
-import { getTxtAppColor, getTxtBlackColor } from '../../shell/look';
+import { appColorText, blackText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { getTitle } from '../sectionCatalogue';
 import { openMovieList } from './openers';
@@ -23,7 +23,7 @@ function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): Rea
   return (
     <div className="section-heading">
       <h2 id={titleId} className="section-heading__title" data-hero-tag={headingTag(sectionKey)}>
-        {getTxtBlackColor(getTitle(sectionKey), { fontSize: 19, fontWeight: 700 })}
+        {blackText(getTitle(sectionKey), { fontSize: 19, fontWeight: 700 })}
       </h2>
       {isShowViewAll && (
         <button
@@ -33,7 +33,7 @@ function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): Rea
           aria-describedby={titleId}
           onClick={() => openMovieList(nav, { sectionKey, movieId })}
         >
-          {getTxtAppColor('View All', { fontWeight: 800 })}
+          {appColorText('View All', { fontWeight: 800 })}
         </button>
       )}
     </div>

@@ -1,6 +1,6 @@
 // The large landscape card of the picture rows.
 import type { ReactElement } from 'react';
-import { getCacheImage, getTxtBlackColor } from '../../shell/look';
+import { blackText, lazyImage } from '../../shell/look';
 import type { SizeInfo } from '../../shell/useSizeInfo';
 import { InkLayer } from './InkLayer';
 
@@ -34,7 +34,7 @@ export function getLargeItem(
       </div>
     );
   }
-  const picture = getCacheImage(imageAddress, { width, height, radius: 10, className: 'large-item__image' });
+  const picture = lazyImage(imageAddress, { width, height, radius: 10, className: 'large-item__image' });
   return (
     <div className="large-item">
       <div className="large-item__box" style={{ width, height }} data-hero-tag={heroTag}>
@@ -49,7 +49,7 @@ export function getLargeItem(
           </span>
         )}
       </div>
-      {getTxtBlackColor(title, { fontSize: 15, fontWeight: 700, className: 'large-item__title' })}
+      {blackText(title, { fontSize: 15, fontWeight: 700, className: 'large-item__title' })}
     </div>
   );
 }

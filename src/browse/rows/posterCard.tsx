@@ -1,7 +1,7 @@
 // The poster card of the film rows: picture, name and the vote with its stars.
 import type { ReactElement } from 'react';
 import { RatingResult } from '../../details/RatingResult';
-import { getCacheImage, imageUrl } from '../../shell/look';
+import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { InkLayer } from './InkLayer';
 import { openMovieDetails } from './openers';
@@ -61,7 +61,7 @@ function PosterCard({
   // The outline keeps the card's box, element for element, so focus and size stay when it fills in.
   const picture = outline
     ? null
-    : getCacheImage(posterCardAddress(imagePath), { height: imageHeight, width: itemWidth, radius: 5 });
+    : lazyImage(posterCardAddress(imagePath), { height: imageHeight, width: itemWidth, radius: 5 });
   const pictureBox = outline ? { width: itemWidth, height: imageHeight } : undefined;
   return (
     <div className="poster-card" style={{ width: itemWidth }} data-hero-tag={heroTag}>

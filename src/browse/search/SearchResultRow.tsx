@@ -2,9 +2,9 @@
 import type { ReactElement } from 'react';
 import { RatingResult } from '../../details/RatingResult';
 import type { MovieSummary } from '../../movieData';
-import { getCacheImage, getTxtBlackColor, getTxtGreyColor, imageUrl } from '../../shell/look';
+import { blackText, greyText, imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { removeSoftKeyboard } from '../../shell/utils';
+import { blurFocusedElement } from '../../shell/utils';
 import { GreyCard } from '../list/listCells';
 import { InkLayer, openMovieDetails, StarBar } from '../rows';
 
@@ -50,7 +50,7 @@ export function SearchResultRow({
     <article className="search-row" data-hero-tag={heroTag}>
       {/* The poster opens the film and leaves the keyboard as it is. */}
       <button type="button" className="search-row__poster" aria-label={originalTitle} onClick={open}>
-        {getCacheImage(imageUrl(posterPath, 'w300'), { height: 120, width: 100, radius: 5 })}
+        {lazyImage(imageUrl(posterPath, 'w300'), { height: 120, width: 100, radius: 5 })}
         <InkLayer />
       </button>
       <div className="search-row__text">
@@ -58,18 +58,18 @@ export function SearchResultRow({
           type="button"
           className="search-row__open"
           onClick={() => {
-            removeSoftKeyboard();
+            blurFocusedElement();
             open();
           }}
         >
-          {getTxtBlackColor(originalTitle, {
+          {blackText(originalTitle, {
             className: 'search-row__title',
             fontSize: 14,
             fontWeight: 700,
             maxLines: 1,
             overflow: 'ellipsis',
           })}
-          {getTxtGreyColor(overview, 13, { fontWeight: 700, maxLines: 5, className: 'search-row__overview' })}
+          {greyText(overview, 13, { fontWeight: 700, maxLines: 5, className: 'search-row__overview' })}
         </button>
         <span className="search-row__vote">
           <RatingResult voteAverage={voteAverage} size={12} />

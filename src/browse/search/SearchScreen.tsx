@@ -11,11 +11,11 @@ import { movieImage } from '../../assets';
 import { ApiStatus, useNewMovieModel } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
-import { ColorConst, getDivider, getTxtBlackColor } from '../../shell/look';
+import { blackText, ColorConst, getDivider } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { removeSoftKeyboard } from '../../shell/utils';
+import { blurFocusedElement } from '../../shell/utils';
 import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
@@ -39,7 +39,7 @@ function EmptyState(): ReactElement {
       <div className="search-empty__picture">
         <img src={movieImage} alt="" height={200} />
       </div>
-      {getTxtBlackColor('No Data Found', { as: 'p', fontSize: 20, fontWeight: 700 })}
+      {blackText('No Data Found', { as: 'p', fontSize: 20, fontWeight: 700 })}
     </div>
   );
 }
@@ -181,7 +181,7 @@ export default function SearchScreen(): ReactElement {
             aria-label="Search"
             title="Search"
             onClick={() => {
-              removeSoftKeyboard();
+              blurFocusedElement();
               pager.search(query.current);
             }}
           >

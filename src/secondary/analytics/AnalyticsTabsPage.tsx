@@ -2,7 +2,7 @@
 import type { KeyboardEvent, ReactElement } from 'react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
-import { getAppBarWithBackBtn } from '../../shell/look';
+import { getAppBarWithBackButton } from '../../shell/look';
 import type { AnalyticsRouteObserver, RouteAware } from './AnalyticsRouteObserver';
 import { LoggedEventsList } from './LoggedEventsList';
 import './analytics.css';
@@ -80,7 +80,7 @@ export default function AnalyticsTabsPage({ observer }: { observer: AnalyticsRou
   return (
     <div className="tabs-page">
       <div className="tabs-page__bar">
-        {getAppBarWithBackBtn('Tabs')}
+        {getAppBarWithBackButton('Tabs')}
         <div className="tabs-page__tabs" role="tablist" aria-label="Tabs">
           {TABS.map((tab, index) => (
             <button

@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { platform } from '../../platform';
 import { printLog } from '../../shell/log';
-import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
+import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { analyticsTests } from './analyticsOperations';
@@ -34,7 +34,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
 
   return (
     <div className="analytics-page">
-      {getAppBarWithBackBtn(title)}
+      {getAppBarWithBackButton(title)}
       <main className="analytics-page__body">
         {tests.map(({ label, run: test }) => (
           <button

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useEffect } from 'react';
 import { resolveAddress } from '../../config/settings';
 import { openScreen } from '../../shell/events';
-import { ColorConst, getAppBarWithBackBtn } from '../../shell/look';
+import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { StaticBannerSlot } from './AdSlot';
 import WebViewScreen from './WebViewScreen';
@@ -43,7 +43,7 @@ export function DocumentPage({ title, address, background = false }: DocumentPag
   const url = resolveAddress(address);
   return (
     <div className="document-page" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackBtn(title, {
+      {getAppBarWithBackButton(title, {
         bgColor: ColorConst.whiteBgColor,
         titleTag: title,
         icon: <IosBackButton />,

@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ApiResponse } from '../../movieData/apiResponse';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { AMBER, ColorConst } from './colorConst';
-import { getTxtAppColor, getTxtColor } from './textStyles';
+import { appColorText, coloredText } from './textStyles';
 
 export const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
 
@@ -16,7 +16,7 @@ export function apiHandler<T>(loadingView: ReactNode, response: ApiResponse<T>):
     case ApiStatus.error:
       return (
         <div className="api-error" role="status">
-          {getTxtColor(response.apiError?.errorMessage ?? '', ColorConst.redColor, {
+          {coloredText(response.apiError?.errorMessage ?? '', ColorConst.redColor, {
             fontSize: 15,
             fontWeight: 400,
             textAlign: 'center',
@@ -26,7 +26,7 @@ export function apiHandler<T>(loadingView: ReactNode, response: ApiResponse<T>):
     default:
       return (
         <div className="api-fallback" style={{ background: AMBER }}>
-          {getTxtAppColor(FALLBACK_ERROR_TEXT)}
+          {appColorText(FALLBACK_ERROR_TEXT)}
         </div>
       );
   }

@@ -4,13 +4,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { Navigator, NavigatorView } from '../navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from '../navigation/screens';
-import { getAppBarWithBackBtn } from './appBar';
+import { getAppBarWithBackButton } from './appBar';
 
 const Home = defineScreen({ path: '/home', kind: 'home', component: () => <p>home screen</p> });
 const Details = defineScreen({
   path: '/details',
   kind: 'other',
-  component: () => getAppBarWithBackBtn('Fight Club', { titleTag: 'title-550' }),
+  component: () => getAppBarWithBackButton('Fight Club', { titleTag: 'title-550' }),
 });
 
 let nav: Navigator | undefined;
@@ -21,7 +21,7 @@ afterEach(() => {
   clearScreenRegistry();
 });
 
-describe('getAppBarWithBackBtn', () => {
+describe('getAppBarWithBackButton', () => {
   it('closes the screen through the navigator from its Back button', async () => {
     registerScreens([Home, Details]);
     const navigator = new Navigator({
@@ -43,7 +43,7 @@ describe('getAppBarWithBackBtn', () => {
 
   it('draws the title in bold 15, on green unless told otherwise, with the actions after it', () => {
     render(
-      getAppBarWithBackBtn('Settings', {
+      getAppBarWithBackButton('Settings', {
         onBack: () => {},
         actions: <button type="button">Share</button>,
       }),
@@ -60,7 +60,7 @@ describe('getAppBarWithBackBtn', () => {
 
   it('puts the given icon where the back arrow would be', () => {
     render(
-      getAppBarWithBackBtn('Menu', {
+      getAppBarWithBackButton('Menu', {
         bgColor: '#FFFFFF',
         icon: (
           <button type="button" aria-label="Open menu">

@@ -3,7 +3,7 @@ import ArrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?react';
 import type { ReactElement, ReactNode } from 'react';
 import { useNavigator } from '../navigation';
 import { ColorConst } from './colorConst';
-import { getTxtColor } from './textStyles';
+import { coloredText } from './textStyles';
 
 export interface AppBarOptions {
   /** Trailing buttons. */
@@ -43,13 +43,13 @@ function AppBarWithBackBtn({
     <header className="app-bar" style={{ background: bgColor, color: ColorConst.blackColor }}>
       <div className="app-bar__leading">{leading}</div>
       <div className="app-bar__title" data-hero-tag={titleTag === '' ? undefined : titleTag}>
-        {getTxtColor(title, ColorConst.blackColor, { fontSize: 15, fontWeight: 700, as: 'h1', maxLines: 1 })}
+        {coloredText(title, ColorConst.blackColor, { fontSize: 15, fontWeight: 700, as: 'h1', maxLines: 1 })}
       </div>
       <div className="app-bar__actions">{actions}</div>
     </header>
   );
 }
 
-export function getAppBarWithBackBtn(title: string, options: AppBarOptions = {}): ReactElement {
+export function getAppBarWithBackButton(title: string, options: AppBarOptions = {}): ReactElement {
   return <AppBarWithBackBtn title={title} {...options} />;
 }

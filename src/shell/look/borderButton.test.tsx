@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { btnBorderCorner } from './borderButton';
+import { buttonBorderCorner } from './borderButton';
 
-describe('btnBorderCorner', () => {
+describe('buttonBorderCorner', () => {
   it('is a named button that runs its action from a click or the keyboard', async () => {
     const onPressed = vi.fn();
-    render(btnBorderCorner('Continue', onPressed, '#FFFFFF', '#000000'));
+    render(buttonBorderCorner('Continue', onPressed, '#FFFFFF', '#000000'));
     const button = screen.getByRole('button', { name: 'Continue' });
     expect(button).toHaveStyle({ borderColor: '#FFFFFF', background: 'var(--rv-green-color)' });
     expect(screen.getByText('Continue')).toHaveStyle({

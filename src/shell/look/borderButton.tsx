@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { ColorConst } from './colorConst';
-import { getTxtColor } from './textStyles';
+import { coloredText } from './textStyles';
 
 /** A raised green button with a coloured border line. */
-export function btnBorderCorner(
+export function buttonBorderCorner(
   text: string,
   onPressed: () => void,
   borderColor: string,
@@ -16,7 +16,7 @@ export function btnBorderCorner(
       style={{ background: ColorConst.greenColor, borderColor }}
       onClick={onPressed}
     >
-      {getTxtColor(text, textColor, { fontSize: 14, fontWeight: 700 })}
+      {coloredText(text, textColor, { fontSize: 14, fontWeight: 700 })}
     </button>
   );
 }

@@ -6,7 +6,7 @@ import { platform } from '../../platform';
 import { appGlobals } from '../appGlobals';
 import { printLog } from '../log';
 import { ColorConst } from './colorConst';
-import { getTxtColor } from './textStyles';
+import { coloredText } from './textStyles';
 
 let tapHandler: (() => void) | null = null;
 
@@ -45,12 +45,12 @@ function CurrentVersion(): ReactElement {
   const name = useVersionName();
   return (
     <button type="button" className="current-version" onClick={() => tapHandler?.()}>
-      {getTxtColor('Current Version', ColorConst.blackColor, {
+      {coloredText('Current Version', ColorConst.blackColor, {
         fontSize: 16,
         fontWeight: 700,
         textAlign: 'center',
       })}
-      {getTxtColor(name ?? '…', ColorConst.blackColor, {
+      {coloredText(name ?? '…', ColorConst.blackColor, {
         fontSize: 18,
         fontWeight: 500,
         textAlign: 'center',

@@ -6,16 +6,16 @@ export type { AvatarProps } from './Avatar';
 export { Avatar, avatarFontSize } from './Avatar';
 export { apiHandler, FALLBACK_ERROR_TEXT } from './apiHandler';
 export type { AppBarOptions } from './appBar';
-export { BackButton, getAppBarWithBackBtn } from './appBar';
-export { btnBorderCorner } from './borderButton';
-export type { CacheImageOptions } from './cacheImage';
-export { getCacheImage, loadCircleCacheImg } from './cacheImage';
+export { BackButton, getAppBarWithBackButton } from './appBar';
+export { buttonBorderCorner } from './borderButton';
 export type { ColorName } from './colorConst';
 export { AMBER, ColorConst, colorProperty, colorValues, fixColors, isDarkMode } from './colorConst';
 export { getCurrentVersion, setVersionTapHandler } from './currentVersion';
 export { getDivider } from './divider';
 export type { ImageSize } from './imageUrl';
 export { imageUrl } from './imageUrl';
+export type { LazyImageOptions } from './lazyImage';
+export { lazyCircleImage, lazyImage } from './lazyImage';
 export { OvalRightBorderClipper, ovalRightBorderPath } from './ovalRightBorderClipper';
 export { getSnackbar, SnackBarHost, showSnackBar, useTopDialog } from './snackBar';
 export { StringConst } from './stringConst';
@@ -25,10 +25,10 @@ export type { TextAlign, TextOptions, TextOverflow } from './textStyles';
 export {
   _getFontStyle,
   APP_FONT_FAMILY,
-  getTxt,
-  getTxtAppColor,
-  getTxtBlackColor,
-  getTxtColor,
-  getTxtGreyColor,
-  getTxtWhiteColor,
+  appColorText,
+  blackText,
+  coloredText,
+  greyText,
+  styledText,
+  whiteText,
 } from './textStyles';

@@ -7,7 +7,7 @@ import { createPortal } from 'react-dom';
 import { ApiStatus } from '../../movieData/apiStatus';
 import { printLog } from '../log';
 import { ColorConst } from './colorConst';
-import { getTxtColor, getTxtWhiteColor } from './textStyles';
+import { coloredText, whiteText } from './textStyles';
 
 const SHOWN_MS = 3000;
 const TAG = 'Widget Helper';
@@ -148,7 +148,7 @@ export function useTopDialog(active: boolean): HTMLDialogElement | null {
 function PlainBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--plain" style={{ background: background(entry.status) }}>
-      {getTxtWhiteColor(entry.message, 500, { fontSize: 16 })}
+      {whiteText(entry.message, 500, { fontSize: 16 })}
     </div>
   );
 }
@@ -156,12 +156,12 @@ function PlainBar({ entry }: { entry: SnackEntry }) {
 function FloatingBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--floating" style={{ background: background(entry.status) }}>
-      {getTxtColor(TITLE, ColorConst.whiteColor, {
+      {coloredText(TITLE, ColorConst.whiteColor, {
         fontSize: 16,
         fontWeight: 800,
         className: 'snack-bar__title',
       })}
-      {getTxtColor(entry.message, ColorConst.whiteColor, {
+      {coloredText(entry.message, ColorConst.whiteColor, {
         fontSize: 14,
         fontWeight: 300,
         className: 'snack-bar__message',

@@ -1,40 +1,33 @@
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import {
-  getTxt,
-  getTxtAppColor,
-  getTxtBlackColor,
-  getTxtColor,
-  getTxtGreyColor,
-  getTxtWhiteColor,
-} from './textStyles';
+import { appColorText, blackText, coloredText, greyText, styledText, whiteText } from './textStyles';
 
 describe('text builders', () => {
   it.each<[string, ReactElement, { color?: string; fontSize: string; fontWeight: string }]>([
     [
-      'getTxtBlackColor',
-      getTxtBlackColor('Label'),
+      'blackText',
+      blackText('Label'),
       { color: 'var(--rv-black-color)', fontSize: '15px', fontWeight: '400' },
     ],
     [
-      'getTxtColor',
-      getTxtColor('Label', '#123456'),
+      'coloredText',
+      coloredText('Label', '#123456'),
       { color: '#123456', fontSize: '15px', fontWeight: '400' },
     ],
     [
-      'getTxtWhiteColor',
-      getTxtWhiteColor('Label', 600),
+      'whiteText',
+      whiteText('Label', 600),
       { color: 'var(--rv-white-color)', fontSize: '15px', fontWeight: '600' },
     ],
     [
-      'getTxtGreyColor',
-      getTxtGreyColor('Label', 12),
+      'greyText',
+      greyText('Label', 12),
       { color: 'var(--rv-grey-color)', fontSize: '12px', fontWeight: '400' },
     ],
     [
-      'getTxtAppColor',
-      getTxtAppColor('Label'),
+      'appColorText',
+      appColorText('Label'),
       { color: 'var(--rv-green-color)', fontSize: '15px', fontWeight: '400' },
     ],
   ])('%s has its defaults and the app font', (_name, element, style) => {
@@ -44,8 +37,8 @@ describe('text builders', () => {
     expect(label.style.fontFamily).toMatch(/^"?'?Zilla Slab/);
   });
 
-  it('getTxt keeps the surrounding colour and size', () => {
-    render(<div style={{ color: 'rgb(1, 2, 3)', fontSize: 20 }}>{getTxt('Inherited')}</div>);
+  it('styledText keeps the surrounding colour and size', () => {
+    render(<div style={{ color: 'rgb(1, 2, 3)', fontSize: 20 }}>{styledText('Inherited')}</div>);
     const label = screen.getByText('Inherited');
     expect(label.style.color).toBe('');
     expect(label.style.fontSize).toBe('');
@@ -53,7 +46,7 @@ describe('text builders', () => {
   });
 
   it('clamps to the given number of lines', () => {
-    render(getTxtBlackColor('A long overview', { maxLines: 2, overflow: 'ellipsis', as: 'p' }));
+    render(blackText('A long overview', { maxLines: 2, overflow: 'ellipsis', as: 'p' }));
     const label = screen.getByText('A long overview');
     expect(label.tagName).toBe('P');
     expect(label).toHaveStyle({ overflow: 'hidden', textOverflow: 'ellipsis' });

@@ -74,15 +74,15 @@ function text(content: ReactNode, color: string | undefined, options: TextOption
   );
 }
 
-export function getTxtBlackColor(msg: ReactNode, options: TextOptions = {}): ReactElement {
+export function blackText(msg: ReactNode, options: TextOptions = {}): ReactElement {
   return text(msg, ColorConst.blackColor, options);
 }
 
-export function getTxtColor(msg: ReactNode, txtColor: string, options: TextOptions = {}): ReactElement {
-  return text(msg, txtColor, options);
+export function coloredText(msg: ReactNode, textColor: string, options: TextOptions = {}): ReactElement {
+  return text(msg, textColor, options);
 }
 
-export function getTxtWhiteColor(
+export function whiteText(
   msg: ReactNode,
   fontWeight: number,
   options: Omit<TextOptions, 'fontWeight'> = {},
@@ -90,7 +90,7 @@ export function getTxtWhiteColor(
   return text(msg, ColorConst.whiteColor, { ...options, fontWeight });
 }
 
-export function getTxtGreyColor(
+export function greyText(
   msg: ReactNode,
   fontSize: number,
   options: Omit<TextOptions, 'fontSize'> = {},
@@ -98,12 +98,12 @@ export function getTxtGreyColor(
   return text(msg, ColorConst.greyColor, { ...options, fontSize });
 }
 
-export function getTxtAppColor(msg: ReactNode, options: TextOptions = {}): ReactElement {
+export function appColorText(msg: ReactNode, options: TextOptions = {}): ReactElement {
   return text(msg, ColorConst.greenColor, options);
 }
 
 /** Text in the surrounding text colour and size (the theme's, or a button's or bar's own). */
-export function getTxt(
+export function styledText(
   msg: ReactNode,
   options: Pick<TextOptions, 'as' | 'id' | 'className'> = {},
 ): ReactElement {

@@ -135,12 +135,12 @@ describe('moving', () => {
     const history = new FakeHistory('/home');
     const nav = make(history);
     nav.push(<Movie movieId={1} title="One" />);
-    const willPop = vi.fn(() => false);
-    nav.setWillPop(nav.top?.id ?? '', willPop);
+    const backHandler = vi.fn(() => false);
+    nav.setBackHandler(nav.top?.id ?? '', backHandler);
     nav.pop();
     await settle();
     expect(addresses(nav)).toEqual(['/home']);
-    expect(willPop).not.toHaveBeenCalled();
+    expect(backHandler).not.toHaveBeenCalled();
   });
 
   it('forward entries beyond the top are ignored', async () => {
@@ -160,20 +160,20 @@ describe('a screen that refuses back', () => {
   it('keeps stack and address as they were, with the guard armed by a user action', async () => {
     const history = new FakeHistory('/home');
     const nav = make(history);
-    const willPop = vi.fn(() => false);
-    nav.setWillPop(nav.top?.id ?? '', willPop);
+    const backHandler = vi.fn(() => false);
+    nav.setBackHandler(nav.top?.id ?? '', backHandler);
     history.userAction();
     expect(history.entries).toHaveLength(2);
     history.back();
     await settle();
-    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(backHandler).toHaveBeenCalledTimes(1);
     expect(addresses(nav)).toEqual(['/home']);
     expect(history.address).toBe('/home');
     // Re-armed at the next user action, so a second Back is refused too.
     history.userAction();
     history.back();
     await settle();
-    expect(willPop).toHaveBeenCalledTimes(2);
+    expect(backHandler).toHaveBeenCalledTimes(2);
     expect(history.leftDocument).toBe(false);
   });
 
@@ -181,11 +181,11 @@ describe('a screen that refuses back', () => {
     const history = new FakeHistory('/home');
     const nav = make(history);
     nav.push(<Movie movieId={3} title="Three" />);
-    const willPop = vi.fn(async () => false);
-    nav.setWillPop(nav.top?.id ?? '', willPop);
+    const backHandler = vi.fn(async () => false);
+    nav.setBackHandler(nav.top?.id ?? '', backHandler);
     history.back();
     await settle();
-    expect(willPop).toHaveBeenCalledTimes(1);
+    expect(backHandler).toHaveBeenCalledTimes(1);
     expect(addresses(nav)).toEqual(['/home', '/movie/3']);
     expect(history.address).toBe('/movie/3');
   });
@@ -195,7 +195,7 @@ describe('a screen that refuses back', () => {
     const nav = make(history);
     nav.push(<Movie movieId={3} title="Three" />);
     let agree: (v: boolean) => void = () => {};
-    nav.setWillPop(nav.top?.id ?? '', () => new Promise<boolean>((r) => (agree = r)));
+    nav.setBackHandler(nav.top?.id ?? '', () => new Promise<boolean>((r) => (agree = r)));
     history.userAction();
     history.back();
     await settle();

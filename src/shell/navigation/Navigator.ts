@@ -14,7 +14,7 @@ import { addressOf, resolveAddress, screenOf } from './screens';
 export type Transition = 'fade' | 'slide' | 'none';
 
 /** Resolves true to let the screen close. */
-export type WillPop = () => boolean | Promise<boolean>;
+export type BackHandler = () => boolean | Promise<boolean>;
 
 export interface Entry {
   readonly id: string;
@@ -72,7 +72,7 @@ export class Navigator {
   private leaving: Entry[] = [];
   private snapshot: NavigatorSnapshot = { entries: [], leaving: [] };
   private readonly listeners = new Set<() => void>();
-  private readonly willPops = new Map<string, WillPop>();
+  private readonly backHandlers = new Map<string, BackHandler>();
   /** History position the browser is at now. */
   private pos = 0;
   private guardArmed = false;
@@ -133,7 +133,7 @@ export class Navigator {
     const old = this.top;
     const entry = this.makeEntry(element, transition, this.pos);
     this.entries = [...this.entries.slice(0, -1), entry];
-    if (old) this.willPops.delete(old.id);
+    if (old) this.backHandlers.delete(old.id);
     this.guardArmed = false;
     this.history.replace(this.stateFor(this.entries, entry.pos, false), entry.address);
     this.changed();
@@ -163,15 +163,15 @@ export class Navigator {
     if (handleBackInDialogs()) return;
     const top = this.top;
     if (!top) return;
-    const willPop = this.willPops.get(top.id);
-    if (!willPop) {
+    const backHandler = this.backHandlers.get(top.id);
+    if (!backHandler) {
       this.pop();
       return;
     }
     if (this.busyBack) return;
     this.busyBack = true;
     try {
-      if (await willPop()) this.pop();
+      if (await backHandler()) this.pop();
       else this.armGuardSoon();
     } finally {
       this.busyBack = false;
@@ -179,11 +179,11 @@ export class Navigator {
   }
 
   /** A screen refusing back registers here; the returned function removes it. */
-  setWillPop(entryId: string, willPop: WillPop): () => void {
-    this.willPops.set(entryId, willPop);
+  setBackHandler(entryId: string, handler: BackHandler): () => void {
+    this.backHandlers.set(entryId, handler);
     if (this.top?.id === entryId) this.armGuardSoon();
     return () => {
-      if (this.willPops.get(entryId) === willPop) this.willPops.delete(entryId);
+      if (this.backHandlers.get(entryId) === handler) this.backHandlers.delete(entryId);
     };
   }
 
@@ -230,7 +230,7 @@ export class Navigator {
   private resetAt(element: ReactElement, transition: Transition = 'fade', address?: string): void {
     this.leaving = [...this.leaving, ...this.entries];
     this.scheduleLeave(this.entries);
-    this.willPops.clear();
+    this.backHandlers.clear();
     const made = this.makeEntry(element, transition, 0);
     // The not-found screen keeps the address that was asked for.
     const entry = address === undefined ? made : { ...made, address };
@@ -283,8 +283,8 @@ export class Navigator {
     const top = this.top;
     const consumedGuard = top !== undefined && this.guardArmed && state.pos === top.pos && !state.guard;
     const dialogOpen = handleBackInDialogs();
-    const willPop = top ? this.willPops.get(top.id) : undefined;
-    if (!dialogOpen && !willPop) {
+    const backHandler = top ? this.backHandlers.get(top.id) : undefined;
+    if (!dialogOpen && !backHandler) {
       this.apply(state);
       return;
     }
@@ -297,7 +297,7 @@ export class Navigator {
     }
     // The back already left the screen. A handler that agrees at once lets it stand;
     // otherwise step forward again before waiting for its answer.
-    const answer = dialogOpen || !willPop ? false : willPop();
+    const answer = dialogOpen || !backHandler ? false : backHandler();
     if (answer === true) {
       this.apply(state);
       return;
@@ -320,13 +320,13 @@ export class Navigator {
     if (!rebuilt) return;
     const keep = new Set(rebuilt.map((e) => e.id));
     const gone = this.entries.filter((e) => !keep.has(e.id));
-    for (const e of gone) this.willPops.delete(e.id);
+    for (const e of gone) this.backHandlers.delete(e.id);
     this.leaving = [...this.leaving, ...gone];
     this.scheduleLeave(gone);
     this.entries = rebuilt;
     this.pos = state.pos;
     this.guardArmed = state.guard;
-    if (this.top && this.willPops.has(this.top.id)) this.armGuardSoon();
+    if (this.top && this.backHandlers.has(this.top.id)) this.armGuardSoon();
     this.changed();
   }
 
@@ -387,7 +387,7 @@ export class Navigator {
     const arm = () => {
       this.stopArming = null;
       const top = this.top;
-      if (!top || this.guardArmed || !this.willPops.has(top.id) || this.pos !== top.pos) return;
+      if (!top || this.guardArmed || !this.backHandlers.has(top.id) || this.pos !== top.pos) return;
       this.history.push(this.stateFor(this.entries, top.pos + 1, true), top.address);
       this.pos = top.pos + 1;
       this.guardArmed = true;

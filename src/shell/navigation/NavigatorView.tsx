@@ -8,7 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
-import type { Entry, Navigator, WillPop } from './Navigator';
+import type { BackHandler, Entry, Navigator } from './Navigator';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { titleOf } from './screens';
 
@@ -86,7 +86,7 @@ export function useIsTopScreen(): boolean {
  * Asks `handler` before a back closes the calling screen: it resolves true to let the screen
  * close. The app bar's own back arrow closes at once without asking (`pop`).
  */
-export function useWillPop(handler: WillPop): void {
+export function useBackHandler(handler: BackHandler): void {
   const nav = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
   const ref = useRef(handler);
@@ -94,7 +94,7 @@ export function useWillPop(handler: WillPop): void {
   const entryId = entry?.id;
   useEffect(() => {
     if (!nav || !entryId) return;
-    return nav.setWillPop(entryId, () => ref.current());
+    return nav.setBackHandler(entryId, () => ref.current());
   }, [nav, entryId]);
 }
 

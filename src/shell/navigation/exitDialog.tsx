@@ -6,7 +6,7 @@ import { appNavigator } from './NavigatorView';
  * Asks before leaving the application. "Yes" leaves it; "No" or a tap beside the dialog
  * closes the dialog and nothing else happens.
  */
-export async function onWillPop(): Promise<boolean> {
+export async function confirmExit(): Promise<boolean> {
   const leave = await showDialog<boolean>(
     (close) => (
       <div className="exit-dialog">

@@ -1,7 +1,7 @@
-export { onWillPop } from './exitDialog';
+export { confirmExit } from './exitDialog';
 export type { LazyScreen } from './lazyScreen';
 export { lazyScreen } from './lazyScreen';
-export type { Entry, NavigatorSnapshot, Transition, WillPop } from './Navigator';
+export type { BackHandler, Entry, NavigatorSnapshot, Transition } from './Navigator';
 export { Navigator } from './Navigator';
 export {
   appNavigator,
@@ -9,9 +9,9 @@ export {
   navigationPush,
   navigationPushReplacement,
   setAppNavigator,
+  useBackHandler,
   useIsTopScreen,
   useNavigator,
-  useWillPop,
   whenFirstScreenShown,
 } from './NavigatorView';
 export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';

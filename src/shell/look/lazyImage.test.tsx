@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../../config/settings';
-import { drawnWidth, getCacheImage, loadCircleCacheImg } from './cacheImage';
+import { drawnWidth, lazyCircleImage, lazyImage } from './lazyImage';
 
 const box = (container: HTMLElement) => container.firstElementChild as HTMLElement;
 
-describe('getCacheImage', () => {
+describe('lazyImage', () => {
   it('reserves a grey box of the given size and loads lazily', () => {
     const { container } = render(
-      getCacheImage('/p/w300/a.jpg', { width: 120, height: 180, alt: 'Poster of Alien' }),
+      lazyImage('/p/w300/a.jpg', { width: 120, height: 180, alt: 'Poster of Alien' }),
     );
     expect(box(container)).toHaveStyle({
       width: '120px',
@@ -23,7 +23,7 @@ describe('getCacheImage', () => {
   });
 
   it('drops the grey once the picture has arrived', () => {
-    const { container } = render(getCacheImage('/p/w300/a.jpg', { width: 120, height: 180 }));
+    const { container } = render(lazyImage('/p/w300/a.jpg', { width: 120, height: 180 }));
     fireEvent.load(container.querySelector('img') as HTMLImageElement);
     expect(box(container).dataset.state).toBe('loaded');
     expect(box(container).style.background).toBe('');
@@ -31,7 +31,7 @@ describe('getCacheImage', () => {
 
   it('shows the error icon in place of a picture that fails, keeping the box', () => {
     const { container } = render(
-      getCacheImage('/p/w300/gone.jpg', { width: 120, height: 180, alt: 'Poster of Heat' }),
+      lazyImage('/p/w300/gone.jpg', { width: 120, height: 180, alt: 'Poster of Heat' }),
     );
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     expect(container.querySelector('img')).toBeNull();
@@ -44,7 +44,7 @@ describe('getCacheImage', () => {
     ['null', null],
     ['empty', ''],
   ])('shows the error icon for a %s address', (_name, address) => {
-    const { container } = render(getCacheImage(address, { width: 40, height: 40 }));
+    const { container } = render(lazyImage(address, { width: 40, height: 40 }));
     expect(container.querySelector('img')).toBeNull();
     expect(container.querySelector('svg.cache-image__error')).not.toBeNull();
   });
@@ -59,26 +59,26 @@ describe('getCacheImage', () => {
       setAt.push(this.isConnected);
       descriptor?.set?.call(this, v);
     });
-    const { container, rerender } = render(getCacheImage('/a.jpg', { width: 40, height: 40 }));
+    const { container, rerender } = render(lazyImage('/a.jpg', { width: 40, height: 40 }));
     expect(container.querySelector('img')).toHaveAttribute('src', '/a.jpg');
-    rerender(getCacheImage('/b.jpg', { width: 40, height: 40 }));
+    rerender(lazyImage('/b.jpg', { width: 40, height: 40 }));
     expect(container.querySelector('img')).toHaveAttribute('src', '/b.jpg');
     expect(setAt).toEqual([true, true]);
     vi.restoreAllMocks();
   });
 
   it('loads again when the address changes', () => {
-    const { container, rerender } = render(getCacheImage('/a.jpg', { width: 40, height: 40 }));
+    const { container, rerender } = render(lazyImage('/a.jpg', { width: 40, height: 40 }));
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
-    rerender(getCacheImage('/b.jpg', { width: 40, height: 40 }));
+    rerender(lazyImage('/b.jpg', { width: 40, height: 40 }));
     expect(container.querySelector('img')).toHaveAttribute('src', '/b.jpg');
     expect(box(container).dataset.state).toBe('loading');
   });
 });
 
-describe('loadCircleCacheImg', () => {
+describe('lazyCircleImage', () => {
   it('is a square of the size with fully rounded corners', () => {
-    const { container } = render(loadCircleCacheImg('/face.jpg', 64));
+    const { container } = render(lazyCircleImage('/face.jpg', 64));
     expect(box(container)).toHaveStyle({ width: '64px', height: '64px', borderRadius: '64px' });
   });
 });
@@ -89,7 +89,7 @@ describe('pictures as sharp as their box', () => {
   it('a TMDB picture keeps its address and offers every size for the width it is drawn at', () => {
     setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
     const address = 'https://image.tmdb.org/t/p/w300/kq.jpg';
-    const { container } = render(getCacheImage(address, { width: 135, height: 250 }));
+    const { container } = render(lazyImage(address, { width: 135, height: 250 }));
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe(address);
     expect(img.getAttribute('srcset')).toContain('https://image.tmdb.org/t/p/w185/kq.jpg 185w');
@@ -100,7 +100,7 @@ describe('pictures as sharp as their box', () => {
   it('a covering picture wider than its box asks for the width it overflows to once it has arrived', () => {
     setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
     const { container } = render(
-      getCacheImage('https://image.tmdb.org/t/p/w300/backdrop.jpg', { width: 80, height: 125 }),
+      lazyImage('https://image.tmdb.org/t/p/w300/backdrop.jpg', { width: 80, height: 125 }),
     );
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('sizes')).toBe('80px');
@@ -127,7 +127,7 @@ describe('pictures as sharp as their box', () => {
     });
     try {
       const address = (i: number) => `https://image.tmdb.org/t/p/w780/wide${i}.jpg`;
-      const { container } = render(<div>{[1, 2, 3].map((i) => getCacheImage(address(i)))}</div>);
+      const { container } = render(<div>{[1, 2, 3].map((i) => lazyImage(address(i)))}</div>);
       await act(async () => {});
       const images = [...container.querySelectorAll('img')];
       expect(images.map((img) => [img.getAttribute('src'), img.getAttribute('sizes')])).toEqual(
@@ -142,7 +142,7 @@ describe('pictures as sharp as their box', () => {
 
   it('any other picture has no source set', () => {
     setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
-    const { container } = render(getCacheImage('/demo-img/genre-01.svg', { width: 80, height: 80 }));
+    const { container } = render(lazyImage('/demo-img/genre-01.svg', { width: 80, height: 80 }));
     const img = container.querySelector('img') as HTMLImageElement;
     expect(img.getAttribute('src')).toBe('/demo-img/genre-01.svg');
     expect(img.hasAttribute('srcset')).toBe(false);

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
+import { App } from './App';
 import { openScreen } from './events';
-import { MyApp } from './MyApp';
 import { Navigator } from './navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from './navigation/screens';
 import { isCreated } from './serviceLocator';
@@ -37,10 +37,10 @@ afterEach(() => {
   clearScreenRegistry();
 });
 
-describe('MyApp', () => {
+describe('App', () => {
   it('sends "OpenApp" once per start, before the first screen\'s own event, and creates no controller', async () => {
-    const { rerender } = render(<MyApp navigator={nav} />);
-    rerender(<MyApp navigator={nav} />);
+    const { rerender } = render(<App navigator={nav} />);
+    rerender(<App navigator={nav} />);
     expect(await screen.findByText('splash')).toBeInTheDocument();
     const names = fake.analytics.events
       .filter((e) => e.name === 'screen_view')

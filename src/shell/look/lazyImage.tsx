@@ -6,7 +6,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ColorConst } from './colorConst';
 import { imageSourceSet } from './imageUrl';
 
-export interface CacheImageOptions {
+export interface LazyImageOptions {
   /** CSS pixels; the box fills its parent's height when not given. */
   height?: number;
   /** CSS pixels; the box fills its parent's width when not given. */
@@ -97,7 +97,7 @@ function watchBox(box: Element, changed: (size: BoxSize) => void): () => void {
   };
 }
 
-function CacheImage({
+function LazyImage({
   address,
   height,
   width,
@@ -106,7 +106,7 @@ function CacheImage({
   radius,
   className,
   eager = false,
-}: CacheImageOptions & { address: string | null | undefined }): ReactElement {
+}: LazyImageOptions & { address: string | null | undefined }): ReactElement {
   const source = address?.trim() ? address : null;
   // Keyed by address so a new address starts loading again without an effect.
   const [state, setState] = useState<{ source: string | null; load: LoadState }>({ source, load: 'loading' });
@@ -228,18 +228,15 @@ function CacheImage({
 }
 
 /** A picture from `address` in a box of `width` × `height`. */
-export function getCacheImage(
-  address: string | null | undefined,
-  options: CacheImageOptions = {},
-): ReactElement {
-  return <CacheImage address={address} {...options} />;
+export function lazyImage(address: string | null | undefined, options: LazyImageOptions = {}): ReactElement {
+  return <LazyImage address={address} {...options} />;
 }
 
 /** A round picture of `size` × `size`. */
-export function loadCircleCacheImg(
+export function lazyCircleImage(
   address: string | null | undefined,
   size: number,
-  options: Pick<CacheImageOptions, 'alt' | 'className' | 'eager'> = {},
+  options: Pick<LazyImageOptions, 'alt' | 'className' | 'eager'> = {},
 ): ReactElement {
-  return <CacheImage address={address} {...options} height={size} width={size} radius={size} />;
+  return <LazyImage address={address} {...options} height={size} width={size} radius={size} />;
 }

@@ -17,7 +17,7 @@ function onFirstBuild(): void {
 }
 
 /** The application root: the navigator with its screens, and the layer for dialogs. */
-export function MyApp({ navigator }: { navigator: Navigator }) {
+export function App({ navigator }: { navigator: Navigator }) {
   onFirstBuild();
   return (
     <div className="app-root">
