@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultSettings } from '../src/config/settings';
 import { PREFERENCE_PREFIX } from '../src/platform/preferenceStore';
 import { REMOTE_CONFIG_CACHE_KEY } from '../src/platform/remoteConfigClient';
-import { PrefKeys } from '../src/storage/spManager';
+import { PreferenceKeys } from '../src/storage/appPreferences';
 import { readServerConfig } from './config';
 import { pagesRoutes } from './pages';
 
@@ -80,12 +80,12 @@ describe('the bundled pages', () => {
   describe('the privacy policy tells what the app keeps and sends', () => {
     const policy = async () => (await routes().request(defaultSettings.privacyPolicyUrl)).text();
 
-    it.each([...Object.values(PrefKeys).map((key) => `${PREFERENCE_PREFIX}${key}`), REMOTE_CONFIG_CACHE_KEY])(
-      'names the stored value %s',
-      async (key) => {
-        expect(await policy()).toContain(`"${key}"`);
-      },
-    );
+    it.each([
+      ...Object.values(PreferenceKeys).map((key) => `${PREFERENCE_PREFIX}${key}`),
+      REMOTE_CONFIG_CACHE_KEY,
+    ])('names the stored value %s', async (key) => {
+      expect(await policy()).toContain(`"${key}"`);
+    });
 
     it.each(['app_open', 'custom_event', 'screen_view', 'DeviceInfo', 'exception'])(
       'names the event "%s"',

@@ -28,7 +28,7 @@ import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
 import { Navigator, preloadScreen, screenOf, setAppNavigator } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
-import { initStorage, SPHelper } from './storage';
+import { initStorage, TypedPreferences } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 import { fixColors } from './shell/look/colorConst';
@@ -113,7 +113,7 @@ export async function initSDK(): Promise<void> {
   void services.packageInfo.getPackageInfo().then((info) => {
     appGlobals.packageInfo = info;
   });
-  await SPHelper.init();
+  await TypedPreferences.init();
   appGlobals.deviceInfo = services.deviceInfo;
 }
 

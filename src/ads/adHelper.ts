@@ -8,7 +8,7 @@ import { printLog } from '../shell/log';
 import { getSnackbar } from '../shell/look/snackBar';
 import { isEmpty } from '../shell/utils';
 import type { AdJson } from '../storage';
-import { isUnLockAllFeature, RemoteConfigService, SPManager } from '../storage';
+import { AppPreferences, isUnLockAllFeature, RemoteConfigService } from '../storage';
 
 const TAG = 'AdHelper';
 const DEFAULT_COOL_DOWN_SECONDS = 2;
@@ -73,12 +73,12 @@ function nowMillis(): number {
 
 /** An ad failed to load: every ad waits out the cool-down from now. */
 export function recordAdFailure(): void {
-  SPManager.setAdFailedTimeStamp(String(nowMillis()));
+  AppPreferences.setAdFailedTimeStamp(String(nowMillis()));
 }
 
 /** An ad loaded (or a full-screen ad was closed by the user): no cool-down is pending. */
 export function clearAdFailure(): void {
-  SPManager.setAdFailedTimeStamp('');
+  AppPreferences.setAdFailedTimeStamp('');
 }
 
 /** In admin mode only: an error snack bar of the format's failure text and the network's message. */
@@ -98,11 +98,11 @@ export const AdHelper = {
 
   /** True when no failure cool-down is running; the first ask after it ended clears the stamp. */
   async canShowAd(): Promise<boolean> {
-    return AdHelper.canShowAdNow(await SPManager.getAdFailedTimeStamp());
+    return AdHelper.canShowAdNow(await AppPreferences.getAdFailedTimeStamp());
   },
 
   /** `canShowAd` on the stored stamp as read now, for a check that must not wait. */
-  canShowAdNow(stamp: string = SPManager.readAdFailedTimeStamp()): boolean {
+  canShowAdNow(stamp: string = AppPreferences.readAdFailedTimeStamp()): boolean {
     if (isEmpty(stamp) || !STAMP.test(stamp)) return true;
     const failedAt = Number(stamp);
     const coolDown = coolDownMillis();

@@ -1,7 +1,7 @@
 import { within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PrefKeys } from '../storage';
+import { PreferenceKeys } from '../storage';
 import { MOVIE_GENRES_ERROR, TV_GENRES_ERROR } from './genres';
 import { MovieOnboardingScreen } from './screens';
 import type { FirstRunApp } from './testKit';
@@ -97,12 +97,12 @@ describe('MovieOnboardingScreen', () => {
     await tap('Kids', 'News');
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Start' }));
     expect(snackText()).toBe(TV_GENRES_ERROR);
-    expect(app.fake.preferenceStore.values.has(PrefKeys.onboardingShow)).toBe(false);
+    expect(app.fake.preferenceStore.values.has(PreferenceKeys.onboardingShow)).toBe(false);
 
     await tap('Talk');
     await userEvent.click(within(shownPage()).getByRole('button', { name: 'Start' }));
     expect(await app.top().findByRole('heading', { name: 'Home' })).toBeInTheDocument();
-    expect(app.fake.preferenceStore.values.get(PrefKeys.onboardingShow)).toBe(true);
+    expect(app.fake.preferenceStore.values.get(PreferenceKeys.onboardingShow)).toBe(true);
     expect(app.logLines).toContain(' :  isOnboardingShow: true');
     expect(app.history.addresses).toEqual(['/home']);
   });

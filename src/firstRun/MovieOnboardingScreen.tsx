@@ -7,7 +7,7 @@ import { printLog } from '../shell/log';
 import { blackText, ColorConst, coloredText, showSnackBar } from '../shell/look';
 import { navigationPushReplacement, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
-import { SPManager } from '../storage';
+import { AppPreferences } from '../storage';
 import { BubbleLabel } from './BubbleLabel';
 import { flowColumns } from './bubbleFlow';
 import type { GenreChoices, GenreTable } from './genres';
@@ -80,8 +80,8 @@ export default function MovieOnboardingScreen() {
     }
     if (finishing.current) return;
     finishing.current = true;
-    SPManager.setOnboarding();
-    const isOnboardingShow = await SPManager.getOnboarding();
+    AppPreferences.setOnboarding();
+    const isOnboardingShow = await AppPreferences.getOnboarding();
     printLog(` isOnboardingShow: ${String(isOnboardingShow)}`);
     navigationPushReplacement(nav, <HomeScreen />);
   };

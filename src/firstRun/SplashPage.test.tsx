@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOME_REQUEST_PATHS } from '../browse/homePreload';
-import { PrefKeys } from '../storage';
+import { PreferenceKeys } from '../storage';
 import type { FirstRunApp, StoredPrefs } from './testKit';
 import { startFirstRun } from './testKit';
 
@@ -26,13 +26,13 @@ describe('SplashPage', () => {
     { name: 'a first start (nothing stored)', prefs: {}, lands: 'Introduction', address: '/introScreen' },
     {
       name: 'a finished onboarding',
-      prefs: { [PrefKeys.onboardingShow]: true },
+      prefs: { [PreferenceKeys.onboardingShow]: true },
       lands: 'Home',
       address: '/home',
     },
     {
       name: 'a flag stored as text, which is not exactly true',
-      prefs: { [PrefKeys.onboardingShow]: 'true' },
+      prefs: { [PreferenceKeys.onboardingShow]: 'true' },
       lands: 'Introduction',
       address: '/introScreen',
     },
@@ -50,7 +50,11 @@ describe('SplashPage', () => {
   });
 
   it.each<{ name: string; prefs: StoredPrefs; asked: number }>([
-    { name: 'home comes next', prefs: { [PrefKeys.onboardingShow]: true }, asked: HOME_REQUEST_PATHS.length },
+    {
+      name: 'home comes next',
+      prefs: { [PreferenceKeys.onboardingShow]: true },
+      asked: HOME_REQUEST_PATHS.length,
+    },
     { name: 'the introduction comes next', prefs: {}, asked: 0 },
   ])('when $name, asks for the home rows while it waits: $asked requests', async ({ prefs, asked }) => {
     const fetch = vi.fn(async (_url: RequestInfo | URL) => new Response('{}', { status: 200 }));
@@ -68,7 +72,10 @@ describe('SplashPage', () => {
   });
 
   it('logs the stored user (without its password) and the flag, and sends "Splash"', async () => {
-    app = startFirstRun(undefined, { [PrefKeys.userData]: storedUser, [PrefKeys.onboardingShow]: true });
+    app = startFirstRun(undefined, {
+      [PreferenceKeys.userData]: storedUser,
+      [PreferenceKeys.onboardingShow]: true,
+    });
     await advance(0);
     const line = app.logLines.find((l) => l.includes('getUserDatatest'));
     expect(line).toMatch(/^ : getUserDatatest {2}UserData \{.*"name":"Ada".* isOnboardingShow : true$/);
@@ -78,8 +85,8 @@ describe('SplashPage', () => {
 
   it.each<{ name: string; prefs: StoredPrefs }>([
     { name: 'nothing', prefs: {} },
-    { name: 'the text "null"', prefs: { [PrefKeys.userData]: 'null' } },
-    { name: 'text that is no user record', prefs: { [PrefKeys.userData]: '{broken' } },
+    { name: 'the text "null"', prefs: { [PreferenceKeys.userData]: 'null' } },
+    { name: 'text that is no user record', prefs: { [PreferenceKeys.userData]: '{broken' } },
   ])('a stored user of $name logs as null', async ({ prefs }) => {
     app = startFirstRun(undefined, prefs);
     await advance(0);

@@ -1,7 +1,7 @@
 // The splash's start-up step: read the first-run state, wait, then say where to go.
 import { preloadHome } from '../browse/homePreload';
 import { printLog } from '../shell/log';
-import { SPManager } from '../storage';
+import { AppPreferences } from '../storage';
 
 export const SPLASH_DELAY_MS = 4000;
 
@@ -14,8 +14,8 @@ export async function startTime(
   signal: AbortSignal,
   leave: (isOnboardingShow: boolean) => void,
 ): Promise<void> {
-  const isOnboardingShow = await SPManager.getOnboarding();
-  const userData = await SPManager.getUserData();
+  const isOnboardingShow = await AppPreferences.getOnboarding();
+  const userData = await AppPreferences.getUserData();
   printLog(`getUserDatatest  ${String(userData ?? null)} isOnboardingShow : ${String(isOnboardingShow)}`);
   if (signal.aborted) return;
   // Home comes next: its rows' data can arrive during the wait.

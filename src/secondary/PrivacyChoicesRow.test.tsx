@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AdConsentSteps, ConsentSnapshot } from '../ads/consent/adConsent';
 import { adConsent } from '../ads/consent/adConsent';
 import { askForAdConsent, CONSENT_TITLE } from '../ads/consent/ConsentDialog';
-import { SPManager } from '../storage';
+import { AppPreferences } from '../storage';
 import { privacyChoicesSubtitle, TCF_KEEPS_CHOICES } from './PrivacyChoicesRow';
 import { SettingScreen } from './screens';
 import type { Harness } from './testHarness';
@@ -13,8 +13,8 @@ import { startHarness } from './testHarness';
 let h: Harness | null = null;
 
 const steps = (tcf: AdConsentSteps['listenToTcf'] = () => new Promise(() => {})): AdConsentSteps => ({
-  read: () => SPManager.getAdConsent(),
-  write: (answer) => SPManager.setAdConsent(answer),
+  read: () => AppPreferences.getAdConsent(),
+  write: (answer) => AppPreferences.setAdConsent(answer),
   ask: askForAdConsent,
   listenToTcf: tcf,
 });
@@ -54,7 +54,7 @@ describe('Settings "Privacy choices"', () => {
 
   it('shows the stored answer and changes it through the consent dialog', async () => {
     h = await startHarness({});
-    SPManager.setAdConsent('granted');
+    AppPreferences.setAdConsent('granted');
     adConsent.configure('required', steps());
     adConsent.start();
     await h.open(<SettingScreen />);
@@ -69,7 +69,7 @@ describe('Settings "Privacy choices"', () => {
         'Non-personalised ads',
       ),
     );
-    expect(SPManager.getAdConsent()).toBe('declined');
+    expect(AppPreferences.getAdConsent()).toBe('declined');
   });
 
   it('with the page’s consent tool, says the tool keeps the choices', async () => {

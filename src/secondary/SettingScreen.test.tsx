@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../platform';
-import { SPManager } from '../storage';
+import { AppPreferences } from '../storage';
 import { currentVersionTapCount } from './adminUnlock';
 import { SettingScreen } from './screens';
 import type { Harness } from './testHarness';
@@ -128,8 +128,8 @@ describe('SettingScreen', () => {
 
   it('"Clear Data" clears the preferences, keeps the screen and says so', async () => {
     const { fake, nav } = await openSettings();
-    SPManager.setOnboarding();
-    SPManager.setLocalHackAdmin();
+    AppPreferences.setOnboarding();
+    AppPreferences.setLocalHackAdmin();
     await userEvent.setup().click(top().getByRole('button', { name: /Clear Data/ }));
     await h?.settle();
     expect(fake.preferenceStore.values.size).toBe(0);
@@ -139,7 +139,7 @@ describe('SettingScreen', () => {
 
   it('"Clear Cache" clears the preferences and leaves only the splash', async () => {
     const { fake, nav } = await openSettings();
-    SPManager.setOnboarding();
+    AppPreferences.setOnboarding();
     await userEvent.setup().click(top().getByRole('button', { name: 'Clear Cache' }));
     await h?.settle();
     expect(fake.preferenceStore.values.size).toBe(0);
@@ -149,8 +149,8 @@ describe('SettingScreen', () => {
 
   it('"Logout" keeps only the first-run flag and starts again at the splash', async () => {
     const { fake, nav } = await openSettings();
-    SPManager.setLocalHackAdmin();
-    SPManager.setLastShowUpdateDialog(5);
+    AppPreferences.setLocalHackAdmin();
+    AppPreferences.setLastShowUpdateDialog(5);
     await userEvent.setup().click(top().getByRole('button', { name: 'Logout' }));
     await h?.settle();
     expect([...fake.preferenceStore.values]).toEqual([['is_on_boarding_show', true]]);

@@ -16,7 +16,7 @@ import {
 } from '../shell/look';
 import { navigationPush, useNavigator } from '../shell/navigation';
 import { logout } from '../shell/utils';
-import { SPManager } from '../storage';
+import { AppPreferences } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
@@ -89,13 +89,13 @@ export default function SettingScreen(): ReactElement {
   };
 
   const clearData = async () => {
-    await SPManager.clearPref();
+    await AppPreferences.clearPreferences();
     await showSnackBar('Data clear successfully !!');
   };
 
   const clearCache = () => {
     // The store's own copy empties at once; the splash reads it fresh.
-    void SPManager.clearPref();
+    void AppPreferences.clearPreferences();
     nav.resetToSplash();
   };
 

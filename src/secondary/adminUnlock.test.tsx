@@ -7,7 +7,7 @@ import { appGlobals } from '../shell/appGlobals';
 import { configureLog } from '../shell/log';
 import { getCurrentVersion, setVersionTapHandler } from '../shell/look';
 import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
-import { RemoteConfigService, SPHelper, SPManager } from '../storage';
+import { AppPreferences, RemoteConfigService, TypedPreferences } from '../storage';
 import { currentVersionTapCount, onVersionLabelTap, resetVersionTapCount } from './adminUnlock';
 
 let fake: FakePlatform;
@@ -15,7 +15,7 @@ let fake: FakePlatform;
 beforeEach(async () => {
   configureLog({ sink: { debug: () => {}, error: () => {} } });
   fake = installFakePlatform();
-  await SPHelper.init();
+  await TypedPreferences.init();
   RemoteConfigService.reset();
   resetVersionTapCount();
 });
@@ -45,7 +45,7 @@ describe('the admin rule with N = 20', () => {
   ])('$taps taps: admin flag stored $stored, count $count', ({ taps, stored, count }) => {
     remote({ localHackAdminClickCount: 20, isSuperAdmin: false });
     tap(taps);
-    expect(SPManager.isLocalHackAdmin()).toBe(stored);
+    expect(AppPreferences.isLocalHackAdmin()).toBe(stored);
     expect(currentVersionTapCount()).toBe(count);
   });
 
@@ -74,28 +74,28 @@ describe('the admin rule with N = 20', () => {
   it('stores the flag again after the preferences were cleared, without counting from the start', async () => {
     remote({ localHackAdminClickCount: 20, isSuperAdmin: false });
     tap(22);
-    await SPManager.clearPref();
-    expect(SPManager.isLocalHackAdmin()).toBe(false);
+    await AppPreferences.clearPreferences();
+    expect(AppPreferences.isLocalHackAdmin()).toBe(false);
     tap(1);
-    expect(SPManager.isLocalHackAdmin()).toBe(true);
+    expect(AppPreferences.isLocalHackAdmin()).toBe(true);
   });
 });
 
 it('before remote configuration has loaded, taps count but unlock nothing; they count once it loads', () => {
   tap(40);
-  expect(SPManager.isLocalHackAdmin()).toBe(false);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(false);
   expect(currentVersionTapCount()).toBe(40);
   remote({ localHackAdminClickCount: 20 });
   tap(1);
-  expect(SPManager.isLocalHackAdmin()).toBe(true);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(true);
 });
 
 it('with no remote limit set (0), the second tap stores the flag', () => {
   remote({ localHackAdminClickCount: 0 });
   tap(1);
-  expect(SPManager.isLocalHackAdmin()).toBe(false);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(false);
   tap(1);
-  expect(SPManager.isLocalHackAdmin()).toBe(true);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(true);
 });
 
 it('every version label adds to one shared count', async () => {
@@ -115,7 +115,7 @@ it('every version label adds to one shared count', async () => {
   );
   for (let i = 0; i < 21; i++) await user.click(labels[i % 3] as HTMLElement);
   expect(currentVersionTapCount()).toBe(21);
-  expect(SPManager.isLocalHackAdmin()).toBe(false);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(false);
   await user.click(labels[1] as HTMLElement);
-  expect(SPManager.isLocalHackAdmin()).toBe(true);
+  expect(AppPreferences.isLocalHackAdmin()).toBe(true);
 });

@@ -2,7 +2,7 @@
 // layer cannot import this, so start-up registers `onVersionLabelTap` with it.
 import { ApiStatus } from '../movieData/apiStatus';
 import { getSnackbar } from '../shell/look/snackBar';
-import { isUnLockAllFeature, RemoteConfigService, SPManager } from '../storage';
+import { AppPreferences, isUnLockAllFeature, RemoteConfigService } from '../storage';
 
 // One count for the whole run, shared by every label; never stored, never reset.
 let versionTapCount = 0;
@@ -15,7 +15,7 @@ let versionTapCount = 0;
 export function onVersionLabelTap(): void {
   const limit = RemoteConfigService.instance.localHackAdminClickCount;
   if (limit !== undefined && versionTapCount > limit) {
-    SPManager.setLocalHackAdmin();
+    AppPreferences.setLocalHackAdmin();
     if (isUnLockAllFeature()) getSnackbar(ApiStatus.warning, `Debug is Enable for admin ${true}`);
     return;
   }

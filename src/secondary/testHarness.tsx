@@ -13,7 +13,7 @@ import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
 import { defineScreen, implementScreen, Navigator, NavigatorView } from '../shell/navigation';
 import { clearScreenRegistry } from '../shell/navigation/screens';
 import { setLogoutSteps } from '../shell/utils';
-import { RemoteConfigService, resetPreferences, SPHelper } from '../storage';
+import { RemoteConfigService, resetPreferences, TypedPreferences } from '../storage';
 import { onVersionLabelTap, resetVersionTapCount } from './adminUnlock';
 import FeedbackScreenView from './FeedbackScreen';
 import HelpScreenView from './HelpScreen';
@@ -58,7 +58,7 @@ export async function startHarness(
 ) {
   configureLog({ sink: { debug: () => {}, error: () => {} } });
   const fake = installFakePlatform();
-  await SPHelper.init();
+  await TypedPreferences.init();
   RemoteConfigService.reset();
   Object.assign(RemoteConfigService.instance, remote);
   appGlobals.packageInfo = { versionName: '2.4.0', buildNumber: '31' };

@@ -4,9 +4,9 @@ import { installFakePlatform } from '../platform/fakes';
 import { LocalPreferenceStore, PREFERENCE_PREFIX } from '../platform/preferenceStore';
 import { overridePlatformServices } from '../platform/services';
 import { logout, setLogoutSteps } from '../shell/utils';
+import { AppPreferences, PreferenceKeys } from './appPreferences';
 import { initStorage } from './index';
-import { SPHelper } from './spHelper';
-import { PrefKeys, SPManager } from './spManager';
+import { TypedPreferences } from './typedPreferences';
 
 let fake: FakePlatform;
 let debugLines: string[];
@@ -21,7 +21,7 @@ beforeEach(() => {
 
 const loggedLines = () => debugLines.map((l) => l.replace(/^ : /, ''));
 
-describe('SPHelper reads', () => {
+describe('TypedPreferences reads', () => {
   it.each([
     [
       'the key is absent',
@@ -60,7 +60,7 @@ describe('SPHelper reads', () => {
     ],
   ])('yields the default and logs when %s', (_name, stored, defaultValue, expected, line) => {
     if (stored !== undefined) fake.preferenceStore.values.set('k', stored);
-    expect(SPHelper.getPreference('k', defaultValue)).toBe(expected);
+    expect(TypedPreferences.getPreference('k', defaultValue)).toBe(expected);
     expect(loggedLines()).toEqual([line]);
   });
 
@@ -70,13 +70,13 @@ describe('SPHelper reads', () => {
     ['integer', 12, 0],
   ])('yields a stored %s', (_kind, stored, defaultValue) => {
     fake.preferenceStore.values.set('k', stored);
-    expect(SPHelper.getPreference('k', defaultValue)).toBe(stored);
+    expect(TypedPreferences.getPreference('k', defaultValue)).toBe(stored);
     expect(debugLines).toEqual([]);
   });
 
   it('yields the default, logged, when the store throws', () => {
     fake.preferenceStore.failures.read = new Error('storage exploded');
-    expect(SPHelper.getPreference('k', true)).toBe(true);
+    expect(TypedPreferences.getPreference('k', true)).toBe(true);
     expect(loggedLines()).toEqual(['SP helper getPreference: k true storage exploded']);
   });
 
@@ -86,24 +86,24 @@ describe('SPHelper reads', () => {
     ['none', null],
   ])('yields a default of another kind (%s) without reading', (_name, defaultValue) => {
     fake.preferenceStore.failures.read = new Error('must not be read');
-    expect(SPHelper.getPreference('k', defaultValue)).toBe(defaultValue);
+    expect(TypedPreferences.getPreference('k', defaultValue)).toBe(defaultValue);
     expect(debugLines).toEqual([]);
   });
 
   it('yields the default when the platform has no store yet', () => {
     overridePlatformServices({ preferenceStore: undefined as never });
-    expect(SPHelper.getPreference('k', 'd')).toBe('d');
+    expect(TypedPreferences.getPreference('k', 'd')).toBe('d');
     expect(loggedLines()[0]).toMatch(/^SP helper getPreference: k d /);
   });
 });
 
-describe('SPHelper writes', () => {
+describe('TypedPreferences writes', () => {
   it.each([
     ['text', 'x'],
     ['boolean', false],
     ['integer', -3],
   ])('stores a %s with its own kind', async (_kind, value) => {
-    expect(await SPHelper.setPreference('k', value)).toBe(true);
+    expect(await TypedPreferences.setPreference('k', value)).toBe(true);
     expect(fake.preferenceStore.values.get('k')).toBe(value);
   });
 
@@ -113,41 +113,41 @@ describe('SPHelper writes', () => {
     ['an object', { a: 1 }],
     ['undefined', undefined],
   ])('stores nothing for %s', async (_name, value) => {
-    expect(await SPHelper.setPreference('k', value)).toBeUndefined();
+    expect(await TypedPreferences.setPreference('k', value)).toBeUndefined();
     expect(fake.preferenceStore.values.has('k')).toBe(false);
   });
 
   it('logs a store error and yields none', async () => {
     fake.preferenceStore.failures.write = new Error('quota exceeded');
-    expect(await SPHelper.setPreference('k', 'v')).toBeUndefined();
+    expect(await TypedPreferences.setPreference('k', 'v')).toBeUndefined();
     expect(loggedLines()).toEqual(['SP helper setPreference: k quota exceeded']);
   });
 
   it('logs a clearing error with its text alone and yields none', async () => {
     fake.preferenceStore.failures.clear = new Error('cannot clear');
-    expect(await SPHelper.clearPreference()).toBeUndefined();
+    expect(await TypedPreferences.clearPreference()).toBeUndefined();
     expect(loggedLines()).toEqual(['cannot clear']);
   });
 });
 
-describe('SPManager', () => {
+describe('AppPreferences', () => {
   it('gives the defaults on a fresh install', async () => {
-    expect(await SPManager.getOnboarding()).toBe(false);
-    expect(await SPManager.getLastShowUpdateDialog()).toBe(0);
-    expect(await SPManager.getAdFailedTimeStamp()).toBe('');
-    expect(await SPManager.getUserData()).toBeUndefined();
-    expect(SPManager.isLocalHackAdmin()).toBe(false);
+    expect(await AppPreferences.getOnboarding()).toBe(false);
+    expect(await AppPreferences.getLastShowUpdateDialog()).toBe(0);
+    expect(await AppPreferences.getAdFailedTimeStamp()).toBe('');
+    expect(await AppPreferences.getUserData()).toBeUndefined();
+    expect(AppPreferences.isLocalHackAdmin()).toBe(false);
   });
 
   it('shows each setter to the next read without waiting for it', async () => {
-    SPManager.setLocalHackAdmin();
-    expect(SPManager.isLocalHackAdmin()).toBe(true);
-    SPManager.setOnboarding();
-    SPManager.setLastShowUpdateDialog(1_700_000_000_123);
-    SPManager.setAdFailedTimeStamp('1700000000000');
-    expect(await SPManager.getOnboarding()).toBe(true);
-    expect(await SPManager.getLastShowUpdateDialog()).toBe(1_700_000_000_123);
-    expect(await SPManager.getAdFailedTimeStamp()).toBe('1700000000000');
+    AppPreferences.setLocalHackAdmin();
+    expect(AppPreferences.isLocalHackAdmin()).toBe(true);
+    AppPreferences.setOnboarding();
+    AppPreferences.setLastShowUpdateDialog(1_700_000_000_123);
+    AppPreferences.setAdFailedTimeStamp('1700000000000');
+    expect(await AppPreferences.getOnboarding()).toBe(true);
+    expect(await AppPreferences.getLastShowUpdateDialog()).toBe(1_700_000_000_123);
+    expect(await AppPreferences.getAdFailedTimeStamp()).toBe('1700000000000');
   });
 
   it.each([
@@ -156,21 +156,21 @@ describe('SPManager', () => {
     ['a JSON list', '[1]'],
     ['a field of the wrong kind', '{"blocked":"yes"}'],
   ])('yields no user for %s', async (_name, text) => {
-    fake.preferenceStore.values.set(PrefKeys.userData, text);
-    expect(await SPManager.getUserData()).toBeUndefined();
+    fake.preferenceStore.values.set(PreferenceKeys.userData, text);
+    expect(await AppPreferences.getUserData()).toBeUndefined();
   });
 
   it('reads a stored user', async () => {
-    fake.preferenceStore.values.set(PrefKeys.userData, '{"name":"Ada","favouriteMovies":["550"]}');
-    const user = await SPManager.getUserData();
+    fake.preferenceStore.values.set(PreferenceKeys.userData, '{"name":"Ada","favouriteMovies":["550"]}');
+    const user = await AppPreferences.getUserData();
     expect(user?.name).toBe('Ada');
     expect(user?.favouriteMovies).toEqual(['550']);
   });
 
-  it('reads "isLocalHackAdmin" as false after clearPref', async () => {
-    SPManager.setLocalHackAdmin();
-    await SPManager.clearPref();
-    expect(SPManager.isLocalHackAdmin()).toBe(false);
+  it('reads "isLocalHackAdmin" as false after clearPreferences', async () => {
+    AppPreferences.setLocalHackAdmin();
+    await AppPreferences.clearPreferences();
+    expect(AppPreferences.isLocalHackAdmin()).toBe(false);
   });
 });
 
@@ -184,18 +184,18 @@ describe('logout over the browser store', () => {
 
   it('leaves only the onboarding flag, and the remote-config cache untouched', async () => {
     localStorage.setItem('reelvana.remoteConfig', '{}');
-    await SPHelper.init();
-    SPManager.setLocalHackAdmin();
-    SPManager.setLastShowUpdateDialog(5);
-    SPManager.setAdFailedTimeStamp('9');
+    await TypedPreferences.init();
+    AppPreferences.setLocalHackAdmin();
+    AppPreferences.setLastShowUpdateDialog(5);
+    AppPreferences.setAdFailedTimeStamp('9');
 
     logout();
 
-    expect(await SPManager.getOnboarding()).toBe(true);
-    expect(SPManager.isLocalHackAdmin()).toBe(false);
-    expect(await SPManager.getLastShowUpdateDialog()).toBe(0);
+    expect(await AppPreferences.getOnboarding()).toBe(true);
+    expect(AppPreferences.isLocalHackAdmin()).toBe(false);
+    expect(await AppPreferences.getLastShowUpdateDialog()).toBe(0);
     expect(Object.keys(localStorage).sort()).toEqual([
-      `${PREFERENCE_PREFIX}${PrefKeys.onboardingShow}`,
+      `${PREFERENCE_PREFIX}${PreferenceKeys.onboardingShow}`,
       'reelvana.remoteConfig',
     ]);
   });

@@ -7,10 +7,10 @@ import { LocalPreferenceStore, PREFERENCE_PREFIX } from '../platform/preferenceS
 import { overridePlatformServices } from '../platform/services';
 import { DecodingError } from '../shell/records';
 import { AdJson } from './adJson';
+import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
-import { SPHelper } from './spHelper';
-import { SPManager } from './spManager';
+import { TypedPreferences } from './typedPreferences';
 import { UserData } from './userData';
 
 const readers = [
@@ -91,7 +91,7 @@ describe('stored preferences', () => {
         localStorage.clear();
         if (raw !== null) localStorage.setItem(`${PREFERENCE_PREFIX}k`, raw);
         overridePlatformServices({ preferenceStore: new LocalPreferenceStore() });
-        const value = SPHelper.getPreference('k', defaultValue);
+        const value = TypedPreferences.getPreference('k', defaultValue);
         expect(typeof value).toBe(typeof defaultValue);
         if (value !== defaultValue && raw !== null) expect(value).toEqual(JSON.parse(raw));
       }),
@@ -110,7 +110,7 @@ describe('stored preferences', () => {
           localStorage.clear();
           localStorage.setItem(`${PREFERENCE_PREFIX}userData`, JSON.stringify(text));
           overridePlatformServices({ preferenceStore: new LocalPreferenceStore() });
-          const user = await SPManager.getUserData();
+          const user = await AppPreferences.getUserData();
           expect(user === undefined || user instanceof UserData).toBe(true);
         },
       ),

@@ -4,8 +4,8 @@ import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
 import { reportToolkitError, setToolkitErrorHandler } from '../shell/errors';
 import { AdJson } from './adJson';
+import { AppPreferences } from './appPreferences';
 import { isUnLockAllFeature, RemoteConfigService } from './remoteConfigService';
-import { SPManager } from './spManager';
 
 let fake: FakePlatform;
 let lines: string[];
@@ -237,13 +237,13 @@ describe('isUnLockAllFeature', () => {
     ['remote admin, no local unlock', false, 'true', false],
     ['neither', false, 'false', false],
   ])('%s → %s', async (_name, local, remote, expected) => {
-    if (local) SPManager.setLocalHackAdmin();
+    if (local) AppPreferences.setLocalHackAdmin();
     await initializeWith({ isSuperAdmin: remote });
     expect(isUnLockAllFeature()).toBe(expected);
   });
 
   it('is false before remote configuration has loaded', () => {
-    SPManager.setLocalHackAdmin();
+    AppPreferences.setLocalHackAdmin();
     expect(isUnLockAllFeature()).toBe(false);
   });
 });

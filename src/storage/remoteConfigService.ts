@@ -11,8 +11,8 @@ import { setToolkitErrorHandler } from '../shell/errors';
 import { recordToolkitError } from '../shell/firebase';
 import { printLog } from '../shell/log';
 import { AdJson } from './adJson';
+import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
-import { SPManager } from './spManager';
 
 const TAG = 'RemoteConfigService';
 const FETCH_TIMEOUT_MS = 60_000;
@@ -217,5 +217,5 @@ function sendToolkitError(error: unknown, fatal: boolean): void {
 
 /** The admin test: the local unlock was made on this device and the remote admin switch is on. */
 export function isUnLockAllFeature(): boolean {
-  return SPManager.isLocalHackAdmin() && RemoteConfigService.instance.isSuperAdmin === true;
+  return AppPreferences.isLocalHackAdmin() && RemoteConfigService.instance.isSuperAdmin === true;
 }

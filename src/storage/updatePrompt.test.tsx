@@ -7,9 +7,9 @@ import { installFakePlatform } from '../platform/fakes';
 import { appGlobals } from '../shell/appGlobals';
 import { closeTopDialog, DialogHost, handleBackInDialogs, hasOpenDialog } from '../shell/dialogs';
 import { StringConst } from '../shell/look/stringConst';
+import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
-import { SPManager } from './spManager';
 import { checkFirebaseUpdate, checkForUpdate, inAppUpdate, showCustomDialog } from './updatePrompt';
 
 const HOUR = 3_600_000;
@@ -65,10 +65,10 @@ describe('checkFirebaseUpdate decides', () => {
     ['optional without "showUpdateDialogInDays"', false, optional({ showUpdateDialogInDays: undefined }), 0],
     ['a real version code above the build', true, optional({ currentVersionCode: 12.5 }), 0],
   ])('%s → prompt %s', async (_name, prompt, v, lastShown) => {
-    if (lastShown > 0) SPManager.setLastShowUpdateDialog(lastShown);
+    if (lastShown > 0) AppPreferences.setLastShowUpdateDialog(lastShown);
     await check(v);
     expect(dialog() !== null).toBe(prompt);
-    expect(await SPManager.getLastShowUpdateDialog()).toBe(prompt ? NOW : lastShown);
+    expect(await AppPreferences.getLastShowUpdateDialog()).toBe(prompt ? NOW : lastShown);
   });
 
   it('takes build "0" while the package information has not arrived', async () => {
@@ -84,7 +84,7 @@ describe('checkFirebaseUpdate decides', () => {
     });
     await act(() => checkFirebaseUpdate(forced(), NOW + HOUR));
     expect(dialog()).not.toBeNull();
-    expect(await SPManager.getLastShowUpdateDialog()).toBe(NOW + HOUR);
+    expect(await AppPreferences.getLastShowUpdateDialog()).toBe(NOW + HOUR);
   });
 
   it('runs from the remote version record when the home screen asks', async () => {

@@ -12,9 +12,9 @@ import { ColorConst } from '../shell/look/colorConst';
 import { StringConst } from '../shell/look/stringConst';
 import { blackText, coloredText } from '../shell/look/textStyles';
 import { _launchURL } from '../shell/utils';
+import { AppPreferences } from './appPreferences';
 import type { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
-import { SPManager } from './spManager';
 
 const TAG = 'Update';
 const DAY_MS = 86_400_000;
@@ -42,7 +42,7 @@ export async function checkFirebaseUpdate(
   now: number = Date.now(),
 ): Promise<void> {
   if (!v) return;
-  const lastShown = await SPManager.getLastShowUpdateDialog();
+  const lastShown = await AppPreferences.getLastShowUpdateDialog();
   const days = Math.trunc((now - lastShown) / DAY_MS);
   const code = v.currentVersionCode;
   const newer = code !== undefined && code > installedBuildNumber();
@@ -57,7 +57,7 @@ export async function checkFirebaseUpdate(
     mandatory = false;
   else return;
 
-  SPManager.setLastShowUpdateDialog(now);
+  AppPreferences.setLastShowUpdateDialog(now);
   const description = v.description?.trim() ? `\n${v.description}` : '';
   await showCustomDialog(
     !mandatory,

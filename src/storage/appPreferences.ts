@@ -1,10 +1,10 @@
 // Every preference key the application uses, with its kind and default.
 import { printLog } from '../shell/log';
-import { SPHelper } from './spHelper';
+import { TypedPreferences } from './typedPreferences';
 import type { UserData } from './userData';
 import { userDataFromJson } from './userData';
 
-export const PrefKeys = {
+export const PreferenceKeys = {
   lastShowUpdateDialog: 'lastShowUpdateDialog',
   userData: 'userData',
   onboardingShow: 'is_on_boarding_show',
@@ -13,19 +13,19 @@ export const PrefKeys = {
   adConsent: 'adConsent',
 } as const;
 
-export const SPManager = {
+export const AppPreferences = {
   /** Milliseconds since the epoch; 0 when never shown. */
   async getLastShowUpdateDialog(): Promise<number> {
-    return SPHelper.getPreference(PrefKeys.lastShowUpdateDialog, 0);
+    return TypedPreferences.getPreference(PreferenceKeys.lastShowUpdateDialog, 0);
   },
 
   setLastShowUpdateDialog(millis: number): void {
-    void SPHelper.setPreference(PrefKeys.lastShowUpdateDialog, Math.trunc(millis));
+    void TypedPreferences.setPreference(PreferenceKeys.lastShowUpdateDialog, Math.trunc(millis));
   },
 
   /** The stored user; undefined when none, or when the stored text is not a user record. */
   async getUserData(): Promise<UserData | undefined> {
-    const text = SPHelper.getPreference(PrefKeys.userData, '');
+    const text = TypedPreferences.getPreference(PreferenceKeys.userData, '');
     if (text === '' || text === 'null') return undefined;
     try {
       return userDataFromJson(text);
@@ -36,45 +36,45 @@ export const SPManager = {
   },
 
   async getOnboarding(): Promise<boolean> {
-    return SPHelper.getPreference(PrefKeys.onboardingShow, false);
+    return TypedPreferences.getPreference(PreferenceKeys.onboardingShow, false);
   },
 
   setOnboarding(): void {
-    void SPHelper.setPreference(PrefKeys.onboardingShow, true);
+    void TypedPreferences.setPreference(PreferenceKeys.onboardingShow, true);
   },
 
   isLocalHackAdmin(): boolean {
-    return SPHelper.getPreference(PrefKeys.localHackAdmin, false);
+    return TypedPreferences.getPreference(PreferenceKeys.localHackAdmin, false);
   },
 
   setLocalHackAdmin(): void {
-    void SPHelper.setPreference(PrefKeys.localHackAdmin, true);
+    void TypedPreferences.setPreference(PreferenceKeys.localHackAdmin, true);
   },
 
   /** Decimal milliseconds of the last ad failure; "" when there is none. */
   async getAdFailedTimeStamp(): Promise<string> {
-    return SPManager.readAdFailedTimeStamp();
+    return AppPreferences.readAdFailedTimeStamp();
   },
 
   /** `getAdFailedTimeStamp`, read at once. */
   readAdFailedTimeStamp(): string {
-    return SPHelper.getPreference(PrefKeys.adFailedTimeStamp, '');
+    return TypedPreferences.getPreference(PreferenceKeys.adFailedTimeStamp, '');
   },
 
   setAdFailedTimeStamp(text: string): void {
-    void SPHelper.setPreference(PrefKeys.adFailedTimeStamp, text);
+    void TypedPreferences.setPreference(PreferenceKeys.adFailedTimeStamp, text);
   },
 
   /** The answer to the ad consent step: "granted", "declined", or "" before one. */
   getAdConsent(): string {
-    return SPHelper.getPreference(PrefKeys.adConsent, '');
+    return TypedPreferences.getPreference(PreferenceKeys.adConsent, '');
   },
 
   setAdConsent(answer: 'granted' | 'declined'): void {
-    void SPHelper.setPreference(PrefKeys.adConsent, answer);
+    void TypedPreferences.setPreference(PreferenceKeys.adConsent, answer);
   },
 
-  clearPref(): Promise<boolean | undefined> {
-    return SPHelper.clearPreference();
+  clearPreferences(): Promise<boolean | undefined> {
+    return TypedPreferences.clearPreference();
   },
 };

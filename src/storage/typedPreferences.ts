@@ -67,7 +67,7 @@ async function clearPreference(): Promise<boolean | undefined> {
   }
 }
 
-export const SPHelper = {
+export const TypedPreferences = {
   /** The store chosen at start-up; opened once by `init`. */
   get prefs(): PreferenceStore {
     return prefs();
