@@ -11,7 +11,7 @@ import { AdSlot } from './adSlots';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 
 /** The promotion pictures, in the order the cards show them. */
-export function imgList(): readonly string[] {
+export function promotionPictures(): readonly string[] {
   return settings().promotionImageUrls;
 }
 
@@ -45,7 +45,7 @@ export default function CategoryMovie(): ReactElement {
       printLog(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie', ApiStatus.error),
     );
   });
-  const [pictures] = useState(imgList);
+  const [pictures] = useState(promotionPictures);
   return (
     <HomeFrame>
       {getAppBarWithBackButton('Reelvana', { bgColor: ColorConst.whiteBgColor })}

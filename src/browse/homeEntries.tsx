@@ -5,13 +5,13 @@ import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
 import {
-  CarouselViewWidget,
+  FilmCarousel,
   filmRowHeight,
+  GenreRow,
   genreRowHeight,
   largeRowHeight,
-  MovieCate,
+  PosterRow,
   peopleRowHeight,
-  SifiMovieRow,
   TrendingMovieRow,
   TrendingPerson,
 } from './rows';
@@ -62,7 +62,7 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
     case 'carousel':
       return (
         <div className="home-carousel" style={{ height: isDesktop ? 380 : 180 }}>
-          <CarouselViewWidget />
+          <FilmCarousel />
         </div>
       );
     case 'divider':
@@ -70,9 +70,9 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
     case 'movieRow':
       return <TrendingMovieRow sectionKey={entry.sectionKey} movieId={0} />;
     case 'largeRow':
-      return <SifiMovieRow sectionKey={entry.sectionKey} />;
+      return <PosterRow sectionKey={entry.sectionKey} />;
     case 'genres':
-      return <MovieCate />;
+      return <GenreRow />;
     case 'people':
       return <TrendingPerson />;
     case 'ad':

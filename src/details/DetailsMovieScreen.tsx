@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
-import { getOverView } from '../browse/placeholders';
-import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
+import { getOverviewPlaceholder } from '../browse/placeholders';
+import { PosterRow, TrendingMovieRow } from '../browse/rows';
 import type { MovieDetails, MovieModel } from '../movieData';
 import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
 import { openScreen } from '../shell/events';
@@ -118,7 +118,7 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
       {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
       {details
         ? greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
-        : !layout.isDesktop && getOverView()}
+        : !layout.isDesktop && getOverviewPlaceholder()}
     </div>
   );
 }
@@ -136,7 +136,7 @@ function ContentSheet(props: LayoutProps): ReactElement {
         </button>
       )}
       {homeDivider(layout)}
-      <SifiMovieRow sectionKey="/images" />
+      <PosterRow sectionKey="/images" />
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
       <MovieCastCrew title="Movie Cast" movieId={movieId} isDesktop={layout.isDesktop} />

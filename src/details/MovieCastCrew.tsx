@@ -1,6 +1,6 @@
 // A row of the film's cast or crew; each card opens the person.
 import type { ReactElement } from 'react';
-import { ShimmerView, VIEW_HORI_PERSON } from '../browse/placeholders';
+import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../browse/placeholders';
 import { getHeading } from '../browse/rows';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { useMovieModelSlot } from '../movieData';
@@ -27,7 +27,7 @@ export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps)
   const nav = useNavigator();
   const slot = useMovieModelSlot((model) => model._movieCredits);
   const placeholder = (
-    <ShimmerView viewType={VIEW_HORI_PERSON} parentHeight={150} itemHeight={100} itemWidth={110} />
+    <ShimmerView viewType={VIEW_HORIZONTAL_PERSON} parentHeight={150} itemHeight={100} itemWidth={110} />
   );
   return slotView(slot, placeholder, (data) => {
     const people: PersonCard[] =

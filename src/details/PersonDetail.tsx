@@ -6,8 +6,8 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
-import { getOverView } from '../browse/placeholders';
-import { SifiMovieRow, TrendingMovieRow } from '../browse/rows';
+import { getOverviewPlaceholder } from '../browse/placeholders';
+import { PosterRow, TrendingMovieRow } from '../browse/rows';
 import type { MovieModel, PersonDetails } from '../movieData';
 import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
 import { openScreen } from '../shell/events';
@@ -79,7 +79,7 @@ function PersonalInfo({
       {blackText('Biography', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       {person
         ? greyText(getBiographyInfo(person, TAG), 15, { as: 'p', className: 'person-biography' })
-        : !layout.isDesktop && getOverView()}
+        : !layout.isDesktop && getOverviewPlaceholder()}
       {blackText('Personal Info', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       <div
         className="person-facts"
@@ -107,7 +107,7 @@ function PersonContent({
       <PersonalInfo person={person} layout={layout} />
       <DetailsAdSlot kind="nativeVideo" />
       <div style={{ height: 10 }} />
-      <SifiMovieRow sectionKey="Images" />
+      <PosterRow sectionKey="Images" />
       <DetailsAdSlot kind="secondBanner" />
       <TrendingMovieRow sectionKey="Person Movie Crew" movieId={personId} />
       <TrendingMovieRow sectionKey="Person Movie Cast" movieId={personId} />

@@ -4,7 +4,7 @@ import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import PlayIcon from '@material-symbols/svg-400/outlined/play_circle.svg?react';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { ShimmerView, VIEW_CASOSAL } from '../browse/placeholders';
+import { ShimmerView, VIEW_CAROUSEL } from '../browse/placeholders';
 import { getHeading } from '../browse/rows';
 import { InkLayer } from '../browse/rows/InkLayer';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
@@ -100,7 +100,7 @@ export function VideoView(_props: { title: string }): ReactElement {
   const layout = useSizeInfo();
   const slot = useMovieModelSlot((model) => model._movieVideos);
   const placeholder = (
-    <ShimmerView viewType={VIEW_CASOSAL} parentHeight={180} itemHeight={180} itemWidth={0} />
+    <ShimmerView viewType={VIEW_CAROUSEL} parentHeight={180} itemHeight={180} itemWidth={0} />
   );
   return slotView(slot, placeholder, (data) => {
     const videos = data.results ?? [];

@@ -11,7 +11,7 @@ import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } 
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
-import { getCategoryMovie } from '../rows';
+import { getGenrePictures } from '../rows';
 import type { MovieListProps } from '../screens';
 import { isSectionKey } from '../sectionCatalogue';
 import { IosBackArrow } from './IosBackArrow';
@@ -60,8 +60,8 @@ function NoListing(): ReactElement {
 
 /** How many cells the grid has: the collected pages, else the record's own elements. */
 function cellCount(page: ListPageState, record: unknown, sectionKey: string): number {
-  if (record instanceof MoviePage) return page.dataResult.length;
-  if (record instanceof PersonPage) return page.dataPersonResult.length;
+  if (record instanceof MoviePage) return page.films.length;
+  if (record instanceof PersonPage) return page.people.length;
   return getCount(record, sectionKey);
 }
 
@@ -76,7 +76,7 @@ interface ListAreaProps {
 function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): ReactElement {
   const nav = useNavigator();
   const sizeInfo = useSizeInfo();
-  const genrePictures = useMemo(getCategoryMovie, []);
+  const genrePictures = useMemo(getGenrePictures, []);
   const slot = page.slot ?? ApiResponse.empty<unknown>();
   const record = slot.data;
   const layout = useMemo(

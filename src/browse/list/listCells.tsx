@@ -9,7 +9,7 @@ import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '.
 import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { fullListImage, getCatRow, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
+import { fullListImage, getGenreCard, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
 import { getTitle } from '../sectionCatalogue';
 import type { ListLayoutInfo } from './listLayout';
 import type { ListPageState } from './listPager';
@@ -20,7 +20,7 @@ export interface CellContext {
   readonly layout: ListLayoutInfo;
   /** The record of the last page received. */
   readonly record: unknown;
-  readonly page: Pick<ListPageState, 'dataResult' | 'dataPersonResult'>;
+  readonly page: Pick<ListPageState, 'films' | 'people'>;
   /** The width a cell's content has (its column, less the space beside it). */
   readonly cellWidth: number;
   /** The genre pictures, one per genre position. */
@@ -120,7 +120,7 @@ function genreCell(ctx: CellContext, record: GenreList, i: number): ReactElement
   const genre = record.genres?.[i];
   const picture = ctx.genrePictures[i];
   if (!genre || picture === undefined) return null;
-  if (ctx.layout.isDesktop) return getCatRow(ctx.nav, i, genre, ctx.layout);
+  if (ctx.layout.isDesktop) return getGenreCard(ctx.nav, i, genre, ctx.layout);
   const { id, name } = genre;
   if (!wholeNumber(id) || !isText(name)) return null;
   const heroTag = `${getTitle('genre/movie/list')}${name}${i}`;
@@ -137,11 +137,11 @@ export function getItemView(ctx: CellContext, i: number): ReactElement | null {
   const { record, sectionKey } = ctx;
   if (record instanceof MovieCredits) return getPersonDetails(ctx, record, i);
   if (record instanceof PersonPage) {
-    const person = ctx.page.dataPersonResult[i];
+    const person = ctx.page.people[i];
     if (!person) return null;
     return personCell(ctx, person, person.knownForDepartment, `${sectionKey}trending${i}`);
   }
-  if (record instanceof MoviePage) return filmCell(ctx, ctx.page.dataResult[i], i, true);
+  if (record instanceof MoviePage) return filmCell(ctx, ctx.page.films[i], i, true);
   if (record instanceof PersonCredits && sectionKey === 'Person Movie Cast')
     return filmCell(ctx, record.cast?.[i], i, false);
   if (record instanceof PersonCredits && sectionKey === 'Person Movie Crew')

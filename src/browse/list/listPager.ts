@@ -12,11 +12,11 @@ export interface ListPageState {
   /** The key's slot as last seen. */
   readonly slot: ApiResponse<unknown> | undefined;
   /** The films of every page received so far. */
-  readonly dataResult: readonly MovieSummary[];
+  readonly films: readonly MovieSummary[];
   /** The people of every page received so far. */
-  readonly dataPersonResult: readonly PersonSummary[];
+  readonly people: readonly PersonSummary[];
   /** The number of the next page to ask for. */
-  readonly pageSize: number;
+  readonly nextPage: number;
   /** "total_pages" of the last page received. */
   readonly totalPages: number;
   readonly phase: PagePhase;
@@ -39,9 +39,9 @@ export class ListPager {
   ) {
     this.#state = {
       slot: getData(sectionKey, model),
-      dataResult: [],
-      dataPersonResult: [],
-      pageSize: 1,
+      films: [],
+      people: [],
+      nextPage: 1,
       totalPages: 1,
       phase: 'idle',
     };
@@ -73,7 +73,7 @@ export class ListPager {
   /** True while a further page exists and none is on its way. */
   get canRequestMore(): boolean {
     const s = this.#state;
-    return this.#opened && s.phase === 'idle' && s.pageSize <= s.totalPages;
+    return this.#opened && s.phase === 'idle' && s.nextPage <= s.totalPages;
   }
 
   /** The end of the list was reached: the next page, when there is one. */
@@ -83,7 +83,7 @@ export class ListPager {
 
   #request(): void {
     this.#set({ ...this.#state, phase: 'loading' });
-    callMovieApi(this.sectionKey, this.model, this.movieId, this.#state.pageSize);
+    callMovieApi(this.sectionKey, this.model, this.movieId, this.#state.nextPage);
   }
 
   #set(next: ListPageState): void {
@@ -111,29 +111,29 @@ export class ListPager {
 function collect(
   s: ListPageState,
   data: unknown,
-): Pick<ListPageState, 'pageSize' | 'totalPages' | 'dataResult' | 'dataPersonResult'> {
-  const pageSize = s.pageSize + 1;
+): Pick<ListPageState, 'nextPage' | 'totalPages' | 'films' | 'people'> {
+  const nextPage = s.nextPage + 1;
   if (data instanceof MoviePage) {
     return {
-      pageSize,
+      nextPage,
       // Without a page count this page is taken as the last.
-      totalPages: pageCount(data.totalPages, s.pageSize),
-      dataResult: [...s.dataResult, ...(data.results ?? [])],
-      dataPersonResult: s.dataPersonResult,
+      totalPages: pageCount(data.totalPages, s.nextPage),
+      films: [...s.films, ...(data.results ?? [])],
+      people: s.people,
     };
   }
   if (data instanceof PersonPage) {
     return {
-      pageSize,
-      totalPages: pageCount(data.totalPages, s.pageSize),
-      dataResult: s.dataResult,
-      dataPersonResult: [...s.dataPersonResult, ...(data.results ?? [])],
+      nextPage,
+      totalPages: pageCount(data.totalPages, s.nextPage),
+      films: s.films,
+      people: [...s.people, ...(data.results ?? [])],
     };
   }
   return {
-    pageSize,
+    nextPage,
     totalPages: s.totalPages,
-    dataResult: s.dataResult,
-    dataPersonResult: s.dataPersonResult,
+    films: s.films,
+    people: s.people,
   };
 }

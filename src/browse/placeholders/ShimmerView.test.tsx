@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getOverView, movieDetailsTag } from './detailPlaceholders';
+import { getOverviewPlaceholder, movieDetailsTag } from './detailPlaceholders';
 import { ShimmerView } from './ShimmerView';
 
 function setWindow(width: number, height: number) {
@@ -137,9 +137,9 @@ describe('ShimmerView', () => {
   });
 });
 
-describe('getOverView', () => {
+describe('getOverviewPlaceholder', () => {
   it('draws four white lines, the first as wide as the screen, then 50, 80 and 120 shorter', () => {
-    const { container } = render(getOverView());
+    const { container } = render(getOverviewPlaceholder());
     expect(blocks(container)).toEqual(
       [412, 362, 332, 292].map((w) => ({ w: `${w}px`, h: '10px', bg: WHITE })),
     );

@@ -6,12 +6,12 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import {
   _getParentHeight,
   _getViewType,
-  VIEW_CASOSAL,
+  VIEW_CAROUSEL,
   VIEW_CATEGORY,
   VIEW_GRID_MOVIE,
   VIEW_GRID_PERSON,
-  VIEW_HORI_PERSON,
   VIEW_HORIZONTAL_MOVIE_LIST,
+  VIEW_HORIZONTAL_PERSON,
 } from './shimmerRules';
 
 export interface ShimmerViewProps {
@@ -55,7 +55,7 @@ function PortraitBlock({ size }: { size: number }): ReactElement {
 function drawing(type: string, itemHeight: number, itemWidth: number): ReactElement | null {
   const white = ColorConst.whiteOrigColor;
   switch (type) {
-    case VIEW_CASOSAL:
+    case VIEW_CAROUSEL:
       return (
         <div className="shimmer-column shimmer-margin">
           {block('100%', Math.max(itemHeight - 30, 0), grey, 5)}
@@ -69,7 +69,7 @@ function drawing(type: string, itemHeight: number, itemWidth: number): ReactElem
           <PosterBlock height={itemHeight} width={itemWidth} />
         </div>
       );
-    case VIEW_HORI_PERSON:
+    case VIEW_HORIZONTAL_PERSON:
       return (
         <div className="shimmer-row shimmer-padding">
           <PortraitBlock size={itemWidth} />

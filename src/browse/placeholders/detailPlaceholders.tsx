@@ -28,7 +28,7 @@ function OverViewLines(): ReactElement {
 }
 
 /** Four white text lines, the longest as wide as the screen. */
-export function getOverView(): ReactElement {
+export function getOverviewPlaceholder(): ReactElement {
   return <OverViewLines />;
 }
 

@@ -1,8 +1,8 @@
 // Which placeholder a ShimmerView draws, and how tall it is.
 
-export const VIEW_CASOSAL = 'VIEW_CASOSAL';
+export const VIEW_CAROUSEL = 'VIEW_CASOSAL';
 export const VIEW_HORIZONTAL_MOVIE_LIST = 'VIEW_HORIZONTAL_MOVIE_LIST';
-export const VIEW_HORI_PERSON = 'VIEW_HORI_PERSON';
+export const VIEW_HORIZONTAL_PERSON = 'VIEW_HORI_PERSON';
 export const VIEW_GRID_PERSON = 'VIEW_GRID_PERSON';
 export const VIEW_CATEGORY = 'VIEW_CATEGORY';
 export const VIEW_GRID_MOVIE = 'VIEW_GRID_MOVIE';

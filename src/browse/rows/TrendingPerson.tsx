@@ -5,7 +5,7 @@ import { useMovieModelSlot } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
+import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
 import { openPersonDetails } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
@@ -28,7 +28,7 @@ export function TrendingPerson(): ReactElement {
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (
     <RowPlaceholder listHeight={sizes.listHeight} gap={GAP}>
-      <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />
+      <ShimmerView viewType={VIEW_HORIZONTAL_PERSON} {...sizes.placeholder} />
     </RowPlaceholder>
   );
   return slotView(slot, placeholder, (data) => {

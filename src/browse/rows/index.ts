@@ -1,20 +1,20 @@
 // The home section rows and the item builders the list, search and detail screens share.
 
-export { CarouselViewWidget, carouselTag } from './CarouselViewWidget';
-export { getCategoryMovie } from './categoryImages';
-export { getCatRow } from './catRow';
+export { carouselTag, FilmCarousel } from './FilmCarousel';
 export type { FullListImageOptions } from './fullListImage';
 export { fullListImage } from './fullListImage';
+export { GenreRow, genreRowHeight } from './GenreRow';
+export { getGenreCard } from './genreCard';
+export { getGenrePictures } from './genrePictures';
 export { getHeading, headingTag } from './heading';
 export { InkLayer } from './InkLayer';
 export { getLargeItem } from './largeItem';
-export { genreRowHeight, MovieCate } from './MovieCate';
 export type { FullImageArgs, MovieDetailsArgs, MovieListArgs, PersonDetailsArgs } from './openers';
 export { openFullImage, openMovieDetails, openMovieList, openPersonDetails } from './openers';
+export type { PosterRowProps } from './PosterRow';
+export { largeRowHeight, PosterRow } from './PosterRow';
 export type { MovieItemOptions } from './posterCard';
 export { getMovieItemRow } from './posterCard';
-export type { SifiMovieRowProps } from './SifiMovieRow';
-export { largeRowHeight, SifiMovieRow } from './SifiMovieRow';
 export { StarBar } from './StarBar';
 export type { TrendingMovieRowProps } from './TrendingMovieRow';
 export { filmRowHeight, TrendingMovieRow } from './TrendingMovieRow';

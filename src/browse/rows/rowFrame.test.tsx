@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import { CarouselViewWidget } from './CarouselViewWidget';
+import { FilmCarousel } from './FilmCarousel';
 import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
 import { TrendingPerson } from './TrendingPerson';
@@ -129,7 +129,7 @@ describe('the carousel before its first idle moment', () => {
   it('holds page 0 in the middle by its own style and builds the pages near it, then the rest', async () => {
     stubBrowserLayout();
     kit.tmdb.on('movie/now_playing', () => filmList(8));
-    const model = kit.mount(<CarouselViewWidget />);
+    const model = kit.mount(<FilmCarousel />);
     await act(() => model.fetchNowPlaying());
     const viewport = document.querySelector('.carousel-view__viewport');
     expect(viewport).toHaveAttribute('data-at-rest');

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SOMETHING_WENT_WRONG } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import { CarouselViewWidget } from './CarouselViewWidget';
+import { FilmCarousel } from './FilmCarousel';
 import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 
 const kit = rowsKit();
@@ -17,13 +17,13 @@ beforeEach(() => {
 
 async function show(answer: () => Response | Promise<Response>) {
   kit.tmdb.on('movie/now_playing', answer);
-  const model = kit.mount(<CarouselViewWidget />);
+  const model = kit.mount(<FilmCarousel />);
   await act(() => model.fetchNowPlaying());
 }
 
 const pages = () => within(screen.getByRole('region', { name: 'Now playing' })).getAllByRole('group');
 
-describe('CarouselViewWidget', () => {
+describe('FilmCarousel', () => {
   it('announces itself as a carousel with one page per film', async () => {
     await show(() => filmList(4));
     const region = screen.getByRole('region', { name: 'Now playing' });
@@ -106,7 +106,7 @@ describe('CarouselViewWidget', () => {
   it('shows its placeholder while loading and the error text when the fetch fails', async () => {
     let answer: (r: Response) => void = () => {};
     kit.tmdb.on('movie/now_playing', () => new Promise<Response>((resolve) => (answer = resolve)));
-    const model = kit.mount(<CarouselViewWidget />);
+    const model = kit.mount(<FilmCarousel />);
     const fetching = model.fetchNowPlaying();
     await act(async () => {});
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveAttribute(

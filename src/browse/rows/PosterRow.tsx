@@ -6,7 +6,7 @@ import { useMovieModelSlot } from '../../movieData';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
+import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import { getLargeItem } from './largeItem';
@@ -16,7 +16,7 @@ import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } 
 import type { FilmItem } from './rowItems';
 import { filmName, largeRowItems, showsViewAll } from './rowItems';
 
-export interface SifiMovieRowProps {
+export interface PosterRowProps {
   sectionKey: string;
 }
 
@@ -32,7 +32,7 @@ export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
 }
 
-export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
+export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
@@ -43,7 +43,7 @@ export function SifiMovieRow({ sectionKey }: SifiMovieRowProps): ReactElement {
     <RowPlaceholder listHeight={listHeight}>
       <div style={{ height: isDesktop ? 380 : 170, overflow: 'hidden' }}>
         <ShimmerView
-          viewType={VIEW_CASOSAL}
+          viewType={VIEW_CAROUSEL}
           parentHeight={180}
           itemHeight={isDesktop ? 380 : 170}
           itemWidth={0}

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import type { MovieModel } from '../../movieData/movieModel';
 import { callMovieApi } from '../sectionCatalogue';
+import { PosterRow } from './PosterRow';
 import { filmList, openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
-import { SifiMovieRow } from './SifiMovieRow';
 
 const kit = rowsKit();
 beforeAll(() => kit.start());
@@ -19,14 +19,14 @@ const pictures = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => ({ file_path: `/${prefix}${i}.jpg`, width: 500, height: 750 }));
 
 async function show(key: string, fill: (model: MovieModel) => Promise<void>) {
-  const model = kit.mount(<SifiMovieRow sectionKey={key} />);
+  const model = kit.mount(<PosterRow sectionKey={key} />);
   await act(() => fill(model));
   return model;
 }
 
 const upcoming = (model: MovieModel) => model.upcomingMovie(1);
 
-describe('SifiMovieRow', () => {
+describe('PosterRow', () => {
   it.each([
     ['8 films: no "View All"', 8, false],
     ['9 films: "View All"', 9, true],
@@ -142,7 +142,7 @@ describe('SifiMovieRow', () => {
 
   it('shows its placeholder in a box of the picture height while loading', async () => {
     setWindowSize(1440);
-    kit.mount(<SifiMovieRow sectionKey="movie/upcoming" />);
+    kit.mount(<PosterRow sectionKey="movie/upcoming" />);
     const placeholder = screen.getByRole('progressbar', { name: 'Loading' });
     expect(placeholder).toHaveAttribute('data-view-type', 'VIEW_CASOSAL');
     expect(placeholder).toHaveStyle({ height: '180px' });

@@ -5,7 +5,7 @@ let resolvedFrom: readonly string[] | null = null;
 let resolved: readonly string[] = [];
 
 /** A new list of the 26 genre picture addresses, absolute. */
-export function getCategoryMovie(): string[] {
+export function getGenrePictures(): string[] {
   const configured = settings().genreImageUrls;
   if (configured !== resolvedFrom) {
     resolved = configured.map(resolveAddress);

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultSettings, setSettings } from '../../config/settings';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import { MovieCate } from './MovieCate';
+import { GenreRow } from './GenreRow';
 import { openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
 
 const kit = rowsKit();
@@ -18,11 +18,11 @@ const genres = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 10 + i,
 
 async function show(list: unknown[]) {
   kit.tmdb.on('genre/movie/list', () => jsonAnswer({ genres: list }));
-  const model = kit.mount(<MovieCate />);
+  const model = kit.mount(<GenreRow />);
   await act(() => model.fetchGenres());
 }
 
-describe('MovieCate', () => {
+describe('GenreRow', () => {
   it('shows each genre with the picture of its position from the settings', async () => {
     await show(genres(3));
     const list = screen.getByRole('list', { name: 'Category' });

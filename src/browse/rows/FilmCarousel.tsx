@@ -16,7 +16,7 @@ import { imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { ShimmerView, VIEW_CASOSAL } from '../placeholders';
+import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { useFirstIdle } from './firstIdle';
 import { fullListImage } from './fullListImage';
 import { openMovieDetails } from './openers';
@@ -197,13 +197,13 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
 }
 
 /** The now-playing films; its box is 380 high on desktop-class windows, else 180. */
-export function CarouselViewWidget(): ReactElement {
+export function FilmCarousel(): ReactElement {
   const nav = useNavigator();
   const { isDesktop } = useSizeInfo();
   const slot = useMovieModelSlot((model) => model._nowPlaying);
   const placeholder = (
     <ShimmerView
-      viewType={VIEW_CASOSAL}
+      viewType={VIEW_CAROUSEL}
       parentHeight={180}
       itemHeight={isDesktop ? 380 : 170}
       itemWidth={0}

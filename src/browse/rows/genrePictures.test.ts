@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../config/settings';
-import { getCategoryMovie } from './categoryImages';
+import { getGenrePictures } from './genrePictures';
 
 afterEach(() => setSettings(null));
 
-describe('getCategoryMovie', () => {
+describe('getGenrePictures', () => {
   it('gives the 26 configured genre pictures as absolute addresses', () => {
     setSettings({});
-    const pictures = getCategoryMovie();
+    const pictures = getGenrePictures();
     expect(pictures).toHaveLength(26);
     expect(pictures[0]).toBe(`${window.location.origin}/demo-img/genre-01.svg`);
     expect(pictures[25]).toBe(`${window.location.origin}/demo-img/genre-26.svg`);
@@ -15,13 +15,13 @@ describe('getCategoryMovie', () => {
 
   it('gives a new list each time, so a caller cannot change the next one', () => {
     setSettings({});
-    const first = getCategoryMovie();
+    const first = getGenrePictures();
     first[0] = 'changed';
-    expect(getCategoryMovie()[0]).not.toBe('changed');
+    expect(getGenrePictures()[0]).not.toBe('changed');
   });
 
   it('follows new settings', () => {
     setSettings({ genreImageUrls: Array.from({ length: 26 }, (_, i) => `https://pics.example/${i}.jpg`) });
-    expect(getCategoryMovie()[3]).toBe('https://pics.example/3.jpg');
+    expect(getGenrePictures()[3]).toBe('https://pics.example/3.jpg');
   });
 });

@@ -5,8 +5,8 @@ import { castCrewItem } from '../../details/castCrewItem';
 import { useMovieModelSlot } from '../../movieData';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { ShimmerView, VIEW_HORI_PERSON } from '../placeholders';
-import { getCategoryMovie } from './categoryImages';
+import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
+import { getGenrePictures } from './genrePictures';
 import { openMovieList } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
@@ -20,15 +20,15 @@ export function genreRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(roundRowSizes(isDesktop).listHeight);
 }
 
-export function MovieCate(): ReactElement {
+export function GenreRow(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const slot = useMovieModelSlot((model) => model._genres);
-  const pictures = useMemo(getCategoryMovie, []);
+  const pictures = useMemo(getGenrePictures, []);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (
     <RowPlaceholder listHeight={sizes.listHeight}>
-      <ShimmerView viewType={VIEW_HORI_PERSON} {...sizes.placeholder} />
+      <ShimmerView viewType={VIEW_HORIZONTAL_PERSON} {...sizes.placeholder} />
     </RowPlaceholder>
   );
   return slotView(slot, placeholder, (data) => {

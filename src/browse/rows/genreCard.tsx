@@ -5,21 +5,21 @@ import type { Genre } from '../../movieData';
 import { blackText, lazyCircleImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
-import { getCategoryMovie } from './categoryImages';
+import { getGenrePictures } from './genrePictures';
 import { InkLayer } from './InkLayer';
 import { openMovieList } from './openers';
 
-interface CatRowProps {
+interface GenreCardProps {
   nav: Navigator;
   position: number;
   genre: Genre;
   isDesktop: boolean;
 }
 
-function CatRow({ nav, position, genre, isDesktop }: CatRowProps): ReactElement {
+function GenreCard({ nav, position, genre, isDesktop }: GenreCardProps): ReactElement {
   const size = isDesktop ? 200 : 100;
   // Only 26 pictures exist: later genres get the initials disc.
-  const address = getCategoryMovie()[position];
+  const address = getGenrePictures()[position];
   const { id, name = '' } = genre;
   const picture = (
     <span className="cat-row__picture" style={{ width: size, height: size, borderRadius: size }}>
@@ -55,11 +55,11 @@ function CatRow({ nav, position, genre, isDesktop }: CatRowProps): ReactElement 
 }
 
 /** A genre card; a genre without an id opens nothing. */
-export function getCatRow(
+export function getGenreCard(
   nav: Navigator,
   position: number,
   genre: Genre,
   layout: Pick<SizeInfo, 'isDesktop'>,
 ): ReactElement {
-  return <CatRow nav={nav} position={position} genre={genre} isDesktop={layout.isDesktop} />;
+  return <GenreCard nav={nav} position={position} genre={genre} isDesktop={layout.isDesktop} />;
 }
