@@ -26,7 +26,7 @@ import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
-import { detailsWillPop, rewardLine } from './backPress';
+import { detailsBackHandler, rewardLine } from './backPress';
 import { DetailStarBar } from './DetailStarBar';
 import { _contentDescriptionAbout } from './factRows';
 import { MovieCastCrew } from './MovieCastCrew';
@@ -199,7 +199,7 @@ export default function DetailsMovieScreen(props: DetailsMovieScreenProps): Reac
     void openScreen('Movie Detail Page', { MovieName: movieName });
   }, [model, movieId, movieName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
-  useBackHandler(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  useBackHandler(() => detailsBackHandler(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
   return (
     <MovieModelProvider model={model}>
       <DetailsBody {...props} />

@@ -17,8 +17,8 @@ import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
-import { detailsWillPop } from './backPress';
-import { getPIDetail } from './factRows';
+import { detailsBackHandler } from './backPress';
+import { getFactRow } from './factRows';
 import { getBiographyInfo, personFactRows } from './personFacts';
 import { rewardedAdsHelper } from './rewardedAds';
 import type { PersonDetailProps } from './screens';
@@ -85,7 +85,7 @@ function PersonalInfo({
         className="person-facts"
         style={{ background: ColorConst.whiteBgColorLightShade, width: Math.max(layout.width - 20, 0) }}
       >
-        {rows.map(getPIDetail)}
+        {rows.map(getFactRow)}
       </div>
     </section>
   );
@@ -158,7 +158,7 @@ export default function PersonDetail(props: PersonDetailProps): ReactElement {
     void openScreen('Person Details Page', { PersonName: personName });
   }, [model, personId, personName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
-  useBackHandler(() => detailsWillPop(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
+  useBackHandler(() => detailsBackHandler(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
   return (
     <MovieModelProvider model={model}>
       <PersonBody {...props} />

@@ -60,7 +60,7 @@ function Thumbnail({ address, height }: { address: string; height: number }): Re
 }
 
 /** One video: its thumbnail (tap to play) and its name. */
-export function getVideoTrailor(
+export function getVideoTrailer(
   nav: Navigator,
   video: Video,
   index: number,
@@ -112,7 +112,7 @@ export function VideoView(_props: { title: string }): ReactElement {
           itemWidth={Math.max(layout.width - 80, 0)}
           label={TITLE}
           count={videos.length}
-          item={(i) => getVideoTrailor(nav, videos[i] as (typeof videos)[number], i, layout)}
+          item={(i) => getVideoTrailer(nav, videos[i] as (typeof videos)[number], i, layout)}
         />
       </RowColumn>
     );

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { configureLog } from '../shell/log';
 import { AdJson } from '../storage';
-import { backPressShowsAd, detailsWillPop, getDetailsBackCount, setDetailsBackCount } from './backPress';
+import { backPressShowsAd, detailsBackHandler, getDetailsBackCount, setDetailsBackCount } from './backPress';
 import type { RewardedAdRequest, RewardedAdsHelper } from './rewardedAds';
 import { noRewardedAds, RewardedAdType } from './rewardedAds';
 
@@ -41,8 +41,8 @@ describe('whether a back press shows the ad', () => {
 
 describe('the back press of the details screens', () => {
   it('with rewarded ads off closes at once and counts', () => {
-    expect(detailsWillPop(ads({ showRewardAds: false }), noRewardedAds, 'T')).toBe(true);
-    expect(detailsWillPop(undefined, noRewardedAds, 'T')).toBe(true);
+    expect(detailsBackHandler(ads({ showRewardAds: false }), noRewardedAds, 'T')).toBe(true);
+    expect(detailsBackHandler(undefined, noRewardedAds, 'T')).toBe(true);
     expect(getDetailsBackCount()).toBe(3);
   });
 
@@ -51,7 +51,7 @@ describe('the back press of the details screens', () => {
     setDetailsBackCount(3);
     const kinds: string[] = [];
     for (let press = 0; press < 6; press++) {
-      const answer = detailsWillPop(adJson, noRewardedAds, 'T');
+      const answer = detailsBackHandler(adJson, noRewardedAds, 'T');
       kinds.push(answer === true ? 'close' : 'ad');
       expect(await answer).toBe(true);
     }
@@ -62,7 +62,7 @@ describe('the back press of the details screens', () => {
     const adJson = ads({ showRewardAds: true, rewardAdShowAfterNoOfBack: 1 });
     const helper = heldHelper();
     for (let press = 0; press < 3; press++) {
-      const answer = detailsWillPop(adJson, helper, 'T');
+      const answer = detailsBackHandler(adJson, helper, 'T');
       expect(answer).toBeInstanceOf(Promise);
       helper.requests.at(-1)?.onAdDismissed();
       await answer;
@@ -76,7 +76,11 @@ describe('the back press of the details screens', () => {
 
   it('stays open until the helper reports, then closes once: a reward, then the dismissal', async () => {
     const helper = heldHelper();
-    const answer = detailsWillPop(ads({ showRewardAds: true, rewardAdShowAfterNoOfBack: 1 }), helper, 'T');
+    const answer = detailsBackHandler(
+      ads({ showRewardAds: true, rewardAdShowAfterNoOfBack: 1 }),
+      helper,
+      'T',
+    );
     let closed = 0;
     void Promise.resolve(answer).then((close) => {
       if (close) closed += 1;
@@ -99,7 +103,7 @@ describe('the back press of the details screens', () => {
       dispose() {},
     };
     await expect(
-      detailsWillPop(ads({ showRewardAds: true, rewardAdShowAfterNoOfBack: 1 }), failing, 'T'),
+      detailsBackHandler(ads({ showRewardAds: true, rewardAdShowAfterNoOfBack: 1 }), failing, 'T'),
     ).resolves.toBe(true);
   });
 });

@@ -40,7 +40,7 @@ export function rewardLine(reward: RewardItem): string {
  * for a direct close, else on the helper's first report (dismissal or reward); later reports
  * change nothing.
  */
-export function detailsWillPop(
+export function detailsBackHandler(
   adJson: AdJson | undefined,
   helper: RewardedAdsHelper,
   tag: string,

@@ -30,7 +30,7 @@ export function _contentDescriptionAbout({ label, value }: FactRow): ReactElemen
 }
 
 /** The label over its value, then a thin divider (the person's facts). */
-export function getPIDetail({ label, value }: FactRow): ReactElement {
+export function getFactRow({ label, value }: FactRow): ReactElement {
   return (
     <div className="details-pi" key={label}>
       {greyText(label, 13, { as: 'div' })}
