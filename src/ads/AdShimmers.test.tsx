@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  AdShimmerWidget,
+  AdShimmer,
   BannerAdShimmer,
   CarouselAdShimmer,
   carouselShimmerTextHeight,
@@ -16,7 +16,7 @@ afterEach(() => {
 const placeholders = [
   { name: 'BannerAdShimmer', draw: (s: AdLoadingState) => <BannerAdShimmer state={s} /> },
   { name: 'NativeAdShimmer', draw: (s: AdLoadingState) => <NativeAdShimmer state={s} height={120} /> },
-  { name: 'AdShimmerWidget', draw: (s: AdLoadingState) => <AdShimmerWidget state={s} height={120} /> },
+  { name: 'AdShimmer', draw: (s: AdLoadingState) => <AdShimmer state={s} height={120} /> },
   { name: 'CarouselAdShimmer', draw: (s: AdLoadingState) => <CarouselAdShimmer state={s} height={150} /> },
 ];
 

@@ -57,13 +57,7 @@ export function BannerAdShimmer({ state }: { state: AdLoadingState }): ReactElem
 }
 
 /** The native skeleton's swept card, `height` high. */
-export function AdShimmerWidget({
-  state,
-  height,
-}: {
-  state: AdLoadingState;
-  height: number;
-}): ReactElement | null {
+export function AdShimmer({ state, height }: { state: AdLoadingState; height: number }): ReactElement | null {
   const tone = useTone();
   if (state === 'idle') return null;
   return (
@@ -87,7 +81,7 @@ export function AdShimmerWidget({
   );
 }
 
-/** An `AdShimmerWidget` with 8 of space on every side. */
+/** An `AdShimmer` with 8 of space on every side. */
 export function NativeAdShimmer({
   state,
   height,
@@ -98,7 +92,7 @@ export function NativeAdShimmer({
   if (state === 'idle') return null;
   return (
     <div className="ad-shimmer-space">
-      <AdShimmerWidget state={state} height={height} />
+      <AdShimmer state={state} height={height} />
     </div>
   );
 }

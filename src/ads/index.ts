@@ -1,12 +1,12 @@
 // The ads' public face for the screens and start-up.
 
-export { AdShimmerWidget, BannerAdShimmer, CarouselAdShimmer, NativeAdShimmer } from './AdShimmers';
+export { AdShimmer, BannerAdShimmer, CarouselAdShimmer, NativeAdShimmer } from './AdShimmers';
 export type { AdSwitchField } from './adHelper';
 export { AdHelper, adSettings, passesAdSwitch, prodAdsOff } from './adHelper';
 export { AdLoadingState, BannerAdType, NativeAdType } from './adTypes';
-export type { BannerAdsWidgetProps } from './BannerAdsWidget';
-export { BannerAdsWidget } from './BannerAdsWidget';
-export type { CarouselAdsProps } from './CarouselAdsWidget';
-export { CarouselAdsWidget, CarouselImageAdsWidget } from './CarouselAdsWidget';
-export type { NativeAdsWidgetProps } from './NativeAdsWidget';
-export { NativeAdsWidget } from './NativeAdsWidget';
+export type { BannerAdViewProps } from './BannerAdView';
+export { BannerAdView } from './BannerAdView';
+export type { CarouselAdViewProps } from './CarouselAdView';
+export { CarouselAdView, CarouselImageAdView } from './CarouselAdView';
+export type { NativeAdViewProps } from './NativeAdView';
+export { NativeAdView } from './NativeAdView';

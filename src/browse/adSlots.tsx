@@ -2,9 +2,9 @@
 // nothing and takes no room.
 import type { ReactElement } from 'react';
 import { BannerAdType, NativeAdType } from '../ads/adTypes';
-import { BannerAdsWidget } from '../ads/BannerAdsWidget';
-import { CarouselImageAdsWidget } from '../ads/CarouselAdsWidget';
-import { NativeAdsWidget } from '../ads/NativeAdsWidget';
+import { BannerAdView } from '../ads/BannerAdView';
+import { CarouselImageAdView } from '../ads/CarouselAdView';
+import { NativeAdView } from '../ads/NativeAdView';
 import { halfBannerSize } from '../ads/slotKinds';
 
 /** The hosted ad formats the browsing screens place. */
@@ -18,12 +18,12 @@ export interface AdSlotProps {
 export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
   switch (kind) {
     case 'banner':
-      return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+      return <BannerAdView bannerAdType={BannerAdType.static} />;
     case 'narrowBanner':
-      return <BannerAdsWidget bannerAdType={BannerAdType.static} size={halfBannerSize} />;
+      return <BannerAdView bannerAdType={BannerAdType.static} size={halfBannerSize} />;
     case 'carouselImage':
-      return <CarouselImageAdsWidget />;
+      return <CarouselImageAdView />;
     case 'nativeVideo':
-      return <NativeAdsWidget nativeAdType={NativeAdType.video} />;
+      return <NativeAdView nativeAdType={NativeAdType.video} />;
   }
 }

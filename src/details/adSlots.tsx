@@ -2,9 +2,9 @@
 // nothing and takes no room.
 import type { ReactElement } from 'react';
 import { BannerAdType, NativeAdType } from '../ads/adTypes';
-import { BannerAdsWidget } from '../ads/BannerAdsWidget';
-import { CarouselAdsWidget } from '../ads/CarouselAdsWidget';
-import { NativeAdsWidget } from '../ads/NativeAdsWidget';
+import { BannerAdView } from '../ads/BannerAdView';
+import { CarouselAdView } from '../ads/CarouselAdView';
+import { NativeAdView } from '../ads/NativeAdView';
 
 /**
  * "firstBanner", "secondBanner": static banners; "carousel": the carousel ad (350 high, 3 ads,
@@ -20,10 +20,10 @@ export function DetailsAdSlot({ kind }: DetailsAdSlotProps): ReactElement | null
   switch (kind) {
     case 'firstBanner':
     case 'secondBanner':
-      return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+      return <BannerAdView bannerAdType={BannerAdType.static} />;
     case 'carousel':
-      return <CarouselAdsWidget height={350} adCount={3} autoScrollInterval={4} />;
+      return <CarouselAdView height={350} adCount={3} autoScrollInterval={4} />;
     case 'nativeVideo':
-      return <NativeAdsWidget nativeAdType={NativeAdType.video} />;
+      return <NativeAdView nativeAdType={NativeAdType.video} />;
   }
 }

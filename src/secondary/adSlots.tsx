@@ -2,9 +2,9 @@
 // nothing and takes no room.
 import type { ReactElement } from 'react';
 import { BannerAdType, NativeAdType } from '../ads/adTypes';
-import { BannerAdsWidget } from '../ads/BannerAdsWidget';
-import { CarouselAdsWidget } from '../ads/CarouselAdsWidget';
-import { NativeAdsWidget } from '../ads/NativeAdsWidget';
+import { BannerAdView } from '../ads/BannerAdView';
+import { CarouselAdView } from '../ads/CarouselAdView';
+import { NativeAdView } from '../ads/NativeAdView';
 
 export interface AdSlotProps {
   /** Names the place, e.g. "setting-top". */
@@ -15,7 +15,7 @@ export interface AdSlotProps {
 export function BannerAdSlot({ position }: AdSlotProps): ReactElement | null {
   return (
     <div className="ad-place" data-ad-position={position}>
-      <BannerAdsWidget bannerAdType={BannerAdType.static} />
+      <BannerAdView bannerAdType={BannerAdType.static} />
     </div>
   );
 }
@@ -24,7 +24,7 @@ export function BannerAdSlot({ position }: AdSlotProps): ReactElement | null {
 export function NativeVideoAdSlot({ position }: AdSlotProps): ReactElement | null {
   return (
     <div className="ad-place" data-ad-position={position}>
-      <NativeAdsWidget nativeAdType={NativeAdType.video} />
+      <NativeAdView nativeAdType={NativeAdType.video} />
     </div>
   );
 }
@@ -38,7 +38,7 @@ export function CarouselAdSlot({
 }: AdSlotProps & { height: number; count: number; autoScrollSeconds: number }): ReactElement | null {
   return (
     <div className="ad-place" data-ad-position={position}>
-      <CarouselAdsWidget height={height} adCount={count} autoScrollInterval={autoScrollSeconds} />
+      <CarouselAdView height={height} adCount={count} autoScrollInterval={autoScrollSeconds} />
     </div>
   );
 }

@@ -4,9 +4,9 @@
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { ReactElement } from 'react';
 import { showDialog } from '../../shell/dialogs';
-import { BannerAdsWidget } from '../BannerAdsWidget';
-import { CarouselAdsWidget } from '../CarouselAdsWidget';
-import { NativeAdsWidget } from '../NativeAdsWidget';
+import { BannerAdView } from '../BannerAdView';
+import { CarouselAdView } from '../CarouselAdView';
+import { NativeAdView } from '../NativeAdView';
 import type { PreviewAd } from './adCatalogue';
 import { previewIconTitle } from './adCatalogue';
 import { _getAdIcon } from './adIcons';
@@ -15,11 +15,11 @@ import './gallery.css';
 function placement(ad: PreviewAd): ReactElement {
   switch (ad.widget) {
     case 'native':
-      return <NativeAdsWidget nativeAdType={ad.nativeAdType} />;
+      return <NativeAdView nativeAdType={ad.nativeAdType} />;
     case 'carousel':
-      return <CarouselAdsWidget />;
+      return <CarouselAdView />;
     case 'banner':
-      return <BannerAdsWidget bannerAdType={ad.bannerAdType} />;
+      return <BannerAdView bannerAdType={ad.bannerAdType} />;
   }
 }
 

@@ -3,8 +3,8 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { BannerAdType, NativeAdType } from '../../ads/adTypes';
-import { BannerAdsWidget } from '../../ads/BannerAdsWidget';
-import { NativeAdsWidget } from '../../ads/NativeAdsWidget';
+import { BannerAdView } from '../../ads/BannerAdView';
+import { NativeAdView } from '../../ads/NativeAdView';
 import { RemoteConfigService } from '../../storage';
 import type { InListAdSwitches } from './listLayout';
 
@@ -25,18 +25,14 @@ export interface ListAdSlotProps {
 export function ListAdSlot({ kind, height, placementKey }: ListAdSlotProps): ReactElement | null {
   switch (kind) {
     case 'banner':
-      return <BannerAdsWidget bannerAdType={BannerAdType.static} />;
+      return <BannerAdView bannerAdType={BannerAdType.static} />;
     case 'nativeImage':
-      return (
-        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} placementKey={placementKey} />
-      );
+      return <NativeAdView nativeAdType={NativeAdType.image} height={height} placementKey={placementKey} />;
     case 'nativeVideo':
-      return (
-        <NativeAdsWidget nativeAdType={NativeAdType.video} height={height} placementKey={placementKey} />
-      );
+      return <NativeAdView nativeAdType={NativeAdType.video} height={height} placementKey={placementKey} />;
     case 'gridCell':
       return (
-        <NativeAdsWidget nativeAdType={NativeAdType.image} height={height} tile placementKey={placementKey} />
+        <NativeAdView nativeAdType={NativeAdType.image} height={height} tile placementKey={placementKey} />
       );
   }
 }

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
 import { BannerAdType, NativeAdType } from './adTypes';
-import { BannerAdsWidget } from './BannerAdsWidget';
-import { CarouselAdsWidget, CarouselImageAdsWidget } from './CarouselAdsWidget';
-import { NativeAdsWidget } from './NativeAdsWidget';
+import { BannerAdView } from './BannerAdView';
+import { CarouselAdView, CarouselImageAdView } from './CarouselAdView';
+import { NativeAdView } from './NativeAdView';
 import { NOW, setAdJson, setUpAds } from './testFixtures';
 
 let fake: FakePlatform;
@@ -33,9 +33,9 @@ afterEach(() => {
 const wait = (ms = 0) => act(() => vi.advanceTimersByTimeAsync(ms));
 const region = () => screen.queryByRole('region', { name: 'Advertisement' });
 
-describe('BannerAdsWidget', () => {
+describe('BannerAdView', () => {
   it('static: a placeholder while loading, then the 320 × 50 banner; nothing before its checks', async () => {
-    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    const { container } = render(<BannerAdView bannerAdType={BannerAdType.static} />);
     expect(container).toBeEmptyDOMElement();
     await wait();
     expect(region()).toHaveAttribute('aria-busy', 'true');
@@ -49,7 +49,7 @@ describe('BannerAdsWidget', () => {
 
   it('a narrow column asks for a smaller standard size and frames the banner at that size', async () => {
     const { container } = render(
-      <BannerAdsWidget bannerAdType={BannerAdType.static} size={{ width: 234, height: 60 }} />,
+      <BannerAdView bannerAdType={BannerAdType.static} size={{ width: 234, height: 60 }} />,
     );
     await wait();
     act(() => fake.adNetwork.banners[0]?.succeed());
@@ -60,14 +60,14 @@ describe('BannerAdsWidget', () => {
   });
 
   it('a failed load removes the placeholder and leaves no gap', async () => {
-    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    const { container } = render(<BannerAdView bannerAdType={BannerAdType.static} />);
     await wait();
     act(() => fake.adNetwork.banners[0]?.fail('no fill'));
     expect(container).toBeEmptyDOMElement();
   });
 
   it('video: the native ad framed with the "VIDEO" and "Ad" badges', async () => {
-    render(<BannerAdsWidget bannerAdType={BannerAdType.video} />);
+    render(<BannerAdView bannerAdType={BannerAdType.video} />);
     await wait();
     act(() => fake.adNetwork.natives[0]?.succeed());
     expect(screen.getByText('VIDEO')).toBeInTheDocument();
@@ -77,23 +77,23 @@ describe('BannerAdsWidget', () => {
 
   it('"showProdAds" false: no room, no load, no placeholder at any time', async () => {
     setAdJson({ ...allOn, showProdAds: false });
-    const { container } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    const { container } = render(<BannerAdView bannerAdType={BannerAdType.static} />);
     await wait(10_000);
     expect(container).toBeEmptyDOMElement();
     expect(fake.adNetwork.banners).toHaveLength(0);
   });
 
   it('a switch turned off remotely hides a shown banner at the next render', async () => {
-    const { container, rerender } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    const { container, rerender } = render(<BannerAdView bannerAdType={BannerAdType.static} />);
     await wait();
     act(() => fake.adNetwork.banners[0]?.succeed());
     setAdJson({ ...allOn, showBannerImageAds: false });
-    rerender(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    rerender(<BannerAdView bannerAdType={BannerAdType.static} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('leaving the screen releases the ad and takes its drawing away', async () => {
-    const { unmount } = render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+    const { unmount } = render(<BannerAdView bannerAdType={BannerAdType.static} />);
     await wait();
     act(() => fake.adNetwork.banners[0]?.succeed());
     expect(fake.adNetwork.attached.size).toBe(1);
@@ -108,19 +108,19 @@ it('a drawing that throws leaves an empty box, not a broken screen', async () =>
   fake.adNetwork.attachAdView = () => {
     throw new Error('cannot draw');
   };
-  render(<BannerAdsWidget bannerAdType={BannerAdType.static} />);
+  render(<BannerAdView bannerAdType={BannerAdType.static} />);
   await wait();
   act(() => fake.adNetwork.banners[0]?.succeed());
   expect(region()?.querySelector('.ad-view')).toBeEmptyDOMElement();
 });
 
-describe('NativeAdsWidget heights', () => {
+describe('NativeAdView heights', () => {
   it.each([
     { name: 'video type', type: NativeAdType.video, height: undefined, expected: 350 },
     { name: 'image type', type: NativeAdType.image, height: undefined, expected: 120 },
     { name: 'image type given 150', type: NativeAdType.image, height: 150, expected: 150 },
   ])('$name: placeholder and ad $expected high', async ({ type, height, expected }) => {
-    const { container } = render(<NativeAdsWidget nativeAdType={type} height={height} />);
+    const { container } = render(<NativeAdView nativeAdType={type} height={height} />);
     await wait();
     const shimmer = container.querySelector<HTMLElement>('[data-shimmer="native"]');
     expect(shimmer?.style.height).toBe(`${expected}px`);
@@ -131,8 +131,8 @@ describe('NativeAdsWidget heights', () => {
 
   it('an image slot with "showNativeImageAds" false takes no room while a video slot loads', async () => {
     setAdJson({ ...allOn, showNativeImageAds: false });
-    const image = render(<NativeAdsWidget nativeAdType={NativeAdType.image} />);
-    render(<NativeAdsWidget nativeAdType={NativeAdType.video} />);
+    const image = render(<NativeAdView nativeAdType={NativeAdType.image} />);
+    render(<NativeAdView nativeAdType={NativeAdType.video} />);
     await wait();
     expect(image.container).toBeEmptyDOMElement();
     expect(fake.adNetwork.natives).toHaveLength(1);
@@ -148,7 +148,7 @@ describe('NativeAdsWidget heights', () => {
       template: 'tile',
     },
   ])('the $name slot asks for the $template template', async ({ props, template }) => {
-    render(<NativeAdsWidget {...props} />);
+    render(<NativeAdView {...props} />);
     await wait();
     expect(fake.adNetwork.natives[0]?.templateStyle.templateType).toBe(template);
   });
@@ -157,15 +157,15 @@ describe('NativeAdsWidget heights', () => {
 describe('carousels', () => {
   it.each([
     {
-      name: 'CarouselAdsWidget',
-      el: <CarouselAdsWidget />,
+      name: 'CarouselAdView',
+      el: <CarouselAdView />,
       height: 350,
       template: 'medium',
       key: 'ad_container_',
     },
     {
-      name: 'CarouselImageAdsWidget',
-      el: <CarouselImageAdsWidget />,
+      name: 'CarouselImageAdView',
+      el: <CarouselImageAdView />,
       height: 150,
       template: 'small',
       key: 'img_ad_container_',
@@ -199,7 +199,7 @@ describe('carousels', () => {
   });
 
   it('every slot failing leaves no room', async () => {
-    const { container } = render(<CarouselAdsWidget />);
+    const { container } = render(<CarouselAdView />);
     await wait(400);
     act(() => {
       for (const ad of fake.adNetwork.natives) ad.fail('no fill');
@@ -209,7 +209,7 @@ describe('carousels', () => {
 
   it('the home image carousel hides with "showNativeImageAds" false, whatever "showCarouselAds" says', async () => {
     setAdJson({ ...allOn, showNativeImageAds: false });
-    const { container } = render(<CarouselImageAdsWidget />);
+    const { container } = render(<CarouselImageAdView />);
     await wait(1000);
     expect(container).toBeEmptyDOMElement();
     expect(fake.adNetwork.natives).toHaveLength(0);

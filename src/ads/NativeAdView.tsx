@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import type { NativeAd } from '../platform';
 import { NativeAdShimmer } from './AdShimmers';
-import { AdWidget } from './AdWidget';
+import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
 import { AdLoadingState, NativeAdType } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
@@ -13,7 +13,7 @@ import { nativeSlot, nativeSwitch } from './slotKinds';
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
-export interface NativeAdsWidgetProps {
+export interface NativeAdViewProps {
   /** Fixed for the placement's life. */
   nativeAdType: NativeAdType;
   /** Height of the slot; the type's default when not given. */
@@ -28,12 +28,12 @@ export function _defaultHeight(type: NativeAdType): number {
   return type === NativeAdType.video ? 350 : 120;
 }
 
-export function NativeAdsWidget({
+export function NativeAdView({
   nativeAdType,
   height,
   tile = false,
   placementKey,
-}: NativeAdsWidgetProps): ReactElement | null {
+}: NativeAdViewProps): ReactElement | null {
   const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
     () => nativeSlot(nativeAdType, undefined, tile),
     placementKey,
@@ -50,7 +50,7 @@ export function NativeAdsWidget({
   }
   return (
     <AdRegion className="ad-native" style={{ height: effectiveHeight }}>
-      {snapshot.ad && <AdWidget ad={snapshot.ad} />}
+      {snapshot.ad && <AdView ad={snapshot.ad} />}
     </AdRegion>
   );
 }

@@ -7,7 +7,7 @@ import type { EmbeddedAd } from '../platform';
 import { platform } from '../platform';
 import { printLog } from '../shell/log';
 
-export function AdWidget({ ad }: { ad: EmbeddedAd }): ReactElement {
+export function AdView({ ad }: { ad: EmbeddedAd }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = host.current;

@@ -6,7 +6,7 @@ import PlayCircle from '@material-symbols/svg-400/rounded/play_circle-fill.svg?r
 import type { ReactElement } from 'react';
 import type { AdSize, BannerAd, NativeAd } from '../platform';
 import { BannerAdShimmer } from './AdShimmers';
-import { AdWidget } from './AdWidget';
+import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
 import { AdLoadingState, BannerAdType } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
@@ -15,7 +15,7 @@ import { bannerSwitch, staticBannerSlot, videoBannerSlot } from './slotKinds';
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
-export interface BannerAdsWidgetProps {
+export interface BannerAdViewProps {
   /** Fixed for the placement's life. */
   bannerAdType: BannerAdType;
   /** The static banner's size, fixed for the placement's life; the standard 320 × 50 when not given. */
@@ -29,7 +29,7 @@ function _buildStaticBanner(ad: BannerAd): ReactElement {
   return (
     <AdRegion className="ad-banner">
       <div className="ad-banner__box" style={{ width: ad.size.width, height: ad.size.height }}>
-        <AdWidget ad={ad} />
+        <AdView ad={ad} />
       </div>
     </AdRegion>
   );
@@ -38,7 +38,7 @@ function _buildStaticBanner(ad: BannerAd): ReactElement {
 function _buildVideoBanner(ad: NativeAd): ReactElement {
   return (
     <AdRegion className="ad-video-banner">
-      <AdWidget ad={ad} />
+      <AdView ad={ad} />
       <span className="ad-video-banner__badge ad-video-banner__badge--video" aria-hidden="true">
         <PlayCircle className="ad-video-banner__play" />
         VIDEO
@@ -50,7 +50,7 @@ function _buildVideoBanner(ad: NativeAd): ReactElement {
   );
 }
 
-export function BannerAdsWidget({ bannerAdType, size }: BannerAdsWidgetProps): ReactElement | null {
+export function BannerAdView({ bannerAdType, size }: BannerAdViewProps): ReactElement | null {
   const [snapshot] = usePlacement<AnySnapshot, AnySlot>(() =>
     bannerAdType === BannerAdType.video ? videoBannerSlot() : staticBannerSlot(undefined, size),
   );

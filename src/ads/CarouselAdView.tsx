@@ -1,10 +1,10 @@
 // The two carousels: a swipeable strip of native ads with page dots that turns to the next ad
-// every few seconds. `CarouselAdsWidget` (medium template, 350 high) and
-// `CarouselImageAdsWidget` (small template, 150 high) differ only in their settings.
+// every few seconds. `CarouselAdView` (medium template, 350 high) and
+// `CarouselImageAdView` (small template, 150 high) differ only in their settings.
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { CarouselAdShimmer } from './AdShimmers';
-import { AdWidget } from './AdWidget';
+import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
 import { AdLoadingState } from './adTypes';
 import type { CarouselPage, CarouselSnapshot, CarouselVariant } from './carouselAdController';
@@ -14,7 +14,7 @@ import { carouselImageTemplateStyle, carouselTemplateStyle } from './templateSty
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
-export interface CarouselAdsProps {
+export interface CarouselAdViewProps {
   height?: number;
   adCount?: number;
   /** Seconds between automatic page turns. */
@@ -81,7 +81,7 @@ function PageStrip({
             style={{ borderRadius: clipRadius }}
             data-ad-key={page.widgetKey}
           >
-            <AdWidget ad={page.ad} />
+            <AdView ad={page.ad} />
           </div>
         </div>
       ))}
@@ -95,7 +95,7 @@ function Carousel({
   height,
   adCount,
   autoScrollInterval,
-}: Required<CarouselAdsProps> & { variant: CarouselVariant; clipRadius: number }): ReactElement | null {
+}: Required<CarouselAdViewProps> & { variant: CarouselVariant; clipRadius: number }): ReactElement | null {
   const [snapshot, controller] = usePlacement<CarouselSnapshot, CarouselAdController>(
     () => new CarouselAdController(variant, { adCount, autoScrollIntervalMs: autoScrollInterval * 1000 }),
   );
@@ -120,11 +120,11 @@ function Carousel({
 }
 
 /** Native ads of the medium template; movie details, person details and profile place it. */
-export function CarouselAdsWidget({
+export function CarouselAdView({
   height = 350,
   adCount = 3,
   autoScrollInterval = 4,
-}: CarouselAdsProps): ReactElement | null {
+}: CarouselAdViewProps): ReactElement | null {
   return (
     <Carousel
       variant={carouselAds}
@@ -137,11 +137,11 @@ export function CarouselAdsWidget({
 }
 
 /** Native ads of the small template; the home screen places it. */
-export function CarouselImageAdsWidget({
+export function CarouselImageAdView({
   height = 150,
   adCount = 3,
   autoScrollInterval = 4,
-}: CarouselAdsProps): ReactElement | null {
+}: CarouselAdViewProps): ReactElement | null {
   return (
     <Carousel
       variant={carouselImageAds}
