@@ -22,7 +22,7 @@ import {
   toggled,
   tvList,
 } from './genres';
-import { KeepAliveWidget } from './KeepAliveWidget';
+import { KeepAlive } from './KeepAlive';
 import { dismissKeyboard } from './keyboard';
 import { Pager } from './Pager';
 import './onboarding.css';
@@ -88,7 +88,7 @@ export default function MovieOnboardingScreen() {
 
   const _buildPage = (index: number) =>
     index === 0 ? (
-      <KeepAliveWidget>
+      <KeepAlive>
         <_SubscribeTopicPage
           title="What kind of movie do you like?"
           buttonLabel="Next"
@@ -100,9 +100,9 @@ export default function MovieOnboardingScreen() {
           choices={choices._movieGenres}
           onToggle={(id) => toggle('_movieGenres', id)}
         />
-      </KeepAliveWidget>
+      </KeepAlive>
     ) : (
-      <KeepAliveWidget>
+      <KeepAlive>
         <_SubscribeTopicPage
           title="What kind of tv show do you like?"
           buttonLabel="Start"
@@ -114,7 +114,7 @@ export default function MovieOnboardingScreen() {
           choices={choices._tvGenres}
           onToggle={(id) => toggle('_tvGenres', id)}
         />
-      </KeepAliveWidget>
+      </KeepAlive>
     );
 
   return (

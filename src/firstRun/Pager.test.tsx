@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { KeepAliveWidget } from './KeepAliveWidget';
+import { KeepAlive } from './KeepAlive';
 import { Pager } from './Pager';
 
 function Counter() {
@@ -33,12 +33,12 @@ const renderAt = (page: number, first: ReactNode) => (
 describe('Pager', () => {
   it.each([
     { name: 'a plain page is rebuilt after the pager went two pages away', wrap: false, after: 'count 0' },
-    { name: 'a page in KeepAliveWidget keeps its state', wrap: true, after: 'count 2' },
+    { name: 'a page in KeepAlive keeps its state', wrap: true, after: 'count 2' },
   ])('$name', async ({ wrap, after }) => {
     const first = wrap ? (
-      <KeepAliveWidget>
+      <KeepAlive>
         <Counter />
-      </KeepAliveWidget>
+      </KeepAlive>
     ) : (
       <Counter />
     );

@@ -5,7 +5,7 @@ import { isValidElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { hasOpenDialog } from '../shell/dialogs';
 import { useIsTopScreen } from '../shell/navigation';
 import { prefersReducedMotion } from './animation';
-import { KeepAliveWidget } from './KeepAliveWidget';
+import { KeepAlive } from './KeepAlive';
 import { clampDrag, DRAG_SLOP, swipeTarget } from './swipe';
 import './pager.css';
 
@@ -159,7 +159,7 @@ export function Pager({
   };
 
   for (const [i, node] of pages.entries()) {
-    if (Math.abs(i - page) <= 1 && isValidElement(node) && node.type === KeepAliveWidget) {
+    if (Math.abs(i - page) <= 1 && isValidElement(node) && node.type === KeepAlive) {
       keptAlive.current.add(i);
     }
   }
