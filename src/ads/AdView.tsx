@@ -2,9 +2,9 @@
 // which fills the space its parent gives it.
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
-import { ApiStatus } from '../movieData/apiStatus';
 import type { EmbeddedAd } from '../platform';
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
 
 export function AdView({ ad }: { ad: EmbeddedAd }): ReactElement {

@@ -1,9 +1,10 @@
 // The rules every ad obeys: the ad network's start, the remote switch test, the failure
 // cool-down kept in "adFailedTimeStamp", the start delay's bound and the admin-mode failure
 // messages. AdHelper holds no state; the remote ad settings are read afresh at every check.
-import { ApiStatus } from '../movieData/apiStatus';
+
 import type { AdError } from '../platform';
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
 import { getSnackbar } from '../shell/look/snackBar';
 import { isEmpty } from '../shell/utils';

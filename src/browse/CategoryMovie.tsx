@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from '../shell/apiStatus';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import { ColorConst, coloredText, getAppBarWithBackButton, lazyImage } from '../shell/look';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiStatus } from '../movieData/apiStatus';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { MovieModel, type MovieSlotName } from '../movieData/movieModel';
+import { ApiStatus } from '../shell/apiStatus';
 import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './sectionCatalogue';
 
 // The catalogue as a table: key, slot, heading, paged.

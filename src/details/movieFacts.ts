@@ -1,7 +1,7 @@
 // The five facts beside the film's small picture: status, duration, release date, budget and
 // revenue, as the details screen shows them.
 import type { MovieDetails } from '../movieData';
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
 
 export const NOT_AVAILABLE = ' N/A';

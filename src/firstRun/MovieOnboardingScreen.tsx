@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HomeScreen } from '../browse/screens';
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from '../shell/apiStatus';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import { blackText, ColorConst, coloredText, showSnackBar } from '../shell/look';

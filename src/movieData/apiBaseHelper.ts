@@ -2,9 +2,9 @@
 // comes back as a synthetic one (999: the server was never reached or did not answer in time;
 // 533: anything else).
 import { resolveAddress, settings } from '../config/settings';
+import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
-import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from './apiResponse';
-import { ApiStatus } from './apiStatus';
 
 export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | QueryMap;
 export interface QueryMap {

@@ -1,6 +1,8 @@
 // The movie data service's public face for the screens. The shell imports the envelope files
 // directly (apiStatus, apiResponse): going through here would make an import cycle.
 
+export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
+export { ApiStatus } from '../shell/apiStatus';
 export { DecodingError, type JsonObject, type JsonValue } from '../shell/records';
 export {
   ApiBaseHelper,
@@ -9,8 +11,6 @@ export {
   type QueryMap,
   removeNullKeyValue,
 } from './apiBaseHelper';
-export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from './apiResponse';
-export { ApiStatus } from './apiStatus';
 export { Genre, GenreList } from './genreList';
 export { Backdrops, ImageSet } from './imageSet';
 export { MovieModelProvider, useMovieModel, useMovieModelSlot, useNewMovieModel } from './MovieModelContext';

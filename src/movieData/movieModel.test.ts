@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiStatus } from './apiStatus';
+import { ApiStatus } from '../shell/apiStatus';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from './fixtureTmdb';
 import { MovieModel, type MovieSlotName } from './movieModel';
 

@@ -1,6 +1,6 @@
 // The observable store between a screen and the endpoints: one envelope ("slot") per data
 // source and one fetch method per slot. Each data screen creates its own model.
-import { ApiResponse } from './apiResponse';
+import { ApiResponse } from '../shell/apiResponse';
 import type { GenreList } from './genreList';
 import type { ImageSet } from './imageSet';
 import type { MovieCredits } from './movieCredits';

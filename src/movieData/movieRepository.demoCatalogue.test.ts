@@ -4,9 +4,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createApiApp } from '../../server/app';
 import { readServerConfig } from '../../server/config';
 import { setSettings } from '../config/settings';
+import type { ApiResponse } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
 import { configureLog } from '../shell/log';
-import type { ApiResponse } from './apiResponse';
-import { ApiStatus } from './apiStatus';
 import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
 import { MovieRepository } from './movieRepository';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../config/settings';
+import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
 import { configureLog } from '../shell/log';
-import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from './apiResponse';
-import { ApiStatus } from './apiStatus';
 import { FixtureTmdb, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
 import { MoviePage } from './moviePage';

@@ -1,10 +1,11 @@
 // One method per TMDB endpoint the application reads. No method ever throws: every failure,
 // a body that does not decode included, ends in an error envelope.
+
+import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
 import { DecodingError, type RecordType, readRecord } from '../shell/records';
 import { apiHelper, type QueryMap } from './apiBaseHelper';
-import { ApiResponse, REQUEST_ERROR_STATUS } from './apiResponse';
-import { ApiStatus } from './apiStatus';
 import { GenreList } from './genreList';
 import { ImageSet } from './imageSet';
 import { MovieCredits } from './movieCredits';

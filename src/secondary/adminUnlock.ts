@@ -1,6 +1,6 @@
 // The hidden admin switch behind every version label (drawer, settings, profile). The look
 // layer cannot import this, so start-up registers `onVersionLabelTap` with it.
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from '../shell/apiStatus';
 import { getSnackbar } from '../shell/look/snackBar';
 import { AppPreferences, isUnLockAllFeature, RemoteConfigService } from '../storage';
 

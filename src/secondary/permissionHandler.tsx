@@ -3,9 +3,9 @@
 import CancelIcon from '@material-symbols/svg-400/outlined/cancel.svg?react';
 import type { ReactElement, PointerEvent as ReactPointerEvent } from 'react';
 import { useRef } from 'react';
-import { ApiStatus } from '../movieData/apiStatus';
 import type { AppPermission, PermissionStatus } from '../platform';
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { showDialog } from '../shell/dialogs';
 import { printLog } from '../shell/log';
 import { blackText, buttonBorderCorner, ColorConst } from '../shell/look';

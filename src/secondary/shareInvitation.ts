@@ -1,6 +1,7 @@
 // Shares the invitation (the drawer's "Share App" and the invite page).
-import { ApiStatus } from '../movieData/apiStatus';
+
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { invitationText } from '../shell/invitationText';
 import { printLog } from '../shell/log';
 import { showSnackBar } from '../shell/look';

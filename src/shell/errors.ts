@@ -1,7 +1,7 @@
 // "Toolkit errors": render errors caught by a screen's error boundary and the window's
 // uncaught errors. Remote configuration decides at start-up whether they reach crash
 // reporting (as non-fatal or fatal); until then they are only logged.
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from './apiStatus';
 import { printLog } from './log';
 
 export type ToolkitErrorHandler = (error: unknown, source: 'render' | 'window') => void;

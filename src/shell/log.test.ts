@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from './apiStatus';
 import { configureLog, printLog } from './log';
 
 describe('printLog', () => {

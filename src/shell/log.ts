@@ -1,4 +1,4 @@
-import { ApiStatus } from '../movieData/apiStatus';
+import { ApiStatus } from './apiStatus';
 
 export interface LogSink {
   debug(line: string): void;

@@ -1,6 +1,7 @@
 // Small utilities the screens share.
-import { ApiStatus } from '../movieData/apiStatus';
+
 import { platform } from '../platform';
+import { ApiStatus } from './apiStatus';
 import { printLog } from './log';
 import { showSnackBar } from './look/snackBar';
 

@@ -4,9 +4,9 @@
 // Values already held before the fetch (the page's, or the last activated ones) are read at
 // once, so the ads need not wait for the fetch to decide.
 import { settings } from '../config/settings';
-import { ApiStatus } from '../movieData/apiStatus';
 import type { RemoteConfigClient, RemoteConfigValue } from '../platform';
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { setToolkitErrorHandler } from '../shell/errors';
 import { recordToolkitError } from '../shell/firebase';
 import { printLog } from '../shell/log';

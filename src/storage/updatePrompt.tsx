@@ -3,8 +3,8 @@
 // once per a remote number of days for an optional one.
 import type { ReactElement } from 'react';
 import { settings } from '../config/settings';
-import { ApiStatus } from '../movieData/apiStatus';
 import { platform } from '../platform';
+import { ApiStatus } from '../shell/apiStatus';
 import { appGlobals } from '../shell/appGlobals';
 import { showDialog } from '../shell/dialogs';
 import { printLog } from '../shell/log';

@@ -2,9 +2,9 @@
 // otherwise loads one behind the loading dialog (5-second time-out). Every showing ends with a
 // background preload for the next request.
 import { settings } from '../../config/settings';
-import { ApiStatus } from '../../movieData/apiStatus';
 import type { AppOpenAd } from '../../platform';
 import { defaultAdRequest, platform } from '../../platform';
+import { ApiStatus } from '../../shell/apiStatus';
 import { printLog } from '../../shell/log';
 import {
   AdHelper,

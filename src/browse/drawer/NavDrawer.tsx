@@ -2,8 +2,8 @@
 // the app's dialog stack, so Escape, browser Back and a tap on the scrim close it first.
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
-import { ApiStatus } from '../../movieData/apiStatus';
 import { shareInvitation } from '../../secondary/shareInvitation';
+import { ApiStatus } from '../../shell/apiStatus';
 import { showDialog } from '../../shell/dialogs';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';

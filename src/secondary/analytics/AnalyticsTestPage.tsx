@@ -3,8 +3,8 @@
 import TabIcon from '@material-symbols/svg-400/outlined/tab.svg?react';
 import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
-import { ApiStatus } from '../../movieData/apiStatus';
 import { platform } from '../../platform';
+import { ApiStatus } from '../../shell/apiStatus';
 import { printLog } from '../../shell/log';
 import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';

@@ -4,10 +4,10 @@
 // the page stays, "javascript:" is refused.
 import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef, useState } from 'react';
-import { ApiStatus } from '../../movieData/apiStatus';
 import { platform } from '../../platform';
 import type { NavigationDecision, WebViewListener } from '../../platform/webView';
 import { decideNavigation, FRAME_PERMISSIONS, FRAME_SANDBOX, IframeWebView } from '../../platform/webView';
+import { ApiStatus } from '../../shell/apiStatus';
 import { printLog } from '../../shell/log';
 
 /** How long a page may take before the screen offers to open it outside the app. */

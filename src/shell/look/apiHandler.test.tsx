@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiResponse } from '../../movieData/apiResponse';
+import { ApiResponse } from '../apiResponse';
 import { apiHandler } from './apiHandler';
 
 const loadingView = <p>placeholder rows</p>;

@@ -1,7 +1,7 @@
 // The view for a fetch that has not (yet) succeeded.
 import type { ReactElement, ReactNode } from 'react';
-import type { ApiResponse } from '../../movieData/apiResponse';
-import { ApiStatus } from '../../movieData/apiStatus';
+import type { ApiResponse } from '../apiResponse';
+import { ApiStatus } from '../apiStatus';
 import { AMBER, ColorConst } from './colorConst';
 import { appColorText, coloredText } from './textStyles';
 

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiStatus } from '../../movieData/apiStatus';
+import { ApiStatus } from '../apiStatus';
 import { closeTopDialog, DialogHost, resetDialogs, showDialog } from '../dialogs';
 import { getSnackbar, resetSnackBars, SnackBarHost, showSnackBar } from './snackBar';
 

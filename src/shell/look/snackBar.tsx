@@ -4,7 +4,7 @@
 import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { ApiStatus } from '../../movieData/apiStatus';
+import { ApiStatus } from '../apiStatus';
 import { printLog } from '../log';
 import { ColorConst } from './colorConst';
 import { coloredText, whiteText } from './textStyles';

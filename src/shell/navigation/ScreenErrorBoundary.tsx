@@ -1,7 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { noInternetImage } from '../../assets';
-import { ApiStatus } from '../../movieData/apiStatus';
+import { ApiStatus } from '../apiStatus';
 import { reportToolkitError } from '../errors';
 import { printLog } from '../log';
 import { showSnackBar } from '../look/snackBar';
