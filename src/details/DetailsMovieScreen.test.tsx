@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RATING_BAND_COLORS } from '../browse/rows/ratingBands';
 import { apiHelper } from '../movieData/apiBaseHelper';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import { resetSnackBars } from '../shell/look/snackBar';
 import { AdJson, RemoteConfigService } from '../storage';
 import { setDetailsBackCount } from './backPress';
 import { detailsKit } from './detailsTestKit';
-import { RATING_BAND_COLORS } from './ratingBands';
 import type { RewardedAdRequest } from './rewardedAds';
 import { RewardedAdType, setRewardedAdsHelper } from './rewardedAds';
 import { DetailsMovieScreen } from './screens';

@@ -2,11 +2,11 @@
 import type { ReactElement } from 'react';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../browse/placeholders';
 import { getHeading } from '../browse/rows';
+import { castCrewItem } from '../browse/rows/castCrewItem';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { useMovieModelSlot } from '../movieData';
 import { imageUrl } from '../shell/look';
 import { navigationPush, useNavigator } from '../shell/navigation';
-import { castCrewItem } from './castCrewItem';
 import { PersonDetail } from './screens';
 
 export interface MovieCastCrewProps {

@@ -3,13 +3,13 @@
 import '../rows/rows.css';
 import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
-import { castCrewItem } from '../../details/castCrewItem';
 import type { JsonValue } from '../../movieData';
 import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '../../movieData';
 import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { fullListImage, getGenreCard, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
+import { castCrewItem } from '../rows/castCrewItem';
 import { getTitle } from '../sectionCatalogue';
 import type { ListLayoutInfo } from './listLayout';
 import type { ListPageState } from './listPager';

@@ -1,11 +1,11 @@
 // The genre row: every genre as a round picture that opens the genre's films.
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { castCrewItem } from '../../details/castCrewItem';
 import { useMovieModelSlot } from '../../movieData';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
+import { castCrewItem } from './castCrewItem';
 import { getGenrePictures } from './genrePictures';
 import { openMovieList } from './openers';
 import { roundRowSizes } from './personRowSizes';

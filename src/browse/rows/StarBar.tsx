@@ -2,8 +2,8 @@
 // is stored or sent. The whole bar is one element, its stars drawn through a repeated star-shaped
 // mask (rows.css): a page of film rows holds over a hundred of these bars.
 import type { CSSProperties, ReactElement } from 'react';
-import { _getBackgroundRate } from '../../details/ratingBands';
 import { printLog } from '../../shell/log';
+import { _getBackgroundRate } from './ratingBands';
 import { shownStars } from './starRating';
 import { useStarSlider } from './useStarSlider';
 

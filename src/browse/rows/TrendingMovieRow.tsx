@@ -1,7 +1,6 @@
 // A row of poster cards for any film section: a film list or one side of a person's credits.
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { ratingNumber } from '../../details/ratingBands';
 import { useMovieModelSlot } from '../../movieData';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
@@ -11,6 +10,7 @@ import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import type { MovieItemOptions } from './posterCard';
 import { getMovieItemRow } from './posterCard';
+import { ratingNumber } from './ratingBands';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
 import { filmName, filmsOf, showsViewAll } from './rowItems';

@@ -1,11 +1,11 @@
 // The trending people of the week as round portraits with their department.
 import type { ReactElement } from 'react';
-import { castCrewItem } from '../../details/castCrewItem';
 import { useMovieModelSlot } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
+import { castCrewItem } from './castCrewItem';
 import { openPersonDetails } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';

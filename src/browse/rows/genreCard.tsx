@@ -1,10 +1,10 @@
 // The round genre card of the genre grid.
 import type { ReactElement } from 'react';
-import { InitialsCircle } from '../../details/castCrewItem';
 import type { Genre } from '../../movieData';
 import { blackText, lazyCircleImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
+import { InitialsCircle } from './castCrewItem';
 import { getGenrePictures } from './genrePictures';
 import { InkLayer } from './InkLayer';
 import { openMovieList } from './openers';

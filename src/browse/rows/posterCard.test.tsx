@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RATING_BAND_COLORS } from '../../details/ratingBands';
 import { useNavigator } from '../../shell/navigation';
 import { getMovieItemRow, type MovieItemOptions } from './posterCard';
+import { RATING_BAND_COLORS } from './ratingBands';
 import { openedScreens, rowsKit } from './rowsTestKit';
 
 const kit = rowsKit();

@@ -1,11 +1,11 @@
 // The poster card of the film rows: picture, name and the vote with its stars.
 import type { ReactElement } from 'react';
-import { RatingResult } from '../../details/RatingResult';
 import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { InkLayer } from './InkLayer';
 import { openMovieDetails } from './openers';
 import { posterCardAddress, posterCardTag } from './pictureAddress';
+import { RatingResult } from './RatingResult';
 import { StarBar } from './StarBar';
 
 export interface MovieItemOptions {

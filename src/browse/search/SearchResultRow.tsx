@@ -1,12 +1,12 @@
 // One search result: the poster on the left; the title, the overview and the vote on the right.
 import type { ReactElement } from 'react';
-import { RatingResult } from '../../details/RatingResult';
 import type { MovieSummary } from '../../movieData';
 import { blackText, greyText, imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { blurFocusedElement } from '../../shell/utils';
 import { GreyCard } from '../list/listCells';
 import { InkLayer, openMovieDetails, StarBar } from '../rows';
+import { RatingResult } from '../rows/RatingResult';
 
 /** The tag of the log line a changed rating writes: the search screen's. */
 const SEARCH_STATE_TAG = '_SearchScreenState';

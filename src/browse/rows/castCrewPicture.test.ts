@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettings } from '../config/settings';
+import { setSettings } from '../../config/settings';
 import { castCrewPictureUrl } from './castCrewPicture';
 
 beforeEach(() => setSettings({ tmdbImageBase: 'https://img.example' }));

@@ -1,5 +1,5 @@
 // Which address a person card loads its picture from.
-import { imageUrl } from '../shell/look';
+import { imageUrl } from '../../shell/look';
 
 /**
  * Null when there is no picture (the card shows the initials). A full web address is kept as it

@@ -2,9 +2,9 @@
 // Also serves the genre pictures of the home genre row.
 import './castCrewItem.css';
 import type { ReactElement } from 'react';
-import { InkLayer } from '../browse/rows/InkLayer';
-import { APP_FONT_FAMILY, ColorConst, lazyCircleImage } from '../shell/look';
+import { APP_FONT_FAMILY, ColorConst, lazyCircleImage } from '../../shell/look';
 import { castCrewPictureUrl } from './castCrewPicture';
+import { InkLayer } from './InkLayer';
 
 export interface CastCrewLayout {
   isDesktop: boolean;

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSettings } from '../config/settings';
+import { setSettings } from '../../config/settings';
 import { castCrewItem } from './castCrewItem';
 
 beforeEach(() => setSettings({ tmdbImageBase: 'https://img.example' }));

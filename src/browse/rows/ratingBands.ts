@@ -1,5 +1,5 @@
 // The four rating bands that colour the vote badge and the stars.
-import { ColorConst } from '../shell/look';
+import { ColorConst } from '../../shell/look';
 
 export type RatingBand = 'red' | 'yellow' | 'blue' | 'green';
 
