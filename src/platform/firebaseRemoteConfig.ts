@@ -1,7 +1,7 @@
 // Firebase Remote Config adapter. Loaded with a dynamic import only when Firebase options
 // are set, so the default bundle carries none of the SDK.
 import type { FirebaseOptions } from '../config/settings';
-import type { RemoteConfigClient } from './remoteConfigClient';
+import type { RemoteConfigClient } from './remoteConfigTypes';
 
 export async function createFirebaseRemoteConfig(options: FirebaseOptions): Promise<RemoteConfigClient> {
   const [{ getApps, initializeApp }, sdk] = await Promise.all([

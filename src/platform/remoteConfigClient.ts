@@ -2,29 +2,19 @@
 // loaded only when Firebase options are set) and the embedded default below, which reads a
 // JSON file from the app server.
 import { resolveAddress, settings } from '../config/settings';
+import type {
+  RemoteConfigClient,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+  RemoteConfigValue,
+} from './remoteConfigTypes';
 
-export type RemoteConfigSource = 'static' | 'default' | 'remote';
-
-export interface RemoteConfigValue {
-  asString(): string;
-  asBoolean(): boolean;
-  asNumber(): number;
-  getSource(): RemoteConfigSource;
-}
-
-export interface RemoteConfigSettings {
-  fetchTimeoutMillis: number;
-  minimumFetchIntervalMillis: number;
-}
-
-export interface RemoteConfigClient {
-  ensureInitialized(): Promise<void>;
-  setConfigSettings(settings: RemoteConfigSettings): Promise<void>;
-  /** True when newly fetched values were activated, false when nothing changed. */
-  fetchAndActivate(): Promise<boolean>;
-  /** A key nobody defined reads as the static value: "", false, 0. */
-  getValue(key: string): RemoteConfigValue;
-}
+export type {
+  RemoteConfigClient,
+  RemoteConfigSettings,
+  RemoteConfigSource,
+  RemoteConfigValue,
+} from './remoteConfigTypes';
 
 // Firebase's own reading of texts as booleans.
 const TRUTHY = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
