@@ -80,9 +80,10 @@ function screenDefinition(
 }
 
 /**
- * Reads the screens the route table imports, their addresses from their definitions
- * (`defineScreen({ path, kind })`) and their modules from `implementScreen(X, … import('…') …)`,
- * so the table the server preloads from is the app's own and never kept by hand.
+ * Reads the screens src/routes.tsx imports, their addresses from their definitions
+ * (`defineScreen({ path, kind })`) and their modules from the rows of its screen table
+ * (`{ screen: X, load: () => import('…') }`), so the table the server preloads from is the
+ * app's own and never kept by hand.
  */
 export function readScreenTable(root: string): ScreenEntry[] {
   const routes = path.join(root, 'src', 'routes.tsx');
@@ -102,11 +103,17 @@ export function readScreenTable(root: string): ScreenEntry[] {
   }
   const modules = new Map<string, string>();
   visit(source, (n) => {
-    if (!ts.isCallExpression(n) || n.expression.getText() !== 'implementScreen') return;
-    const [screen, component] = n.arguments;
-    if (!screen || !component) return;
+    // A row of the screen table: `{ screen: X, …, load: () => import('…') … }`.
+    if (!ts.isObjectLiteralExpression(n)) return;
+    const property = (name: string) =>
+      n.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === name) as
+        | ts.PropertyAssignment
+        | undefined;
+    const screen = property('screen')?.initializer;
+    const load = property('load')?.initializer;
+    if (!screen || !ts.isIdentifier(screen) || !load) return;
     let specifier: string | null = null;
-    visit(component, (inner) => {
+    visit(load, (inner) => {
       if (
         ts.isCallExpression(inner) &&
         inner.expression.kind === ts.SyntaxKind.ImportKeyword &&
@@ -118,9 +125,9 @@ export function readScreenTable(root: string): ScreenEntry[] {
     });
     if (specifier === null) return;
     const resolved = resolveModule(routes, specifier);
-    if (!resolved) throw new Error(`the route table names a module that does not exist: ${specifier}`);
+    if (!resolved) throw new Error(`the screen table names a module that does not exist: ${specifier}`);
     if (!screens.has(screen.getText())) {
-      throw new Error(`the route table implements ${screen.getText()}, whose definition was not found`);
+      throw new Error(`the screen table loads ${screen.getText()}, whose definition was not found`);
     }
     modules.set(screen.getText(), path.relative(root, resolved).split(path.sep).join('/'));
   });

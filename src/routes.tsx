@@ -1,5 +1,6 @@
-// The route table and every screen that can be opened by address.
-import type { ReactElement } from 'react';
+// The table of screens: one row per screen that can be opened, by route name or by address.
+import type { ComponentType, ReactElement } from 'react';
+import { createElement } from 'react';
 import { AdScreen } from './ads/screens';
 import {
   CategoryMovie,
@@ -24,167 +25,81 @@ import { implementScreen, lazyScreen, registerScreens } from './shell/navigation
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
 import { TestScreen } from './shell/placeholders/screens';
 
-/** Named routes in registration order; screens of later work join here as they land. */
-export const routeTable: readonly { name: string; build: () => ReactElement }[] = [
-  { name: '/splash', build: () => <SplashPage /> },
-  { name: '/introScreen', build: () => <IntroScreen /> },
-  { name: '/welcomeScreen', build: () => <WelcomeScreen /> },
-  { name: '/movieOnboarding', build: () => <MovieOnboardingScreen /> },
-  { name: '/home', build: () => <HomeScreen /> },
-  { name: '/profile', build: () => <ProfileScreen /> },
-  { name: '/search', build: () => <SearchScreen /> },
-  { name: '/setting', build: () => <SettingScreen /> },
-  { name: '/aboutus', build: () => <AboutUsScreen /> },
-  { name: '/feedback', build: () => <FeedbackScreen /> },
-  { name: '/HelpScreen', build: () => <HelpScreen /> },
-  { name: '/InviteFriend', build: () => <InviteFriend /> },
-  { name: '/privacyPolicy', build: () => <PrivacyPolicyScreen /> },
-  { name: '/termCondition', build: () => <TermsConditionScreen /> },
-  { name: '/movieListing', build: () => <MovieListingRoute /> },
-  { name: '/categoryScreen', build: () => <CategoryMovie /> },
-  { name: '/AnalyticsEventScreen', build: () => <AnalyticsTestPage title="Test Analytics Event" /> },
-  { name: '/adDemo', build: () => <AdScreen /> },
+/**
+ * One screen: its definition (the address it lives at, `defineScreen`), the arguments it opens
+ * with when its address is also a named route, and the module of its implementation.
+ */
+interface ScreenRow<P extends object> {
+  screen: ScreenComponent<P>;
+  /** Present for a named route, whose name is the screen's address. */
+  route?: P;
+  /** Loaded on first use; absent when the definition carries its component (the splash). */
+  load?: () => Promise<{ default: ComponentType<P> }>;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: screens of every argument type
+type AnyScreenRow = ScreenRow<any>;
+
+const row = <P extends object>(screen: ScreenRow<P>): AnyScreenRow => screen;
+
+/**
+ * Every screen that can be opened, in registration order: the navigator's named routes, the
+ * address reader and the preloading read this table, and so does the build
+ * (scripts/vitePlugins.ts), which names each address's modules as preloads.
+ */
+export const appScreens: readonly AnyScreenRow[] = [
+  row({ screen: SplashPage, route: {} }),
+  row({ screen: IntroScreen, route: {}, load: () => import('./firstRun/IntroScreen') }),
+  row({ screen: WelcomeScreen, route: {}, load: () => import('./firstRun/WelcomeScreen') }),
+  row({ screen: MovieOnboardingScreen, route: {}, load: () => import('./firstRun/MovieOnboardingScreen') }),
+  row({ screen: HomeScreen, route: {}, load: () => import('./browse/HomeScreen') }),
+  row({ screen: CategoryMovie, route: {}, load: () => import('./browse/CategoryMovie') }),
+  row({ screen: ProfileScreen, route: {}, load: () => import('./secondary/ProfileScreen') }),
+  row({ screen: SettingScreen, route: {}, load: () => import('./secondary/SettingScreen') }),
+  row({ screen: FeedbackScreen, route: {}, load: () => import('./secondary/FeedbackScreen') }),
+  row({ screen: HelpScreen, route: {}, load: () => import('./secondary/HelpScreen') }),
+  row({ screen: InviteFriend, route: {}, load: () => import('./secondary/InviteFriend') }),
+  row({ screen: AboutUsScreen, route: {}, load: () => import('./secondary/web/AboutUsScreen') }),
+  row({ screen: PrivacyPolicyScreen, route: {}, load: () => import('./secondary/web/PrivacyPolicyScreen') }),
+  row({
+    screen: TermsConditionScreen,
+    route: {},
+    load: () => import('./secondary/web/TermsConditionScreen'),
+  }),
+  row({ screen: WebViewScreen, load: () => import('./secondary/web/WebViewScreen') }),
+  row({ screen: InAppWebViewScreen, load: () => import('./secondary/web/InAppWebViewScreen') }),
+  row({
+    screen: AnalyticsTestPage,
+    route: { title: 'Test Analytics Event' },
+    load: () => import('./secondary/analytics/AnalyticsTestPage'),
+  }),
+  row({ screen: AnalyticsTabsPage, load: () => import('./secondary/analytics/AnalyticsTabsPage') }),
+  row({ screen: TestScreen, load: () => import('./shell/placeholders/TestScreen') }),
+  row({
+    screen: MovieListingRoute,
+    route: {},
+    load: async () => ({ default: (await import('./browse/list/MovieListScreen')).BareListing }),
+  }),
+  row({ screen: MovieListScreen, load: () => import('./browse/list/MovieListScreen') }),
+  row({ screen: SearchScreen, route: {}, load: () => import('./browse/search/SearchScreen') }),
+  row({ screen: DetailsMovieScreen, load: () => import('./details/DetailsMovieScreen') }),
+  row({ screen: PersonDetail, load: () => import('./details/PersonDetail') }),
+  row({ screen: FullImage, load: () => import('./details/FullImage') }),
+  row({ screen: VideoPlayerScreen, load: () => import('./details/VideoPlayerScreen') }),
+  row({ screen: AdScreen, route: {}, load: () => import('./ads/gallery/AdScreen') }),
 ];
+
+/** The named routes: each opens its screen, with the row's arguments, at the screen's address. */
+export const routeTable: readonly { name: string; build: () => ReactElement }[] = appScreens.flatMap(
+  ({ screen, route }) =>
+    route === undefined ? [] : [{ name: screen.screen.path, build: () => createElement(screen, route) }],
+);
 
 export const initialRoute = '/splash';
 
-// biome-ignore lint/suspicious/noExplicitAny: screens of every argument type
-const addressable: ScreenComponent<any>[] = [
-  SplashPage,
-  IntroScreen,
-  WelcomeScreen,
-  MovieOnboardingScreen,
-  HomeScreen,
-  CategoryMovie,
-  ProfileScreen,
-  SettingScreen,
-  FeedbackScreen,
-  HelpScreen,
-  InviteFriend,
-  AboutUsScreen,
-  PrivacyPolicyScreen,
-  TermsConditionScreen,
-  WebViewScreen,
-  InAppWebViewScreen,
-  AnalyticsTestPage,
-  AnalyticsTabsPage,
-  TestScreen,
-  MovieListingRoute,
-  MovieListScreen,
-  SearchScreen,
-  DetailsMovieScreen,
-  PersonDetail,
-  FullImage,
-  VideoPlayerScreen,
-  AdScreen,
-];
-
 export function registerRoutes(): void {
-  implementScreen(
-    IntroScreen,
-    lazyScreen(() => import('./firstRun/IntroScreen')),
-  );
-  implementScreen(
-    WelcomeScreen,
-    lazyScreen(() => import('./firstRun/WelcomeScreen')),
-  );
-  implementScreen(
-    MovieOnboardingScreen,
-    lazyScreen(() => import('./firstRun/MovieOnboardingScreen')),
-  );
-  implementScreen(
-    HomeScreen,
-    lazyScreen(() => import('./browse/HomeScreen')),
-  );
-  implementScreen(
-    CategoryMovie,
-    lazyScreen(() => import('./browse/CategoryMovie')),
-  );
-  implementScreen(
-    ProfileScreen,
-    lazyScreen(() => import('./secondary/ProfileScreen')),
-  );
-  implementScreen(
-    SettingScreen,
-    lazyScreen(() => import('./secondary/SettingScreen')),
-  );
-  implementScreen(
-    FeedbackScreen,
-    lazyScreen(() => import('./secondary/FeedbackScreen')),
-  );
-  implementScreen(
-    HelpScreen,
-    lazyScreen(() => import('./secondary/HelpScreen')),
-  );
-  implementScreen(
-    InviteFriend,
-    lazyScreen(() => import('./secondary/InviteFriend')),
-  );
-  implementScreen(
-    AboutUsScreen,
-    lazyScreen(() => import('./secondary/web/AboutUsScreen')),
-  );
-  implementScreen(
-    PrivacyPolicyScreen,
-    lazyScreen(() => import('./secondary/web/PrivacyPolicyScreen')),
-  );
-  implementScreen(
-    TermsConditionScreen,
-    lazyScreen(() => import('./secondary/web/TermsConditionScreen')),
-  );
-  implementScreen(
-    WebViewScreen,
-    lazyScreen(() => import('./secondary/web/WebViewScreen')),
-  );
-  implementScreen(
-    InAppWebViewScreen,
-    lazyScreen(() => import('./secondary/web/InAppWebViewScreen')),
-  );
-  implementScreen(
-    AnalyticsTestPage,
-    lazyScreen(() => import('./secondary/analytics/AnalyticsTestPage')),
-  );
-  implementScreen(
-    AnalyticsTabsPage,
-    lazyScreen(() => import('./secondary/analytics/AnalyticsTabsPage')),
-  );
-  implementScreen(
-    TestScreen,
-    lazyScreen(() => import('./shell/placeholders/TestScreen')),
-  );
-  implementScreen(
-    MovieListScreen,
-    lazyScreen(() => import('./browse/list/MovieListScreen')),
-  );
-  implementScreen(
-    MovieListingRoute,
-    lazyScreen(() => import('./browse/list/MovieListScreen').then((m) => ({ default: m.BareListing }))),
-  );
-  implementScreen(
-    SearchScreen,
-    lazyScreen(() => import('./browse/search/SearchScreen')),
-  );
-  implementScreen(
-    DetailsMovieScreen,
-    lazyScreen(() => import('./details/DetailsMovieScreen')),
-  );
-  implementScreen(
-    PersonDetail,
-    lazyScreen(() => import('./details/PersonDetail')),
-  );
-  implementScreen(
-    FullImage,
-    lazyScreen(() => import('./details/FullImage')),
-  );
-  implementScreen(
-    VideoPlayerScreen,
-    lazyScreen(() => import('./details/VideoPlayerScreen')),
-  );
-  implementScreen(
-    AdScreen,
-    lazyScreen(() => import('./ads/gallery/AdScreen')),
-  );
-  registerScreens(addressable);
+  for (const { screen, load } of appScreens) if (load) implementScreen(screen, lazyScreen(load));
+  registerScreens(appScreens.map(({ screen }) => screen));
 }
 
 export const buildSplash = () => <SplashPage />;
