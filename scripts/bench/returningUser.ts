@@ -3,7 +3,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions } from 'playwright-core';
 import { PREFERENCE_PREFIX } from '../../src/platform/preferenceStore';
 
-/** The preference the splash reads (src/storage/spManager.ts, "is_on_boarding_show"). */
+/** The preference the splash reads (src/storage/appPreferences.ts, "is_on_boarding_show"). */
 export const ONBOARDING_DONE = { name: `${PREFERENCE_PREFIX}is_on_boarding_show`, value: 'true' };
 
 /** The phone-sized page the bench measures in. */

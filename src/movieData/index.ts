@@ -1,5 +1,5 @@
-// The movie data service's public face for the screens. The shell imports the envelope files
-// directly (apiStatus, apiResponse): going through here would make an import cycle.
+// The movie data service's public face for the screens. The fetch envelope (ApiStatus,
+// ApiResponse) lives in shell, which logs and shows it; it is passed on here for the screens.
 
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 export { ApiStatus } from '../shell/apiStatus';
