@@ -10,6 +10,7 @@ import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy } from './csp';
 import { healthRoutes } from './health';
 import { pagesRoutes } from './pages';
+import type { PageValues } from './remoteConfig';
 import { REMOTE_CONFIG_PATH, RemoteValues, remoteConfigRoutes } from './remoteConfig';
 import { answerFile, loadBuiltFiles } from './staticFiles';
 import { pictureRoutes, tmdbApiRoutes } from './tmdb';
@@ -90,7 +91,7 @@ export function createAppServer(config: ServerConfig): AppServer {
     acceptEncoding: c.req.header('accept-encoding'),
     ifNoneMatch: c.req.header('if-none-match'),
   });
-  app.on(['GET', 'HEAD'], '*', async (c) => {
+  app.on(['GET', 'HEAD'], '*', (c): Response | Promise<Response> => {
     const pathname = c.req.path;
     // The service worker precaches /index.html: it gets the rendered page too, settings included.
     const file = pathname === '/index.html' ? undefined : files.get(pathname);
@@ -101,8 +102,11 @@ export function createAppServer(config: ServerConfig): AppServer {
     if (path.extname(pathname) !== '' && pathname !== '/index.html' && !accept.includes('text/html')) {
       return c.text('Not found', 404);
     }
-    const remote = inlineRemoteValues ? await api.remoteValues.forPage() : null;
-    return answerFile(shell.page(pathname, remote), requestOf(c));
+    const answer = (remote: PageValues | null) => answerFile(shell.page(pathname, remote), requestOf(c));
+    if (!inlineRemoteValues) return answer(null);
+    // Held values answer at once; only a stale copy waits for the file.
+    const held = api.remoteValues.heldForPage();
+    return held !== undefined ? answer(held) : api.remoteValues.forPage().then(answer);
   });
   return { ...api, app };
 }

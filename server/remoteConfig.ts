@@ -20,6 +20,12 @@ const JSON_HEADERS = {
 // The page carries the values too; it reads the file again at most this often.
 const PAGE_COPY_MAX_AGE_MS = 1_000;
 
+export interface PageValues {
+  values: Record<string, unknown>;
+  /** Changes whenever the values do. */
+  version: number;
+}
+
 /** The remote values of this server: the file's, or those a test run put in their place. */
 export class RemoteValues {
   #override: string | null = null;
@@ -51,22 +57,43 @@ export class RemoteValues {
    * The values for the page, as a JSON object with a version that changes with them; the file
    * is read at most once a second. Null when there are none or they are not a JSON object.
    */
-  async forPage(now = Date.now()): Promise<{ values: Record<string, unknown>; version: number } | null> {
+  async forPage(now = Date.now()): Promise<PageValues | null> {
+    const held = this.heldForPage(now);
+    if (held !== undefined) return held;
     const copy = this.#copy;
-    if (this.#override === null && (copy === null || now - copy.readAt >= PAGE_COPY_MAX_AGE_MS)) {
-      const text = await this.current();
-      if (text !== copy?.text) this.#version++;
-      this.#copy = { text, readAt: now };
+    const text = await this.current();
+    if (text !== copy?.text) this.#version++;
+    this.#copy = { text, readAt: now };
+    return this.#pageOf(this.#override ?? text);
+  }
+
+  /** `forPage` without a read: undefined when the file must be read again first. */
+  heldForPage(now = Date.now()): PageValues | null | undefined {
+    if (this.#override !== null) return this.#pageOf(this.#override);
+    const copy = this.#copy;
+    if (copy === null || now - copy.readAt >= PAGE_COPY_MAX_AGE_MS) return undefined;
+    return this.#pageOf(copy.text);
+  }
+
+  // Parsed once per text and version: the page is asked for on every request.
+  #parsed: { text: string | null; version: number; page: PageValues | null } | null = null;
+
+  #pageOf(text: string | null): PageValues | null {
+    const parsed = this.#parsed;
+    if (parsed !== null && parsed.text === text && parsed.version === this.#version) return parsed.page;
+    let page: PageValues | null = null;
+    if (text !== null) {
+      try {
+        const values: unknown = JSON.parse(text);
+        if (typeof values === 'object' && values !== null && !Array.isArray(values)) {
+          page = { values: values as Record<string, unknown>, version: this.#version };
+        }
+      } catch {
+        page = null;
+      }
     }
-    const text = this.#override ?? this.#copy?.text ?? null;
-    if (text === null) return null;
-    try {
-      const values: unknown = JSON.parse(text);
-      if (typeof values !== 'object' || values === null || Array.isArray(values)) return null;
-      return { values: values as Record<string, unknown>, version: this.#version };
-    } catch {
-      return null;
-    }
+    this.#parsed = { text, version: this.#version, page };
+    return page;
   }
 }
 
