@@ -85,18 +85,37 @@ test.describe('ad layout', () => {
     await carousel.scrollIntoViewIfNeeded();
     const block = await box(topScreen(page).locator('.details-title-block'));
     const strip = await box(carousel.locator('.ad-carousel__strip'));
-    const firstPage = await box(carousel.locator('.ad-carousel__page').first());
     expectInside(strip, viewport(page));
     expectInside(strip, block);
     // The sheet's full width on a phone, as on the person and profile screens.
     if (!isDesktop()) expect(strip.width).toBeCloseTo(viewport(page).width, 0);
-    expect(firstPage.width / strip.width).toBeCloseTo(0.9, 2);
-    expectInside(firstPage, viewport(page));
-    const ad = carousel.locator('[data-test-ad="native-medium"]').first();
-    for (const part of [ad.locator('.rv-test-ad__headline'), ad.getByRole('button')]) {
-      expectInside(await box(part), firstPage);
-    }
     expectDesktopWidth(strip, block);
+    // The carousel turns by itself every few seconds: the page it shows at rest is measured,
+    // each try in one snapshot, until one is taken between two turns.
+    await expect(async () => {
+      const shown = await carousel.locator('.ad-carousel__strip').evaluate((element) => {
+        const rect = (e: Element | null) => {
+          const r = e?.getBoundingClientRect();
+          return r ? { x: r.x, y: r.y, width: r.width, height: r.height } : null;
+        };
+        const within = element.getBoundingClientRect();
+        const pages = [...element.querySelectorAll('.ad-carousel__page')];
+        const overlap = (e: Element) => {
+          const r = e.getBoundingClientRect();
+          return Math.min(r.right, within.right) - Math.max(r.left, within.left);
+        };
+        const page = pages.reduce((best, e) => (overlap(e) > overlap(best) ? e : best));
+        return {
+          page: rect(page),
+          headline: rect(page.querySelector('.rv-test-ad__headline')),
+          button: rect(page.querySelector('[data-test-ad="native-medium"] button')),
+        };
+      });
+      const shownPage = shown.page as Box;
+      expect(shownPage.width / strip.width).toBeCloseTo(0.9, 2);
+      expectInside(shownPage, viewport(page));
+      for (const part of [shown.headline, shown.button]) expectInside(part as Box, shownPage);
+    }).toPass({ timeout: 10_000 });
     await shot(page, info, 'ad-details-carousel');
   });
 
