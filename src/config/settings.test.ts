@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
+import { pageWithJsonElement } from '../testPage';
 import {
   defaultSettings,
   loadPageSettings,
@@ -105,17 +106,7 @@ describe('parseSettings', () => {
 describe('loadPageSettings', () => {
   afterEach(() => setSettings(null));
 
-  const pageWith = (content: string | null): Document => {
-    const page = document.implementation.createHTMLDocument('Reelvana');
-    if (content !== null) {
-      const element = page.createElement('script');
-      element.type = 'application/json';
-      element.id = SETTINGS_ELEMENT_ID;
-      element.textContent = content;
-      page.head.append(element);
-    }
-    return page;
-  };
+  const pageWith = (content: string | null): Document => pageWithJsonElement(SETTINGS_ELEMENT_ID, content);
 
   it.each([
     ['no settings element', null, 'the page carries none'],

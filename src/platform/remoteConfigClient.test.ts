@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { pageWithJsonElement } from '../testPage';
 import type { EmbeddedRemoteConfigOptions } from './remoteConfigClient';
 import {
   DeferredRemoteConfigClient,
@@ -127,17 +128,7 @@ describe('EmbeddedRemoteConfigClient', () => {
 });
 
 describe('values the page carries', () => {
-  const page = (text: string | null) => {
-    const doc = document.implementation.createHTMLDocument('page');
-    if (text !== null) {
-      const element = doc.createElement('script');
-      element.type = 'application/json';
-      element.id = PAGE_REMOTE_VALUES_ELEMENT_ID;
-      element.textContent = text;
-      doc.head.append(element);
-    }
-    return doc;
-  };
+  const page = (text: string | null) => pageWithJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, text);
 
   it.each([
     ['no element', null, null],
