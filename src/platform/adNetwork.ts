@@ -51,6 +51,30 @@ export interface EmbeddedAdListener<A extends EmbeddedAd> {
   onAdClicked?(ad: A): void;
 }
 
+/** What an adapter's embedded ad tells its listener, the same for every adapter. */
+export abstract class ReportingEmbeddedAd<A extends EmbeddedAd> {
+  constructor(protected readonly listener: EmbeddedAdListener<A>) {}
+
+  /** This ad as its listener knows it. */
+  protected abstract get ad(): A;
+
+  protected loadedNow(): void {
+    this.listener.onAdLoaded(this.ad);
+  }
+
+  protected failedNow(error: AdError): void {
+    this.listener.onAdFailedToLoad(this.ad, error);
+  }
+
+  protected impressionNow(): void {
+    this.listener.onAdImpression?.(this.ad);
+  }
+
+  clicked(): void {
+    this.listener.onAdClicked?.(this.ad);
+  }
+}
+
 /** `tile`: a compact upright template for narrow boxes such as a grid cell (about 160 × 150). */
 export type NativeTemplateType = 'small' | 'medium' | 'tile';
 

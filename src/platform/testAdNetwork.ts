@@ -24,6 +24,7 @@ import type {
   RewardedInterstitialAd,
   RewardItem,
 } from './adNetwork';
+import { ReportingEmbeddedAd } from './adNetwork';
 import type { TestCreative } from './testAds/creatives';
 import { TEST_CREATIVES } from './testAds/creatives';
 import { drawBanner, drawNative } from './testAds/embeddedCreatives';
@@ -208,7 +209,7 @@ export class TestAdNetwork implements AdNetwork {
   }
 }
 
-abstract class TestEmbeddedAd<A extends EmbeddedAd> {
+abstract class TestEmbeddedAd<A extends EmbeddedAd> extends ReportingEmbeddedAd<A> {
   readonly identityHash: number;
   readonly creative: TestCreative;
   #state: 'new' | 'loading' | 'loaded' | 'failed' = 'new';
@@ -219,8 +220,9 @@ abstract class TestEmbeddedAd<A extends EmbeddedAd> {
     readonly network: TestAdNetwork,
     readonly adUnitId: string,
     readonly testFormat: TestAdFormat,
-    protected readonly listener: EmbeddedAdListener<A>,
+    listener: EmbeddedAdListener<A>,
   ) {
+    super(listener);
     this.identityHash = network.newHash();
     this.creative = network.nextCreative();
   }
@@ -230,25 +232,6 @@ abstract class TestEmbeddedAd<A extends EmbeddedAd> {
   }
 
   #impressed = false;
-
-  /** This ad as its listener knows it. */
-  protected abstract get ad(): A;
-
-  protected loadedNow(): void {
-    this.listener.onAdLoaded(this.ad);
-  }
-
-  protected failedNow(error: AdError): void {
-    this.listener.onAdFailedToLoad(this.ad, error);
-  }
-
-  protected impressionNow(): void {
-    this.listener.onAdImpression?.(this.ad);
-  }
-
-  clicked(): void {
-    this.listener.onAdClicked?.(this.ad);
-  }
 
   /** The first drawing of a loaded ad is its impression. */
   drawn(): void {

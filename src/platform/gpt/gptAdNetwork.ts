@@ -27,6 +27,7 @@ import type {
   RewardedInterstitialAd,
   RewardItem,
 } from '../adNetwork';
+import { ReportingEmbeddedAd } from '../adNetwork';
 
 type Tag = typeof googletag;
 type GptWindow = Window & { googletag?: Tag };
@@ -255,7 +256,7 @@ export class GptAdNetwork implements AdNetwork {
 
 let nextHash = 1;
 
-abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> {
+abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends ReportingEmbeddedAd<A> {
   readonly identityHash = nextHash++;
   #state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
   #slot: googletag.Slot | null = null;
@@ -265,28 +266,12 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> {
   constructor(
     readonly network: GptAdNetwork,
     readonly adUnitId: string,
-    protected readonly listener: EmbeddedAdListener<A>,
-  ) {}
+    listener: EmbeddedAdListener<A>,
+  ) {
+    super(listener);
+  }
 
   protected abstract sizes(): googletag.GeneralSize;
-  /** This ad as its listener knows it. */
-  protected abstract get ad(): A;
-
-  protected loadedNow(): void {
-    this.listener.onAdLoaded(this.ad);
-  }
-
-  protected failedNow(error: AdError): void {
-    this.listener.onAdFailedToLoad(this.ad, error);
-  }
-
-  protected impressionNow(): void {
-    this.listener.onAdImpression?.(this.ad);
-  }
-
-  clicked(): void {
-    this.listener.onAdClicked?.(this.ad);
-  }
 
   load(): void {
     if (this.#state !== 'new') return;
