@@ -3,7 +3,7 @@
 import path from 'node:path';
 import { Hono } from 'hono';
 import type { Settings } from '../src/config/settings';
-import { parseSettings, SettingsError } from '../src/config/settings';
+import { checkSettings, parseSettings } from '../src/config/settings';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
@@ -21,16 +21,6 @@ export interface AppServer {
   settings: Settings | null;
   settingsProblems: string[];
   remoteValues: RemoteValues;
-}
-
-/** Settings as the browser will read them; malformed ones are served as given so the page can say what is wrong. */
-function checkSettings(raw: Record<string, unknown>): { settings: Settings | null; problems: string[] } {
-  try {
-    return { settings: parseSettings(raw), problems: [] };
-  } catch (error) {
-    if (error instanceof SettingsError) return { settings: null, problems: error.problems };
-    throw error;
-  }
 }
 
 /** The server's routes without the built files: also mounted by the Vite dev server. */

@@ -1,15 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, parseSettings, SettingsError } from './settings';
+import { checkSettings, defaultSettings, parseSettings } from './settings';
 
-const problemsOf = (raw: unknown): string[] => {
-  try {
-    parseSettings(raw);
-    return [];
-  } catch (error) {
-    if (error instanceof SettingsError) return error.problems;
-    throw error;
-  }
-};
+const problemsOf = (raw: unknown): string[] => checkSettings(raw).problems;
 
 describe('ad network and consent settings', () => {
   it('default to the test network, Google’s published tag address and no consent step', () => {

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageWithJsonElement } from '../testPage';
 import {
+  checkSettings,
   defaultSettings,
   loadPageSettings,
   parseSettings,
@@ -11,15 +12,7 @@ import {
   settings,
 } from './settings';
 
-const problemsOf = (raw: unknown): string[] => {
-  try {
-    parseSettings(raw);
-    return [];
-  } catch (error) {
-    if (error instanceof SettingsError) return error.problems;
-    throw error;
-  }
-};
+const problemsOf = (raw: unknown): string[] => checkSettings(raw).problems;
 
 describe('parseSettings', () => {
   it('gives the defaults, which point at the bundled app server, when nothing is set', () => {

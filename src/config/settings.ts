@@ -317,6 +317,16 @@ export function parseSettings(raw: unknown): Settings {
 }
 
 /** The id of the page element that carries the client settings. */
+/** `parseSettings` without the throw: the settings, or null with every problem found. */
+export function checkSettings(raw: unknown): { settings: Settings | null; problems: string[] } {
+  try {
+    return { settings: parseSettings(raw), problems: [] };
+  } catch (error) {
+    if (error instanceof SettingsError) return { settings: null, problems: error.problems };
+    throw error;
+  }
+}
+
 export const SETTINGS_ELEMENT_ID = 'reelvana-settings';
 
 let current: Settings | null = null;
