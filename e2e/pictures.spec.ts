@@ -92,3 +92,29 @@ test.describe('pictures as sharp as their box', () => {
     await shot(page, info, 'pictures-details-header');
   });
 });
+
+test.describe('first-screen pictures', () => {
+  test('the carousel’s first picture is fetched first and shows whole the moment it arrives', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const picture = topScreen(page).locator('.carousel-view__page').first().locator('img');
+    await expect(picture).toHaveAttribute('fetchpriority', 'high');
+    // Read at the first frame after the picture is marked loaded: a fade would still be near 0.
+    const opacity = await page.waitForFunction(
+      () => {
+        const img = document.querySelector('.carousel-view__page img');
+        const state = img?.parentElement?.getAttribute('data-state');
+        return state === 'loaded' ? getComputedStyle(img as Element).opacity : false;
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    expect(await opacity.jsonValue()).toBe('1');
+    // Pictures further on keep their fade.
+    const later = topScreen(page)
+      .locator('[data-home-entry="movieRow trending/movie/day"] .cache-image img')
+      .first();
+    await expect(later).not.toHaveAttribute('fetchpriority', 'high');
+  });
+});

@@ -17,7 +17,10 @@ export interface LazyImageOptions {
   /** Corner radius of the box. */
   radius?: number;
   className?: string;
-  /** For pictures in the first screenful. */
+  /**
+   * For pictures in the first screenful: fetched first, and shown the moment they arrive, with
+   * no fade (a fade would hold back the screen's largest picture).
+   */
   eager?: boolean;
 }
 
@@ -193,7 +196,7 @@ function LazyImage({
   return (
     <span
       ref={frame}
-      className={className ? `cache-image ${className}` : 'cache-image'}
+      className={['cache-image', eager && 'cache-image--at-once', className].filter(Boolean).join(' ')}
       style={box}
       data-state={load}
     >
@@ -202,6 +205,7 @@ function LazyImage({
           ref={picture}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : undefined}
           decoding="async"
           width={width}
           height={height}
