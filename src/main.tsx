@@ -31,6 +31,16 @@ import { setLogoutSteps } from './shell/utils';
 import { initStorage, TypedPreferences } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
+// Home's style sheets too: home is under every screen, and in the app's own sheet, which the page
+// carries inline, they cost no requests before home can draw.
+import './browse/drawer/drawer.css';
+import './browse/placeholders/placeholders.css';
+import './browse/rows/rows.css';
+import './browse/rows/ratingResult.css';
+import './browse/rows/castCrewItem.css';
+import './browse/rows/ink.css';
+import './ads/ads.css';
+import './browse/homeScrollbar.css';
 import { fixColors } from './shell/look/colorConst';
 
 // The details screens' rewarded ads, with the full-screen ad code loaded when first asked for.
