@@ -100,7 +100,7 @@ export function filmList(count: number, film: (i: number) => Record<string, unkn
  */
 export function stubBrowserLayout(options: { reducedMotion?: boolean } = {}): void {
   class Inert {
-    observe(): void {}
+    observe(_target?: Element): void {}
     unobserve(): void {}
     disconnect(): void {}
     takeRecords(): [] {
@@ -118,7 +118,27 @@ export function stubBrowserLayout(options: { reducedMotion?: boolean } = {}): vo
       removeListener: () => {},
       dispatchEvent: () => false,
     }) as MediaQueryList;
-  Object.assign(globalThis, { ResizeObserver: Inert, IntersectionObserver: Inert });
+  // Reports each box once after it is observed, as a browser does after its layout (jsdom's
+  // boxes measure 0): pictures in boxes of no given size start from that report.
+  class Reporting extends Inert {
+    constructor(private readonly callback: ResizeObserverCallback) {
+      super();
+    }
+    override observe(target: Element): void {
+      queueMicrotask(() =>
+        this.callback(
+          [
+            {
+              target,
+              contentRect: { width: target.clientWidth, height: target.clientHeight },
+            } as ResizeObserverEntry,
+          ],
+          this as unknown as ResizeObserver,
+        ),
+      );
+    }
+  }
+  Object.assign(globalThis, { ResizeObserver: Reporting, IntersectionObserver: Inert });
   Object.assign(window, { matchMedia });
 }
 

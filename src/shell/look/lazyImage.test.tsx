@@ -110,8 +110,58 @@ describe('pictures as sharp as their box', () => {
     expect(img.getAttribute('sizes')).toBe(`${Math.ceil((125 * 300) / 169)}px`);
   });
 
-  it('pictures in boxes of no given size are all measured before any is written: one layout for the lot', async () => {
+  it('pictures in boxes of no given size start from their box’s first report, never reading it in the commit', async () => {
+    const observed: Element[] = [];
+    let report: ResizeObserverCallback = () => {};
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(element: Element) {
+          observed.push(element);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    // The pictures share one observer, made on first use: a fresh copy of the module makes it here.
+    vi.resetModules();
+    const fresh = await import('./lazyImage');
+    const freshSettings = await import('../../config/settings');
+    freshSettings.setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      const address = (i: number) => `https://image.tmdb.org/t/p/w780/wide${i}.jpg`;
+      const { container } = render(<div>{[1, 2, 3].map((i) => fresh.lazyImage(address(i)))}</div>);
+      // Whatever the commit left for later has run.
+      await act(async () => {});
+      const images = [...container.querySelectorAll('img')];
+      expect(images.map((img) => img.getAttribute('src'))).toEqual([null, null, null]);
+      // After the frame's layout, the observer reports every box: the pictures start from it.
+      act(() =>
+        report(
+          observed.map(
+            (target) => ({ target, contentRect: { width: 412, height: 180 } }) as ResizeObserverEntry,
+          ),
+          {} as ResizeObserver,
+        ),
+      );
+      expect(images.map((img) => [img.getAttribute('src'), img.getAttribute('sizes')])).toEqual(
+        [1, 2, 3].map((i) => [address(i), '412px']),
+      );
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+      freshSettings.setSettings(null);
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('without a box observer, the boxes of one render are all measured before any picture is written', async () => {
     setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    vi.stubGlobal('ResizeObserver', undefined);
     const steps: string[] = [];
     const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
       steps.push('read');
@@ -136,6 +186,7 @@ describe('pictures as sharp as their box', () => {
       expect(steps).toEqual(['read', 'read', 'read', 'write', 'write', 'write']);
     } finally {
       reads.mockRestore();
+      vi.unstubAllGlobals();
       if (sizes) Object.defineProperty(HTMLImageElement.prototype, 'sizes', sizes);
     }
   });

@@ -166,6 +166,9 @@ function LazyImage({
     // Boxes of no given size are measured together once the render is in the page: a read
     // after another picture's write would force a layout for every picture.
     if (sourceSet !== null && !givenSize) {
+      // Where the box is observed, its first report (made after the frame's own layout) starts
+      // the picture: a read here would force that layout inside the commit.
+      if (typeof ResizeObserver !== 'undefined') return;
       return measureThen(
         () => {
           const box = frame.current;
