@@ -1,6 +1,13 @@
 // How screens hand their model to the rows inside them: the screen creates it once and
 // provides it; every row reads it and re-reads its slot on each notification.
-import { createContext, type ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useDeferredValue,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { MovieModel } from './movieModel';
 
 const MovieModelContext = createContext<MovieModel | null>(null);
@@ -36,4 +43,13 @@ export function useMovieModelSlot<T>(select: (model: MovieModel) => T): T {
   const model = useProvidedModel();
   const read = () => select(model);
   return useSyncExternalStore(model.subscribe, read, read);
+}
+
+/**
+ * The slot for a view that may take its time to show a change: what was shown stays until the
+ * new content is built, in pieces that leave the page free to answer in between. For rows below
+ * the first picture, whose answers would otherwise each be built in one long stretch.
+ */
+export function useDeferredMovieModelSlot<T>(select: (model: MovieModel) => T): T {
+  return useDeferredValue(useMovieModelSlot(select));
 }

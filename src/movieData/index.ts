@@ -13,7 +13,13 @@ export {
 } from './apiBaseHelper';
 export { Genre, GenreList } from './genreList';
 export { Backdrops, ImageSet } from './imageSet';
-export { MovieModelProvider, useMovieModel, useMovieModelSlot, useNewMovieModel } from './MovieModelContext';
+export {
+  MovieModelProvider,
+  useDeferredMovieModelSlot,
+  useMovieModel,
+  useMovieModelSlot,
+  useNewMovieModel,
+} from './MovieModelContext';
 export { Cast, Crew, MovieCredits } from './movieCredits';
 export {
   Genres as MovieGenres,

@@ -70,9 +70,11 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     plugins,
   );
   // A looping carousel first shows page 0 in the middle by its own style (rows.css, "at rest");
-  // the carousel library, which measures the whole page as it sets up, waits for an idle moment,
-  // and so do the pages out of sight.
+  // the pages out of sight wait for an idle moment, and the carousel library, which measures
+  // every page as it sets up, for the idle moment after those pages are in: measured in the same
+  // stretch, they would first have to be laid out.
   const idle = useFirstIdle();
+  const settled = useFirstIdle(idle);
   const atRest = films.length >= LOOPING_PAGES && !api;
   const pages = useMemo(() => {
     const size = isDesktop ? 'original' : 'w500';
@@ -156,7 +158,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     >
       <div
         className="carousel-view__viewport"
-        ref={idle || films.length < LOOPING_PAGES ? viewportRef : undefined}
+        ref={settled || films.length < LOOPING_PAGES ? viewportRef : undefined}
         data-at-rest={atRest ? '' : undefined}
       >
         <div

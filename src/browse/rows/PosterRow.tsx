@@ -2,7 +2,7 @@
 // pictures, which open the viewer).
 import type { ReactElement } from 'react';
 import type { Backdrops } from '../../movieData';
-import { useMovieModelSlot } from '../../movieData';
+import { useDeferredMovieModelSlot } from '../../movieData';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -36,7 +36,7 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
-  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
+  const slot = useDeferredMovieModelSlot((model) => getData(sectionKey, model));
   const title = getTitle(sectionKey);
   const listHeight = largeRowListHeight(isDesktop);
   const placeholder = (

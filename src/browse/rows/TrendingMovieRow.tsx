@@ -1,7 +1,7 @@
 // A row of poster cards for any film section: a film list or one side of a person's credits.
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { useMovieModelSlot } from '../../movieData';
+import { useDeferredMovieModelSlot } from '../../movieData';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -82,7 +82,7 @@ const FilmCards = memo(function FilmCards({
 export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
   const nav = useNavigator();
   const { isDesktop, width } = useSizeInfo();
-  const slot = useMovieModelSlot((model) => getData(sectionKey, model));
+  const slot = useDeferredMovieModelSlot((model) => getData(sectionKey, model));
   const placeholder = (
     <RowPlaceholder listHeight={filmRowListHeight(isDesktop)}>
       <ShimmerView

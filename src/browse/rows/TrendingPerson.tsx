@@ -1,6 +1,6 @@
 // The trending people of the week as round portraits with their department.
 import type { ReactElement } from 'react';
-import { useMovieModelSlot } from '../../movieData';
+import { useDeferredMovieModelSlot } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -24,7 +24,7 @@ export function peopleRowHeight(isDesktop: boolean): number {
 export function TrendingPerson(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._trendingPeople);
+  const slot = useDeferredMovieModelSlot((model) => model._trendingPeople);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (
     <RowPlaceholder listHeight={sizes.listHeight} gap={GAP}>
