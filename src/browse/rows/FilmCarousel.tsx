@@ -33,6 +33,9 @@ export function carouselTag(film: Pick<MovieSummary, 'originalTitle'>, index: nu
   return `${film.originalTitle ?? ''}Carosal${index}`;
 }
 
+/** How wide a page is drawn, as a picture's `sizes` says it: 0.8 of the window. */
+const PAGE_WIDTH = '80vw';
+
 /** From this many pages the carousel loops, and its resting place is known without measuring. */
 const LOOPING_PAGES = 3;
 /**
@@ -97,7 +100,8 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
                   movieId: id,
                   heroTag,
                 });
-        card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2 });
+        // A page is 0.8 of the carousel, which spans the window.
+        card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2, drawnAt: PAGE_WIDTH });
       }
       return (
         // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset

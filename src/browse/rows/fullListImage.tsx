@@ -6,6 +6,8 @@ import { InkLayer } from './InkLayer';
 export interface FullListImageOptions {
   /** Load at once (the first page people see). */
   eager?: boolean;
+  /** How wide the card is drawn, as `sizes` says it (a carousel page: "80vw"). */
+  drawnAt?: string;
 }
 
 /** Without `onTap` the card opens nothing. */
@@ -19,7 +21,7 @@ export function fullListImage(
   const content = (
     <>
       <span className="full-list-image__picture" data-hero-tag={heroTag}>
-        {lazyImage(imageAddress, { eager: options.eager })}
+        {lazyImage(imageAddress, { eager: options.eager, drawnAt: options.drawnAt })}
       </span>
       <span className="full-list-image__title">
         {coloredText(title, '#FFFFFF', { fontSize: 20, fontWeight: 700, maxLines: 2, overflow: 'ellipsis' })}

@@ -159,6 +159,20 @@ describe('pictures as sharp as their box', () => {
     }
   });
 
+  it('a picture told how wide it is drawn starts with its render, measuring nothing', () => {
+    setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
+    const reads = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    try {
+      const address = 'https://image.tmdb.org/t/p/w500/page.jpg';
+      const { container } = render(lazyImage(address, { drawnAt: '80vw', eager: true }));
+      const img = container.querySelector('img') as HTMLImageElement;
+      expect([img.getAttribute('src'), img.getAttribute('sizes')]).toEqual([address, '80vw']);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      reads.mockRestore();
+    }
+  });
+
   it('without a box observer, the boxes of one render are all measured before any picture is written', async () => {
     setSettings({ tmdbImageBase: 'https://image.tmdb.org' });
     vi.stubGlobal('ResizeObserver', undefined);

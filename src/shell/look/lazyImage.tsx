@@ -22,6 +22,12 @@ export interface LazyImageOptions {
    * no fade (a fade would hold back the screen's largest picture).
    */
   eager?: boolean;
+  /**
+   * How wide a picture in a box of no given size is drawn, as the `sizes` attribute says it
+   * ("80vw"), where the layout makes it plain: the picture then starts with its render instead
+   * of waiting for its box to be laid out and measured.
+   */
+  drawnAt?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -109,6 +115,7 @@ function LazyImage({
   radius,
   className,
   eager = false,
+  drawnAt,
 }: LazyImageOptions & { address: string | null | undefined }): ReactElement {
   const source = address?.trim() ? address : null;
   // Keyed by address so a new address starts loading again without an effect.
@@ -155,7 +162,8 @@ function LazyImage({
       img.removeAttribute('srcset');
       img.removeAttribute('sizes');
     } else {
-      askFor.current(null);
+      if (drawnAt !== undefined && !givenSize && boxSeen.current === null) img.sizes = drawnAt;
+      else askFor.current(null);
       img.srcset = sourceSet;
     }
     img.src = source;
@@ -165,7 +173,7 @@ function LazyImage({
   useLayoutEffect(() => {
     // Boxes of no given size are measured together once the render is in the page: a read
     // after another picture's write would force a layout for every picture.
-    if (sourceSet !== null && !givenSize) {
+    if (sourceSet !== null && !givenSize && drawnAt === undefined) {
       // Where the box is observed, its first report (made after the frame's own layout) starts
       // the picture: a read here would force that layout inside the commit.
       if (typeof ResizeObserver !== 'undefined') return;
