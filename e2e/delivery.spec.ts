@@ -97,26 +97,6 @@ test.describe('page delivery', () => {
     });
   }
 
-  test('the page asks for its code only once its first frame is drawn', async ({ page }) => {
-    // The first animation frame's time, taken from before any of the page's own scripts.
-    await page.addInitScript(() => {
-      requestAnimationFrame(() => {
-        (window as unknown as { __firstFrame: number }).__firstFrame = performance.now();
-      });
-    });
-    await page.goto('/home');
-    await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
-    const { firstFrame, scripts } = await page.evaluate(() => ({
-      firstFrame: (window as unknown as { __firstFrame: number }).__firstFrame,
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/assets/') && e.name.endsWith('.js'))
-        .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime })),
-    }));
-    expect(scripts.length).toBeGreaterThan(1);
-    for (const script of scripts) expect(script.start, script.name).toBeGreaterThanOrEqual(firstFrame);
-  });
-
   test('home stays put while its rows and first ads come in, on a slow phone', async ({ page }) => {
     await watchFallbacks(page);
     // A slower processor lets a frame be painted between the first render and what follows it.

@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { createAppServer } from '../server/app';
 import { readServerConfig } from '../server/config';
-import { ADS_ALL_ON, expectAccessible, pageScripts, setClientSettings, shot, topScreen } from './support';
+import { ADS_ALL_ON, expectAccessible, setClientSettings, shot, topScreen } from './support';
 
 const PREF = 'reelvana.pref.';
 const FAKE_GPT = readFileSync(path.join(import.meta.dirname, 'fixtures/fakeGoogletag.js'), 'utf8');
@@ -366,7 +366,7 @@ test.describe('first load', () => {
     request,
   }) => {
     const html = await (await request.get('/')).text();
-    const first = pageScripts(html);
+    const first = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? '');
     expect(first.length).toBeGreaterThan(0);
     const bodies = await Promise.all(first.map(async (file) => (await request.get(file)).text()));
     for (const body of bodies) {

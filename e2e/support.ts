@@ -8,8 +8,6 @@ import type {
   TestInfo,
 } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import type { PageCode } from '../server/pageCode';
-import { PAGE_CODE_ELEMENT_ID } from '../server/pageCode';
 
 /**
  * Headers that let a request use the demo server's test switches (its control routes and the
@@ -147,12 +145,3 @@ export const HOME_ROW_HEADINGS = [
   'Top Rated Movie',
   'Trending Movie',
 ];
-
-/** The scripts a page starts with: its entry and the chunks of its first screen. */
-export function pageScripts(html: string): string[] {
-  const element = new RegExp(`<script type="application/json" id="${PAGE_CODE_ELEMENT_ID}">([^<]*)</script>`);
-  const json = element.exec(html)?.[1];
-  if (json === undefined) return [];
-  const code = JSON.parse(json) as PageCode;
-  return [code.entry, ...code.modules];
-}

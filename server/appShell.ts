@@ -7,8 +7,6 @@ import { SETTINGS_ELEMENT_ID } from '../src/config/settings';
 import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../src/platform/remoteConfigClient';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
-import type { PageCode } from './pageCode';
-import { PAGE_CODE_ELEMENT_ID, PAGE_CODE_SCRIPT } from './pageCode';
 import type { BuiltFile } from './staticFiles';
 import { representations } from './staticFiles';
 
@@ -177,30 +175,16 @@ export function renderPage(
       return `<style>${text}</style>`;
     },
   );
-  // The entry's own tag goes: the page asks for its code once the first frame is drawn.
-  let entry: string | null = null;
-  html = html.replace(
-    /\s*<script type="module" crossorigin src="([^"]+)"><\/script>/,
-    (_tag, src: string) => {
-      entry = src;
-      return '';
-    },
-  );
-  const code: PageCode | null = entry === null ? null : { entry, modules: js, styles: css };
   const head = [
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
-    // Without an entry of the usual form, the page names its screen's code as preloads.
-    ...(code ? [] : js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`)),
-    ...(code ? [] : css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`)),
+    ...js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
   ].join('\n');
   html = html.replace('</head>', `${head}\n</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
-  if (!code) return html;
-  const start = `${inertJsonElement(PAGE_CODE_ELEMENT_ID, { ...code })}\n<script>${PAGE_CODE_SCRIPT}</script>`;
-  return html.replace('</body>', `${start}\n</body>`);
+  return html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
 }
 
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */

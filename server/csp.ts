@@ -1,6 +1,5 @@
 // The Content-Security-Policy allows exactly the outside hosts the settings name.
 import type { Settings } from '../src/config/settings';
-import { PAGE_CODE_SCRIPT_SOURCE } from './pageCode';
 
 function originOf(address: string): string | null {
   if (address.startsWith('/')) return null;
@@ -60,8 +59,7 @@ export function contentSecurityPolicy(s: Settings): string {
   const directive = (name: string, ...sources: string[]) => `${name} ${sources.join(' ')}`;
   return [
     directive('default-src', "'self'"),
-    // The page's one inline script: the one that starts its code.
-    directive('script-src', "'self'", PAGE_CODE_SCRIPT_SOURCE, ...scripts),
+    directive('script-src', "'self'", ...scripts),
     // React and the libraries set inline style attributes.
     directive('style-src', "'self'", "'unsafe-inline'"),
     directive('img-src', "'self'", 'data:', 'blob:', ...images),

@@ -1,4 +1,3 @@
-import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -40,7 +39,7 @@ beforeAll(() => {
   mkdirSync(path.join(dist, '.vite'));
   writeFileSync(
     path.join(dist, 'index.html'),
-    '<!doctype html><html><head><script type="module" crossorigin src="/assets/index-e1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-e1.css"></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html><head><link rel="stylesheet" crossorigin href="/assets/index-e1.css"></head><body><div id="root"></div></body></html>',
   );
   writeFileSync(path.join(dist, 'assets', 'index-e1.js'), entryJs);
   writeFileSync(path.join(dist, 'assets', 'index-e1.css'), '.app-root{position:fixed}');
@@ -53,12 +52,6 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 const appWith = (env: Record<string, string> = {}) =>
   createAppServer(readServerConfig({ REELVANA_DIST_DIR: dist, ...env })).app;
-
-/** The value of a page's inert JSON element. */
-function pageElement(html: string, id: string): unknown {
-  const json = new RegExp(`<script type="application/json" id="${id}">([^<]*)</script>`).exec(html)?.[1];
-  return json === undefined ? undefined : JSON.parse(json);
-}
 
 function decode(encoding: string | null, body: ArrayBuffer): string {
   const bytes = Buffer.from(body);
@@ -219,29 +212,16 @@ describe('the application page', () => {
     expect(html).not.toContain('rel="stylesheet"');
   });
 
-  it('names the entry and the chunks of the screen the address opens, never those the entry already loads', async () => {
+  it('names the chunks of the screen the address opens, never those the entry already loads', async () => {
     const html = await (await appWith().request('/home')).text();
-    const code = pageElement(html, 'reelvana-code');
-    expect(code).toEqual({
-      entry: '/assets/index-e1.js',
-      modules: ['/assets/HomeScreen-h1.js', '/assets/rows-r1.js'],
-      styles: ['/assets/rows-r1.css'],
-    });
-    // Nothing the browser would fetch before the first frame: the inline script asks for it all.
-    expect(html).not.toMatch(/<script type="module"|rel="modulepreload"|as="style"/);
-  });
-
-  it('lets exactly its one inline script run', async () => {
-    const res = await appWith().request('/home');
-    const html = await res.text();
-    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
-    expect(scripts).toHaveLength(1);
-    const hash = createHash('sha256')
-      .update(scripts[0] ?? '')
-      .digest('base64');
-    const scriptSrc = /script-src ([^;]+)/.exec(res.headers.get('content-security-policy') ?? '')?.[1] ?? '';
-    expect(scriptSrc.split(' ')).toContain(`'sha256-${hash}'`);
-    expect(scriptSrc).not.toContain("'unsafe-inline'");
+    const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
+      (m) => m[2],
+    );
+    expect(preloads.sort()).toEqual([
+      '/assets/HomeScreen-h1.js',
+      '/assets/rows-r1.css',
+      '/assets/rows-r1.js',
+    ]);
   });
 
   it('comes compressed with its own validator, and 304 when unchanged', async () => {
