@@ -33,6 +33,7 @@ import './shell/look/theme.css';
 import './shell/shell.css';
 // Home's style sheets too: home is under every screen, and in the app's own sheet, which the page
 // carries inline, they cost no requests before home can draw.
+import './browse/drawer/drawer.css';
 import './browse/placeholders/placeholders.css';
 import './browse/rows/rows.css';
 import './browse/rows/ratingResult.css';

@@ -313,16 +313,4 @@ describe('back on home', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
   });
-
-  it('a second tap on the menu while the drawer is on its way opens no second drawer', async () => {
-    openHome();
-    const menu = screen.getByRole('button', { name: 'Open menu' });
-    act(() => {
-      menu.click();
-      menu.click();
-    });
-    expect(await screen.findByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
-    await act(async () => {});
-    expect(screen.getAllByRole('dialog', { name: 'Menu' })).toHaveLength(1);
-  });
 });

@@ -7,29 +7,16 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import type { MovieModel } from '../movieData';
 import { MovieModelProvider, useDeferredMovieModelSlot, useNewMovieModel } from '../movieData';
-import { whenIdle } from '../platform/lazyAdapter';
-import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
 import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
 import { openDrawerTarget } from './drawer/drawerTargets';
+import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
 import { allHomeRowsHaveContent, openHome } from './homeOpening';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 import { HOME_ROWS_READY_MARK, markHome } from './homeTiming';
-
-// The drawer is not part of home's first render: its code comes once home has shown itself, in
-// time for the first tap on the menu (which also fetches it, should it come first).
-let drawer: Promise<typeof import('./drawer/NavDrawer')> | null = null;
-const loadDrawer = () => {
-  drawer ??= import('./drawer/NavDrawer').catch((error: unknown) => {
-    drawer = null;
-    throw error;
-  });
-  return drawer;
-};
 
 function isTextEntry(element: Element | null): boolean {
   if (!(element instanceof HTMLElement)) return false;
@@ -65,8 +52,6 @@ export default function HomeScreen(): ReactElement {
   const model = useNewMovieModel();
   const layout = useSizeInfo();
   useOpening(model);
-  useEffect(() => whenIdle(() => void loadDrawer().catch(() => {})), []);
-  const drawerOpening = useRef(false);
   useBackHandler(() => {
     void confirmExit();
     return false;
@@ -82,20 +67,7 @@ export default function HomeScreen(): ReactElement {
       className="app-bar__icon-button"
       aria-label="Open menu"
       title="Menu"
-      onClick={() => {
-        // A second tap while the drawer's code is still on its way opens nothing more.
-        if (drawerOpening.current) return;
-        drawerOpening.current = true;
-        void loadDrawer()
-          .then((code) => {
-            drawerOpening.current = false;
-            return code.openNavDrawer(nav);
-          })
-          .catch((error: unknown) => {
-            drawerOpening.current = false;
-            printLog(`The menu could not open: ${String(error)}`, 'HomeScreen', ApiStatus.error);
-          });
-      }}
+      onClick={() => void openNavDrawer(nav)}
     >
       <SortIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
     </button>
