@@ -1,19 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SOMETHING_WENT_WRONG } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { FilmCarousel } from './FilmCarousel';
-import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
+import { filmList, openedScreens, rowsKitForFile, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  stubBrowserLayout();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile({ each: stubBrowserLayout });
 
 async function show(answer: () => Response | Promise<Response>) {
   kit.tmdb.on('movie/now_playing', answer);

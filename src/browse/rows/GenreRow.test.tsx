@@ -1,18 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { defaultSettings, setSettings } from '../../config/settings';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { GenreRow } from './GenreRow';
-import { openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
+import { openedScreens, rowsKitForFile } from './rowsTestKit';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile();
 
 const genres = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 10 + i, name: `Genre ${i + 1}` }));
 

@@ -1,19 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import type { MovieModel } from '../../movieData/movieModel';
 import { callMovieApi } from '../sectionCatalogue';
 import { PosterRow } from './PosterRow';
-import { filmList, openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
+import { filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile();
 
 const pictures = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => ({ file_path: `/${prefix}${i}.jpg`, width: 500, height: 750 }));

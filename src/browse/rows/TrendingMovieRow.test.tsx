@@ -1,19 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SOMETHING_WENT_WRONG } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { callMovieApi } from '../sectionCatalogue';
-import { filmList, openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
+import { filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile();
 
 async function showRow(key: string, movieId = 0) {
   const model = kit.mount(<TrendingMovieRow sectionKey={key} movieId={movieId} />);

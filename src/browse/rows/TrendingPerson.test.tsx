@@ -1,17 +1,11 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import { openedScreens, rowsKit, setWindowSize } from './rowsTestKit';
+import { openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 import { TrendingPerson } from './TrendingPerson';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile();
 
 const people = [
   { id: 31, name: 'Ann Lee', profile_path: '/ann.jpg', known_for_department: 'Acting' },

@@ -1,14 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { useNavigator } from '../../shell/navigation';
 import { getHeading } from './heading';
-import { openedScreens, rowsKit } from './rowsTestKit';
+import { openedScreens, rowsKitForFile } from './rowsTestKit';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => kit.reset());
+const kit = rowsKitForFile({ phone: false });
 
 function Heading({
   sectionKey,

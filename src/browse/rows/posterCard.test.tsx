@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../shell/navigation';
 import { getMovieItemRow, type MovieItemOptions } from './posterCard';
 import { RATING_BAND_COLORS } from './ratingBands';
-import { openedScreens, rowsKit } from './rowsTestKit';
+import { openedScreens, rowsKitForFile } from './rowsTestKit';
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => kit.reset());
+const kit = rowsKitForFile({ phone: false });
 
 function Card({ movieId, path, options }: { movieId?: number; path: string; options: MovieItemOptions }) {
   const nav = useNavigator();

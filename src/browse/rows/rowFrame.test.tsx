@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { FilmCarousel } from './FilmCarousel';
-import { filmList, openedScreens, rowsKit, setWindowSize, stubBrowserLayout } from './rowsTestKit';
+import { filmList, openedScreens, rowsKitForFile, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
 import { TrendingPerson } from './TrendingPerson';
 
@@ -16,13 +16,7 @@ function scrollList(list: HTMLElement, left: number, viewWidth = 412): void {
   });
 }
 
-const kit = rowsKit();
-beforeAll(() => kit.start());
-afterAll(() => kit.stop());
-beforeEach(() => {
-  kit.reset();
-  setWindowSize(412, 915);
-});
+const kit = rowsKitForFile();
 
 async function showFilms(count: number) {
   kit.tmdb.on('movie/popular', () => filmList(count));

@@ -2,6 +2,7 @@
 // over loopback HTTP, and the log lines the rows write. Never imported by the application.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setSettings } from '../../config/settings';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
@@ -140,6 +141,22 @@ export function stubBrowserLayout(options: { reducedMotion?: boolean } = {}): vo
   }
   Object.assign(globalThis, { ResizeObserver: Reporting, IntersectionObserver: Inert });
   Object.assign(window, { matchMedia });
+}
+
+/**
+ * A kit started for the whole file and reset before each test. `phone` (the default) starts each
+ * test at a phone-sized window; `each` runs after the reset.
+ */
+export function rowsKitForFile(options: { phone?: boolean; each?: () => void } = {}): RowsKit {
+  const kit = rowsKit();
+  beforeAll(() => kit.start());
+  afterAll(() => kit.stop());
+  beforeEach(() => {
+    kit.reset();
+    options.each?.();
+    if (options.phone ?? true) setWindowSize(412, 915);
+  });
+  return kit;
 }
 
 /** Resizes the window as a browser would (the size hook follows the resize event). */
