@@ -19,7 +19,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { useFirstIdle } from './firstIdle';
 import { fullListImage } from './fullListImage';
-import { openMovieDetails } from './openers';
+import { movieDetailsTap } from './openers';
 import { usePrefersReducedMotion } from './reducedMotion';
 import { slotView } from './rowFrame';
 
@@ -88,18 +88,13 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
       if (idle || inSight) {
         const heroTag = carouselTag(film, i);
         const picture = imageUrl(film.backdropPath, size);
-        const { id } = film;
         const name = film.originalTitle ?? film.title ?? '';
-        const onTap =
-          id === undefined
-            ? undefined
-            : () =>
-                openMovieDetails(nav, {
-                  movieName: name,
-                  posterUrl: picture ?? '',
-                  movieId: id,
-                  heroTag,
-                });
+        const onTap = movieDetailsTap(nav, {
+          movieName: name,
+          posterUrl: picture ?? '',
+          movieId: film.id,
+          heroTag,
+        });
         // A page is 0.8 of the carousel, which spans the window.
         card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2, drawnAt: PAGE_WIDTH });
       }

@@ -10,7 +10,7 @@ import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import { getLargeItem } from './largeItem';
-import { openFullImage, openMovieDetails } from './openers';
+import { movieDetailsTap, openFullImage } from './openers';
 import { getMovieItemRow } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
@@ -62,17 +62,12 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
         const backdrop = film.backdropPath ?? '';
         const name = filmName(film);
         const heroTag = `${title}${poster !== '' ? poster : backdrop}${i}`;
-        const { id } = film;
-        const onTap =
-          id === undefined
-            ? undefined
-            : () =>
-                openMovieDetails(nav, {
-                  movieName: name,
-                  posterUrl: imageUrl(poster, 'w300') ?? '',
-                  movieId: id,
-                  heroTag,
-                });
+        const onTap = movieDetailsTap(nav, {
+          movieName: name,
+          posterUrl: imageUrl(poster, 'w300') ?? '',
+          movieId: film.id,
+          heroTag,
+        });
         // An outline shows no picture: its address waits for the card.
         const picture = outline
           ? null

@@ -42,6 +42,15 @@ export function openMovieDetails(nav: Navigator, args: MovieDetailsArgs): void {
   navigationPush(nav, createElement(DetailsMovieScreen, args));
 }
 
+/** The tap that opens a film's details; none for a film the answer gave no id. */
+export function movieDetailsTap(
+  nav: Navigator,
+  args: Omit<MovieDetailsArgs, 'movieId'> & { movieId: number | undefined },
+): (() => void) | undefined {
+  const { movieId } = args;
+  return movieId === undefined ? undefined : () => openMovieDetails(nav, { ...args, movieId });
+}
+
 /** PersonDetail. */
 export function openPersonDetails(nav: Navigator, args: PersonDetailsArgs): void {
   printLog(`PersonDetail ${JSON.stringify(args)}`, TAG);

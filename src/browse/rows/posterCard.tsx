@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { InkLayer } from './InkLayer';
-import { openMovieDetails } from './openers';
+import { movieDetailsTap } from './openers';
 import { posterCardAddress, posterCardTag } from './pictureAddress';
 import { RatingResult } from './RatingResult';
 import { StarBar } from './StarBar';
@@ -49,15 +49,12 @@ function PosterCard({
   const title = name || label || 'Untitled film';
   const onTap =
     onTapMovie ??
-    (movieId === undefined
-      ? undefined
-      : () =>
-          openMovieDetails(nav, {
-            movieName: name ?? '',
-            posterUrl: imageUrl(imagePath, 'w300') ?? '',
-            movieId,
-            heroTag,
-          }));
+    movieDetailsTap(nav, {
+      movieName: name ?? '',
+      posterUrl: imageUrl(imagePath, 'w300') ?? '',
+      movieId,
+      heroTag,
+    });
   // The outline keeps the card's box, element for element, so focus and size stay when it fills in.
   const picture = outline
     ? null
