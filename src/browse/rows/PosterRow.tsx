@@ -1,6 +1,6 @@
 // A row of large landscape pictures (films) or of picture thumbnails (a film's or a person's
 // pictures, which open the viewer).
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
 import { useDeferredMovieModelSlot } from '../../movieData';
 import { imageUrl, styledText } from '../../shell/look';
@@ -51,6 +51,26 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
       </div>
     </RowPlaceholder>
   );
+  // Both kinds of row: the heading (with "View All" or not) over a lazy list of cards.
+  const row = (
+    viewAll: boolean,
+    itemWidth: number,
+    count: number,
+    item: (index: number, outline: boolean) => ReactNode,
+  ) => (
+    <RowColumn heading={getHeading(sectionKey, nav, 0, viewAll)}>
+      <HorizontalList
+        height={listHeight}
+        itemWidth={itemWidth + 2 * ITEM_SPACE}
+        itemPadding={ITEM_SPACE}
+        label={title}
+        viewWidth={size.width}
+        count={count}
+        item={item}
+        lazy
+      />
+    </RowColumn>
+  );
   return slotView<unknown>(slot, placeholder, (data) => {
     const items = largeRowItems(data);
     if (items.kind === 'other') return styledText('No Data Found');
@@ -74,19 +94,8 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
           : imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
         return getLargeItem(picture, name, onTap, size, heroTag, { outline });
       };
-      return (
-        <RowColumn heading={getHeading(sectionKey, nav, 0, showsViewAll(films.length))}>
-          <HorizontalList
-            height={listHeight}
-            itemWidth={Math.max(size.width - 80, 0) + 2 * ITEM_SPACE}
-            itemPadding={ITEM_SPACE}
-            label={title}
-            viewWidth={size.width}
-            count={films.length}
-            item={(i, outline) => largeCard(films[i] as FilmItem, i, outline)}
-            lazy
-          />
-        </RowColumn>
+      return row(showsViewAll(films.length), Math.max(size.width - 80, 0), films.length, (i, outline) =>
+        largeCard(films[i] as FilmItem, i, outline),
       );
     }
     const { pictures } = items;
@@ -102,19 +111,8 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
         outline,
       });
     };
-    return (
-      <RowColumn heading={getHeading(sectionKey, nav, 0, false)}>
-        <HorizontalList
-          height={listHeight}
-          itemWidth={itemWidth + 2 * ITEM_SPACE}
-          itemPadding={ITEM_SPACE}
-          label={title}
-          viewWidth={size.width}
-          count={pictures.length}
-          item={(i, outline) => thumbnail(pictures[i] as Backdrops, i, outline)}
-          lazy
-        />
-      </RowColumn>
+    return row(false, itemWidth, pictures.length, (i, outline) =>
+      thumbnail(pictures[i] as Backdrops, i, outline),
     );
   });
 }
