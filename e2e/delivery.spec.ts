@@ -97,6 +97,46 @@ test.describe('page delivery', () => {
     });
   }
 
+  test('code already in the cache runs only once the first frame is drawn, and was fetched before it', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
+    // From before any script of the page: the first frame's time and when the entry is set to run.
+    await page.addInitScript(() => {
+      const seen = { firstFrame: -1, entryRuns: -1, entry: '' };
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      requestAnimationFrame(() => {
+        seen.firstFrame = performance.now();
+      });
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLScriptElement && node.type === 'module' && seen.entryRuns < 0) {
+              seen.entryRuns = performance.now();
+              seen.entry = new URL(node.src).pathname;
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
+    const { start, fetchedAt } = await page.evaluate(() => {
+      const seen = (window as unknown as { __start: { firstFrame: number; entryRuns: number; entry: string } })
+        .__start;
+      const fetch = performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname === seen.entry);
+      return { start: seen, fetchedAt: fetch?.startTime ?? -1 };
+    });
+    expect(start.entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    expect(start.firstFrame).toBeGreaterThan(0);
+    expect(start.entryRuns).toBeGreaterThanOrEqual(start.firstFrame);
+    expect(fetchedAt).toBeGreaterThanOrEqual(0);
+    expect(fetchedAt).toBeLessThan(start.entryRuns);
+  });
+
   test('home stays put while its rows and first ads come in, on a slow phone', async ({ page }) => {
     await watchFallbacks(page);
     // A slower processor lets a frame be painted between the first render and what follows it.

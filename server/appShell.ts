@@ -1,12 +1,13 @@
 // The application page, rendered per address from the built index.html: the client settings
 // inline as inert JSON, the app's style sheet inline, the first frame painted, and the chunks of
-// the screen the address opens named as module preloads.
+// the screen the address opens named as module preloads; the code runs once the frame is drawn.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { SETTINGS_ELEMENT_ID } from '../src/config/settings';
 import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../src/platform/remoteConfigClient';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
+import { PAGE_ENTRY_ELEMENT_ID, PAGE_START_SCRIPT } from './pageStart';
 import type { BuiltFile } from './staticFiles';
 import { representations } from './staticFiles';
 
@@ -175,16 +176,24 @@ export function renderPage(
       return `<style>${text}</style>`;
     },
   );
+  // The entry's tag becomes a preload: it is fetched at once but run by the start script.
+  let hasEntry = false;
+  html = html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) => {
+    hasEntry = true;
+    return `<link rel="modulepreload" fetchpriority="low" crossorigin id="${PAGE_ENTRY_ELEMENT_ID}" href="${src}">`;
+  });
   const head = [
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
-    ...js.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`),
+    // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.
+    ...js.map((href) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${href}">`),
     ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
   ].join('\n');
   html = html.replace('</head>', `${head}\n</head>`);
-  return html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
+  html = html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
+  return hasEntry ? html.replace('</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`) : html;
 }
 
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */

@@ -1,5 +1,6 @@
 // The Content-Security-Policy allows exactly the outside hosts the settings name.
 import type { Settings } from '../src/config/settings';
+import { PAGE_START_SCRIPT_SOURCE } from './pageStart';
 
 function originOf(address: string): string | null {
   if (address.startsWith('/')) return null;
@@ -59,7 +60,8 @@ export function contentSecurityPolicy(s: Settings): string {
   const directive = (name: string, ...sources: string[]) => `${name} ${sources.join(' ')}`;
   return [
     directive('default-src', "'self'"),
-    directive('script-src', "'self'", ...scripts),
+    // The page's one inline script: the one that starts its code.
+    directive('script-src', "'self'", PAGE_START_SCRIPT_SOURCE, ...scripts),
     // React and the libraries set inline style attributes.
     directive('style-src', "'self'", "'unsafe-inline'"),
     directive('img-src', "'self'", 'data:', 'blob:', ...images),

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -39,7 +40,7 @@ beforeAll(() => {
   mkdirSync(path.join(dist, '.vite'));
   writeFileSync(
     path.join(dist, 'index.html'),
-    '<!doctype html><html><head><link rel="stylesheet" crossorigin href="/assets/index-e1.css"></head><body><div id="root"></div></body></html>',
+    '<!doctype html><html><head><script type="module" crossorigin src="/assets/index-e1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-e1.css"></head><body><div id="root"></div></body></html>',
   );
   writeFileSync(path.join(dist, 'assets', 'index-e1.js'), entryJs);
   writeFileSync(path.join(dist, 'assets', 'index-e1.css'), '.app-root{position:fixed}');
@@ -212,16 +213,32 @@ describe('the application page', () => {
     expect(html).not.toContain('rel="stylesheet"');
   });
 
-  it('names the chunks of the screen the address opens, never those the entry already loads', async () => {
+  it('names its entry and the chunks of the screen the address opens as low preloads, never those the entry already loads', async () => {
     const html = await (await appWith().request('/home')).text();
-    const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"[^>]*href="([^"]+)"/g)].map(
-      (m) => m[2],
+    const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"([^>]*)href="([^"]+)"/g)].map(
+      (m) => `${m[3]}${m[2]?.includes('fetchpriority="low"') ? ' (low)' : ''}`,
     );
     expect(preloads.sort()).toEqual([
-      '/assets/HomeScreen-h1.js',
+      '/assets/HomeScreen-h1.js (low)',
+      '/assets/index-e1.js (low)',
       '/assets/rows-r1.css',
-      '/assets/rows-r1.js',
+      '/assets/rows-r1.js (low)',
     ]);
+    // The start script runs the entry once the first frame is drawn; no tag runs it before.
+    expect(html).not.toContain('<script type="module"');
+  });
+
+  it('lets exactly its one inline script run, and starts the entry it names', async () => {
+    const res = await appWith().request('/movie/550');
+    const html = await res.text();
+    const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1] ?? '');
+    expect(scripts).toHaveLength(1);
+    const hash = createHash('sha256')
+      .update(scripts[0] ?? '')
+      .digest('base64');
+    const scriptSrc = /script-src ([^;]+)/.exec(res.headers.get('content-security-policy') ?? '')?.[1] ?? '';
+    expect(scriptSrc.split(' ')).toContain(`'sha256-${hash}'`);
+    expect(html).toMatch(/<link rel="modulepreload"[^>]*id="reelvana-entry" href="\/assets\/index-e1.js">/);
   });
 
   it('comes compressed with its own validator, and 304 when unchanged', async () => {

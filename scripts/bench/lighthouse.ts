@@ -1,14 +1,14 @@
 // Bench hook: Lighthouse mobile (its default: a phone, simulated slow 4G and a 4x slower CPU) for
-// `/` and `/home`, as a returning user would open them. The browser profile holds the
-// onboarding-done preference; Lighthouse clears caches and service workers before every run but
-// keeps local storage, so each run is a cold load of a returning user. Medians of a few runs.
+// `/` and `/home`, as a returning user would open them: each run in a fresh browser whose profile
+// holds the onboarding-done preference, so each is a cold load of a returning user. Medians of a
+// few runs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
 import { median, ONBOARDING_DONE } from './returningUser';
 
-const RUNS = 3;
+const RUNS = 5;
 const ADDRESSES = [
   ['Root', '/'],
   ['Home', '/home'],
@@ -24,13 +24,8 @@ interface Run {
 
 type Figures = Record<string, number>;
 
-export async function benchLighthouse(
-  executablePath: string,
-  baseUrl: string,
-  debugPort: number,
-): Promise<Figures> {
-  const { default: lighthouse } = await import('lighthouse');
-  const base = baseUrl.replace(/\/+$/, '');
+/** A fresh browser whose profile holds the onboarding-done preference; closed by the returned function. */
+async function returningUserBrowser(executablePath: string, base: string, debugPort: number) {
   const profile = mkdtempSync(path.join(tmpdir(), 'reelvana-lighthouse-'));
   // A persistent context is the browser's default one, the one Lighthouse opens its tab in.
   const context = await chromium.launchPersistentContext(profile, {
@@ -43,6 +38,10 @@ export async function benchLighthouse(
       `--remote-debugging-port=${debugPort}`,
     ],
   });
+  const close = async () => {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  };
   try {
     const page = await context.newPage();
     // A page of the origin that loads nothing of the app, only to write its storage.
@@ -52,11 +51,29 @@ export async function benchLighthouse(
     await page.goto(`${base}/__bench/storage`);
     await page.evaluate(({ name, value }) => localStorage.setItem(name, value), ONBOARDING_DONE);
     await page.close();
+  } catch (error) {
+    await close();
+    throw error;
+  }
+  return close;
+}
 
-    const figures: Figures = {};
-    for (const [label, address] of ADDRESSES) {
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) {
+export async function benchLighthouse(
+  executablePath: string,
+  baseUrl: string,
+  debugPort: number,
+): Promise<Figures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const base = baseUrl.replace(/\/+$/, '');
+  const figures: Figures = {};
+  for (const [label, address] of ADDRESSES) {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // A browser of its own for every run: in a tab that had the app open before, the renderer
+      // spent 50 to 100 ms freeing the earlier page at the start of the next load, which a user's
+      // first visit never pays and Lighthouse counted as blocking time.
+      const close = await returningUserBrowser(executablePath, base, debugPort);
+      try {
         const result = await lighthouse(`${base}${address}`, {
           port: debugPort,
           output: 'json',
@@ -73,17 +90,16 @@ export async function benchLighthouse(
           cls: audit('cumulative-layout-shift'),
           tbtMs: audit('total-blocking-time'),
         });
+      } finally {
+        await close();
       }
-      const of = (key: keyof Run) => median(runs.map((run) => run[key]));
-      figures[`lighthouse${label}Performance`] = of('performance');
-      figures[`lighthouse${label}FcpMs`] = Math.round(of('fcpMs'));
-      figures[`lighthouse${label}LcpMs`] = Math.round(of('lcpMs'));
-      figures[`lighthouse${label}Cls`] = Math.round(of('cls') * 1000) / 1000;
-      figures[`lighthouse${label}TbtMs`] = Math.round(of('tbtMs'));
     }
-    return figures;
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
+    const of = (key: keyof Run) => median(runs.map((run) => run[key]));
+    figures[`lighthouse${label}Performance`] = of('performance');
+    figures[`lighthouse${label}FcpMs`] = Math.round(of('fcpMs'));
+    figures[`lighthouse${label}LcpMs`] = Math.round(of('lcpMs'));
+    figures[`lighthouse${label}Cls`] = Math.round(of('cls') * 1000) / 1000;
+    figures[`lighthouse${label}TbtMs`] = Math.round(of('tbtMs'));
   }
+  return figures;
 }
