@@ -117,4 +117,22 @@ test.describe('first-screen pictures', () => {
       .first();
     await expect(later).not.toHaveAttribute('fetchpriority', 'high');
   });
+
+  test('the carousel’s first picture is the file the page asked for with its code, fetched once', async ({
+    page,
+  }) => {
+    await page.goto('/home');
+    const picture = topScreen(page).locator('.carousel-view__page').first().locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const { shown, requests } = await picture.evaluate((img: HTMLImageElement) => ({
+      shown: img.currentSrc,
+      requests: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name === img.currentSrc)
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    }));
+    expect(shown).toMatch(/\/tmdb-img\/t\/p\/(w\d+|original)\//);
+    // Asked for by the page's preload: a file the carousel chose differently would be a second request.
+    expect(requests).toEqual(['link']);
+  });
 });

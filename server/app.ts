@@ -9,11 +9,14 @@ import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy } from './csp';
 import { healthRoutes } from './health';
+import { LeadPicture, leadPicturePreload, nowPlayingAddress } from './leadPicture';
 import { pagesRoutes } from './pages';
 import type { PageValues } from './remoteConfig';
 import { REMOTE_CONFIG_PATH, RemoteValues, remoteConfigRoutes } from './remoteConfig';
 import { answerFile, loadBuiltFiles } from './staticFiles';
-import { pictureRoutes, tmdbApiRoutes } from './tmdb';
+import { ownTmdbApi, pictureRoutes, tmdbApiRoutes } from './tmdb';
+
+const TMDB_API_PATH = '/tmdb/3';
 
 export interface AppServer {
   app: Hono;
@@ -35,13 +38,30 @@ export function createApiApp(config: ServerConfig): AppServer {
       'cache-control': 'no-cache',
     }),
   );
-  app.route('/tmdb/3', tmdbApiRoutes(config));
+  app.route(TMDB_API_PATH, tmdbApiRoutes(config));
   app.route('/', pictureRoutes(config));
   const remoteValues = new RemoteValues(config.remoteConfigFile);
   app.route('/', remoteConfigRoutes(config, remoteValues));
   app.route('/', pagesRoutes(config));
   app.route('/', healthRoutes());
   return { app, settings, settingsProblems: problems, remoteValues };
+}
+
+/**
+ * The preload of home's lead picture, read from this server's own TMDB route: only when the app
+ * asks this server for its films, so the picture named is the one it will show.
+ */
+function leadPictureOf(config: ServerConfig, settings: Settings | null): (() => string | null) | null {
+  if (settings === null || settings.tmdbApiBase.replace(/\/+$/, '') !== TMDB_API_PATH) return null;
+  const imageBase = settings.tmdbImageBase;
+  const api = ownTmdbApi(config);
+  const lead = new LeadPicture({ fetchNowPlaying: async () => api.request(`/${nowPlayingAddress()}`) });
+  // Read at once, so the first home page already names it when the read is quick.
+  void lead.refresh();
+  return () => {
+    const backdrop = lead.current();
+    return backdrop === null ? null : leadPicturePreload(imageBase, backdrop);
+  };
 }
 
 export function createAppServer(config: ServerConfig): AppServer {
@@ -63,12 +83,14 @@ export function createAppServer(config: ServerConfig): AppServer {
   // The built files and the application page are read once and answered from memory.
   const files = loadBuiltFiles(config.distDir);
   const template = files.get('/index.html');
+  const lead = leadPictureOf(config, api.settings);
   const shell = template
     ? new AppShell({
         template: new TextDecoder().decode(template.identity.body),
         ...readBuildTables(config.distDir),
         files,
         settings: config.clientSettings,
+        leadPicture: lead ?? undefined,
       })
     : null;
   // The page starts with the remote values only when the app reads them from this server.

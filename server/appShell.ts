@@ -114,6 +114,8 @@ export interface ShellSources {
   /** The built files, for the style sheet to inline. */
   files: ReadonlyMap<string, BuiltFile>;
   settings: Record<string, unknown>;
+  /** The preload of home's largest picture, when one is known. */
+  leadPicture?: () => string | null;
 }
 
 function readJson<T>(file: string, fallback: T): T {
@@ -162,6 +164,7 @@ export function renderPage(
   sources: ShellSources,
   plan: { frame: FrameKind; modules: string[] },
   remote: PageRemoteValues | null = null,
+  leadPicture: string | null = null,
 ): string {
   const { js, css } = preloadFiles(sources.manifest, plan.modules);
   const fonts: string[] = [];
@@ -186,6 +189,7 @@ export function renderPage(
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
+    ...(leadPicture ? [leadPicture] : []),
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.
     ...js.map((href) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${href}">`),
@@ -200,6 +204,7 @@ export function renderPage(
 export class AppShell {
   readonly #pages = new Map<string, BuiltFile>();
   #remoteVersion: number | null = null;
+  #leadPicture: string | null = null;
 
   constructor(readonly sources: ShellSources) {}
 
@@ -211,14 +216,23 @@ export class AppShell {
       this.#remoteVersion = version;
     }
     const plan = pagePlan(pathname, this.sources.screens);
-    const key = `${plan.frame}|${plan.modules.join(',')}`;
+    const lead = plan.frame === 'home' ? (this.sources.leadPicture?.() ?? null) : null;
+    // A new lead picture makes home's pages anew; the others do not name it.
+    if (lead !== null && lead !== this.#leadPicture) {
+      for (const key of this.#pages.keys()) if (key.startsWith('home|')) this.#pages.delete(key);
+      this.#leadPicture = lead;
+    }
+    const key = `${plan.frame}|${plan.modules.join(',')}|${lead ?? ''}`;
     let page = this.#pages.get(key);
     if (!page) {
       const contentType = 'text/html; charset=utf-8';
       page = {
         contentType,
         cacheControl: 'no-cache',
-        ...representations(new TextEncoder().encode(renderPage(this.sources, plan, remote)), contentType),
+        ...representations(
+          new TextEncoder().encode(renderPage(this.sources, plan, remote, lead)),
+          contentType,
+        ),
       };
       this.#pages.set(key, page);
     }

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { readScreenTable } from '../scripts/vitePlugins';
 import { createAppServer } from './app';
 import { pagePlan, preloadFiles } from './appShell';
@@ -215,9 +215,9 @@ describe('the application page', () => {
 
   it('names its entry and the chunks of the screen the address opens as low preloads, never those the entry already loads', async () => {
     const html = await (await appWith().request('/home')).text();
-    const preloads = [...html.matchAll(/<link rel="(modulepreload|preload)"([^>]*)href="([^"]+)"/g)].map(
-      (m) => `${m[3]}${m[2]?.includes('fetchpriority="low"') ? ' (low)' : ''}`,
-    );
+    const preloads = [
+      ...html.matchAll(/<link rel="(modulepreload|preload)"(?! as="image")([^>]*)href="([^"]+)"/g),
+    ].map((m) => `${m[3]}${m[2]?.includes('fetchpriority="low"') ? ' (low)' : ''}`);
     expect(preloads.sort()).toEqual([
       '/assets/HomeScreen-h1.js (low)',
       '/assets/index-e1.js (low)',
@@ -239,6 +239,27 @@ describe('the application page', () => {
     const scriptSrc = /script-src ([^;]+)/.exec(res.headers.get('content-security-policy') ?? '')?.[1] ?? '';
     expect(scriptSrc.split(' ')).toContain(`'sha256-${hash}'`);
     expect(html).toMatch(/<link rel="modulepreload"[^>]*id="reelvana-entry" href="\/assets\/index-e1.js">/);
+  });
+
+  it("names home's lead picture, the first now-playing film's backdrop, once the server has read it", async () => {
+    const app = appWith();
+    const films = await (await app.request('/tmdb/3/movie/now_playing?page=1&limit=20')).json();
+    const backdrop: string = films.results[0].backdrop_path;
+    const preload = async (address: string) =>
+      /<link rel="preload" as="image" fetchpriority="high" href="([^"]+)" imagesrcset="[^"]+" imagesizes="80vw">/.exec(
+        await (await app.request(address)).text(),
+      )?.[1];
+    await vi.waitFor(async () => expect(await preload('/home')).toBe(`/tmdb-img/t/p/w500${backdrop}`));
+    // Only home shows the carousel first.
+    expect(await preload('/movie/550')).toBeUndefined();
+    expect(await preload('/')).toBeUndefined();
+  });
+
+  it('names no lead picture when the app reads its films from elsewhere', async () => {
+    const app = appWith({ REELVANA_SETTINGS: JSON.stringify({ tmdbApiBase: 'https://films.example/3/' }) });
+    await app.request('/home');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await (await app.request('/home')).text()).not.toContain('as="image"');
   });
 
   it('comes compressed with its own validator, and 304 when unchanged', async () => {

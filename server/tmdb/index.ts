@@ -22,13 +22,25 @@ function demoStateFor(config: ServerConfig): DemoState {
   return state;
 }
 
+const apiOfConfig = new WeakMap<ServerConfig, Hono>();
+
+/** The TMDB endpoints without the per-client limit: what the server itself reads, one per server. */
+export function ownTmdbApi(config: ServerConfig): Hono {
+  let api = apiOfConfig.get(config);
+  if (!api) {
+    api = config.tmdbApiKey ? proxyApiRoutes(config) : demoApiRoutes(demoStateFor(config));
+    apiOfConfig.set(config, api);
+  }
+  return api;
+}
+
 export function tmdbApiRoutes(config: ServerConfig): Hono {
   const app = new Hono();
   app.use(
     '*',
     rateLimited(config, () => toResponse(failureAnswer(429), 'no-store')),
   );
-  app.route('/', config.tmdbApiKey ? proxyApiRoutes(config) : demoApiRoutes(demoStateFor(config)));
+  app.route('/', ownTmdbApi(config));
   return app;
 }
 

@@ -17,6 +17,7 @@ import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
+import { CAROUSEL_PAGE_WIDTH } from './carouselPage';
 import { useFirstIdle } from './firstIdle';
 import { fullListImage } from './fullListImage';
 import { movieDetailsTap } from './openers';
@@ -32,9 +33,6 @@ const PAGE_CHANGE_DURATION = 28;
 export function carouselTag(film: Pick<MovieSummary, 'originalTitle'>, index: number): string {
   return `${film.originalTitle ?? ''}Carosal${index}`;
 }
-
-/** How wide a page is drawn, as a picture's `sizes` says it: 0.8 of the window. */
-const PAGE_WIDTH = '80vw';
 
 /** From this many pages the carousel loops, and its resting place is known without measuring. */
 const LOOPING_PAGES = 3;
@@ -96,7 +94,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
           heroTag,
         });
         // A page is 0.8 of the carousel, which spans the window.
-        card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2, drawnAt: PAGE_WIDTH });
+        card = fullListImage(picture, name, onTap, heroTag, { eager: i < 2, drawnAt: CAROUSEL_PAGE_WIDTH });
       }
       return (
         // biome-ignore lint/a11y/useSemanticElements: a carousel slide is a group, not a form fieldset

@@ -32,6 +32,11 @@ export function imageSourceSet(address: string): string | null {
   const match = /^(?:w\d+|h\d+|original)(\/[^\s,?#]+)$/.exec(address.slice(prefix.length));
   const file = match?.[1];
   if (file === undefined) return null;
+  return tmdbSourceSet(prefix, file);
+}
+
+/** The source set of the picture `file` ("/….jpg") under `prefix` (the image base and "/t/p/"). */
+export function tmdbSourceSet(prefix: string, file: string): string {
   return [
     ...SOURCE_WIDTHS.map((width) => `${prefix}w${width}${file} ${width}w`),
     `${prefix}original${file} ${ORIGINAL_WIDTH}w`,
