@@ -123,8 +123,9 @@ test.describe('page delivery', () => {
     await page.reload();
     await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
     const { start, fetchedAt } = await page.evaluate(() => {
-      const seen = (window as unknown as { __start: { firstFrame: number; entryRuns: number; entry: string } })
-        .__start;
+      const seen = (
+        window as unknown as { __start: { firstFrame: number; entryRuns: number; entry: string } }
+      ).__start;
       const fetch = performance
         .getEntriesByType('resource')
         .find((e) => new URL(e.name).pathname === seen.entry);
