@@ -4,9 +4,23 @@ export interface AppExit {
    * out of the application's history (`historyDepth` = entries of ours behind the current one).
    */
   exitApp(historyDepth: number): void;
+  /**
+   * Loads the page anew at its address, when its server answers (false when it does not): the
+   * navigator brings its screens back from history.
+   */
+  reloadApp(): Promise<boolean>;
 }
 
 export class BrowserAppExit implements AppExit {
+  async reloadApp(): Promise<boolean> {
+    const answers = await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' }).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (answers) window.location.reload();
+    return answers;
+  }
+
   exitApp(historyDepth: number): void {
     let left = false;
     window.addEventListener(

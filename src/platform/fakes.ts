@@ -67,8 +67,15 @@ export class FakeShareSheet implements ShareSheet {
 
 export class FakeAppExit implements AppExit {
   exits = 0;
+  reloads = 0;
+  /** Whether the page's server answers a reload. */
+  serverAnswers = true;
   exitApp() {
     this.exits += 1;
+  }
+  async reloadApp() {
+    if (this.serverAnswers) this.reloads += 1;
+    return this.serverAnswers;
   }
 }
 

@@ -1,6 +1,7 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { noInternetImage } from '../../assets';
+import { platform } from '../../platform';
 import { ApiStatus } from '../apiStatus';
 import { reportToolkitError } from '../errors';
 import { printLog } from '../log';
@@ -55,6 +56,14 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   private readonly retryLoad = async (error: ScreenLoadError) => {
     if (!(await checkInternetConnection())) {
       void showSnackBar(NO_INTERNET_TEXT);
+      return;
+    }
+    try {
+      await error.loadAgain();
+    } catch {
+      // Still no code: a browser that keeps a failed fetch failed, or files a new version of the
+      // app has replaced. A fresh page fetches everything anew.
+      if (!(await platform().appExit.reloadApp())) void showSnackBar(NO_INTERNET_TEXT);
       return;
     }
     error.reload();

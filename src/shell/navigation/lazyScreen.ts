@@ -3,7 +3,8 @@
 // A load that fails (offline before the service worker holds the files, a dropped connection) is
 // told apart from a screen that fails to draw. React keeps a failed lazy component failed for
 // good, so the error carries `reload`, which puts a fresh one in its place: the next draw loads
-// again.
+// again. Some browsers keep a failed module fetch failed for the page's life too, so the error
+// also carries `loadAgain`, which tells whether a new load works before anything is drawn.
 import type { ComponentType, ReactElement } from 'react';
 import { createElement, lazy, useState } from 'react';
 
@@ -15,6 +16,8 @@ export class ScreenLoadError extends Error {
     message: string,
     /** Lets the next draw of the screen try the load again. */
     readonly reload: () => void,
+    /** Loads the code again; settles when it has arrived, rejects when it still cannot. */
+    readonly loadAgain: () => Promise<void>,
     options?: ErrorOptions,
   ) {
     super(message, options);
@@ -59,6 +62,7 @@ export function lazyScreen<P extends object>(
           () => {
             current = attempt();
           },
+          () => get().then(() => undefined),
           { cause: error },
         );
       }),
