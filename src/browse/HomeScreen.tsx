@@ -14,7 +14,7 @@ import { blurFocusedElement } from '../shell/utils';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
-import { allHomeRowsHaveContent, openHome } from './homeOpening';
+import { allHomeRowsHaveContent, newHomeModel, openHome } from './homeOpening';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 import { HOME_ROWS_READY_MARK, markHome } from './homeTiming';
 
@@ -49,7 +49,7 @@ function useOpening(model: MovieModel): void {
 
 export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
-  const model = useNewMovieModel();
+  const model = useNewMovieModel(newHomeModel);
   const layout = useSizeInfo();
   useOpening(model);
   useBackHandler(() => {

@@ -1,7 +1,7 @@
 // What the home screen does when it opens, in this order: the device facts event, the update
 // check, the eight fetches at once, then its screen view. Nothing here waits for anything.
-import type { MovieModel, MovieSlotName } from '../movieData';
-import { ApiStatus } from '../movieData';
+import type { MovieSlotName } from '../movieData';
+import { ApiStatus, MovieModel } from '../movieData';
 import { deviceInfoEvent, openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import { checkForUpdate } from '../storage';
@@ -39,6 +39,11 @@ function unattended(step: string, run: () => Promise<unknown>): void {
   } catch (error) {
     printLog(`${step} failed: ${String(error)}`, TAG, ApiStatus.error);
   }
+}
+
+/** Home's model: the now-playing films, asked for first as home opens, show as loading from the start. */
+export function newHomeModel(): MovieModel {
+  return new MovieModel().loadingFromStart('_nowPlaying');
 }
 
 /** Starts every home fetch on `model`; each row shows its data as soon as its own slot fills. */

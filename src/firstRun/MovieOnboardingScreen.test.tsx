@@ -11,14 +11,20 @@ let app: FirstRunApp;
 const FILM_TITLE = 'What kind of movie do you like?';
 const TV_TITLE = 'What kind of tv show do you like?';
 
+/** Resizes the window as a browser would: the size hook follows the resize event. */
+function setWindowWidth(width: number): void {
+  window.innerWidth = width;
+  window.dispatchEvent(new Event('resize'));
+}
+
 beforeEach(() => {
-  window.innerWidth = 412;
+  setWindowWidth(412);
   app = startFirstRun(<MovieOnboardingScreen />);
 });
 
 afterEach(() => {
   app.close();
-  window.innerWidth = 1024;
+  setWindowWidth(1024);
 });
 
 /** The page shown (the other one is inert). */
@@ -112,7 +118,7 @@ describe('MovieOnboardingScreen', () => {
     { name: 'desktops', width: 1440, low: '100px' },
   ])('on $name the bubbles at positions 4, 12 and 20 stand lower', ({ width, low }) => {
     app.close();
-    window.innerWidth = width;
+    setWindowWidth(width);
     app = startFirstRun(<MovieOnboardingScreen />);
     const margins = [...shownPage().querySelectorAll<HTMLElement>('.genre-bubble')].map(
       (b) => b.style.marginTop,

@@ -16,9 +16,9 @@ export function MovieModelProvider({ model, children }: { model: MovieModel; chi
   return <MovieModelContext.Provider value={model}>{children}</MovieModelContext.Provider>;
 }
 
-/** A model made on the first render and kept for the component's life (for a screen). */
-export function useNewMovieModel(): MovieModel {
-  const [model] = useState(() => new MovieModel());
+/** A model of the calling screen's own, made by `create` at its first render and kept for its life. */
+export function useNewMovieModel(create: () => MovieModel = () => new MovieModel()): MovieModel {
+  const [model] = useState(create);
   return model;
 }
 

@@ -1,6 +1,6 @@
 // The observable store between a screen and the endpoints: one envelope ("slot") per data
 // source and one fetch method per slot. Each data screen creates its own model.
-import { ApiResponse } from '../shell/apiResponse';
+import { ApiResponse, ApiStatus } from '../shell/apiResponse';
 import type { GenreList } from './genreList';
 import type { ImageSet } from './imageSet';
 import type { MovieCredits } from './movieCredits';
@@ -50,6 +50,15 @@ export class MovieModel extends ObservableModel {
   }
 
   /**
+   * Holds `slot` as loading before anyone reads it, for a screen that asks for it as it opens: its
+   * first render is already the loading one, with no second one when the request starts.
+   */
+  loadingFromStart(slot: MovieSlotName): this {
+    this.#put(slot, ApiResponse.loading() as MovieModel[typeof slot]);
+    return this;
+  }
+
+  /**
    * Loading (when asked) is published before the first wait, so the slot holds it as soon as
    * the call returns. The repository never rejects, so neither does this.
    */
@@ -58,7 +67,7 @@ export class MovieModel extends ObservableModel {
     loadingFirst: boolean,
     request: () => Promise<MovieModel[K]>,
   ): Promise<void> {
-    if (loadingFirst) {
+    if (loadingFirst && this[slot].status !== ApiStatus.loading) {
       this.#put(slot, ApiResponse.loading() as MovieModel[K]);
       this.notifyListeners();
     }

@@ -12,12 +12,24 @@ export interface SizeInfo {
 
 let current: SizeInfo | null = null;
 
-function read(): SizeInfo {
+function measure(): SizeInfo {
   const width = typeof window === 'undefined' ? 412 : window.innerWidth;
   const height = typeof window === 'undefined' ? 915 : window.innerHeight;
   if (current && current.width === width && current.height === height) return current;
   current = { width, height, isDesktop: width >= DESKTOP_MIN_WIDTH, isPortrait: height >= width };
   return current;
+}
+
+// The window's size is read once and then at each resize, never while rendering: a read after
+// the page has changed forces its layout there and then, inside the render.
+function read(): SizeInfo {
+  if (current !== null) return current;
+  if (typeof window !== 'undefined') {
+    // Added before any listener of the hook, so it has the new size when they read it.
+    window.addEventListener('resize', measure);
+    window.addEventListener('orientationchange', measure);
+  }
+  return measure();
 }
 
 function subscribe(listener: () => void): () => void {
