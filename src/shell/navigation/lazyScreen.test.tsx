@@ -66,26 +66,25 @@ describe('a screen whose code loads on first use', () => {
   it.each([
     { server: 'answers', reloads: 1, snack: false },
     { server: 'does not answer', reloads: 0, snack: true },
-  ])('whose code still fails on Retry reloads the page when its server $server', async ({
-    server,
-    reloads,
-    snack,
-  }) => {
-    // A browser that keeps the failed fetch: only a fresh page loads the code again.
-    const load = loader('fail', 'fail');
-    fake.appExit.serverAnswers = server === 'answers';
-    show(lazyScreen(load));
-    await screen.findByRole('heading', { name: 'No Internet Connection' });
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() =>
-      expect(screen.queryAllByText('No Internet Connection', { selector: '.snack-bar *' })).toHaveLength(
-        snack ? 1 : 0,
-      ),
-    );
-    expect(fake.appExit.reloads).toBe(reloads);
-    expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeInTheDocument();
-  });
+  ])(
+    'whose code still fails on Retry reloads the page when its server $server',
+    async ({ server, reloads, snack }) => {
+      // A browser that keeps the failed fetch: only a fresh page loads the code again.
+      const load = loader('fail', 'fail');
+      fake.appExit.serverAnswers = server === 'answers';
+      show(lazyScreen(load));
+      await screen.findByRole('heading', { name: 'No Internet Connection' });
+      await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+      await vi.waitFor(() =>
+        expect(screen.queryAllByText('No Internet Connection', { selector: '.snack-bar *' })).toHaveLength(
+          snack ? 1 : 0,
+        ),
+      );
+      expect(fake.appExit.reloads).toBe(reloads);
+      expect(screen.getByRole('heading', { name: 'No Internet Connection' })).toBeInTheDocument();
+    },
+  );
 
   it('offline, Retry says so and leaves the panel as it is', async () => {
     const load = loader('fail', 'load');
