@@ -14,6 +14,8 @@ async function startAtSplash(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/splash$/);
   await expect(topScreen(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  // The page paints the splash before its code runs: the clock stops once the app's logo grows.
+  await expect(topScreen(page).getByTestId('splash-logo')).not.toHaveCSS('width', '0px');
   await pauseClock(page);
 }
 
