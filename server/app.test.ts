@@ -14,6 +14,8 @@ beforeAll(() => {
   mkdirSync(path.join(dist, 'assets'));
   writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Reelvana</title><div id="root"></div>');
   writeFileSync(path.join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+  writeFileSync(path.join(dist, 'assets', 'index-abc123.css'), 'p{margin:0}');
+  writeFileSync(path.join(dist, 'assets', 'logo-abc123.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   writeFileSync(path.join(dist, 'sw.js'), 'self.x = 1');
 });
 
@@ -123,6 +125,26 @@ describe('the headers of every answer', () => {
     expect(res.headers.get('permissions-policy')).toContain('camera=(self)');
     expect(res.headers.get('strict-transport-security')).toBeNull();
   });
+
+  it.each([
+    { address: '/assets/index-abc123.js', pageOrWorker: false },
+    { address: '/assets/index-abc123.css', pageOrWorker: false },
+    // A picture that can hold script, the service worker and the page keep every policy.
+    { address: '/assets/logo-abc123.svg', pageOrWorker: true },
+    { address: '/sw.js', pageOrWorker: true },
+    { address: '/home', pageOrWorker: true },
+  ])(
+    'send the policies of a page or worker with $address: $pageOrWorker',
+    async ({ address, pageOrWorker }) => {
+      const res = await serverWith().request(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+      expect(res.headers.get('cross-origin-resource-policy')).toBe('same-origin');
+      for (const name of ['content-security-policy', 'permissions-policy', 'cross-origin-opener-policy'])
+        expect(res.headers.has(name), name).toBe(pageOrWorker);
+    },
+  );
 
   it.each([
     ['plain HTTP', 'http://app.test/', {}, {}, false],

@@ -7,7 +7,7 @@ import { checkSettings, parseSettings } from '../src/config/settings';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
-import { applySecurityHeaders, contentSecurityPolicy } from './csp';
+import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource } from './csp';
 import { healthRoutes } from './health';
 import { LeadPicture, leadPicturePreload, nowPlayingAddress } from './leadPicture';
 import { pagesRoutes } from './pages';
@@ -71,10 +71,12 @@ export function createAppServer(config: ServerConfig): AppServer {
   app.use('*', async (c, next) => {
     await next();
     // Set on the finished response: c.header() here would rebuild every answer as a stream.
-    c.res.headers.set('Content-Security-Policy', csp);
+    const pageOrWorker = !isBuiltSubresource(c.req.path, c.res.headers.get('content-type'));
+    if (pageOrWorker) c.res.headers.set('Content-Security-Policy', csp);
     c.res.headers.set('X-Content-Type-Options', 'nosniff');
+    // Kept on scripts too: a module's own imports follow the policy of its answer.
     c.res.headers.set('Referrer-Policy', 'strict-origin-when-cross-origin');
-    applySecurityHeaders(c.req.raw, c.res.headers, config.trustedProxyHops);
+    applySecurityHeaders(c.req.raw, c.res.headers, config.trustedProxyHops, pageOrWorker);
   });
   // Every text answer goes out compressed when the client accepts it.
   app.use('*', compressAnswers());

@@ -102,11 +102,32 @@ export function requestIsHttps(request: Request, trustedProxyHops: number): bool
   return new URL(request.url).protocol === 'https:';
 }
 
-/** The headers every answer carries besides the Content-Security-Policy. HSTS only over HTTPS. */
-export function applySecurityHeaders(request: Request, headers: Headers, trustedProxyHops = 0): void {
-  headers.set('Permissions-Policy', PERMISSIONS_POLICY);
-  // Popups the app opens (outside links, sharing) may still be told apart from it.
-  headers.set('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
+// The build's scripts, style sheets and fonts are never opened as a page nor run as a worker (the
+// service worker lives outside the build's folder), so the policies that only a page or a worker
+// reads would be bytes sent for nothing, about 600 on each of the twenty-odd files of a first load.
+const BUILD_FOLDER = '/assets/';
+const SUBRESOURCE_TYPE = /^(?:text\/javascript|application\/javascript|text\/css|font\/)/;
+
+/** Whether an answer is a built script, style sheet or font: one that no page or worker runs under. */
+export function isBuiltSubresource(pathname: string, contentType: string | null): boolean {
+  return pathname.startsWith(BUILD_FOLDER) && contentType !== null && SUBRESOURCE_TYPE.test(contentType);
+}
+
+/**
+ * The headers besides the Content-Security-Policy: those of every answer, and those a page or a
+ * worker reads on every other. HSTS only over HTTPS.
+ */
+export function applySecurityHeaders(
+  request: Request,
+  headers: Headers,
+  trustedProxyHops = 0,
+  pageOrWorker = true,
+): void {
+  if (pageOrWorker) {
+    headers.set('Permissions-Policy', PERMISSIONS_POLICY);
+    // Popups the app opens (outside links, sharing) may still be told apart from it.
+    headers.set('Cross-Origin-Opener-Policy', 'same-origin-allow-popups');
+  }
   headers.set('Cross-Origin-Resource-Policy', 'same-origin');
   if (requestIsHttps(request, trustedProxyHops)) headers.set('Strict-Transport-Security', 'max-age=31536000');
 }
