@@ -87,6 +87,25 @@ test.describe('home screen', () => {
     await shot(page, info, 'home');
   });
 
+  test('once the rows are in, the carousel turns by its buttons and keys', async ({ page, request }) => {
+    await openHome(page, request);
+    await rowsShown(page);
+    const carousel = topScreen(page).getByRole('region', { name: 'Now playing' });
+    const viewport = carousel.locator('.carousel-view__viewport');
+    // The carousel's library has taken over once the page is no longer held at rest.
+    await expect(viewport).not.toHaveAttribute('data-at-rest');
+    const strip = carousel.locator('.carousel-view__pages');
+    const offset = () => strip.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    await carousel.getByRole('button', { name: 'Pause slide show' }).click();
+    const atStart = await offset();
+    await carousel.getByRole('button', { name: 'Next film' }).click();
+    await expect.poll(offset).toBeLessThan(atStart - 100);
+    const afterNext = await offset();
+    await carousel.getByRole('button', { name: 'Previous film' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(offset).toBeGreaterThan(afterNext + 100);
+  });
+
   test('a reload of home asks for each row’s data once', async ({ page, request }) => {
     await openHome(page, request);
     await rowsShown(page);

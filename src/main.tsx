@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { startEarlyRequests } from './browse/homePreload';
+import { HomeScreen } from './browse/screens';
 import { loadPageSettings, resolveAddress, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -24,9 +25,16 @@ import { ApiStatus } from './shell/apiStatus';
 import { appGlobals } from './shell/appGlobals';
 import { reportToolkitError } from './shell/errors';
 import { initFirebase } from './shell/firebase';
+import { afterFirstContent, firstContentShown, waitForFirstContentAtMost } from './shell/firstContent';
 import { configureLog, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
-import { Navigator, preloadScreen, screenOf, setAppNavigator } from './shell/navigation';
+import {
+  Navigator,
+  preloadScreen,
+  screenOf,
+  setAppNavigator,
+  whenFirstScreenShown,
+} from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
 import { initStorage, TypedPreferences } from './storage';
 import './shell/look/theme.css';
@@ -69,24 +77,25 @@ export async function initSDK(): Promise<void> {
           m.configureAdConsent(s.consentMode, () => services.adNetwork),
         );
   const answered = consent;
-  const whenAnswered = answered ? () => answered.then((c) => c.whenAnswered()) : undefined;
+  // Ads come after the first screen's content, and after the user's answer where one is asked.
+  const whenAnswered = answered
+    ? () => Promise.all([afterFirstContent(), answered.then((c) => c.whenAnswered())]).then(() => undefined)
+    : afterFirstContent;
   const services = createDefaultServices({
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
     presentFullScreenAd,
-    ...(whenAnswered ? { beforeFirstAdRequest: whenAnswered } : {}),
+    beforeFirstAdRequest: whenAnswered,
   });
   if (s.adNetwork === 'gpt') {
-    services.adNetwork = createLazyGptAdNetwork(
-      resolveAddress(s.gptScriptUrl),
-      whenAnswered ?? (async () => {}),
-    );
+    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), whenAnswered);
   }
   const adNetwork = services.adNetwork;
   // Both networks report to the gallery's ad event log; its code arrives with the network's.
   if (adNetwork instanceof LazyAdNetwork) {
     adNetwork.wrapWith(async () => {
+      await afterFirstContent();
       const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
         import('./ads/adEvents/recordingAdNetwork'),
         import('./ads/adEvents/adEventLog'),
@@ -201,6 +210,12 @@ async function main(): Promise<void> {
   setAppNavigator(navigator);
   // Home's rows need not wait for its code; no request may hold up the first screen's code.
   startEarlyRequests(navigator);
+  // Home says itself when its rows are in; any other first screen's content comes with it,
+  // once the frame that shows it is drawn.
+  const top = navigator.getSnapshot().entries.at(-1);
+  if (!top || screenOf(top.element) !== HomeScreen.screen)
+    whenFirstScreenShown(() => requestAnimationFrame(() => setTimeout(firstContentShown, 0)));
+  waitForFirstContentAtMost();
   setLogoutSteps({ restart: () => navigator.resetToSplash() });
   // The page already shows the first frame and names these screens' chunks as preloads: waiting
   // for them here lets the first render show the screens themselves, not a loading fallback.
@@ -212,12 +227,14 @@ async function main(): Promise<void> {
   // The consent question comes with the first screen, before any ad asks the network.
   void consent?.then((c) => c.start());
   void registerServiceWorker();
-  // The adapters later screens use arrive while the first screen shows.
-  whenIdle(() => {
-    void preloadLazyServices(platform(), (error) =>
-      printLog(`A platform adapter did not preload, it loads at first use: ${String(error)}`, 'Platform'),
-    );
-  });
+  // The adapters later screens use arrive once the first screen has shown its content.
+  void afterFirstContent().then(() =>
+    whenIdle(() => {
+      void preloadLazyServices(platform(), (error) =>
+        printLog(`A platform adapter did not preload, it loads at first use: ${String(error)}`, 'Platform'),
+      );
+    }),
+  );
 }
 
 void main();

@@ -7,6 +7,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
 import type { MovieModel } from '../movieData';
 import { MovieModelProvider, useDeferredMovieModelSlot, useNewMovieModel } from '../movieData';
+import { firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
 import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
@@ -34,6 +35,7 @@ function RowsReadyMark(): null {
     if (!ready || marked.current) return;
     marked.current = true;
     markHome(HOME_ROWS_READY_MARK);
+    firstContentShown();
   }, [ready]);
   return null;
 }

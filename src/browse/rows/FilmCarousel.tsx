@@ -6,8 +6,6 @@ import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?r
 import PauseIcon from '@material-symbols/svg-400/outlined/pause.svg?react';
 import PlayIcon from '@material-symbols/svg-400/outlined/play_arrow.svg?react';
 import type { EmblaCarouselType } from 'embla-carousel';
-import Autoplay from 'embla-carousel-autoplay';
-import useEmblaCarousel from 'embla-carousel-react';
 import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import type { MovieSummary } from '../../movieData';
@@ -17,6 +15,7 @@ import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
+import { useCarouselMotion } from './carouselMotion';
 import { CAROUSEL_PAGE_WIDTH } from './carouselPage';
 import { useFirstIdle } from './firstIdle';
 import { fullListImage } from './fullListImage';
@@ -55,27 +54,23 @@ interface CarouselProps {
 
 function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElement {
   const reducedMotion = usePrefersReducedMotion();
-  const autoplay = useMemo(
-    () =>
-      Autoplay({
-        delay: AUTOPLAY_DELAY_MS,
-        playOnInit: false,
-        stopOnInteraction: true,
-        stopOnFocusIn: false,
-      }),
-    [],
-  );
-  const plugins = useMemo(() => (reducedMotion ? [] : [autoplay]), [reducedMotion, autoplay]);
-  const [viewportRef, api] = useEmblaCarousel(
-    { loop: true, align: 'center', duration: reducedMotion ? 0 : PAGE_CHANGE_DURATION },
-    plugins,
-  );
   // A looping carousel first shows page 0 in the middle by its own style (rows.css, "at rest");
   // the pages out of sight wait for an idle moment, and the carousel library, which measures
   // every page as it sets up, for the idle moment after those pages are in: measured in the same
   // stretch, they would first have to be laid out.
   const idle = useFirstIdle();
   const settled = useFirstIdle(idle);
+  const [viewport, setViewport] = useState<HTMLElement | null>(null);
+  const motion = useCarouselMotion(viewport, {
+    loop: true,
+    align: 'center',
+    duration: reducedMotion ? 0 : PAGE_CHANGE_DURATION,
+    autoplay: reducedMotion
+      ? null
+      : { delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: false },
+  });
+  const api = motion?.api ?? null;
+  const autoplay = motion?.autoplay ?? null;
   const atRest = films.length >= LOOPING_PAGES && !api;
   const pages = useMemo(() => {
     const size = isDesktop ? 'original' : 'w500';
@@ -117,7 +112,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
   const playing = !reducedMotion && !userPaused && !pointedAt && !focused;
 
   useEffect(() => {
-    if (!api || reducedMotion) return;
+    if (!api || !autoplay) return;
     const sync = () => {
       if (playing && canTurn(api)) autoplay.play();
       else autoplay.stop();
@@ -129,7 +124,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     return () => {
       api.off('pointerUp', sync).off('reInit', sync);
     };
-  }, [api, autoplay, playing, reducedMotion]);
+  }, [api, autoplay, playing]);
 
   const previous = () => api?.scrollPrev();
   const next = () => api?.scrollNext();
@@ -155,7 +150,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     >
       <div
         className="carousel-view__viewport"
-        ref={settled || films.length < LOOPING_PAGES ? viewportRef : undefined}
+        ref={settled || films.length < LOOPING_PAGES ? setViewport : undefined}
         data-at-rest={atRest ? '' : undefined}
       >
         <div

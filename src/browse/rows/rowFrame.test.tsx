@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
+import { firstContentShown, resetFirstContentShown } from '../../shell/firstContent';
 import { FilmCarousel } from './FilmCarousel';
 import { filmList, openedScreens, rowsKitForFile, setWindowSize, stubBrowserLayout } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
@@ -120,6 +121,8 @@ describe('a row of cards away from the view', () => {
 });
 
 describe('the carousel before its first idle moment', () => {
+  afterEach(resetFirstContentShown);
+
   it('holds page 0 in the middle by its own style and builds the pages near it, then the rest', async () => {
     stubBrowserLayout();
     kit.tmdb.on('movie/now_playing', () => filmList(8));
@@ -131,6 +134,10 @@ describe('the carousel before its first idle moment', () => {
     const built = () => pages.flatMap((page, i) => (within(page).queryByRole('button') ? [i] : []));
     expect(built()).toEqual([0, 1, 7]);
     await waitFor(() => expect(built()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]));
+    // The carousel library comes after the first screen's content: until then it stands at rest.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(viewport).toHaveAttribute('data-at-rest');
+    act(() => firstContentShown());
     await waitFor(() => expect(viewport).not.toHaveAttribute('data-at-rest'));
   });
 });
