@@ -135,4 +135,23 @@ test.describe('first-screen pictures', () => {
     // Asked for by the page's preload: a file the carousel chose differently would be a second request.
     expect(requests).toEqual(['link']);
   });
+
+  test('the films of the carousel come from the page’s own request, once, before the code asks', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/movie/now_playing')) asked.push(request.url());
+    });
+    await page.goto('/home');
+    await expect(topScreen(page).locator('.carousel-view__page').first().locator('img')).toBeVisible();
+    const requests = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/movie/now_playing'))
+        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    );
+    expect(requests).toEqual(['link']);
+    expect(asked).toHaveLength(1);
+  });
 });

@@ -9,7 +9,7 @@ import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource } from './csp';
 import { healthRoutes } from './health';
-import { LeadPicture, leadPicturePreload, nowPlayingAddress } from './leadPicture';
+import { LeadPicture, leadFilmsPreload, leadPicturePreload, nowPlayingAddress } from './leadPicture';
 import { pagesRoutes } from './pages';
 import type { PageValues } from './remoteConfig';
 import { REMOTE_CONFIG_PATH, RemoteValues, remoteConfigRoutes } from './remoteConfig';
@@ -51,8 +51,12 @@ export function createApiApp(config: ServerConfig): AppServer {
  * The preload of home's lead picture, read from this server's own TMDB route: only when the app
  * asks this server for its films, so the picture named is the one it will show.
  */
+function readsOwnFilms(settings: Settings | null): settings is Settings {
+  return settings !== null && settings.tmdbApiBase.replace(/\/+$/, '') === TMDB_API_PATH;
+}
+
 function leadPictureOf(config: ServerConfig, settings: Settings | null): (() => string | null) | null {
-  if (settings === null || settings.tmdbApiBase.replace(/\/+$/, '') !== TMDB_API_PATH) return null;
+  if (!readsOwnFilms(settings)) return null;
   const imageBase = settings.tmdbImageBase;
   const api = ownTmdbApi(config);
   const lead = new LeadPicture({ fetchNowPlaying: async () => api.request(`/${nowPlayingAddress()}`) });
@@ -93,6 +97,9 @@ export function createAppServer(config: ServerConfig): AppServer {
         files,
         settings: config.clientSettings,
         leadPicture: lead ?? undefined,
+        ...(readsOwnFilms(api.settings)
+          ? { leadFilms: leadFilmsPreload(TMDB_API_PATH, api.settings.tmdbApiKey) }
+          : {}),
       })
     : null;
   // The page starts with the remote values only when the app reads them from this server.

@@ -116,6 +116,8 @@ export interface ShellSources {
   settings: Record<string, unknown>;
   /** The preload of home's largest picture, when one is known. */
   leadPicture?: () => string | null;
+  /** The preload of the answer home's largest picture comes from. */
+  leadFilms?: string;
 }
 
 function readJson<T>(file: string, fallback: T): T {
@@ -189,6 +191,7 @@ export function renderPage(
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
+    ...(plan.frame === 'home' && sources.leadFilms ? [sources.leadFilms] : []),
     ...(leadPicture ? [leadPicture] : []),
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.

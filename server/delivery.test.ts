@@ -216,7 +216,7 @@ describe('the application page', () => {
   it('names its entry and the chunks of the screen the address opens as low preloads, never those the entry already loads', async () => {
     const html = await (await appWith().request('/home')).text();
     const preloads = [
-      ...html.matchAll(/<link rel="(modulepreload|preload)"(?! as="image")([^>]*)href="([^"]+)"/g),
+      ...html.matchAll(/<link rel="(modulepreload|preload)"(?! as="image| as="fetch")([^>]*)href="([^"]+)"/g),
     ].map((m) => `${m[3]}${m[2]?.includes('fetchpriority="low"') ? ' (low)' : ''}`);
     expect(preloads.sort()).toEqual([
       '/assets/HomeScreen-h1.js (low)',
@@ -255,11 +255,30 @@ describe('the application page', () => {
     expect(await preload('/')).toBeUndefined();
   });
 
+  it('names on home, from the first page on, the now-playing address the app asks for first', async () => {
+    const app = appWith();
+    const films = async (address: string) => {
+      const html = await (await app.request(address)).text();
+      return /<link rel="preload" as="fetch" crossorigin href="([^"]+)">/
+        .exec(html)?.[1]
+        ?.replaceAll('&amp;', '&');
+    };
+    const address = await films('/home');
+    expect(address).toBe('/tmdb/3/movie/now_playing?page=1&limit=20');
+    const answer = await app.request(address ?? '');
+    expect(answer.status).toBe(200);
+    expect((await answer.json()).results.length).toBeGreaterThan(0);
+    expect(await films('/movie/550')).toBeUndefined();
+    expect(await films('/')).toBeUndefined();
+  });
+
   it('names no lead picture when the app reads its films from elsewhere', async () => {
     const app = appWith({ REELVANA_SETTINGS: JSON.stringify({ tmdbApiBase: 'https://films.example/3/' }) });
     await app.request('/home');
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(await (await app.request('/home')).text()).not.toContain('as="image"');
+    const html = await (await app.request('/home')).text();
+    expect(html).not.toContain('as="image"');
+    expect(html).not.toContain('as="fetch"');
   });
 
   it('comes compressed with its own validator, and 304 when unchanged', async () => {

@@ -1,5 +1,5 @@
 // Home's largest picture, named by the page itself: the backdrop of the first now-playing film,
-// which the carousel shows first. The page asks for it with the code, instead of after the code
+// which the carousel shows first; and the now-playing answer it comes from. The page asks for it with the code, instead of after the code
 // has run, asked for the films and drawn the carousel. The films are read in the background
 // from this server's own TMDB route; a page never waits for them.
 import { CAROUSEL_PAGE_WIDTH } from '../src/browse/rows/carouselPage';
@@ -7,9 +7,9 @@ import { CommonMovieRequest } from '../src/movieData/movieRequests';
 import { tmdbSourceSet } from '../src/shell/look/imageUrl';
 
 /** The now-playing address under the TMDB base, with the query the app sends for page 1. */
-export function nowPlayingAddress(): string {
+export function nowPlayingAddress(apiKey = ''): string {
   const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(new CommonMovieRequest('', '1').toJson())) {
+  for (const [key, value] of Object.entries(new CommonMovieRequest(apiKey, '1').toJson())) {
     if (value !== '' && value !== undefined && value !== null) query.set(key, String(value));
   }
   return `movie/now_playing?${query}`;
@@ -28,6 +28,16 @@ export function leadBackdrop(answer: unknown): string | null {
 
 const attribute = (value: string) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The preload of the now-playing answer, under the app's TMDB base (`apiBase`, this server's
+ * own route) and with its key: the address home asks for first, so the answer comes with the
+ * code instead of after it, and the app's own request takes it.
+ */
+export function leadFilmsPreload(apiBase: string, apiKey: string): string {
+  const href = `${apiBase.replace(/\/+$/, '')}/${nowPlayingAddress(apiKey)}`;
+  return `<link rel="preload" as="fetch" crossorigin href="${attribute(href)}">`;
+}
 
 /** The preload of a backdrop in the sizes the carousel's first page asks for. */
 export function leadPicturePreload(imageBase: string, backdrop: string): string {
