@@ -27,7 +27,8 @@ const SAMPLES = 15;
 const READY_TIMEOUT_MS = 30_000;
 
 function homeEndpoint(request: Request): string | undefined {
-  if (request.resourceType() !== 'fetch') return undefined;
+  // The page itself may ask for the first of them (a fetch preload, which the app's request takes).
+  if (request.resourceType() !== 'fetch' && request.resourceType() !== 'other') return undefined;
   const path = new URL(request.url()).pathname;
   return HOME_ENDPOINTS.find((endpoint) => path.endsWith(`/${endpoint}`));
 }
