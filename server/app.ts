@@ -47,14 +47,15 @@ export function createApiApp(config: ServerConfig): AppServer {
   return { app, settings, settingsProblems: problems, remoteValues };
 }
 
-/**
- * The preload of home's lead picture, read from this server's own TMDB route: only when the app
- * asks this server for its films, so the picture named is the one it will show.
- */
+/** Whether the app asks this server's own TMDB route for its films. */
 function readsOwnFilms(settings: Settings | null): settings is Settings {
   return settings !== null && settings.tmdbApiBase.replace(/\/+$/, '') === TMDB_API_PATH;
 }
 
+/**
+ * The preload of home's lead picture, read from this server's own TMDB route: only when the app
+ * asks this server for its films, so the picture named is the one it will show.
+ */
 function leadPictureOf(config: ServerConfig, settings: Settings | null): (() => string | null) | null {
   if (!readsOwnFilms(settings)) return null;
   const imageBase = settings.tmdbImageBase;

@@ -1,7 +1,8 @@
 // Home's largest picture, named by the page itself: the backdrop of the first now-playing film,
-// which the carousel shows first; and the now-playing answer it comes from. The page asks for it with the code, instead of after the code
-// has run, asked for the films and drawn the carousel. The films are read in the background
-// from this server's own TMDB route; a page never waits for them.
+// which the carousel shows first, and the now-playing answer it comes from. The page asks for
+// both with the code, instead of after the code has run, asked for the films and drawn the
+// carousel. The films are read in the background from this server's own TMDB route; a page never
+// waits for them.
 import { CAROUSEL_PAGE_WIDTH } from '../src/browse/rows/carouselPage';
 import { CommonMovieRequest } from '../src/movieData/movieRequests';
 import { tmdbSourceSet } from '../src/shell/look/imageUrl';

@@ -24,6 +24,13 @@ import { usePrefersReducedMotion } from './reducedMotion';
 import { slotView } from './rowFrame';
 
 const AUTOPLAY_DELAY_MS = 4000;
+/** How the carousel turns by itself: one object, so the carousel is set up once. */
+const TURNING = {
+  delay: AUTOPLAY_DELAY_MS,
+  playOnInit: false,
+  stopOnInteraction: true,
+  stopOnFocusIn: false,
+};
 // Embla moves by its own spring, not by a duration and curve: 28 brings a page change to rest
 // (within 1 % of the distance) in about 800 ms, fast at first and slowing into place.
 const PAGE_CHANGE_DURATION = 28;
@@ -65,9 +72,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
     loop: true,
     align: 'center',
     duration: reducedMotion ? 0 : PAGE_CHANGE_DURATION,
-    autoplay: reducedMotion
-      ? null
-      : { delay: AUTOPLAY_DELAY_MS, playOnInit: false, stopOnInteraction: true, stopOnFocusIn: false },
+    autoplay: reducedMotion ? null : TURNING,
   });
   const api = motion?.api ?? null;
   const autoplay = motion?.autoplay ?? null;

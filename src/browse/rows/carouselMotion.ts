@@ -36,7 +36,7 @@ export interface MotionOptions {
   align: 'start' | 'center' | 'end';
   /** The library's own speed of a page change; 0 jumps. */
   duration: number;
-  /** Turning by itself; null never does. */
+  /** Turning by itself (kept the same object from render to render); null never does. */
   autoplay: Partial<AutoplayOptionsType> | null;
 }
 
@@ -69,12 +69,10 @@ export function useCarouselMotion(
       live = false;
     };
   }, [viewport, code]);
-  const { loop, align, duration } = options;
-  const autoplayOptions = options.autoplay === null ? null : JSON.stringify(options.autoplay);
+  const { loop, align, duration, autoplay: autoplayOptions } = options;
   useEffect(() => {
     if (viewport === null || code === null) return;
-    const autoplay =
-      autoplayOptions === null ? null : code.autoplay(JSON.parse(autoplayOptions) as AutoplayOptionsType);
+    const autoplay = autoplayOptions === null ? null : code.autoplay(autoplayOptions);
     const api = code.carousel(viewport, { loop, align, duration }, autoplay ? [autoplay] : []);
     setMotion({ api, autoplay });
     return () => {
