@@ -156,6 +156,34 @@ test.describe('page delivery', () => {
     expect(shift).toBeLessThan(0.02);
   });
 
+  test("the ad network's code and the carousel's library come only after home's rows", async ({ page }) => {
+    await page.goto('/home');
+    const home = topScreen(page);
+    // Both arrive in the end: the carousel ad shows and the carousel is no longer held at rest.
+    await expect(home.locator('.home-page > .ad-carousel [data-test-ad]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(home.locator('.carousel-view__viewport')).not.toHaveAttribute('data-at-rest');
+    const { rowsAt, later } = await page.evaluate(() => ({
+      rowsAt: performance.getEntriesByName('reelvana:home-rows-ready')[0]?.startTime ?? null,
+      later: performance
+        .getEntriesByType('resource')
+        .filter((e) =>
+          /\/assets\/(testAdNetwork|adEventLog|recordingAdNetwork|embla-carousel)[\w.-]*\.js$/.test(e.name),
+        )
+        .map((e) => ({ name: new URL(e.name).pathname, startTime: e.startTime })),
+    }));
+    expect(rowsAt).not.toBeNull();
+    expect(later.map((e) => e.name.replace(/-[\w-]{8}\.js$/, '').replace(/\.esm$/, '')).sort()).toEqual([
+      '/assets/adEventLog',
+      '/assets/embla-carousel',
+      '/assets/embla-carousel-autoplay',
+      '/assets/recordingAdNetwork',
+      '/assets/testAdNetwork',
+    ]);
+    for (const entry of later) expect(entry.startTime, entry.name).toBeGreaterThanOrEqual(rowsAt ?? 0);
+  });
+
   test('the painted frame stands where the first render draws the app bar', async ({
     page,
     browser,

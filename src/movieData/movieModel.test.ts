@@ -250,6 +250,22 @@ describe('notifications', () => {
     expect(b).toHaveBeenCalledTimes(1);
   });
 
+  it('for a slot held as loading from the start, come only with its answer', async () => {
+    const request = tmdb.hold('movie/now_playing', () => jsonAnswer(moviePage(1, 'Now')));
+    const model = new MovieModel().loadingFromStart('_nowPlaying');
+    expect(model._nowPlaying.status).toBe(ApiStatus.loading);
+    const listener = vi.fn();
+    model.addListener(listener);
+    const done = model.fetchNowPlaying();
+    await Promise.resolve();
+    // Already loading: starting the request tells nobody anything new.
+    expect(listener).not.toHaveBeenCalled();
+    request.release();
+    await done;
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model._nowPlaying.status).toBe(ApiStatus.success);
+  });
+
   it('still update a slot and notify after every listener has gone', async () => {
     const request = tmdb.hold('movie/8', () => jsonAnswer({ id: 8 }));
     const model = new MovieModel();
