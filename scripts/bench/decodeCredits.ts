@@ -1,5 +1,5 @@
 // Bench hook: the time to read a movie's credits body into its records, as the repository does.
-import { MovieCredits } from '../../src/movieData/movieCredits';
+import { MovieCredits } from '../../common/tmdb/movieCredits';
 
 const SAMPLES = 101;
 const SAMPLE_MS = 2;

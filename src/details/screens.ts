@@ -2,7 +2,7 @@
 // Arguments the address cannot carry (hero tag, picture address, name) travel in the history
 // state; a reload or a shared link has only the address, and the screens then take them from
 // their own fetches.
-import { Backdrops } from '../movieData/imageSet';
+import { Backdrops } from '../../common/tmdb/imageSet';
 import { YoutubePlayerController } from '../platform/videoPlayer';
 import type { JsonObject, JsonValue } from '../shell/navigation';
 import { defineScreen } from '../shell/navigation';

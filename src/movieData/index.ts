@@ -3,7 +3,7 @@
 
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 export { ApiStatus } from '../shell/apiStatus';
-export { DecodingError, type JsonObject, type JsonValue } from '../shell/records';
+export { DecodingError, type JsonObject, type JsonValue } from '../../common/records';
 export {
   ApiBaseHelper,
   apiHelper,
@@ -11,8 +11,8 @@ export {
   type QueryMap,
   removeNullKeyValue,
 } from './apiBaseHelper';
-export { Genre, GenreList } from './genreList';
-export { Backdrops, ImageSet } from './imageSet';
+export { Genre, GenreList } from '../../common/tmdb/genreList';
+export { Backdrops, ImageSet } from '../../common/tmdb/imageSet';
 export {
   MovieModelProvider,
   useDeferredMovieModelSlot,
@@ -20,21 +20,21 @@ export {
   useMovieModelSlot,
   useNewMovieModel,
 } from './MovieModelContext';
-export { Cast, Crew, MovieCredits } from './movieCredits';
+export { Cast, Crew, MovieCredits } from '../../common/tmdb/movieCredits';
 export {
   Genres as MovieGenres,
   MovieDetails,
   Production_companies,
   ProductionCountries,
   SpokenLanguages,
-} from './movieDetails';
-export { Keyword, MovieKeywords } from './movieKeywords';
+} from '../../common/tmdb/movieDetails';
+export { Keyword, MovieKeywords } from '../../common/tmdb/movieKeywords';
 export { MovieModel, type MovieSlotName } from './movieModel';
-export { Dates, MoviePage, MovieSummary } from './moviePage';
+export { Dates, MoviePage, MovieSummary } from '../../common/tmdb/moviePage';
 export { MovieRepository } from './movieRepository';
 export { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
 export { type ModelListener, ObservableModel } from './observableModel';
-export { PersonCast, PersonCredits, PersonCrew } from './personCredits';
-export { PersonDetails } from './personDetails';
-export { Known_for, PersonPage, PersonSummary } from './personPage';
-export { Video, VideoList } from './videoList';
+export { PersonCast, PersonCredits, PersonCrew } from '../../common/tmdb/personCredits';
+export { PersonDetails } from '../../common/tmdb/personDetails';
+export { Known_for, PersonPage, PersonSummary } from '../../common/tmdb/personPage';
+export { Video, VideoList } from '../../common/tmdb/videoList';

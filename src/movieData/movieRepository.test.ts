@@ -5,7 +5,7 @@ import { ApiStatus } from '../shell/apiStatus';
 import { configureLog } from '../shell/log';
 import { FixtureTmdb, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
-import { MoviePage } from './moviePage';
+import { MoviePage } from '../../common/tmdb/moviePage';
 import { MovieRepository } from './movieRepository';
 
 const KEY = '0123456789abcdef0123456789abcdef';

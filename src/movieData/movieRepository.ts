@@ -4,19 +4,19 @@
 import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
-import { DecodingError, type RecordType, readRecord } from '../shell/records';
+import { DecodingError, type RecordType, readRecord } from '../../common/records';
 import { apiHelper, type QueryMap } from './apiBaseHelper';
-import { GenreList } from './genreList';
-import { ImageSet } from './imageSet';
-import { MovieCredits } from './movieCredits';
-import { MovieDetails } from './movieDetails';
-import { MovieKeywords } from './movieKeywords';
-import { MoviePage } from './moviePage';
+import { GenreList } from '../../common/tmdb/genreList';
+import { ImageSet } from '../../common/tmdb/imageSet';
+import { MovieCredits } from '../../common/tmdb/movieCredits';
+import { MovieDetails } from '../../common/tmdb/movieDetails';
+import { MovieKeywords } from '../../common/tmdb/movieKeywords';
+import { MoviePage } from '../../common/tmdb/moviePage';
 import { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
-import { PersonCredits } from './personCredits';
-import { PersonDetails } from './personDetails';
-import { PersonPage } from './personPage';
-import { VideoList } from './videoList';
+import { PersonCredits } from '../../common/tmdb/personCredits';
+import { PersonDetails } from '../../common/tmdb/personDetails';
+import { PersonPage } from '../../common/tmdb/personPage';
+import { VideoList } from '../../common/tmdb/videoList';
 
 function decodeBody<R>(record: RecordType<R>, body: string): R {
   let json: unknown;

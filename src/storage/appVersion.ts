@@ -1,5 +1,5 @@
 // The newest published version, from the remote key "appVersionJson".
-import { bool, defineRecord, real, text } from '../shell/records';
+import { bool, defineRecord, real, text } from '../../common/records';
 
 export class AppVersion extends defineRecord('AppVersion', [
   real('currentVersionCode'),

@@ -5,7 +5,7 @@ import { AppPreferences } from './appPreferences';
 import { RemoteConfigService } from './remoteConfigService';
 
 // The stored and remote records fail with the one decoding error of every record.
-export { DecodingError as RecordDecodeError } from '../shell/records';
+export { DecodingError as RecordDecodeError } from '../../common/records';
 export { AdJson } from './adJson';
 export { AppPreferences, PreferenceKeys } from './appPreferences';
 export { AppVersion } from './appVersion';

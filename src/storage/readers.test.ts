@@ -5,7 +5,7 @@ import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
 import { LocalPreferenceStore, PREFERENCE_PREFIX } from '../platform/preferenceStore';
 import { overridePlatformServices } from '../platform/services';
-import { DecodingError } from '../shell/records';
+import { DecodingError } from '../../common/records';
 import { AdJson } from './adJson';
 import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';

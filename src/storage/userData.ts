@@ -10,7 +10,7 @@ import {
   text,
   textList,
   writeRecord,
-} from '../shell/records';
+} from '../../common/records';
 
 /**
  * Lists absent or null read as empty lists; dates from ISO-8601 text (local time without a

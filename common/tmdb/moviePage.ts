@@ -1,6 +1,6 @@
 // Every paged movie list: now playing, popular, top rated, upcoming, trending today, discover
 // (with and without a genre), search, similar, recommendations and the movies of a keyword.
-import { bool, defineRecord, int, intList, listOf, real, recordOf, text, untyped } from '../shell/records';
+import { bool, defineRecord, int, intList, listOf, real, recordOf, text, untyped } from '../records';
 
 export class Dates extends defineRecord('Dates', [text('maximum'), text('minimum')]) {}
 

@@ -1,5 +1,5 @@
 // One movie.
-import { bool, defineRecord, int, listOf, real, text, untyped } from '../shell/records';
+import { bool, defineRecord, int, listOf, real, text, untyped } from '../records';
 
 export class Genres extends defineRecord('Genres', [int('id'), text('name')]) {}
 

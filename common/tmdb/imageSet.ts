@@ -1,5 +1,5 @@
 // The pictures of a movie (backdrops, posters) or of a person (profiles).
-import { defineRecord, int, listOf, real, text, untyped } from '../shell/records';
+import { defineRecord, int, listOf, real, text, untyped } from '../records';
 
 /** One picture. */
 export class Backdrops extends defineRecord('Backdrops', [

@@ -1,5 +1,5 @@
 // One person.
-import { bool, defineRecord, int, real, text, textList, untyped } from '../shell/records';
+import { bool, defineRecord, int, real, text, textList, untyped } from '../records';
 
 export class PersonDetails extends defineRecord('PersonDetailRespo', [
   bool('adult'),

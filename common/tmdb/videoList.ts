@@ -1,5 +1,5 @@
 // The videos (trailers, teasers) of a movie.
-import { bool, defineRecord, int, listOf, text } from '../shell/records';
+import { bool, defineRecord, int, listOf, text } from '../records';
 
 /** One video. */
 export class Video extends defineRecord('Results', [

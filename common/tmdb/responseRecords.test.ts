@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DecodingError } from '../shell/records';
+import { DecodingError } from '../records';
 import { Backdrops, ImageSet } from './imageSet';
 import { Cast, Crew, MovieCredits } from './movieCredits';
 import { MovieDetails } from './movieDetails';

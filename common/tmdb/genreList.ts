@@ -1,5 +1,5 @@
 // The genre list.
-import { defineRecord, int, listOf, text } from '../shell/records';
+import { defineRecord, int, listOf, text } from '../records';
 
 export class Genre extends defineRecord('Genres', [int('id'), text('name')]) {}
 

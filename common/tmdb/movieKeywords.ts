@@ -1,5 +1,5 @@
 // The keywords of a movie.
-import { defineRecord, int, listOf, text } from '../shell/records';
+import { defineRecord, int, listOf, text } from '../records';
 
 export class Keyword extends defineRecord('Keywords', [int('id'), text('name')]) {}
 

@@ -1,7 +1,7 @@
 // Random bodies against every record reader: a record or the decoding error, never anything else.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DecodingError, type Field, isRecordClass, type RecordType } from '../shell/records';
+import { DecodingError, type Field, isRecordClass, type RecordType } from '../records';
 import * as genres from './genreList';
 import * as pictures from './imageSet';
 import * as credits from './movieCredits';

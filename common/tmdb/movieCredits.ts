@@ -1,5 +1,5 @@
 // A movie's cast and crew.
-import { bool, defineRecord, int, listOf, real, text } from '../shell/records';
+import { bool, defineRecord, int, listOf, real, text } from '../records';
 
 const personFields = [
   bool('adult'),

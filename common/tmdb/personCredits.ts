@@ -1,5 +1,5 @@
 // A person's movie credits: the films they acted in and worked on.
-import { bool, defineRecord, int, intList, listOf, real, text, untyped } from '../shell/records';
+import { bool, defineRecord, int, intList, listOf, real, text, untyped } from '../records';
 
 export class PersonCast extends defineRecord('PersonCast', [
   bool('adult'),

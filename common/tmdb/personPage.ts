@@ -1,5 +1,5 @@
 // Trending people of the week. TMDB's numbers here are read without a type test.
-import { bool, defineRecord, listOf, text, untyped, untypedList } from '../shell/records';
+import { bool, defineRecord, listOf, text, untyped, untypedList } from '../records';
 
 /** A work a trending person is known for. */
 export class Known_for extends defineRecord('Known_for', [

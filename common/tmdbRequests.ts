@@ -1,0 +1,189 @@
+// Every TMDB request the app makes, declared once: its path, the query parameters it sends, the
+// record its answer is read into, and whether it pages. The app's data layer, its early requests,
+// the server's own reads and preloads, and the proxy's allowlist all read this table.
+import type { RecordType } from './records';
+import { GenreList } from './tmdb/genreList';
+import { ImageSet } from './tmdb/imageSet';
+import { MovieCredits } from './tmdb/movieCredits';
+import { MovieDetails } from './tmdb/movieDetails';
+import { MovieKeywords } from './tmdb/movieKeywords';
+import { MoviePage } from './tmdb/moviePage';
+import { PersonCredits } from './tmdb/personCredits';
+import { PersonDetails } from './tmdb/personDetails';
+import { PersonPage } from './tmdb/personPage';
+import { VideoList } from './tmdb/videoList';
+
+/** The query parameters the app sends besides the key; each one's value comes from the arguments. */
+export type TmdbParam = 'page' | 'limit' | 'with_genres' | 'query';
+
+/** What a request can be given: the id in its path, a genre, a search text, a page. */
+export interface RequestArgs {
+  /** The film, person or keyword the path names ("movie/{id}"). */
+  readonly id?: number;
+  readonly genreId?: number;
+  readonly text?: string;
+  /** 1 when not given. */
+  readonly page?: number;
+}
+
+export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
+  /** The request's name in the table, also the first part of its query key. */
+  readonly name: string;
+  /** Relative to TMDB's "/3/", "{id}" standing for the id argument. */
+  readonly path: string;
+  /** In the order they go out (after the key, when one is sent). */
+  readonly params: readonly TmdbParam[];
+  readonly record: RecordType<R>;
+  /** Takes a page argument; its answers carry "total_pages". */
+  readonly paged: boolean;
+  /**
+   * What a view shows while the first answer is on its way: its loading placeholder, or nothing
+   * (the rows below the fold that show nothing until their answer is in).
+   */
+  readonly whilePending: 'placeholder' | 'nothing';
+  /** Types the arguments; never set. */
+  readonly args?: A;
+}
+
+/** TMDB's page size: every page request says it, as TMDB's own clients do. */
+export const PAGE_LIMIT = '20';
+
+type IdArgs = { readonly id: number };
+type PageArgs = { readonly page?: number };
+type NoArgs = Record<never, never>;
+
+const COMMON: readonly TmdbParam[] = ['page', 'limit'];
+
+function request<A extends RequestArgs, R>(
+  name: string,
+  path: string,
+  record: RecordType<R>,
+  options: { paged?: boolean; params?: readonly TmdbParam[]; whilePending?: 'placeholder' | 'nothing' } = {},
+): TmdbRequest<A, R> {
+  return {
+    name,
+    path,
+    params: options.params ?? COMMON,
+    record,
+    paged: options.paged ?? false,
+    whilePending: options.whilePending ?? 'placeholder',
+  };
+}
+
+const filmPage = (name: string, path: string) =>
+  request<PageArgs, MoviePage>(name, path, MoviePage, { paged: true });
+const filmPageOf = (name: string, path: string) =>
+  request<IdArgs & PageArgs, MoviePage>(name, path, MoviePage, { paged: true });
+
+export const tmdbRequests = {
+  nowPlaying: filmPage('nowPlaying', 'movie/now_playing'),
+  popular: filmPage('popular', 'movie/popular'),
+  topRated: filmPage('topRated', 'movie/top_rated'),
+  upcoming: filmPage('upcoming', 'movie/upcoming'),
+  trendingFilms: filmPage('trendingFilms', 'trending/movie/day'),
+  discover: filmPage('discover', 'discover/movie'),
+  genres: request<NoArgs, GenreList>('genres', 'genre/movie/list', GenreList),
+  filmsOfGenre: request<{ readonly genreId: number } & PageArgs, MoviePage>(
+    'filmsOfGenre',
+    'discover/movie',
+    MoviePage,
+    { paged: true, params: ['with_genres', 'page'] },
+  ),
+  filmsOfKeyword: filmPageOf('filmsOfKeyword', 'keyword/{id}/movies'),
+  recommendations: filmPageOf('recommendations', 'movie/{id}/recommendations'),
+  similar: filmPageOf('similar', 'movie/{id}/similar'),
+  searchFilms: request<{ readonly text: string } & PageArgs, MoviePage>(
+    'searchFilms',
+    'search/movie',
+    MoviePage,
+    {
+      paged: true,
+      params: ['query', 'page'],
+      whilePending: 'nothing',
+    },
+  ),
+  movieDetails: request<IdArgs, MovieDetails>('movieDetails', 'movie/{id}', MovieDetails),
+  movieCredits: request<IdArgs, MovieCredits>('movieCredits', 'movie/{id}/credits', MovieCredits, {
+    whilePending: 'nothing',
+  }),
+  movieKeywords: request<IdArgs, MovieKeywords>('movieKeywords', 'movie/{id}/keywords', MovieKeywords),
+  movieImages: request<IdArgs, ImageSet>('movieImages', 'movie/{id}/images', ImageSet),
+  movieVideos: request<IdArgs, VideoList>('movieVideos', 'movie/{id}/videos', VideoList),
+  trendingPeople: request<PageArgs, PersonPage>('trendingPeople', 'trending/person/week', PersonPage, {
+    paged: true,
+    whilePending: 'nothing',
+  }),
+  personDetails: request<IdArgs, PersonDetails>('personDetails', 'person/{id}', PersonDetails),
+  personImages: request<IdArgs, ImageSet>('personImages', 'person/{id}/images', ImageSet),
+  personCredits: request<IdArgs, PersonCredits>('personCredits', 'person/{id}/movie_credits', PersonCredits, {
+    whilePending: 'nothing',
+  }),
+} as const;
+
+export type TmdbRequestName = keyof typeof tmdbRequests;
+/** Every request of the table, in its order. */
+export const allTmdbRequests: readonly TmdbRequest[] = Object.values(tmdbRequests);
+
+export type ArgsOf<Q> = Q extends TmdbRequest<infer A, unknown> ? A : never;
+export type RecordOf<Q> = Q extends TmdbRequest<RequestArgs, infer R> ? R : never;
+
+/** The path a request goes to with these arguments, relative to "/3/". */
+export function requestPath<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
+  return request.path.replace('{id}', String(args.id ?? 0));
+}
+
+function paramValue(param: TmdbParam, args: RequestArgs): string {
+  switch (param) {
+    case 'page':
+      return String(args.page ?? 1);
+    case 'limit':
+      return PAGE_LIMIT;
+    case 'with_genres':
+      return String(args.genreId ?? '');
+    case 'query':
+      return args.text ?? '';
+  }
+}
+
+/**
+ * The query a request sends, in its order: the key first when there is one, then its
+ * parameters. Empty values (a proxy deployment's empty key, an empty search) are left out.
+ */
+export function requestQuery<A extends RequestArgs>(
+  request: TmdbRequest<A, unknown>,
+  args: A,
+  apiKey = '',
+): URLSearchParams {
+  const query = new URLSearchParams();
+  if (apiKey !== '') query.append('api_key', apiKey);
+  for (const param of request.params) {
+    const value = paramValue(param, args);
+    if (value !== '') query.append(param, value);
+  }
+  return query;
+}
+
+/** The address of a request under the TMDB base (which ends in "/3/"). */
+export function requestAddress<A extends RequestArgs>(
+  base: string,
+  request: TmdbRequest<A, unknown>,
+  args: A,
+  apiKey = '',
+): string {
+  const query = requestQuery(request, args, apiKey).toString();
+  return `${base}${requestPath(request, args)}${query === '' ? '' : `?${query}`}`;
+}
+
+/**
+ * The query parameters each path may carry (one path may serve several requests): what the
+ * proxy passes on; every other parameter is dropped.
+ */
+export function parametersByPath(): ReadonlyMap<string, readonly TmdbParam[]> {
+  const byPath = new Map<string, TmdbParam[]>();
+  for (const { path, params } of allTmdbRequests) {
+    const known = byPath.get(path) ?? [];
+    for (const param of params) if (!known.includes(param)) known.push(param);
+    byPath.set(path, known);
+  }
+  return byPath;
+}
