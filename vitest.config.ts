@@ -6,7 +6,12 @@ export default mergeConfig(
   defineConfig({
     test: {
       environment: 'jsdom',
-      include: ['common/**/*.test.ts', 'src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+      include: [
+        'common/**/*.test.ts',
+        'src/**/*.test.{ts,tsx}',
+        'server/**/*.test.ts',
+        'scripts/**/*.test.ts',
+      ],
       setupFiles: ['src/testSetup.ts'],
       restoreMocks: true,
       // Some suites decode the whole demo catalogue; a loaded machine needs the headroom.

@@ -1,7 +1,8 @@
 // The person's facts card and biography, as the person screen shows them.
+
+import { parseIsoDate } from '../../common/records';
 import type { PersonDetails } from '../movieData';
 import { printLog } from '../shell/log';
-import { parseIsoDate } from '../../common/records';
 import { isEmpty } from '../shell/utils';
 import type { FactRow } from './movieFacts';
 import { SAMPLE_BIOGRAPHY } from './sampleBiography';

@@ -1,18 +1,19 @@
 // The observable store between a screen and the endpoints: one envelope ("slot") per data
 // source and one fetch method per slot. Each data screen creates its own model.
-import { ApiResponse, ApiStatus } from '../shell/apiResponse';
+
 import type { GenreList } from '../../common/tmdb/genreList';
 import type { ImageSet } from '../../common/tmdb/imageSet';
 import type { MovieCredits } from '../../common/tmdb/movieCredits';
 import type { MovieDetails } from '../../common/tmdb/movieDetails';
 import type { MovieKeywords } from '../../common/tmdb/movieKeywords';
 import type { MoviePage } from '../../common/tmdb/moviePage';
-import { MovieRepository } from './movieRepository';
-import { ObservableModel } from './observableModel';
 import type { PersonCredits } from '../../common/tmdb/personCredits';
 import type { PersonDetails } from '../../common/tmdb/personDetails';
 import type { PersonPage } from '../../common/tmdb/personPage';
 import type { VideoList } from '../../common/tmdb/videoList';
+import { ApiResponse, ApiStatus } from '../shell/apiResponse';
+import { MovieRepository } from './movieRepository';
+import { ObservableModel } from './observableModel';
 
 type Slot<T> = ApiResponse<T>;
 

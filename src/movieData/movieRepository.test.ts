@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MoviePage } from '../../common/tmdb/moviePage';
 import { setSettings } from '../config/settings';
 import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
 import { configureLog } from '../shell/log';
 import { FixtureTmdb, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback, unusedPort } from './loopbackServer';
-import { MoviePage } from '../../common/tmdb/moviePage';
 import { MovieRepository } from './movieRepository';
 
 const KEY = '0123456789abcdef0123456789abcdef';

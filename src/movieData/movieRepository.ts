@@ -1,22 +1,22 @@
 // One method per TMDB endpoint the application reads. No method ever throws: every failure,
 // a body that does not decode included, ends in an error envelope.
 
-import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
-import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
 import { DecodingError, type RecordType, readRecord } from '../../common/records';
-import { apiHelper, type QueryMap } from './apiBaseHelper';
 import { GenreList } from '../../common/tmdb/genreList';
 import { ImageSet } from '../../common/tmdb/imageSet';
 import { MovieCredits } from '../../common/tmdb/movieCredits';
 import { MovieDetails } from '../../common/tmdb/movieDetails';
 import { MovieKeywords } from '../../common/tmdb/movieKeywords';
 import { MoviePage } from '../../common/tmdb/moviePage';
-import { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
 import { PersonCredits } from '../../common/tmdb/personCredits';
 import { PersonDetails } from '../../common/tmdb/personDetails';
 import { PersonPage } from '../../common/tmdb/personPage';
 import { VideoList } from '../../common/tmdb/videoList';
+import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
+import { printLog } from '../shell/log';
+import { apiHelper, type QueryMap } from './apiBaseHelper';
+import { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
 
 function decodeBody<R>(record: RecordType<R>, body: string): R {
   let json: unknown;

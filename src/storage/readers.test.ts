@@ -1,11 +1,11 @@
 // Property tests of the readers of outside data: remote records and stored preferences.
 import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DecodingError } from '../../common/records';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
 import { LocalPreferenceStore, PREFERENCE_PREFIX } from '../platform/preferenceStore';
 import { overridePlatformServices } from '../platform/services';
-import { DecodingError } from '../../common/records';
 import { AdJson } from './adJson';
 import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
