@@ -109,9 +109,8 @@ const NEVER_ANSWERED: NeverAnswered[] = [
     name: 'a listing',
     address: '/list/movie%2Fpopular/0',
     hangs: /\/tmdb\/3\/movie\/popular\?/,
-    // Home, built below, asks the same address for its row, and its requests take the first
-    // places at start-up: the listing's own goes out after, once the listing has shown.
-    asks: 2,
+    // Home, built below, asks the same address for its row: the listing's first page shares
+    // that request, so its time-out is the listing's too.
     errorIn: topScreen,
   },
   { name: 'film details', address: '/movie/370', hangs: /\/tmdb\/3\/movie\/370\?/, errorIn: topScreen },

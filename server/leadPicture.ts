@@ -3,17 +3,14 @@
 // both with the code, instead of after the code has run, asked for the films and drawn the
 // carousel. The films are read in the background from this server's own TMDB route; a page never
 // waits for them.
+import { requestPath, requestQuery, tmdbRequests } from '../common/tmdbRequests';
 import { CAROUSEL_PAGE_WIDTH } from '../src/browse/rows/carouselPage';
-import { CommonMovieRequest } from '../src/movieData/movieRequests';
 import { tmdbSourceSet } from '../src/shell/look/imageUrl';
 
 /** The now-playing address under the TMDB base, with the query the app sends for page 1. */
 export function nowPlayingAddress(apiKey = ''): string {
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(new CommonMovieRequest(apiKey, '1').toJson())) {
-    if (value !== '' && value !== undefined && value !== null) query.set(key, String(value));
-  }
-  return `movie/now_playing?${query}`;
+  const request = tmdbRequests.nowPlaying;
+  return `${requestPath(request, { page: 1 })}?${requestQuery(request, { page: 1 }, apiKey)}`;
 }
 
 // A TMDB picture path: one file name, nothing that could leave the attribute or the folder.

@@ -2,9 +2,10 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSettings } from '../config/settings';
-import { apiHelper } from '../movieData/apiBaseHelper';
 import { FixtureTmdb, jsonAnswer } from '../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
+import { replaceQueryClient } from '../movieData/queryClient';
+import { tmdbClient } from '../movieData/tmdbClient';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
@@ -54,8 +55,8 @@ let nav: Navigator;
 
 beforeAll(async () => {
   server = await serveOnLoopback(tmdb.app);
-  // As after start-up's first screen: no request waits for a free connection (apiBaseHelper.test).
-  apiHelper().firstScreenShown();
+  // As after start-up's first screen: no request waits for a free connection (tmdbClient.test).
+  tmdbClient().firstScreenShown();
 });
 afterAll(async () => {
   await server.close();
@@ -112,6 +113,7 @@ beforeEach(() => {
     removeListener: () => {},
   }));
   tmdb.reset();
+  replaceQueryClient(null);
   for (const [path, body] of Object.entries(HOME_ANSWERS)) tmdb.on(path, () => jsonAnswer(body));
   setSettings({ tmdbApiBase: server.tmdbBase });
   configureLog({ sink: { debug: () => {}, error: () => {} } });

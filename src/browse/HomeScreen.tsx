@@ -1,12 +1,10 @@
 // The main screen: the app bar with the drawer and search, and the page of home rows. It owns
-// the model every row reads, and refuses back with the exit dialog.
+// home's requests, which its rows read, and refuses back with the exit dialog.
 
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import type { ReactElement } from 'react';
-import { useEffect, useRef } from 'react';
-import type { MovieModel } from '../movieData';
-import { MovieModelProvider, useDeferredMovieModelSlot, useNewMovieModel } from '../movieData';
+import { useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
 import { firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
 import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
@@ -15,7 +13,7 @@ import { blurFocusedElement } from '../shell/utils';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
-import { allHomeRowsHaveContent, newHomeModel, openHome } from './homeOpening';
+import { allHomeRowsHaveContent, openHome, subscribeHomeRows } from './homeOpening';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 import { HOME_ROWS_READY_MARK, markHome } from './homeTiming';
 
@@ -29,7 +27,7 @@ function isTextEntry(element: Element | null): boolean {
 /** Marks the moment every row first shows its content, once per opening. */
 function RowsReadyMark(): null {
   // Deferred as the rows are: it lands with the last row's content, not with its answer.
-  const ready = useDeferredMovieModelSlot(allHomeRowsHaveContent);
+  const ready = useDeferredValue(useSyncExternalStore(subscribeHomeRows, allHomeRowsHaveContent));
   const marked = useRef(false);
   useEffect(() => {
     if (!ready || marked.current) return;
@@ -40,20 +38,19 @@ function RowsReadyMark(): null {
   return null;
 }
 
-function useOpening(model: MovieModel): void {
+function useOpening(): void {
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    openHome(model);
-  }, [model]);
+    openHome();
+  }, []);
 }
 
 export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
-  const model = useNewMovieModel(newHomeModel);
   const layout = useSizeInfo();
-  useOpening(model);
+  useOpening();
   useBackHandler(() => {
     void confirmExit();
     return false;
@@ -87,20 +84,18 @@ export default function HomeScreen(): ReactElement {
   );
 
   return (
-    <MovieModelProvider model={model}>
-      <HomeFrame>
-        {getAppBarWithBackButton('Reelvana', {
-          bgColor: ColorConst.whiteBgColor,
-          icon: menu,
-          actions: search,
-        })}
-        <HomeScrollbar isDesktop={layout.isDesktop}>
-          <main>
-            <HomePage isDesktop={layout.isDesktop} />
-          </main>
-        </HomeScrollbar>
-        <RowsReadyMark />
-      </HomeFrame>
-    </MovieModelProvider>
+    <HomeFrame>
+      {getAppBarWithBackButton('Reelvana', {
+        bgColor: ColorConst.whiteBgColor,
+        icon: menu,
+        actions: search,
+      })}
+      <HomeScrollbar isDesktop={layout.isDesktop}>
+        <main>
+          <HomePage isDesktop={layout.isDesktop} />
+        </main>
+      </HomeScrollbar>
+      <RowsReadyMark />
+    </HomeFrame>
   );
 }

@@ -1,14 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiStatus, MovieModel } from '../movieData';
+import { ApiStatus, queryClient, tmdbRequests } from '../movieData';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { FakeHistory } from '../platform/fakeHistory';
 import { Navigator, registerScreens } from '../shell/navigation';
 import { clearScreenRegistry } from '../shell/navigation/screens';
 import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
-import { HOME_REQUEST_PATHS, preloadHome, startEarlyRequests } from './homePreload';
+import { HOME_REQUESTS, preloadHome, startEarlyRequests } from './homePreload';
 import { HomeScreen, MovieListScreen } from './screens';
 
 const { tmdb } = fixtureTmdbOnLoopback();
+const HOME_REQUEST_PATHS = HOME_REQUESTS.map((request) => request.path);
 
 beforeEach(() => {
   for (const path of HOME_REQUEST_PATHS) {
@@ -21,29 +22,27 @@ beforeEach(() => {
   tmdb.on('trending/person/week', () => jsonAnswer({ page: 1, results: [{ id: 1, name: 'A. Person' }] }));
 });
 
-async function untilHomeFilled(model: MovieModel): Promise<void> {
+async function untilHomeFilled(): Promise<void> {
   const until = Date.now() + 5000;
-  while (!allHomeRowsHaveContent(model) && Date.now() < until) {
+  while (!allHomeRowsHaveContent() && Date.now() < until) {
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
-  expect(allHomeRowsHaveContent(model)).toBe(true);
+  expect(allHomeRowsHaveContent()).toBe(true);
 }
 
 describe('the home rows preloaded before the screen opens', () => {
   it('asks each of the home fetches once: the fetches take the early answers', async () => {
     preloadHome();
     expect(tmdb.seen.length).toBe(0); // nothing sent before the event loop turns
-    const model = new MovieModel();
-    fetchInitialData(model);
-    await untilHomeFilled(model);
+    fetchInitialData();
+    await untilHomeFilled();
     expect(tmdb.seen.map((request) => request.path).sort()).toEqual([...HOME_REQUEST_PATHS].sort());
-    expect(model._nowPlaying.status).toBe(ApiStatus.success);
+    expect(queryClient().getState(tmdbRequests.nowPlaying, {}).status).toBe(ApiStatus.success);
   });
 
   it('without a preload, the home fetches ask for themselves', async () => {
-    const model = new MovieModel();
-    fetchInitialData(model);
-    await untilHomeFilled(model);
+    fetchInitialData();
+    await untilHomeFilled();
     expect(tmdb.seen).toHaveLength(HOME_REQUEST_PATHS.length);
   });
 });

@@ -1,6 +1,6 @@
 // The browsing screens and their addresses; the route table gives them their implementations.
 import { defineScreen } from '../shell/navigation';
-import { getTitle } from './sectionCatalogue';
+import { getTitle } from './listings';
 
 export const HomeScreen = defineScreen({ path: '/home', kind: 'home' });
 export const CategoryMovie = defineScreen({ path: '/categoryScreen', kind: 'other' });

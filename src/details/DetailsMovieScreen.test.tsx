@@ -2,8 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RATING_BAND_COLORS } from '../browse/rows/ratingBands';
-import { apiHelper } from '../movieData/apiBaseHelper';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
+import { tmdbClient } from '../movieData/tmdbClient';
 import { resetSnackBars } from '../shell/look/snackBar';
 import { AdJson, RemoteConfigService } from '../storage';
 import { setDetailsBackCount } from './backPress';
@@ -14,8 +14,8 @@ import { DetailsMovieScreen } from './screens';
 
 const kit = detailsKit();
 beforeAll(() => {
-  // As after start-up's first screen: no request waits for a free connection (apiBaseHelper.test).
-  apiHelper().firstScreenShown();
+  // As after start-up's first screen: no request waits for a free connection (tmdbClient.test).
+  tmdbClient().firstScreenShown();
   return kit.start();
 });
 afterAll(() => kit.stop());
@@ -173,6 +173,32 @@ describe('DetailsMovieScreen', () => {
     ).toContainEqual(
       expect.objectContaining({ screen_name: 'Movie Detail Page', MovieName: 'The Long Harbour' }),
     );
+  });
+
+  it('sends its requests, and those of the rows inside it, once each and in order', async () => {
+    answerFilm();
+    const sent = kit.recordSent();
+    await openFilm();
+    await loaded();
+    await screen.findByRole('heading', { name: 'Similar Movie' });
+    expect(sent).toEqual(
+      ['', '/credits', '/recommendations', '/similar', '/keywords', '/videos', '/images'].map(
+        (p) => `movie/${ID}${p}?page=1&limit=20`,
+      ),
+    );
+  });
+
+  it('opened again, it asks again rather than showing what it was told before', async () => {
+    answerFilm();
+    const nav = await openFilm();
+    await loaded();
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.depth).toBe(1));
+    const sent = kit.recordSent();
+    await act(async () => nav.push(film()));
+    await loaded();
+    await screen.findByRole('heading', { name: 'Similar Movie' });
+    expect(sent).toHaveLength(7);
   });
 
   it('a failed details fetch fills the body with the error; the rows are not shown', async () => {

@@ -10,8 +10,8 @@ import { getOverviewPlaceholder } from '../browse/placeholders';
 import { PosterRow, TrendingMovieRow } from '../browse/rows';
 import { RatingResult } from '../browse/rows/RatingResult';
 import { ratingNumber } from '../browse/rows/ratingBands';
-import type { MovieDetails, MovieModel } from '../movieData';
-import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
+import type { MovieDetails } from '../movieData';
+import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import {
@@ -41,14 +41,20 @@ import { VideoView } from './VideoView';
 
 const TAG = '_DetailsMovieScreenState';
 
-function startFetches(model: MovieModel, movieId: number): void {
-  void model.movieDetails(movieId);
-  void model.movieCrewCast(movieId);
-  void model.fetchRecommendMovie(movieId, 1);
-  void model.fetchSimilarMovie(movieId, 1);
-  void model.keywordList(movieId);
-  void model.movieVideo(movieId);
-  void model.movieImages(movieId);
+/**
+ * Every request of the screen and of the rows inside it, which only read, in the order they
+ * have always left (the browser tests count them in it). Answers never reject.
+ */
+function startFetches(movieId: number): void {
+  const client = queryClient();
+  const film = { id: movieId };
+  void client.fetchQuery(tmdbRequests.movieDetails, film);
+  void client.fetchQuery(tmdbRequests.movieCredits, film);
+  void client.fetchQuery(tmdbRequests.recommendations, { id: movieId, page: 1 });
+  void client.fetchQuery(tmdbRequests.similar, { id: movieId, page: 1 });
+  void client.fetchQuery(tmdbRequests.movieKeywords, film);
+  void client.fetchQuery(tmdbRequests.movieVideos, film);
+  void client.fetchQuery(tmdbRequests.movieImages, film);
 }
 
 function onDownload(): void {
@@ -136,13 +142,13 @@ function ContentSheet(props: LayoutProps): ReactElement {
         </button>
       )}
       {homeDivider(layout)}
-      <PosterRow sectionKey="/images" />
+      <PosterRow sectionKey="/images" movieId={movieId} />
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
       <MovieCastCrew title="Movie Cast" movieId={movieId} isDesktop={layout.isDesktop} />
       <MovieCastCrew title="Movie Crew" movieId={movieId} isDesktop={layout.isDesktop} />
-      <VideoView title="Trailer" />
-      <MovieKeyword title="Keyword" />
+      <VideoView title="Trailer" movieId={movieId} />
+      <MovieKeyword title="Keyword" movieId={movieId} />
       <div style={{ height: gap }} />
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
@@ -158,7 +164,7 @@ function ContentSheet(props: LayoutProps): ReactElement {
 function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScreenProps): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._movieDetails);
+  const slot = useQueryState(tmdbRequests.movieDetails, { id: movieId });
   const details = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
@@ -189,20 +195,15 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
 }
 
 export default function DetailsMovieScreen(props: DetailsMovieScreenProps): ReactElement {
-  const model = useNewMovieModel();
   const { movieId, movieName } = props;
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    startFetches(model, movieId);
+    startFetches(movieId);
     void openScreen('Movie Detail Page', { MovieName: movieName });
-  }, [model, movieId, movieName]);
+  }, [movieId, movieName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
   useBackHandler(() => detailsBackHandler(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
-  return (
-    <MovieModelProvider model={model}>
-      <DetailsBody {...props} />
-    </MovieModelProvider>
-  );
+  return <DetailsBody {...props} />;
 }

@@ -4,7 +4,7 @@ import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../browse/placeholders';
 import { getHeading } from '../browse/rows';
 import { castCrewItem } from '../browse/rows/castCrewItem';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
-import { useMovieModelSlot } from '../movieData';
+import { tmdbRequests, useQueryState } from '../movieData';
 import { imageUrl } from '../shell/look';
 import { navigationPush, useNavigator } from '../shell/navigation';
 import { PersonDetail } from './screens';
@@ -25,7 +25,8 @@ interface PersonCard {
 
 export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps): ReactElement {
   const nav = useNavigator();
-  const slot = useMovieModelSlot((model) => model._movieCredits);
+  // Cast and crew read the one answer the screen asked for.
+  const slot = useQueryState(tmdbRequests.movieCredits, { id: movieId });
   const placeholder = (
     <ShimmerView viewType={VIEW_HORIZONTAL_PERSON} parentHeight={150} itemHeight={100} itemWidth={110} />
   );

@@ -4,16 +4,21 @@ import { movieDetailsTag } from '../browse/placeholders';
 import { getHeading } from '../browse/rows';
 import { openMovieList } from '../browse/rows/openers';
 import { slotView } from '../browse/rows/rowFrame';
-import { useMovieModelSlot } from '../movieData';
+import { tmdbRequests, useQueryState } from '../movieData';
 import { blackText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 
 const TITLE = 'Keyword';
 
-/** `title`: the callers pass "Keyword", which is what the section always shows. */
-export function MovieKeyword(_props: { title: string }): ReactElement {
+export interface MovieKeywordProps {
+  /** The callers pass "Keyword", which is what the section always shows. */
+  title: string;
+  movieId: number;
+}
+
+export function MovieKeyword({ movieId }: MovieKeywordProps): ReactElement {
   const nav = useNavigator();
-  const slot = useMovieModelSlot((model) => model._movieKeywords);
+  const slot = useQueryState(tmdbRequests.movieKeywords, { id: movieId });
   return slotView(slot, movieDetailsTag(), (data) => {
     const keywords = data.keywords ?? [];
     if (keywords.length === 0) return null;

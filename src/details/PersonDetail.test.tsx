@@ -123,6 +123,14 @@ describe('PersonDetail', () => {
     );
   });
 
+  it('sends its requests, and those of the rows inside it, once each and in order', async () => {
+    answerPerson();
+    const sent = kit.recordSent();
+    await openPerson();
+    await screen.findByRole('heading', { name: 'Movie As Cast' });
+    expect(sent).toEqual(['', '/images', '/movie_credits'].map((p) => `person/${ID}${p}?page=1&limit=20`));
+  });
+
   it('a failed person fetch fills the body with the error', async () => {
     answerPerson({ [`person/${ID}`]: jsonAnswer({}, 500) });
     await openPerson();

@@ -8,8 +8,8 @@ import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverviewPlaceholder } from '../browse/placeholders';
 import { PosterRow, TrendingMovieRow } from '../browse/rows';
-import type { MovieModel, PersonDetails } from '../movieData';
-import { ApiStatus, MovieModelProvider, useMovieModelSlot, useNewMovieModel } from '../movieData';
+import type { PersonDetails } from '../movieData';
+import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
 import { apiHandler, blackText, ColorConst, greyText, imageUrl, lazyImage } from '../shell/look';
 import { useBackHandler, useNavigator } from '../shell/navigation';
@@ -25,10 +25,13 @@ import type { PersonDetailProps } from './screens';
 
 const TAG = '_PersonDetailState';
 
-function startFetches(model: MovieModel, personId: number): void {
-  void model.fetchPersonDetail(personId);
-  void model.fetchPersonImage(personId);
-  void model.fetchPersonMovie(personId);
+/** Every request of the screen and of the rows inside it, which only read, in this order. */
+function startFetches(personId: number): void {
+  const client = queryClient();
+  const person = { id: personId };
+  void client.fetchQuery(tmdbRequests.personDetails, person);
+  void client.fetchQuery(tmdbRequests.personImages, person);
+  void client.fetchQuery(tmdbRequests.personCredits, person);
 }
 
 function PersonAppBar({
@@ -107,7 +110,7 @@ function PersonContent({
       <PersonalInfo person={person} layout={layout} />
       <DetailsAdSlot kind="nativeVideo" />
       <div style={{ height: 10 }} />
-      <PosterRow sectionKey="Images" />
+      <PosterRow sectionKey="Images" movieId={personId} />
       <DetailsAdSlot kind="secondBanner" />
       <TrendingMovieRow sectionKey="Person Movie Crew" movieId={personId} />
       <TrendingMovieRow sectionKey="Person Movie Cast" movieId={personId} />
@@ -122,7 +125,7 @@ function PersonContent({
 function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailProps): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._personDetails);
+  const slot = useQueryState(tmdbRequests.personDetails, { id: personId });
   const person = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the picture and the name come with the record.
   const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');
@@ -148,20 +151,15 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
 }
 
 export default function PersonDetail(props: PersonDetailProps): ReactElement {
-  const model = useNewMovieModel();
   const { personId, personName } = props;
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    startFetches(model, personId);
+    startFetches(personId);
     void openScreen('Person Details Page', { PersonName: personName });
-  }, [model, personId, personName]);
+  }, [personId, personName]);
   useEffect(() => () => rewardedAdsHelper().dispose(), []);
   useBackHandler(() => detailsBackHandler(RemoteConfigService.instance.adJson, rewardedAdsHelper(), TAG));
-  return (
-    <MovieModelProvider model={model}>
-      <PersonBody {...props} />
-    </MovieModelProvider>
-  );
+  return <PersonBody {...props} />;
 }

@@ -10,7 +10,7 @@ import { InkLayer } from '../browse/rows/InkLayer';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { resolveAddress, settings } from '../config/settings';
 import type { Video } from '../movieData';
-import { useMovieModelSlot } from '../movieData';
+import { tmdbRequests, useQueryState } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
 import { blackText, ColorConst } from '../shell/look';
 import type { Navigator } from '../shell/navigation';
@@ -94,11 +94,16 @@ export function getVideoTrailer(
   );
 }
 
-/** `title`: the callers pass "Trailer", which is what the section always shows. */
-export function VideoView(_props: { title: string }): ReactElement {
+export interface VideoViewProps {
+  /** The callers pass "Trailer", which is what the section always shows. */
+  title: string;
+  movieId: number;
+}
+
+export function VideoView({ movieId }: VideoViewProps): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._movieVideos);
+  const slot = useQueryState(tmdbRequests.movieVideos, { id: movieId });
   const placeholder = (
     <ShimmerView viewType={VIEW_CAROUSEL} parentHeight={180} itemHeight={180} itemWidth={0} />
   );

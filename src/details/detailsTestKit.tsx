@@ -1,12 +1,14 @@
 // For tests of the detail screens: a running navigator over a fake history, a stand-in TMDB over
-// loopback HTTP, the fake platform and the log lines written. Never imported by the application.
+// loopback HTTP, a cache of answers of each test's own, the fake platform and the log lines
+// written. Never imported by the application.
 import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
+import { vi } from 'vitest';
 import { setSettings } from '../config/settings';
+import type { ApiResponse, ArgsOf, RecordOf, TmdbRequest } from '../movieData';
+import { queryClient, replaceQueryClient } from '../movieData';
 import { FixtureTmdb } from '../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServer';
-import { MovieModelProvider } from '../movieData/MovieModelContext';
-import { MovieModel } from '../movieData/movieModel';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
@@ -39,8 +41,13 @@ export interface DetailsKit {
   reset(): void;
   /** Shows `element` as the first screen; returns the navigator. */
   mount(element: ReactElement): Navigator;
-  /** Shows `children` on a screen with a model of their own. */
-  mountWithModel(children: ReactNode): { nav: Navigator; model: MovieModel };
+  /** Asks for `request` as a screen does when it opens; resolves once its views show the answer. */
+  ask<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): Promise<ApiResponse<RecordOf<Q>>>;
+  /**
+   * From now until the test ends, the addresses the page sends, relative to "/3/", in the order
+   * they leave it (the stand-in may take them in another).
+   */
+  recordSent(): string[];
 }
 
 export function detailsKit(): DetailsKit {
@@ -65,6 +72,7 @@ export function detailsKit(): DetailsKit {
       nav?.dispose();
       await server?.close();
       setSettings(null);
+      replaceQueryClient(null);
       clearScreenRegistry();
       configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
     },
@@ -72,6 +80,8 @@ export function detailsKit(): DetailsKit {
       nav?.dispose();
       nav = null;
       tmdb.reset();
+      // An answer of an earlier test must not stand in for this one's.
+      replaceQueryClient(null);
       lines.length = 0;
       kit.platform = installFakePlatform();
       if (server) setSettings({ tmdbApiBase: server.tmdbBase, tmdbImageBase: 'https://img.example' });
@@ -96,9 +106,19 @@ export function detailsKit(): DetailsKit {
       });
       return made;
     },
-    mountWithModel(children) {
-      const model = new MovieModel();
-      return { nav: kit.mount(<MovieModelProvider model={model}>{children}</MovieModelProvider>), model };
+    ask(request, args) {
+      return act(() => queryClient().fetchQuery(request, args));
+    },
+    recordSent() {
+      const sent: string[] = [];
+      const realFetch = globalThis.fetch;
+      // Passed on untouched; undone after the test (restoreMocks).
+      vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        const url = new URL(input instanceof Request ? input.url : String(input));
+        sent.push(`${url.pathname.replace(/^\/3\//, '')}${url.search}`);
+        return realFetch(input, init);
+      });
+      return sent;
     },
   };
   return kit;

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setWindowSize } from '../browse/rows/rowsTestKit';
+import { queryClient, tmdbRequests } from '../movieData';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import type { YoutubePlayerController } from '../platform/videoPlayer';
 import { detailsKit } from './detailsTestKit';
@@ -33,8 +34,8 @@ describe('MovieCastCrew', () => {
     ['Movie Crew', ['Bo Lund, Director']],
   ])('%s lists its side of the credits in order', async (title, cards) => {
     kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
-    const { model } = kit.mountWithModel(<MovieCastCrew title={title} movieId={3} isDesktop={false} />);
-    await act(async () => model.movieCrewCast(3));
+    kit.mount(<MovieCastCrew title={title} movieId={3} isDesktop={false} />);
+    await kit.ask(tmdbRequests.movieCredits, { id: 3 });
     const list = await screen.findByRole('list', { name: title });
     expect(
       within(list)
@@ -46,10 +47,8 @@ describe('MovieCastCrew', () => {
 
   it('a card opens the person with its name, picture and tag', async () => {
     kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
-    const { nav, model } = kit.mountWithModel(
-      <MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />,
-    );
-    await act(async () => model.movieCrewCast(3));
+    const nav = kit.mount(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
+    await kit.ask(tmdbRequests.movieCredits, { id: 3 });
     await userEvent.click(await screen.findByRole('button', { name: 'Cy Moor, Sailor' }));
     await waitFor(() => expect(nav.top?.address).toBe('/person/43'));
     expect(nav.top?.state).toEqual({
@@ -61,33 +60,69 @@ describe('MovieCastCrew', () => {
 
   it('a person without a picture gets the initials and still opens', async () => {
     kit.tmdb.on('movie/3/credits', () => jsonAnswer(credits));
-    const { model } = kit.mountWithModel(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
-    await act(async () => model.movieCrewCast(3));
+    kit.mount(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
+    await kit.ask(tmdbRequests.movieCredits, { id: 3 });
     const card = await screen.findByRole('button', { name: 'Cy Moor, Sailor' });
     expect(within(card).getByText('RVA')).toBeInTheDocument();
   });
 
   it('shows the slot’s error in its place', async () => {
     kit.tmdb.on('movie/3/credits', () => jsonAnswer({}, 500));
-    const { model } = kit.mountWithModel(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
-    await act(async () => model.movieCrewCast(3));
+    kit.mount(<MovieCastCrew title="Movie Cast" movieId={3} isDesktop={false} />);
+    await kit.ask(tmdbRequests.movieCredits, { id: 3 });
     expect(await screen.findByText('Something went wrong please try again later.')).toBeInTheDocument();
   });
 });
 
-describe('VideoView', () => {
-  const videos = {
-    id: 3,
-    results: [
-      { name: 'Official Trailer', key: 'yt_key-1', site: 'YouTube' },
-      { name: 'Teaser', key: '76979871', site: 'Vimeo' },
-    ],
-  };
+const videos = {
+  id: 3,
+  results: [
+    { name: 'Official Trailer', key: 'yt_key-1', site: 'YouTube' },
+    { name: 'Teaser', key: '76979871', site: 'Vimeo' },
+  ],
+};
 
+describe('the film’s sections', () => {
+  it.each([
+    [
+      'cast',
+      <MovieCastCrew key="c" title="Movie Cast" movieId={3} isDesktop={false} />,
+      tmdbRequests.movieCredits,
+      'credits',
+      credits,
+      'Movie Cast',
+    ],
+    [
+      'trailers',
+      <VideoView key="v" title="Trailer" movieId={3} />,
+      tmdbRequests.movieVideos,
+      'videos',
+      videos,
+      'Trailer',
+    ],
+    [
+      'keywords',
+      <MovieKeyword key="k" title="Keyword" movieId={3} />,
+      tmdbRequests.movieKeywords,
+      'keywords',
+      { id: 3, keywords: [{ id: 1, name: 'storm' }] },
+      'Keyword',
+    ],
+  ])('the %s show the answer for their own film only', async (_name, view, request, path, body, heading) => {
+    for (const id of [3, 4]) kit.tmdb.on(`movie/${id}/${path}`, () => jsonAnswer({ ...body, id }));
+    kit.mount(view);
+    await kit.ask(request, { id: 4 });
+    expect(screen.queryByRole('heading', { name: heading })).toBeNull();
+    await kit.ask(request, { id: 3 });
+    expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+  });
+});
+
+describe('VideoView', () => {
   it('lists every video with its thumbnail, and a tap opens the player for its key', async () => {
     kit.tmdb.on('movie/3/videos', () => jsonAnswer(videos));
-    const { nav, model } = kit.mountWithModel(<VideoView title="Trailer" />);
-    await act(async () => model.movieVideo(3));
+    const nav = kit.mount(<VideoView title="Trailer" movieId={3} />);
+    await kit.ask(tmdbRequests.movieVideos, { id: 3 });
     const list = await screen.findByRole('list', { name: 'Trailer' });
     expect(within(list).getAllByRole('listitem')).toHaveLength(2);
     expect(screen.getByRole('heading', { name: 'Trailer' })).toBeInTheDocument();
@@ -113,8 +148,8 @@ describe('VideoView', () => {
 
   it('a thumbnail that cannot load shows the grey box with the error icon', async () => {
     kit.tmdb.on('movie/3/videos', () => jsonAnswer(videos));
-    const { model } = kit.mountWithModel(<VideoView title="Trailer" />);
-    await act(async () => model.movieVideo(3));
+    kit.mount(<VideoView title="Trailer" movieId={3} />);
+    await kit.ask(tmdbRequests.movieVideos, { id: 3 });
     const list = await screen.findByRole('list', { name: 'Trailer' });
     const img = list.querySelector('img');
     if (!img) throw new Error('no thumbnail');
@@ -124,9 +159,11 @@ describe('VideoView', () => {
 
   it('no videos: nothing at all', async () => {
     kit.tmdb.on('movie/3/videos', () => jsonAnswer({ id: 3, results: [] }));
-    const { model } = kit.mountWithModel(<VideoView title="Trailer" />);
-    await act(async () => model.movieVideo(3));
-    await waitFor(() => expect(model._movieVideos.data).toBeDefined());
+    kit.mount(<VideoView title="Trailer" movieId={3} />);
+    await kit.ask(tmdbRequests.movieVideos, { id: 3 });
+    await waitFor(() =>
+      expect(queryClient().getState(tmdbRequests.movieVideos, { id: 3 }).data).toBeDefined(),
+    );
     expect(screen.queryByRole('heading')).toBeNull();
   });
 });
@@ -137,9 +174,11 @@ describe('MovieKeyword', () => {
     ['no list', { id: 3 }],
   ])('with %s shows nothing, not even the heading', async (_name, body) => {
     kit.tmdb.on('movie/3/keywords', () => jsonAnswer(body));
-    const { model } = kit.mountWithModel(<MovieKeyword title="Keyword" />);
-    await act(async () => model.keywordList(3));
-    await waitFor(() => expect(model._movieKeywords.data).toBeDefined());
+    kit.mount(<MovieKeyword title="Keyword" movieId={3} />);
+    await kit.ask(tmdbRequests.movieKeywords, { id: 3 });
+    await waitFor(() =>
+      expect(queryClient().getState(tmdbRequests.movieKeywords, { id: 3 }).data).toBeDefined(),
+    );
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
@@ -147,8 +186,8 @@ describe('MovieKeyword', () => {
     kit.tmdb.on('movie/3/keywords', () =>
       jsonAnswer({ id: 3, keywords: [{ id: 1, name: 'storm' }, { id: 2 }, { id: 3, name: 'sea' }] }),
     );
-    const { model } = kit.mountWithModel(<MovieKeyword title="Keyword" />);
-    await act(async () => model.keywordList(3));
+    kit.mount(<MovieKeyword title="Keyword" movieId={3} />);
+    await kit.ask(tmdbRequests.movieKeywords, { id: 3 });
     expect(await screen.findByRole('heading', { name: 'Keyword' })).toBeInTheDocument();
     expect([...document.querySelectorAll('.details-chip')].map((c) => c.textContent)).toEqual([
       'storm',

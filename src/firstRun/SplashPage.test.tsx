@@ -1,6 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOME_REQUEST_PATHS } from '../browse/homePreload';
+import { HOME_REQUESTS } from '../browse/homePreload';
+
+const HOME_REQUEST_PATHS = HOME_REQUESTS.map((request) => request.path);
+
 import { PreferenceKeys } from '../storage';
 import type { FirstRunApp, StoredPrefs } from './testKit';
 import { startFirstRun } from './testKit';

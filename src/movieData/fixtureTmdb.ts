@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setSettings } from '../config/settings';
 import { configureLog } from '../shell/log';
 import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
+import { replaceQueryClient } from './queryClient';
 
 export interface SeenRequest {
   /** Relative to "/3/", as the client names it (e.g. "movie/550/credits"). */
@@ -126,6 +127,8 @@ export function fixtureTmdbOnLoopback({
   });
   beforeEach(() => {
     tmdb.reset();
+    // Each test starts with an empty cache, as a fresh page does.
+    replaceQueryClient(null);
     if (errorLines) errorLines.length = 0;
     if (setBase) setSettings({ tmdbApiBase: tmdbBase() });
   });

@@ -1,5 +1,6 @@
-// The movie data service's public face for the screens. The fetch envelope (ApiStatus,
-// ApiResponse) lives in shell, which logs and shows it; it is passed on here for the screens.
+// The movie data service's public face for the screens: the TMDB records, the cache of answers
+// and the hooks views read it with. The fetch envelope (ApiStatus, ApiResponse) lives in shell,
+// which logs and shows it; it is passed on here for the screens.
 
 export { DecodingError, type JsonObject, type JsonValue } from '../../common/records';
 export { Genre, GenreList } from '../../common/tmdb/genreList';
@@ -18,23 +19,10 @@ export { PersonCast, PersonCredits, PersonCrew } from '../../common/tmdb/personC
 export { PersonDetails } from '../../common/tmdb/personDetails';
 export { Known_for, PersonPage, PersonSummary } from '../../common/tmdb/personPage';
 export { Video, VideoList } from '../../common/tmdb/videoList';
+export { type ArgsOf, type RecordOf, type TmdbRequest, tmdbRequests } from '../../common/tmdbRequests';
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 export { ApiStatus } from '../shell/apiStatus';
-export {
-  ApiBaseHelper,
-  apiHelper,
-  type HttpResponse,
-  type QueryMap,
-  removeNullKeyValue,
-} from './apiBaseHelper';
-export {
-  MovieModelProvider,
-  useDeferredMovieModelSlot,
-  useMovieModel,
-  useMovieModelSlot,
-  useNewMovieModel,
-} from './MovieModelContext';
-export { MovieModel, type MovieSlotName } from './movieModel';
-export { MovieRepository } from './movieRepository';
-export { CategoryMovieRequest, CommonMovieRequest, SearchMovieRequest } from './movieRequests';
-export { type ModelListener, ObservableModel } from './observableModel';
+export { type ItemOf, PagedQuery, type PagedState, type PagePhase } from './pagedQuery';
+export { pendingState, QueryClient, queryClient, queryKey, replaceQueryClient } from './queryClient';
+export { useDeferredQueryState, usePagedQuery, useQueryState } from './queryHooks';
+export { type HttpResponse, TmdbClient, tmdbClient } from './tmdbClient';

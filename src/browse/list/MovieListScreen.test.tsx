@@ -120,6 +120,126 @@ describe('opening', () => {
   });
 });
 
+describe('requests', () => {
+  const page1 = [
+    ['page', '1'],
+    ['limit', '20'],
+  ];
+
+  it.each([
+    { key: 'movie/popular', id: 0, path: 'movie/popular', query: page1, placeholder: true },
+    { key: 'trending/movie/day', id: 0, path: 'trending/movie/day', query: page1, placeholder: true },
+    { key: 'discover/movie', id: 0, path: 'discover/movie', query: page1, placeholder: true },
+    { key: 'movie/upcoming', id: 0, path: 'movie/upcoming', query: page1, placeholder: true },
+    { key: 'movie/top_rated', id: 0, path: 'movie/top_rated', query: page1, placeholder: true },
+    {
+      key: '/recommendations',
+      id: 550,
+      path: 'movie/550/recommendations',
+      query: page1,
+      placeholder: true,
+    },
+    { key: '/similar', id: 550, path: 'movie/550/similar', query: page1, placeholder: true },
+    { key: 'Movies Keywords', id: 4379, path: 'keyword/4379/movies', query: page1, placeholder: true },
+    {
+      key: 'Movie Category',
+      id: 35,
+      path: 'discover/movie',
+      query: [
+        ['with_genres', '35'],
+        ['page', '1'],
+      ],
+      placeholder: true,
+    },
+    { key: 'genre/movie/list', id: 0, path: 'genre/movie/list', query: page1, placeholder: true },
+    {
+      key: 'Trending Person of Week',
+      id: 0,
+      path: 'trending/person/week',
+      query: page1,
+      placeholder: false,
+    },
+    { key: 'Movie Cast', id: 550, path: 'movie/550/credits', query: page1, placeholder: false },
+    { key: 'Movie Crew', id: 550, path: 'movie/550/credits', query: page1, placeholder: false },
+    {
+      key: 'Person Movie Cast',
+      id: 287,
+      path: 'person/287/movie_credits',
+      query: page1,
+      placeholder: false,
+    },
+    {
+      key: 'Person Movie Crew',
+      id: 287,
+      path: 'person/287/movie_credits',
+      query: page1,
+      placeholder: false,
+    },
+  ])(
+    '$key asks $path once as it opens (placeholder while on its way: $placeholder)',
+    async ({ key, id, path, query, placeholder }) => {
+      const held = kit.tmdb.hold(path, () => jsonAnswer({ status_message: 'nope' }, 500));
+      // With its name given, a genre listing asks for nothing but its films.
+      kit.open(<MovieListScreen sectionKey={key} title="A heading" movieId={id} />);
+      await waitFor(() => expect(kit.tmdb.seen).toHaveLength(1));
+      expect(kit.tmdb.seen[0]).toEqual({ path, query });
+      if (placeholder) expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      else expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByText('Something went wrong please try again later.')).toBeNull();
+      held.release();
+      expect(await screen.findByText('Something went wrong please try again later.')).toBeInTheDocument();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(kit.tmdb.seen).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    ['a film’s pictures', '/images', 550],
+    ['a person’s pictures', 'Images', 287],
+  ])('%s (%s): asks for nothing and shows nothing under the heading', async (_name, key, id) => {
+    kit.open(<MovieListScreen sectionKey={key} movieId={id} />);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(kit.tmdb.seen).toEqual([]);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Images');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.queryByRole('list')).toBeNull();
+    expect(document.querySelector('.list-screen__area > .api-empty')).not.toBeNull();
+    const views = kit.platform().analytics.events.filter((e) => e.name === 'screen_view');
+    expect(views.map((e) => e.params.screen_name)).toEqual(['Movie List Screen']);
+  });
+
+  it.each([
+    {
+      key: 'genre/movie/list',
+      id: 0,
+      path: 'genre/movie/list',
+      body: { genres: [{ id: 18, name: 'Drama' }] },
+    },
+    {
+      key: 'Person Movie Crew',
+      id: 287,
+      path: 'person/287/movie_credits',
+      body: {
+        id: 287,
+        cast: [],
+        crew: [{ id: 1, original_title: 'Shot', poster_path: '/s.jpg', job: 'Director' }],
+      },
+    },
+  ])(
+    '$key, a record without pages, is one request however far it scrolls',
+    async ({ key, id, path, body }) => {
+      kit.tmdb.on(path, () => jsonAnswer(body));
+      kit.open(<MovieListScreen sectionKey={key} movieId={id} />);
+      await waitFor(() => expect(cells()).toHaveLength(1));
+      scrollToEnd();
+      scrollToEnd();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(kit.tmdb.seen.map((r) => r.path)).toEqual([path]);
+    },
+  );
+});
+
 describe('columns', () => {
   it.each([
     { name: 'portrait phone', width: 412, height: 915, columns: 2 },

@@ -2,26 +2,24 @@
 // portraits, or the list of genres, loading further pages as the end is reached.
 import './list.css';
 import type { ReactElement, ReactNode } from 'react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
-import { ApiResponse, ApiStatus, MoviePage, PersonPage, useNewMovieModel } from '../../movieData';
+import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
+import { type Listing, listingOf } from '../listings';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
 import { getGenrePictures } from '../rows';
 import type { MovieListProps } from '../screens';
-import { isSectionKey } from '../sectionCatalogue';
 import { IosBackArrow } from './IosBackArrow';
 import { copyListAdSwitches, ListAdSlot, useRemoteSwitchCopy } from './ListAdSlot';
 import type { CellContext } from './listCells';
 import { estimateCellHeight, GENRE_ENTRY_HEIGHT, listCell } from './listCells';
 import type { InListAdSwitches } from './listLayout';
 import { columnCount, getCount, isGenreList, isGenreListAd, isGridAdCell } from './listLayout';
-import type { ListPageState } from './listPager';
-import { ListPager } from './listPager';
 import { useListTitle } from './listTitle';
 import { StaggeredGrid } from './StaggeredGrid';
 
@@ -59,26 +57,26 @@ function NoListing(): ReactElement {
 }
 
 /** How many cells the grid has: the collected pages, else the record's own elements. */
-function cellCount(page: ListPageState, record: unknown, sectionKey: string): number {
-  if (record instanceof MoviePage) return page.films.length;
-  if (record instanceof PersonPage) return page.people.length;
+function cellCount(items: readonly unknown[], record: unknown, sectionKey: string): number {
+  if (record instanceof MoviePage || record instanceof PersonPage) return items.length;
   return getCount(record, sectionKey);
 }
 
 interface ListAreaProps {
   sectionKey: string;
   title: string;
-  page: ListPageState;
-  pager: ListPager;
+  /** What the area shows: the last page's envelope, or nothing when nothing was asked. */
+  shown: ApiResponse<unknown>;
+  items: readonly unknown[];
+  onEndReached: () => void;
   switches: InListAdSwitches;
 }
 
-function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): ReactElement {
+function ListArea({ sectionKey, title, shown, items, onEndReached, switches }: ListAreaProps): ReactElement {
   const nav = useNavigator();
   const sizeInfo = useSizeInfo();
   const genrePictures = useMemo(getGenrePictures, []);
-  const slot = page.slot ?? ApiResponse.empty<unknown>();
-  const record = slot.data;
+  const record = shown.data;
   const layout = useMemo(
     () => ({ isDesktop: sizeInfo.isDesktop, isPortrait: sizeInfo.isPortrait }),
     [sizeInfo.isDesktop, sizeInfo.isPortrait],
@@ -91,12 +89,12 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
       nav,
       layout,
       record,
-      page,
+      items,
       cellWidth,
       genrePictures,
       outline,
     }),
-    [sectionKey, nav, layout, record, page, genrePictures],
+    [sectionKey, nav, layout, record, items, genrePictures],
   );
   const cellHeight = estimateCellHeight(makeContext(0));
   const estimateSize = useCallback(
@@ -122,7 +120,7 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
     [genreList, lanes, switches, makeContext],
   );
 
-  if (slot.status !== ApiStatus.success) {
+  if (shown.status !== ApiStatus.success) {
     const placeholder = (
       <ShimmerView
         sectionKey={sectionKey}
@@ -132,9 +130,9 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
         itemWidth={0}
       />
     );
-    return apiHandler(placeholder, slot);
+    return apiHandler(placeholder, shown);
   }
-  const count = cellCount(page, record, sectionKey);
+  const count = cellCount(items, record, sectionKey);
   if (count < 1) return <div className="api-empty" />;
   return (
     <AdPlacementScope>
@@ -144,7 +142,7 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
         gap={genreList ? 0 : CELL_GAP}
         estimateSize={estimateSize}
         renderCell={renderCell}
-        onEndReached={() => pager.reachedEnd()}
+        onEndReached={onEndReached}
         isDesktop={sizeInfo.isDesktop}
         label={title}
         initialWidth={sizeInfo.width - (sizeInfo.isDesktop ? 20 : 0)}
@@ -153,28 +151,42 @@ function ListArea({ sectionKey, title, page, pager, switches }: ListAreaProps): 
   );
 }
 
-function SectionListing({ sectionKey, title, movieId = 0 }: MovieListProps): ReactElement {
-  // The in-list ad switches are copied first, then the screen's own model is made.
+const NOTHING_ASKED = ApiResponse.empty<unknown>();
+
+interface SectionListingProps extends MovieListProps {
+  listing: Listing;
+}
+
+function SectionListing({ sectionKey, title, movieId = 0, listing }: SectionListingProps): ReactElement {
+  // The in-list ad switches are copied first, then the screen's pages are made.
   const switches = useRemoteSwitchCopy(copyListAdSwitches);
-  const model = useNewMovieModel();
-  const [pager] = useState(() => new ListPager(model, sectionKey, movieId));
-  const page = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  const pages = usePagedQuery(listing.request);
+  const { last, items } = pages.getSnapshot();
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    pager.open();
+    // A listing another screen asks for itself (the pictures) is asked for nothing here.
+    if (listing.listAsks) pages.start(listing.args(movieId));
     openScreen('Movie List Screen').catch((error: unknown) =>
       printLog(`screen view failed: ${String(error)}`, TAG, ApiStatus.error),
     );
-  }, [pager]);
+  }, [pages, listing, movieId]);
+  const onEndReached = useCallback(() => pages.more(listing.args(movieId)), [pages, listing, movieId]);
 
   const shownTitle = useListTitle(sectionKey, title, movieId);
   return (
     <Frame title={shownTitle}>
       <ListAdSlot kind="banner" />
       <main className="list-screen__area">
-        <ListArea sectionKey={sectionKey} title={shownTitle} page={page} pager={pager} switches={switches} />
+        <ListArea
+          sectionKey={sectionKey}
+          title={shownTitle}
+          shown={listing.listAsks ? last : NOTHING_ASKED}
+          items={items}
+          onEndReached={onEndReached}
+          switches={switches}
+        />
       </main>
       <ListAdSlot kind="nativeImage" />
     </Frame>
@@ -187,6 +199,7 @@ export function BareListing(): ReactElement {
 }
 
 export default function MovieListScreen(props: MovieListProps): ReactElement {
-  if (!isSectionKey(props.sectionKey)) return <NoListing />;
-  return <SectionListing {...props} />;
+  const listing = listingOf(props.sectionKey);
+  if (!listing) return <NoListing />;
+  return <SectionListing {...props} listing={listing} />;
 }

@@ -4,15 +4,22 @@ import '../rows/rows.css';
 import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
 import type { JsonValue } from '../../movieData';
-import { GenreList, MovieCredits, MoviePage, PersonCredits, PersonPage } from '../../movieData';
+import {
+  GenreList,
+  MovieCredits,
+  MoviePage,
+  MovieSummary,
+  PersonCredits,
+  PersonPage,
+  PersonSummary,
+} from '../../movieData';
 import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
+import { getTitle } from '../listings';
 import { fullListImage, getGenreCard, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
 import { castCrewItem } from '../rows/castCrewItem';
-import { getTitle } from '../sectionCatalogue';
 import type { ListLayoutInfo } from './listLayout';
-import type { ListPageState } from './listPager';
 
 export interface CellContext {
   readonly sectionKey: string;
@@ -20,7 +27,8 @@ export interface CellContext {
   readonly layout: ListLayoutInfo;
   /** The record of the last page received. */
   readonly record: unknown;
-  readonly page: Pick<ListPageState, 'films' | 'people'>;
+  /** The results of every page received so far: films or people, as the record has. */
+  readonly items: readonly unknown[];
   /** The width a cell's content has (its column, less the space beside it). */
   readonly cellWidth: number;
   /** The genre pictures, one per genre position. */
@@ -137,11 +145,14 @@ export function getItemView(ctx: CellContext, i: number): ReactElement | null {
   const { record, sectionKey } = ctx;
   if (record instanceof MovieCredits) return getPersonDetails(ctx, record, i);
   if (record instanceof PersonPage) {
-    const person = ctx.page.people[i];
-    if (!person) return null;
+    const person = ctx.items[i];
+    if (!(person instanceof PersonSummary)) return null;
     return personCell(ctx, person, person.knownForDepartment, `${sectionKey}trending${i}`);
   }
-  if (record instanceof MoviePage) return filmCell(ctx, ctx.page.films[i], i, true);
+  if (record instanceof MoviePage) {
+    const film = ctx.items[i];
+    return filmCell(ctx, film instanceof MovieSummary ? film : undefined, i, true);
+  }
   if (record instanceof PersonCredits && sectionKey === 'Person Movie Cast')
     return filmCell(ctx, record.cast?.[i], i, false);
   if (record instanceof PersonCredits && sectionKey === 'Person Movie Crew')

@@ -7,6 +7,7 @@ import { setSettings } from '../../config/settings';
 import { DetailsMovieScreen, PersonDetail } from '../../details/screens';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
+import { replaceQueryClient } from '../../movieData/queryClient';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
 import { configureLog } from '../../shell/log';
@@ -94,6 +95,7 @@ export function listKit(): ListKit {
     async stop() {
       nav?.dispose();
       await server?.close();
+      replaceQueryClient(null);
       setSettings(null);
       configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
       for (const prop of LAYOUT_PROPS) Reflect.deleteProperty(HTMLElement.prototype, prop);
@@ -103,6 +105,8 @@ export function listKit(): ListKit {
     reset() {
       nav?.dispose();
       nav = null;
+      // Each test asks its own cache: nothing answered or on its way from the one before.
+      replaceQueryClient(null);
       tmdb.reset();
       lines.length = 0;
       Object.assign(layout, DEFAULT_LAYOUT);

@@ -2,8 +2,8 @@
 // the name; opened from a shared genre link it has only the genre's id, and names it from the
 // genre list.
 import { useEffect, useState } from 'react';
-import { ApiStatus, GenreList, MovieModel } from '../../movieData';
-import { getTitle } from '../sectionCatalogue';
+import { ApiStatus, GenreList, queryClient, tmdbRequests } from '../../movieData';
+import { getTitle } from '../listings';
 
 const GENRE_SECTION = 'Movie Category';
 
@@ -29,13 +29,15 @@ export function useListTitle(sectionKey: string, title: string | undefined, movi
   useEffect(() => {
     if (!lookUp) return;
     let live = true;
-    // A model of its own: the listing's model and its pages stay untouched.
-    const names = new MovieModel();
-    void names.fetchGenres().then(() => {
-      const slot = names._genres;
-      if (live)
-        setLooked({ name: slot.status === ApiStatus.success ? genreName(slot.data, movieId) : undefined });
-    });
+    // Asked after the listing's first page, as the screen opens; the answer is read here only.
+    void queryClient()
+      .fetchQuery(tmdbRequests.genres, {})
+      .then((answer) => {
+        if (live)
+          setLooked({
+            name: answer.status === ApiStatus.success ? genreName(answer.data, movieId) : undefined,
+          });
+      });
     return () => {
       live = false;
     };

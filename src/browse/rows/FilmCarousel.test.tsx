@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SOMETHING_WENT_WRONG } from '../../movieData';
+import { SOMETHING_WENT_WRONG, tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { FilmCarousel } from './FilmCarousel';
 import { filmList, openedScreens, rowsKitForFile, setWindowSize, stubBrowserLayout } from './rowsTestKit';
@@ -11,7 +11,7 @@ const kit = rowsKitForFile({ each: stubBrowserLayout });
 async function show(answer: () => Response | Promise<Response>) {
   kit.tmdb.on('movie/now_playing', answer);
   const model = kit.mount(<FilmCarousel />);
-  await act(() => model.fetchNowPlaying());
+  await act(() => model.ask(tmdbRequests.nowPlaying, {}));
 }
 
 const pages = () => within(screen.getByRole('region', { name: 'Now playing' })).getAllByRole('group');
@@ -100,7 +100,7 @@ describe('FilmCarousel', () => {
     let answer: (r: Response) => void = () => {};
     kit.tmdb.on('movie/now_playing', () => new Promise<Response>((resolve) => (answer = resolve)));
     const model = kit.mount(<FilmCarousel />);
-    const fetching = model.fetchNowPlaying();
+    const fetching = model.ask(tmdbRequests.nowPlaying, {});
     await act(async () => {});
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveAttribute(
       'data-view-type',

@@ -9,7 +9,7 @@ import type { EmblaCarouselType } from 'embla-carousel';
 import type { CSSProperties, KeyboardEvent, ReactElement } from 'react';
 import { useEffect, useMemo, useState } from 'react';
 import type { MovieSummary } from '../../movieData';
-import { useMovieModelSlot } from '../../movieData';
+import { tmdbRequests, useQueryState } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
@@ -199,7 +199,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
 export function FilmCarousel(): ReactElement {
   const nav = useNavigator();
   const { isDesktop } = useSizeInfo();
-  const slot = useMovieModelSlot((model) => model._nowPlaying);
+  const slot = useQueryState(tmdbRequests.nowPlaying, {});
   const placeholder = (
     <ShimmerView
       viewType={VIEW_CAROUSEL}

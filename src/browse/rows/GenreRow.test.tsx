@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { defaultSettings, setSettings } from '../../config/settings';
+import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { GenreRow } from './GenreRow';
 import { openedScreens, rowsKitForFile } from './rowsTestKit';
@@ -13,7 +14,7 @@ const genres = (n: number) => Array.from({ length: n }, (_, i) => ({ id: 10 + i,
 async function show(list: unknown[]) {
   kit.tmdb.on('genre/movie/list', () => jsonAnswer({ genres: list }));
   const model = kit.mount(<GenreRow />);
-  await act(() => model.fetchGenres());
+  await act(() => model.ask(tmdbRequests.genres, {}));
 }
 
 describe('GenreRow', () => {

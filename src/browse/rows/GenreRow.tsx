@@ -1,7 +1,7 @@
 // The genre row: every genre as a round picture that opens the genre's films.
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { useDeferredMovieModelSlot } from '../../movieData';
+import { tmdbRequests, useDeferredQueryState } from '../../movieData';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
@@ -23,7 +23,7 @@ export function genreRowHeight(isDesktop: boolean): number {
 export function GenreRow(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
-  const slot = useDeferredMovieModelSlot((model) => model._genres);
+  const slot = useDeferredQueryState(tmdbRequests.genres, {});
   const pictures = useMemo(getGenrePictures, []);
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (

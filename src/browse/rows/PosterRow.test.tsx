@@ -1,24 +1,24 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import type { MovieModel } from '../../movieData/movieModel';
-import { callMovieApi } from '../sectionCatalogue';
 import { PosterRow } from './PosterRow';
-import { filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
+import type { RowsScreen } from './rowsTestKit';
+import { askListing, filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 
 const kit = rowsKitForFile();
 
 const pictures = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => ({ file_path: `/${prefix}${i}.jpg`, width: 500, height: 750 }));
 
-async function show(key: string, fill: (model: MovieModel) => Promise<void>) {
-  const model = kit.mount(<PosterRow sectionKey={key} />);
+async function show(key: string, fill: (model: RowsScreen) => Promise<unknown>, movieId = 0) {
+  const model = kit.mount(<PosterRow sectionKey={key} movieId={movieId} />);
   await act(() => fill(model));
   return model;
 }
 
-const upcoming = (model: MovieModel) => model.upcomingMovie(1);
+const upcoming = (model: RowsScreen) => model.ask(tmdbRequests.upcoming, {});
 
 describe('PosterRow', () => {
   it.each([
@@ -37,11 +37,23 @@ describe('PosterRow', () => {
   });
 
   it.each([
-    ['a film’s pictures ("/images")', '/images', 'movie/550/images', (m: MovieModel) => m.movieImages(550)],
-    ['a person’s pictures ("Images")', 'Images', 'person/7/images', (m: MovieModel) => m.fetchPersonImage(7)],
-  ])('never offers "View All" for %s, however many', async (_name, key, path, fill) => {
+    [
+      'a film’s pictures ("/images")',
+      '/images',
+      'movie/550/images',
+      (m: RowsScreen) => m.ask(tmdbRequests.movieImages, { id: 550 }),
+      550,
+    ],
+    [
+      'a person’s pictures ("Images")',
+      'Images',
+      'person/7/images',
+      (m: RowsScreen) => m.ask(tmdbRequests.personImages, { id: 7 }),
+      7,
+    ],
+  ])('never offers "View All" for %s, however many', async (_name, key, path, fill, id) => {
     kit.tmdb.on(path, () => jsonAnswer({ id: 1, profiles: pictures(12, 'p'), backdrops: pictures(12, 'b') }));
-    await show(key, fill);
+    await show(key, fill, id);
     await waitFor(() =>
       expect(within(screen.getByRole('list', { name: 'Images' })).getAllByRole('listitem')).toHaveLength(12),
     );
@@ -52,7 +64,7 @@ describe('PosterRow', () => {
     kit.tmdb.on('person/7/images', () =>
       jsonAnswer({ id: 7, profiles: pictures(3, 'p'), backdrops: pictures(5, 'b') }),
     );
-    await show('Images', (m) => m.fetchPersonImage(7));
+    await show('Images', (m) => m.ask(tmdbRequests.personImages, { id: 7 }), 7);
     const thumbnail = screen.getByRole('button', { name: 'Picture 2 of 3' });
     expect(thumbnail.querySelector('img')).toHaveAttribute('src', 'https://img.example/t/p/w300/p1.jpg');
     await userEvent.click(thumbnail);
@@ -64,7 +76,7 @@ describe('PosterRow', () => {
   it('shows a film’s backdrops when it has no profiles, at full size on desktop', async () => {
     setWindowSize(1440);
     kit.tmdb.on('movie/550/images', () => jsonAnswer({ id: 550, backdrops: pictures(2, 'b') }));
-    await show('/images', (m) => m.movieImages(550));
+    await show('/images', (m) => m.ask(tmdbRequests.movieImages, { id: 550 }), 550);
     const thumbnail = screen.getByRole('button', { name: 'Picture 1 of 2' });
     expect(thumbnail.querySelector('img')).toHaveAttribute('src', 'https://img.example/t/p/original/b0.jpg');
     expect(thumbnail.closest('[data-hero-tag]')).toHaveAttribute(
@@ -130,7 +142,7 @@ describe('PosterRow', () => {
 
   it('says "No Data Found" for a record it cannot show', async () => {
     kit.tmdb.on('trending/person/week', () => jsonAnswer({ results: [{ id: 1, name: 'Ann' }] }));
-    await show('Trending Person of Week', async (m) => callMovieApi('Trending Person of Week', m));
+    await show('Trending Person of Week', async (m) => askListing(m, 'Trending Person of Week'));
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
   });
 

@@ -2,22 +2,24 @@
 // pictures, which open the viewer).
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
-import { useDeferredMovieModelSlot } from '../../movieData';
+import { useDeferredQueryState } from '../../movieData';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
+import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
-import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import { getLargeItem } from './largeItem';
 import { movieDetailsTap, openFullImage } from './openers';
 import { getMovieItemRow } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
-import { filmName, largeRowItems, showsViewAll } from './rowItems';
+import { filmName, showsViewAll } from './rowItems';
 
 export interface PosterRowProps {
   sectionKey: string;
+  /** The film or person whose pictures are listed; 0 on the home screen. */
+  movieId?: number;
 }
 
 const ITEM_SPACE = 4;
@@ -32,11 +34,12 @@ export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
 }
 
-export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
+export function PosterRow({ sectionKey, movieId = 0 }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
-  const slot = useDeferredMovieModelSlot((model) => getData(sectionKey, model));
+  const listing = listingOf(sectionKey);
+  const slot = useDeferredQueryState(listing?.request, listing?.args(movieId));
   const title = getTitle(sectionKey);
   const listHeight = largeRowListHeight(isDesktop);
   const placeholder = (
@@ -72,10 +75,10 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
     </RowColumn>
   );
   return slotView<unknown>(slot, placeholder, (data) => {
-    const items = largeRowItems(data);
-    if (items.kind === 'other') return styledText('No Data Found');
-    if (items.kind === 'films') {
-      const { films } = items;
+    const films = listing?.films?.(data);
+    const pictures = listing?.pictures?.(data);
+    if (!films && !pictures) return styledText('No Data Found');
+    if (films) {
       if (films.length === 0) return <div className="api-empty" />;
       const largeCard = (film: FilmItem, i: number, outline: boolean) => {
         const poster = film.posterPath ?? '';
@@ -98,8 +101,7 @@ export function PosterRow({ sectionKey }: PosterRowProps): ReactElement {
         largeCard(films[i] as FilmItem, i, outline),
       );
     }
-    const { pictures } = items;
-    if (pictures.length === 0) return <div className="api-empty" />;
+    if (!pictures || pictures.length === 0) return <div className="api-empty" />;
     const itemWidth = isDesktop ? 240 : 125;
     const thumbnail = (picture: Backdrops, i: number, outline: boolean) => {
       const filePath = picture.filePath ?? '';

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SOMETHING_WENT_WRONG } from '../../movieData';
+import { SOMETHING_WENT_WRONG, tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-import { callMovieApi } from '../sectionCatalogue';
-import { filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
+
+import { askListing, filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 import { TrendingMovieRow } from './TrendingMovieRow';
 
 const kit = rowsKitForFile();
@@ -12,7 +12,7 @@ const kit = rowsKitForFile();
 async function showRow(key: string, movieId = 0) {
   const model = kit.mount(<TrendingMovieRow sectionKey={key} movieId={movieId} />);
   await act(async () => {
-    callMovieApi(key, model, movieId);
+    void askListing(model, key, movieId);
   });
   return model;
 }
@@ -65,7 +65,7 @@ describe('TrendingMovieRow', () => {
   it('shows an empty box for an empty list', async () => {
     kit.tmdb.on('movie/popular', () => filmList(0));
     const model = await showRow('movie/popular');
-    await act(() => model.fetchPopularMovie(1));
+    await act(() => model.ask(tmdbRequests.popular, {}));
     expect(screen.queryByRole('heading')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

@@ -1,19 +1,19 @@
 // A row of poster cards for any film section: a film list or one side of a person's credits.
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { useDeferredMovieModelSlot } from '../../movieData';
+import { useDeferredQueryState } from '../../movieData';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
+import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
-import { getData, getTitle } from '../sectionCatalogue';
 import { getHeading } from './heading';
 import type { MovieItemOptions } from './posterCard';
 import { getMovieItemRow } from './posterCard';
 import { ratingNumber } from './ratingBands';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
-import { filmName, filmsOf, showsViewAll } from './rowItems';
+import { filmName, showsViewAll } from './rowItems';
 
 export interface TrendingMovieRowProps {
   sectionKey: string;
@@ -82,7 +82,8 @@ const FilmCards = memo(function FilmCards({
 export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
   const nav = useNavigator();
   const { isDesktop, width } = useSizeInfo();
-  const slot = useDeferredMovieModelSlot((model) => getData(sectionKey, model));
+  const listing = listingOf(sectionKey);
+  const slot = useDeferredQueryState(listing?.request, listing?.args(movieId));
   const placeholder = (
     <RowPlaceholder listHeight={filmRowListHeight(isDesktop)}>
       <ShimmerView
@@ -94,7 +95,7 @@ export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps)
     </RowPlaceholder>
   );
   return slotView<unknown>(slot, placeholder, (data) => {
-    const films = filmsOf(sectionKey, data);
+    const films = listing?.films?.(data) ?? [];
     if (films.length === 0) return <div className="api-empty" />;
     return (
       <FilmCards

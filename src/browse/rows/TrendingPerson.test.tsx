@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
 import { TrendingPerson } from './TrendingPerson';
@@ -16,7 +17,7 @@ const people = [
 async function show(results: unknown[]) {
   kit.tmdb.on('trending/person/week', () => jsonAnswer({ page: 1, results, total_pages: 1 }));
   const model = kit.mount(<TrendingPerson />);
-  await act(() => model.fetchTrendingPerson(1));
+  await act(() => model.ask(tmdbRequests.trendingPeople, {}));
 }
 
 describe('TrendingPerson', () => {

@@ -1,6 +1,6 @@
 // The trending people of the week as round portraits with their department.
 import type { ReactElement } from 'react';
-import { useDeferredMovieModelSlot } from '../../movieData';
+import { tmdbRequests, useDeferredQueryState } from '../../movieData';
 import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -24,7 +24,7 @@ export function peopleRowHeight(isDesktop: boolean): number {
 export function TrendingPerson(): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
-  const slot = useDeferredMovieModelSlot((model) => model._trendingPeople);
+  const slot = useDeferredQueryState(tmdbRequests.trendingPeople, {});
   const sizes = roundRowSizes(size.isDesktop);
   const placeholder = (
     <RowPlaceholder listHeight={sizes.listHeight} gap={GAP}>

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { useId } from 'react';
 import { appColorText, blackText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { getTitle } from '../sectionCatalogue';
+import { getTitle } from '../listings';
 import { openMovieList } from './openers';
 
 /** The shared-element name of a row's heading. */

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
-import { getTitle } from '../sectionCatalogue';
+import { getTitle } from '../listings';
 import { getHeading } from './heading';
 import { roundRowSizes } from './personRowSizes';
 import { HorizontalList, RowColumn } from './rowFrame';

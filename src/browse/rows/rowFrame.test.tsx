@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { firstContentShown, resetFirstContentShown } from '../../shell/firstContent';
 import { FilmCarousel } from './FilmCarousel';
@@ -22,7 +23,7 @@ const kit = rowsKitForFile();
 async function showFilms(count: number) {
   kit.tmdb.on('movie/popular', () => filmList(count));
   const model = kit.mount(<TrendingMovieRow sectionKey="movie/popular" movieId={0} />);
-  await act(() => model.fetchPopularMovie(1));
+  await act(() => model.ask(tmdbRequests.popular, {}));
   return screen.getByRole('list', { name: 'Popular Movie' });
 }
 
@@ -108,7 +109,7 @@ describe('a row of cards away from the view', () => {
     }));
     kit.tmdb.on('trending/person/week', () => jsonAnswer({ page: 1, results: people, total_pages: 1 }));
     const model = kit.mount(<TrendingPerson />);
-    await act(() => model.fetchTrendingPerson(1));
+    await act(() => model.ask(tmdbRequests.trendingPeople, {}));
     const list = screen.getByRole('list', { name: 'Trending Person of Week' });
     await outlined(list, 20);
     const outline = within(list).getByRole('button', { name: 'Person 15, Acting' });
@@ -127,7 +128,7 @@ describe('the carousel before its first idle moment', () => {
     stubBrowserLayout();
     kit.tmdb.on('movie/now_playing', () => filmList(8));
     const model = kit.mount(<FilmCarousel />);
-    await act(() => model.fetchNowPlaying());
+    await act(() => model.ask(tmdbRequests.nowPlaying, {}));
     const viewport = document.querySelector('.carousel-view__viewport');
     expect(viewport).toHaveAttribute('data-at-rest');
     const pages = within(screen.getByRole('region', { name: 'Now playing' })).getAllByRole('group');

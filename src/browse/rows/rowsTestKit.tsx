@@ -1,26 +1,32 @@
-// For tests of the rows: a screen with its own model inside a running navigator, a stand-in TMDB
+// For tests of the rows: a screen inside a running navigator with a fresh cache, a stand-in TMDB
 // over loopback HTTP, and the log lines the rows write. Never imported by the application.
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { setSettings } from '../../config/settings';
+import type { ApiResponse, ArgsOf, RecordOf, TmdbRequest } from '../../movieData';
+import { queryClient, replaceQueryClient } from '../../movieData';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
-import { MovieModelProvider } from '../../movieData/MovieModelContext';
-import { MovieModel } from '../../movieData/movieModel';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { configureLog } from '../../shell/log';
 import { defineScreen, Navigator, NavigatorView } from '../../shell/navigation';
+import { listingOf } from '../listings';
 
-function HostScreen({ model, children }: { model: MovieModel; children: ReactNode }) {
-  return <MovieModelProvider model={model}>{children}</MovieModelProvider>;
+function HostScreen({ children }: { children: ReactNode }) {
+  return <>{children}</>;
 }
 
-const RowsHost = defineScreen<{ model: MovieModel; children: ReactNode }>({
+const RowsHost = defineScreen<{ children: ReactNode }>({
   path: '/rows-test',
   kind: 'home',
   component: HostScreen,
 });
+
+/** What the screen the rows sit on does: ask for a request, as a screen does when it opens. */
+export interface RowsScreen {
+  ask<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): Promise<ApiResponse<RecordOf<Q>>>;
+}
 
 export interface RowsKit {
   readonly tmdb: FixtureTmdb;
@@ -31,8 +37,8 @@ export interface RowsKit {
   reset(): void;
   /** The stand-in TMDB's v3 address, for tests that set their own settings. */
   tmdbBase(): string;
-  /** Mounts `rows` on a screen of their own; returns the screen's model. */
-  mount(rows: ReactNode): MovieModel;
+  /** Mounts `rows` on a screen of their own; returns how that screen asks for data. */
+  mount(rows: ReactNode): RowsScreen;
 }
 
 export function rowsKit(): RowsKit {
@@ -60,20 +66,20 @@ export function rowsKit(): RowsKit {
       nav?.dispose();
       nav = null;
       tmdb.reset();
+      replaceQueryClient(null);
       lines.length = 0;
       if (server) setSettings({ tmdbApiBase: server.tmdbBase, tmdbImageBase: 'https://img.example' });
     },
     mount(rows) {
-      const model = new MovieModel();
       nav = new Navigator({
         history: new FakeHistory('/'),
-        splash: () => <RowsHost model={model}>{rows}</RowsHost>,
-        home: () => <RowsHost model={model}>{rows}</RowsHost>,
-        notFound: () => <RowsHost model={model}>{rows}</RowsHost>,
+        splash: () => <RowsHost>{rows}</RowsHost>,
+        home: () => <RowsHost>{rows}</RowsHost>,
+        notFound: () => <RowsHost>{rows}</RowsHost>,
         leaveMs: 0,
       });
       render(<NavigatorView navigator={nav} />);
-      return model;
+      return { ask: (request, args) => queryClient().fetchQuery(request, args) };
     },
   };
 }
@@ -179,4 +185,10 @@ export function openedScreens(lines: readonly string[]): { screen: string; args:
         args: JSON.parse(text.slice(space + 1)) as Record<string, unknown>,
       };
     });
+}
+
+/** Asks for what a listing's row reads, as the screen showing it does. */
+export function askListing(screen: RowsScreen, key: string, id = 0): Promise<unknown> {
+  const listing = listingOf(key);
+  return listing ? screen.ask(listing.request, listing.args(id)) : Promise.resolve();
 }

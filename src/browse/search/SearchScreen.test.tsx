@@ -306,6 +306,40 @@ describe('paging', () => {
     expect(titles()[20]).toBe('new 2.0');
   });
 
+  it('keeps a late first page of an earlier search out of the new results', async () => {
+    const held = kit.tmdb.hold('search/movie', () =>
+      jsonAnswer(filmPage(1, 1, 20, (i) => ({ original_title: `old 1.${i}` }))),
+    );
+    kit.open(<SearchScreen />);
+    await searchFor('old');
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    answerSearches(1, 3);
+    await searchFor('new');
+    await waitFor(() => expect(entries()).toHaveLength(3));
+    held.release();
+    await wait();
+    await wait();
+    expect(titles()).toEqual(['new 1.0', 'new 1.1', 'new 1.2']);
+  });
+
+  it('shows nothing once a later page fails, and asks for no further page', async () => {
+    answerSearches(3);
+    kit.open(<SearchScreen />);
+    await searchFor('heat');
+    await waitFor(() => expect(entries()).toHaveLength(20));
+    kit.tmdb.on('search/movie', () => jsonAnswer({ status_message: 'down' }, 503));
+    scrollToEnd();
+    await waitFor(() => expect(screen.queryByRole('list', { name: 'Results' })).toBeNull());
+    expect(screen.queryByText('No Data Found')).toBeNull();
+    answerSearches(3);
+    scrollToEnd();
+    await wait();
+    expect(asked()).toEqual([
+      { query: 'heat', page: '1' },
+      { query: 'heat', page: '2' },
+    ]);
+  });
+
   it('neither adds nor drops results when the keyboard opens and closes after a search', async () => {
     answerSearches(2);
     kit.open(<SearchScreen />);

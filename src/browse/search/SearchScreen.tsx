@@ -5,10 +5,11 @@ import './search.css';
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { movieImage } from '../../assets';
-import { ApiStatus, useNewMovieModel } from '../../movieData';
+import type { MoviePage, PagedState } from '../../movieData';
+import { ApiStatus, tmdbRequests, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { blackText, ColorConst, getDivider } from '../../shell/look';
@@ -20,8 +21,6 @@ import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
 import { SearchResultRow } from './SearchResultRow';
-import type { SearchState } from './searchPager';
-import { SearchPager } from './searchPager';
 
 const TAG = 'SearchScreen';
 
@@ -45,7 +44,7 @@ function EmptyState(): ReactElement {
 }
 
 interface ResultListProps {
-  results: SearchState['searchResults'];
+  results: PagedState<MoviePage>['items'];
   page: HTMLElement | null;
   adSwitch: boolean | undefined;
   nav: Navigator;
@@ -107,26 +106,25 @@ function ResultsArea({
   page,
   adSwitch,
 }: {
-  state: SearchState;
+  state: PagedState<MoviePage>;
   page: HTMLElement | null;
   adSwitch: boolean | undefined;
 }): ReactElement {
   const nav = useNavigator();
-  const { slot, searchResults } = state;
+  const { last, items } = state;
   // Never searched, a search on its way after a reset, or a failure: nothing at all.
-  if (slot.status !== ApiStatus.success) return <div className="api-empty" />;
-  if ((slot.data?.totalResults ?? 0) > 0 || searchResults.length > 0)
-    return <ResultList results={searchResults} page={page} adSwitch={adSwitch} nav={nav} />;
+  if (last.status !== ApiStatus.success) return <div className="api-empty" />;
+  if ((last.data?.totalResults ?? 0) > 0 || items.length > 0)
+    return <ResultList results={items} page={page} adSwitch={adSwitch} nav={nav} />;
   return <EmptyState />;
 }
 
 export default function SearchScreen(): ReactElement {
   const sizeInfo = useSizeInfo();
-  // The in-list ad switch is copied first, then the screen's own model is made.
+  // The in-list ad switch is copied first, then the screen's pages are made.
   const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
-  const model = useNewMovieModel();
-  const [pager] = useState(() => new SearchPager(model));
-  const state = useSyncExternalStore(pager.subscribe, pager.getSnapshot, pager.getSnapshot);
+  const pages = usePagedQuery(tmdbRequests.searchFilms);
+  const state = pages.getSnapshot();
   const [text, setText] = useState('');
   // What the search icon looks for: a single blank until the field first changes.
   const query = useRef(' ');
@@ -146,9 +144,10 @@ export default function SearchScreen(): ReactElement {
   textNow.current = text;
   const onScroll = useCallback(
     (element: HTMLElement) => {
-      if (isAtScrollEnd(element)) pager.reachedEnd(textNow.current);
+      // The next page of the text now in the field, which may differ from the one searched.
+      if (isAtScrollEnd(element)) pages.more({ text: textNow.current });
     },
-    [pager],
+    [pages],
   );
 
   return (
@@ -182,7 +181,7 @@ export default function SearchScreen(): ReactElement {
             title="Search"
             onClick={() => {
               blurFocusedElement();
-              pager.search(query.current);
+              pages.start({ text: query.current });
             }}
           >
             <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { MovieModel, type MovieSlotName } from '../movieData/movieModel';
 import { ApiStatus } from '../shell/apiStatus';
-import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './sectionCatalogue';
+import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './listings';
 
 // The catalogue as a table: key, slot, heading, paged.
 const catalogue: [string, MovieSlotName, string, boolean][] = [

@@ -1,4 +1,5 @@
-// The application's only network path to TMDB. Every request ends in a response: a failure
+// The application's only network path to TMDB: time-outs, and the connections kept free for the
+// first screen's code. Every request ends in a response: a failure
 // comes back as a synthetic one (999: the server was never reached or did not answer in time;
 // 533: anything else).
 import { resolveAddress, settings } from '../config/settings';
@@ -6,20 +7,16 @@ import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from '
 import { ApiStatus } from '../shell/apiStatus';
 import { printLog } from '../shell/log';
 
-export type QueryValue = string | number | boolean | null | undefined | QueryValue[] | QueryMap;
-export interface QueryMap {
-  [key: string]: QueryValue;
-}
-
 /** A real answer (status 200 to 299) or a synthetic failure, which has no body. */
 export interface HttpResponse extends ResponseStatus {
   /** The body text; absent when the answer had none. */
   readonly body?: string;
 }
 
+// The log tag keeps the name log readers know.
 const TAG = 'ApiBaseHelper';
 
-/** How long the answer of a request started ahead of need waits for the GET it was meant for. */
+/** How long the answer of a request made ahead of need waits for the screen it was meant for. */
 export const EARLY_ANSWER_MS = 20_000;
 
 /** A request with no full answer by then ends as one that never reached the server. */
@@ -31,13 +28,6 @@ export const REQUEST_TIMEOUT_MS = 15_000;
  * free for the code and styles of the screen, which must never queue behind slow data.
  */
 export const EARLY_REQUEST_LIMIT = 4;
-
-interface EarlyAnswer {
-  readonly answer: Promise<HttpResponse>;
-  readonly startedAt: number;
-  /** The GET it was meant for has come: it waits no longer for a slot of its own kind. */
-  readonly promote: () => void;
-}
 
 /** A number of places for requests in flight; the rest wait their turn, in order. */
 class RequestSlots {
@@ -91,46 +81,15 @@ class RequestSlots {
 }
 
 // Answers that ended by the time-out: the server was asked and did not answer in time, so a
-// GET that waited for such an early answer does not ask again.
+// screen that waited for such an early answer does not ask again.
 const timedOutAnswers = new WeakSet<HttpResponse>();
 
-const isRealAnswer = (response: HttpResponse) => response.statusCode >= 200 && response.statusCode <= 299;
+/** An answer of the server's own (status 200 to 299). */
+export const isRealAnswer = (response: HttpResponse) =>
+  response.statusCode >= 200 && response.statusCode <= 299;
 
-function isQueryMap(value: QueryValue): value is QueryMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/**
- * Removes, in place, every entry that is null, an empty text or an empty list; nested maps are
- * cleaned the same way and kept even when they end up empty. Returns the same map.
- */
-export function removeNullKeyValue<M extends QueryMap>(map: M): M {
-  for (const key of Object.keys(map)) {
-    const value = map[key];
-    if (
-      value === null ||
-      value === undefined ||
-      value === '' ||
-      (Array.isArray(value) && value.length === 0)
-    ) {
-      delete map[key];
-    } else if (isQueryMap(value)) {
-      removeNullKeyValue(value);
-    }
-  }
-  return map;
-}
-
-function appendQuery(query: URLSearchParams, key: string, value: QueryValue): void {
-  if (value === null || value === undefined) return;
-  if (Array.isArray(value)) {
-    for (const item of value) appendQuery(query, key, item);
-  } else if (isQueryMap(value)) {
-    for (const [sub, item] of Object.entries(value)) appendQuery(query, `${key}[${sub}]`, item);
-  } else {
-    query.append(key, String(value));
-  }
-}
+/** The request was sent and no full answer came within `REQUEST_TIMEOUT_MS`. */
+export const timedOut = (response: HttpResponse) => timedOutAnswers.has(response);
 
 function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
@@ -153,10 +112,9 @@ class HttpStatusError extends Error {
   }
 }
 
-export class ApiBaseHelper {
+export class TmdbClient {
   #baseSetting: string | undefined;
   #base = '';
-  readonly #early = new Map<string, EarlyAnswer>();
   readonly #startupSlots = new RequestSlots(EARLY_REQUEST_LIMIT);
   readonly #earlySlots = new RequestSlots(EARLY_REQUEST_LIMIT);
 
@@ -173,11 +131,9 @@ export class ApiBaseHelper {
     return this.#base;
   }
 
-  /** The address a GET of `path` with `params` goes to (params already cleaned). */
-  requestUrl(path: string, params: QueryMap): string {
+  /** The address a GET of `path` (relative to the base) with `query` goes to. */
+  requestUrl(path: string, query: URLSearchParams): string {
     const url = new URL(path, this.baseUrl());
-    const query = new URLSearchParams();
-    for (const [key, value] of Object.entries(params)) appendQuery(query, key, value);
     url.search = query.toString();
     return url.toString();
   }
@@ -191,59 +147,15 @@ export class ApiBaseHelper {
   }
 
   /**
-   * Starts the GET of `path` now, for a screen whose code is still on its way. The first
-   * `getWithParam` of the same address within `EARLY_ANSWER_MS` takes its answer instead of
-   * asking again; a failed one is not kept, so that GET asks itself (except after a time-out:
-   * the server was asked and did not answer in time). At most `EARLY_REQUEST_LIMIT` of these
-   * are in flight at once; one whose GET has come goes out without waiting for that.
+   * GET `path` (relative to the base, no leading slash). Never rejects for a failed request; a
+   * malformed base address throws (a deployment fault, not a failed request).
+   *
+   * `ahead`: the request is made ahead of need. At most `EARLY_REQUEST_LIMIT` of those are in
+   * flight at once; once the promise resolves (a screen now waits for it) it waits no longer.
    */
-  preload(params: QueryMap, path: string): void {
-    removeNullKeyValue(params);
-    let url: string;
-    try {
-      url = this.requestUrl(path, params);
-    } catch {
-      return; // the GET itself reports the malformed address
-    }
-    if (this.#takeEarly(url, false)) return;
-    let promote = () => {};
-    const promoted = new Promise<void>((resolve) => {
-      promote = resolve;
-    });
-    const answer = this.#send(url, path, promoted);
-    const early = { answer, startedAt: Date.now(), promote };
-    this.#early.set(url, early);
-    void answer.then((response) => {
-      if (!isRealAnswer(response) && this.#early.get(url) === early) this.#early.delete(url);
-    });
-  }
-
-  /** The early answer waiting for `url`, if one is fresh; taken out when `take`. */
-  #takeEarly(url: string, take: boolean): Promise<HttpResponse> | undefined {
-    const early = this.#early.get(url);
-    if (!early) return undefined;
-    if (Date.now() - early.startedAt > EARLY_ANSWER_MS) {
-      this.#early.delete(url);
-      return undefined;
-    }
-    if (take) {
-      this.#early.delete(url);
-      early.promote();
-    }
-    return early.answer;
-  }
-
-  /** GET `path` (relative to the base, no leading slash). Never rejects for a failed request. */
-  async getWithParam(params: QueryMap, path: string): Promise<HttpResponse> {
-    removeNullKeyValue(params);
-    // Built outside the guard: a malformed base address is a deployment fault, not a failed request.
-    const url = this.requestUrl(path, params);
-    const early = this.#takeEarly(url, true);
-    if (early) {
-      const response = await early;
-      if (isRealAnswer(response) || timedOutAnswers.has(response)) return response;
-    }
-    return this.#send(url, path);
+  get(path: string, query: URLSearchParams, ahead?: Promise<void>): Promise<HttpResponse> {
+    const url = this.requestUrl(path, query);
+    return this.#send(url, path, ahead);
   }
 
   /**
@@ -331,10 +243,10 @@ export class ApiBaseHelper {
   }
 }
 
-let shared: ApiBaseHelper | null = null;
+let shared: TmdbClient | null = null;
 
-/** The one shared helper every repository call goes through, created on first use. */
-export function apiHelper(): ApiBaseHelper {
-  shared ??= new ApiBaseHelper();
+/** The one client every TMDB request goes through, created on first use. */
+export function tmdbClient(): TmdbClient {
+  shared ??= new TmdbClient();
   return shared;
 }

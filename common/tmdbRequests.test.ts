@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import {
+  allTmdbRequests,
+  type RequestArgs,
+  requestAddress,
+  requestPath,
+  requestQuery,
+  type TmdbRequest,
+  tmdbRequests,
+} from './tmdbRequests';
+
+const BASE = 'https://tmdb.example/3/';
+const KEY = '0123456789abcdef0123456789abcdef';
+
+// Each row with representative arguments, and the address the app has always sent for it.
+const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
+  ['nowPlaying', {}, `movie/now_playing?api_key=${KEY}&page=1&limit=20`],
+  ['popular', { page: 3 }, `movie/popular?api_key=${KEY}&page=3&limit=20`],
+  ['topRated', { page: 6 }, `movie/top_rated?api_key=${KEY}&page=6&limit=20`],
+  ['upcoming', { page: 5 }, `movie/upcoming?api_key=${KEY}&page=5&limit=20`],
+  ['trendingFilms', { page: 2 }, `trending/movie/day?api_key=${KEY}&page=2&limit=20`],
+  ['discover', { page: 2 }, `discover/movie?api_key=${KEY}&page=2&limit=20`],
+  ['genres', {}, `genre/movie/list?api_key=${KEY}&page=1&limit=20`],
+  ['filmsOfGenre', { genreId: 18, page: 2 }, `discover/movie?api_key=${KEY}&with_genres=18&page=2`],
+  ['filmsOfKeyword', { id: 9, page: 2 }, `keyword/9/movies?api_key=${KEY}&page=2&limit=20`],
+  ['recommendations', { id: 550, page: 2 }, `movie/550/recommendations?api_key=${KEY}&page=2&limit=20`],
+  ['similar', { id: 550 }, `movie/550/similar?api_key=${KEY}&page=1&limit=20`],
+  [
+    'searchFilms',
+    { text: ' Léon & the 7/8 ', page: 4 },
+    `search/movie?api_key=${KEY}&query=+L%C3%A9on+%26+the+7%2F8+&page=4`,
+  ],
+  ['movieDetails', { id: 550 }, `movie/550?api_key=${KEY}&page=1&limit=20`],
+  ['movieCredits', { id: 550 }, `movie/550/credits?api_key=${KEY}&page=1&limit=20`],
+  ['movieKeywords', { id: 550 }, `movie/550/keywords?api_key=${KEY}&page=1&limit=20`],
+  ['movieImages', { id: 550 }, `movie/550/images?api_key=${KEY}&page=1&limit=20`],
+  ['movieVideos', { id: 550 }, `movie/550/videos?api_key=${KEY}&page=1&limit=20`],
+  ['trendingPeople', { page: 2 }, `trending/person/week?api_key=${KEY}&page=2&limit=20`],
+  ['personDetails', { id: 31 }, `person/31?api_key=${KEY}&page=1&limit=20`],
+  ['personImages', { id: 31 }, `person/31/images?api_key=${KEY}&page=1&limit=20`],
+  ['personCredits', { id: 31 }, `person/31/movie_credits?api_key=${KEY}&page=1&limit=20`],
+];
+
+const row = (name: keyof typeof tmdbRequests): TmdbRequest => tmdbRequests[name];
+
+describe('requestAddress', () => {
+  it('has an address below for every row of the table', () => {
+    expect(addresses.map(([name]) => name)).toEqual(Object.keys(tmdbRequests));
+    expect(allTmdbRequests.map((request) => request.name)).toEqual(Object.keys(tmdbRequests));
+  });
+
+  it.each(addresses)('%s %o goes to %s', (name, args, address) => {
+    expect(requestAddress(BASE, row(name), args, KEY)).toBe(`${BASE}${address}`);
+  });
+
+  it.each(addresses)('%s %o sends no key when the deployment has none', (name, args, address) => {
+    const withoutKey = address.replace(`api_key=${KEY}&`, '');
+    expect(requestAddress(BASE, row(name), args, '')).toBe(`${BASE}${withoutKey}`);
+    expect(requestAddress(BASE, row(name), args)).toBe(`${BASE}${withoutKey}`);
+  });
+
+  it('leaves an empty search text out', () => {
+    expect(requestAddress(BASE, tmdbRequests.searchFilms, { text: '' }, KEY)).toBe(
+      `${BASE}search/movie?api_key=${KEY}&page=1`,
+    );
+    expect(requestAddress(BASE, tmdbRequests.searchFilms, { text: '' })).toBe(`${BASE}search/movie?page=1`);
+  });
+
+  it('keeps a blank-looking search text as typed', () => {
+    expect([...requestQuery(tmdbRequests.searchFilms, { text: ' ' })]).toEqual([
+      ['query', ' '],
+      ['page', '1'],
+    ]);
+  });
+});
+
+describe('requestPath and requestQuery', () => {
+  it('put the id into the path and nowhere else', () => {
+    expect(requestPath(tmdbRequests.personCredits, { id: 31 })).toBe('person/31/movie_credits');
+    expect([...requestQuery(tmdbRequests.personCredits, { id: 31 })]).toEqual([
+      ['page', '1'],
+      ['limit', '20'],
+    ]);
+  });
+
+  it('send the pairs in the order of the row, the key first', () => {
+    expect([...requestQuery(tmdbRequests.filmsOfGenre, { genreId: 28, page: 2 }, KEY)]).toEqual([
+      ['api_key', KEY],
+      ['with_genres', '28'],
+      ['page', '2'],
+    ]);
+  });
+});

@@ -1,0 +1,551 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MovieDetails } from '../../common/tmdb/movieDetails';
+import { MoviePage } from '../../common/tmdb/moviePage';
+import {
+  type ArgsOf,
+  type RecordOf,
+  type RequestArgs,
+  type TmdbRequest,
+  tmdbRequests,
+} from '../../common/tmdbRequests';
+import { setSettings } from '../config/settings';
+import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
+import { type Answer, fixtureTmdbOnLoopback, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
+import { unusedPort } from './loopbackServer';
+import { QueryClient, queryClient, replaceQueryClient } from './queryClient';
+import { EARLY_ANSWER_MS, EARLY_REQUEST_LIMIT, REQUEST_TIMEOUT_MS, TmdbClient } from './tmdbClient';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+const errorLines: string[] = [];
+const { tmdb, tmdbBase } = fixtureTmdbOnLoopback({ errorLines });
+
+beforeEach(() => {
+  setSettings({ tmdbApiBase: tmdbBase(), tmdbApiKey: KEY });
+  // A client of its own too: no test waits behind another's held requests.
+  replaceQueryClient(new QueryClient(new TmdbClient()));
+});
+
+/** Waits until `check` holds (a request reached the server), up to two seconds. */
+async function until(check: () => boolean): Promise<void> {
+  const end = Date.now() + 2000;
+  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(check()).toBe(true);
+}
+
+/** Long enough for a request that was free to go to reach a loopback server. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+const served = (path: string) => tmdb.seen.filter((request) => request.path === path).length;
+
+const detailQuery = [
+  ['api_key', KEY],
+  ['page', '1'],
+  ['limit', '20'],
+];
+const pageQuery = (page: number) => [
+  ['api_key', KEY],
+  ['page', String(page)],
+  ['limit', '20'],
+];
+
+interface Row {
+  readonly name: string;
+  readonly request: TmdbRequest;
+  readonly args: RequestArgs;
+  readonly path: string;
+  readonly query: string[][];
+  readonly body: unknown;
+  /** Something of the decoded record, to compare with `read`. */
+  readonly pick: (data: unknown) => unknown;
+  readonly read: unknown;
+}
+
+function row<Q extends TmdbRequest>(
+  request: Q,
+  args: ArgsOf<Q>,
+  sent: { path: string; query: string[][] },
+  body: unknown,
+  pick: (data: RecordOf<Q>) => unknown,
+  read: unknown,
+): Row {
+  return { name: request.name, request, args, ...sent, body, pick: (data) => pick(data as RecordOf<Q>), read };
+}
+
+const firstTitle = (page: MoviePage) => page.results?.[0]?.title;
+const filmRow = <A extends RequestArgs>(
+  request: TmdbRequest<A, MoviePage>,
+  args: A,
+  path: string,
+  query: string[][],
+  page: number,
+) => row(request, args, { path, query }, moviePage(page, 'Film'), firstTitle, `Film ${page}.0`);
+
+const rows: Row[] = [
+  filmRow(tmdbRequests.nowPlaying, {}, 'movie/now_playing', detailQuery, 1),
+  filmRow(tmdbRequests.popular, { page: 3 }, 'movie/popular', pageQuery(3), 3),
+  filmRow(tmdbRequests.topRated, { page: 6 }, 'movie/top_rated', pageQuery(6), 6),
+  filmRow(tmdbRequests.upcoming, { page: 5 }, 'movie/upcoming', pageQuery(5), 5),
+  filmRow(tmdbRequests.trendingFilms, { page: 2 }, 'trending/movie/day', pageQuery(2), 2),
+  filmRow(tmdbRequests.discover, { page: 2 }, 'discover/movie', pageQuery(2), 2),
+  row(
+    tmdbRequests.genres,
+    {},
+    { path: 'genre/movie/list', query: detailQuery },
+    { genres: [{ id: 28, name: 'Action' }] },
+    (list) => list.genres?.[0]?.name,
+    'Action',
+  ),
+  filmRow(
+    tmdbRequests.filmsOfGenre,
+    { genreId: 28, page: 2 },
+    'discover/movie',
+    [
+      ['api_key', KEY],
+      ['with_genres', '28'],
+      ['page', '2'],
+    ],
+    2,
+  ),
+  filmRow(tmdbRequests.filmsOfKeyword, { id: 9 }, 'keyword/9/movies', detailQuery, 1),
+  filmRow(tmdbRequests.recommendations, { id: 550, page: 2 }, 'movie/550/recommendations', pageQuery(2), 2),
+  filmRow(tmdbRequests.similar, { id: 550, page: 3 }, 'movie/550/similar', pageQuery(3), 3),
+  filmRow(
+    tmdbRequests.searchFilms,
+    { text: ' Léon & the 7/8 ', page: 4 },
+    'search/movie',
+    [
+      ['api_key', KEY],
+      ['query', ' Léon & the 7/8 '],
+      ['page', '4'],
+    ],
+    4,
+  ),
+  row(
+    tmdbRequests.movieDetails,
+    { id: 550 },
+    { path: 'movie/550', query: detailQuery },
+    { id: 550, title: 'Fight Club', runtime: 139 },
+    (film) => [film.id, film.title, film.runtime],
+    [550, 'Fight Club', 139],
+  ),
+  row(
+    tmdbRequests.movieCredits,
+    { id: 550 },
+    { path: 'movie/550/credits', query: detailQuery },
+    { id: 550, cast: [{ name: 'A' }], crew: [{ name: 'B' }] },
+    (credits) => [credits.cast?.[0]?.name, credits.crew?.[0]?.name],
+    ['A', 'B'],
+  ),
+  row(
+    tmdbRequests.movieKeywords,
+    { id: 550 },
+    { path: 'movie/550/keywords', query: detailQuery },
+    { id: 550, keywords: [{ id: 825, name: 'support group' }] },
+    (keywords) => keywords.keywords?.[0]?.name,
+    'support group',
+  ),
+  row(
+    tmdbRequests.movieImages,
+    { id: 550 },
+    { path: 'movie/550/images', query: detailQuery },
+    { id: 550, backdrops: [{ file_path: '/b.jpg' }] },
+    (images) => images.backdrops?.[0]?.filePath,
+    '/b.jpg',
+  ),
+  row(
+    tmdbRequests.movieVideos,
+    { id: 550 },
+    { path: 'movie/550/videos', query: detailQuery },
+    { id: 550, results: [{ key: 'SUXWAEX2jlg', name: 'Trailer' }] },
+    (videos) => videos.results?.[0]?.key,
+    'SUXWAEX2jlg',
+  ),
+  row(
+    tmdbRequests.trendingPeople,
+    { page: 2 },
+    { path: 'trending/person/week', query: pageQuery(2) },
+    { page: 2, results: [{ id: 31, name: 'Tom Hanks' }], total_pages: 3 },
+    (people) => [people.page, people.results?.[0]?.name],
+    [2, 'Tom Hanks'],
+  ),
+  row(
+    tmdbRequests.personDetails,
+    { id: 31 },
+    { path: 'person/31', query: detailQuery },
+    { id: 31, name: 'Tom Hanks' },
+    (person) => person.name,
+    'Tom Hanks',
+  ),
+  row(
+    tmdbRequests.personImages,
+    { id: 31 },
+    { path: 'person/31/images', query: detailQuery },
+    { id: 31, profiles: [{ file_path: '/p.jpg' }] },
+    (images) => images.profiles?.[0]?.filePath,
+    '/p.jpg',
+  ),
+  row(
+    tmdbRequests.personCredits,
+    { id: 31 },
+    { path: 'person/31/movie_credits', query: detailQuery },
+    { id: 31, cast: [{ id: 13, title: 'Forrest Gump' }], crew: [] },
+    (credits) => credits.cast?.[0]?.title,
+    'Forrest Gump',
+  ),
+];
+
+describe('fetchQuery for each request of the table', () => {
+  it('covers every row', () => {
+    expect(rows.map((r) => r.name)).toEqual(Object.keys(tmdbRequests));
+  });
+
+  it.each(rows)('$name sends $path with exactly its query and reads the record', async (r) => {
+    tmdb.on(r.path, () => jsonAnswer(r.body));
+    const envelope = await queryClient().fetchQuery(r.request, r.args);
+    expect(tmdb.seen).toEqual([{ path: r.path, query: r.query }]);
+    expect(envelope.status).toBe(ApiStatus.success);
+    expect(envelope.data).toBeInstanceOf(r.request.record);
+    expect(r.pick(envelope.data)).toEqual(r.read);
+    expect(queryClient().getState(r.request, r.args)).toBe(envelope);
+  });
+
+  it.each(rows)('$name shows its pending state until the answer, then the answer', async (r) => {
+    const pending = r.request.whilePending === 'placeholder' ? ApiStatus.loading : undefined;
+    const held = tmdb.hold(r.path, () => jsonAnswer(r.body));
+    const client = queryClient();
+    expect(client.getState(r.request, r.args).status).toBe(pending);
+    const listener = vi.fn(() => console.log('DBG', client.getState(r.request, r.args), new Error().stack));
+    client.subscribe(r.request, r.args, listener);
+    const done = client.fetchQuery(r.request, r.args);
+    // At once, before anything reached the network.
+    expect(client.getState(r.request, r.args).status).toBe(pending);
+    expect(client.getState(r.request, r.args).data).toBeUndefined();
+    await until(() => tmdb.seen.length === 1);
+    expect(client.getState(r.request, r.args).status).toBe(pending);
+    // Already pending from the start: starting the request tells nobody anything new.
+    expect(listener).not.toHaveBeenCalled();
+    held.release();
+    const envelope = await done;
+    expect(client.getState(r.request, r.args)).toBe(envelope);
+    expect(envelope.status).toBe(ApiStatus.success);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends no search text when it is empty', async () => {
+    tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Any')));
+    await queryClient().fetchQuery(tmdbRequests.searchFilms, { text: '' });
+    expect(tmdb.seen).toEqual([
+      {
+        path: 'search/movie',
+        query: [
+          ['api_key', KEY],
+          ['page', '1'],
+        ],
+      },
+    ]);
+  });
+
+  it('sends no key when the deployment has none (the app server adds it)', async () => {
+    setSettings({ tmdbApiBase: tmdbBase(), tmdbApiKey: '' });
+    tmdb.on('movie/550', () => jsonAnswer({ id: 550 }));
+    await queryClient().fetchQuery(tmdbRequests.movieDetails, { id: 550 });
+    expect(tmdb.seen[0]?.query).toEqual([
+      ['page', '1'],
+      ['limit', '20'],
+    ]);
+  });
+});
+
+describe('one request among those who ask', () => {
+  it('shares a request in flight between two fetchQuery calls', async () => {
+    const held = tmdb.hold('movie/550', () => jsonAnswer({ id: 550, title: 'Fight Club' }));
+    const client = queryClient();
+    const first = client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
+    const second = client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
+    expect(second).toBe(first);
+    await until(() => tmdb.seen.length === 1);
+    held.release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(b).toBe(a);
+    expect(a.data?.title).toBe('Fight Club');
+    await settle();
+    expect(served('movie/550')).toBe(1);
+  });
+
+  it('asks again for a fetchQuery after the first settled, pending meanwhile', async () => {
+    let count = 0;
+    tmdb.on('movie/550', () => jsonAnswer({ id: 550, title: `Answer ${++count}` }));
+    const client = queryClient();
+    const first = await client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
+    expect(first.data?.title).toBe('Answer 1');
+    const again = client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
+    expect(client.getState(tmdbRequests.movieDetails, { id: 550 }).status).toBe(ApiStatus.loading);
+    expect((await again).data?.title).toBe('Answer 2');
+    expect(client.getState(tmdbRequests.movieDetails, { id: 550 }).data?.title).toBe('Answer 2');
+    expect(served('movie/550')).toBe(2);
+  });
+
+  it('keeps different arguments apart', async () => {
+    tmdb.on('movie/popular', (r) => jsonAnswer(moviePage(Number(new Map(r.query).get('page')), 'Popular')));
+    const client = queryClient();
+    const [one, two] = await Promise.all([
+      client.fetchQuery(tmdbRequests.popular, { page: 1 }),
+      client.fetchQuery(tmdbRequests.popular, { page: 2 }),
+    ]);
+    expect(one.data?.page).toBe(1);
+    expect(two.data?.page).toBe(2);
+    expect(client.getState(tmdbRequests.popular, { page: 1 })).toBe(one);
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('still stores the answer after every listener has gone, telling none of them', async () => {
+    const held = tmdb.hold('movie/8', () => jsonAnswer({ id: 8 }));
+    const client = queryClient();
+    const listener = vi.fn();
+    const unsubscribe = client.subscribe(tmdbRequests.movieDetails, { id: 8 }, listener);
+    const done = client.fetchQuery(tmdbRequests.movieDetails, { id: 8 });
+    unsubscribe();
+    held.release();
+    await done;
+    expect(client.getState(tmdbRequests.movieDetails, { id: 8 }).data?.id).toBe(8);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('leaves the error envelope when a later answer fails', async () => {
+    tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Old')));
+    const client = queryClient();
+    await client.fetchQuery(tmdbRequests.searchFilms, { text: 'old' });
+    tmdb.on('search/movie', () => jsonAnswer({}, 500));
+    await client.fetchQuery(tmdbRequests.searchFilms, { text: 'old' });
+    const state = client.getState(tmdbRequests.searchFilms, { text: 'old' });
+    expect(state.status).toBe(ApiStatus.error);
+    expect(state.data).toBeUndefined();
+  });
+});
+
+describe('how each answer ends', () => {
+  it('reads a 200 body into the record', async () => {
+    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Popular')));
+    const envelope = await queryClient().fetchQuery(tmdbRequests.popular, {});
+    expect(envelope.status).toBe(ApiStatus.success);
+    expect(envelope.data).toBeInstanceOf(MoviePage);
+    expect(envelope.data?.results?.map((film) => film.title)).toEqual(['Popular 1.0', 'Popular 1.1']);
+  });
+
+  it('reads a 201 body into the record', async () => {
+    tmdb.on('genre/movie/list', () => jsonAnswer({ genres: [{ id: 28, name: 'Action' }] }, 201));
+    const envelope = await queryClient().fetchQuery(tmdbRequests.genres, {});
+    expect(envelope.data?.genres?.[0]?.name).toBe('Action');
+  });
+
+  it.each<{ name: string; answer: Answer; message: unknown }>([
+    { name: '204', answer: () => new Response(null, { status: 204 }), message: SOMETHING_WENT_WRONG },
+    {
+      name: '401 (malformed key)',
+      answer: () => jsonAnswer({ success: false, status_code: 7, status_message: 'Invalid API key' }, 401),
+      message: SOMETHING_WENT_WRONG,
+    },
+    {
+      name: '404 (unknown id)',
+      answer: () => jsonAnswer({ success: false, status_code: 34, status_message: 'Not found' }, 404),
+      message: SOMETHING_WENT_WRONG,
+    },
+    { name: '500', answer: () => textAnswer('oops', 500), message: SOMETHING_WENT_WRONG },
+    { name: '200 with an empty body', answer: () => textAnswer('', 200), message: SOMETHING_WENT_WRONG },
+    {
+      name: '200 with a body that is not JSON',
+      answer: () => textAnswer('{"id": 5,', 200),
+      message: expect.stringMatching(
+        /^Cannot read MovieDetailsRespo: expects a JSON object, found text that is not JSON \(.+\)$/,
+      ),
+    },
+    {
+      name: '200 with a JSON array',
+      answer: () => jsonAnswer([{ id: 5 }, { id: 6 }]),
+      message: 'Cannot read MovieDetailsRespo: expects a JSON object, found an array of 2',
+    },
+    {
+      name: '200 with a field of the wrong type',
+      answer: () => jsonAnswer({ id: 5, runtime: '139 min' }),
+      message: 'Cannot read MovieDetailsRespo: "runtime" expects an integer, found the text "139 min"',
+    },
+    {
+      name: '200 with a JSON null',
+      answer: () => textAnswer('null', 200),
+      message: 'Cannot read MovieDetailsRespo: expects a JSON object, found null',
+    },
+  ])('$name ends as an error envelope, kept as the state', async ({ answer, message }) => {
+    tmdb.on('movie/5', answer);
+    const envelope = await queryClient().fetchQuery(tmdbRequests.movieDetails, { id: 5 });
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.data).toBeUndefined();
+    expect(envelope.apiError?.errorMessage).toEqual(message);
+    expect(queryClient().getState(tmdbRequests.movieDetails, { id: 5 })).toBe(envelope);
+  });
+
+  it('logs a body that does not decode, with its text and stack', async () => {
+    tmdb.on('movie/5/credits', () => jsonAnswer({ cast: [{ popularity: 'x' }] }));
+    await queryClient().fetchQuery(tmdbRequests.movieCredits, { id: 5 });
+    expect(errorLines).toEqual([
+      expect.stringMatching(
+        /^MovieRepository : Error Cannot read Cast: "popularity" .* DecodingError: Cannot read Cast/s,
+      ),
+    ]);
+  });
+
+  it('ends a refused connection as "No Data Found"', async () => {
+    setSettings({ tmdbApiBase: `http://127.0.0.1:${await unusedPort()}/3/`, tmdbApiKey: KEY });
+    const envelope = await queryClient().fetchQuery(tmdbRequests.trendingPeople, { page: 1 });
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toBe(NO_DATA_FOUND);
+  });
+
+  it('never rejects, even when the base address is unusable', async () => {
+    setSettings({ tmdbApiBase: 'http://[not-a-host/3/' });
+    const envelope = await queryClient().fetchQuery(tmdbRequests.movieKeywords, { id: 1 });
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toMatch(/Invalid URL/i);
+  });
+});
+
+describe('answers asked for ahead of need', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const pageAnswer: Answer = (request) => jsonAnswer({ page: Number(new Map(request.query).get('page')) });
+
+  it('hands the early answer to the first fetchQuery only', async () => {
+    let count = 0;
+    tmdb.on('movie/popular', () => jsonAnswer({ page: ++count }));
+    const client = queryClient();
+    client.prefetchQuery(tmdbRequests.popular, { page: 1 });
+    expect((await client.fetchQuery(tmdbRequests.popular, { page: 1 })).data?.page).toBe(1);
+    expect(served('movie/popular')).toBe(1);
+    expect((await client.fetchQuery(tmdbRequests.popular, { page: 1 })).data?.page).toBe(2);
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('takes an early answer that has already arrived without asking again', async () => {
+    tmdb.on('movie/popular', pageAnswer);
+    const client = queryClient();
+    client.prefetchQuery(tmdbRequests.popular, { page: 1 });
+    await until(() => served('movie/popular') === 1);
+    await settle();
+    expect((await client.fetchQuery(tmdbRequests.popular, { page: 1 })).data?.page).toBe(1);
+    await settle();
+    expect(served('movie/popular')).toBe(1);
+  });
+
+  it('shows an early answer at once to whoever already watches', async () => {
+    tmdb.on('movie/popular', pageAnswer);
+    const client = queryClient();
+    const listener = vi.fn();
+    client.subscribe(tmdbRequests.popular, { page: 1 }, listener);
+    client.prefetchQuery(tmdbRequests.popular, { page: 1 });
+    await vi.waitFor(() => expect(listener).toHaveBeenCalledTimes(1));
+    expect(client.getState(tmdbRequests.popular, { page: 1 }).data?.page).toBe(1);
+  });
+
+  it('asks again for other arguments, and asks ahead for the same ones once', async () => {
+    tmdb.on('movie/popular', pageAnswer);
+    const client = queryClient();
+    client.prefetchQuery(tmdbRequests.popular, { page: 1 });
+    client.prefetchQuery(tmdbRequests.popular, { page: 1 });
+    expect((await client.fetchQuery(tmdbRequests.popular, { page: 2 })).data?.page).toBe(2);
+    expect((await client.fetchQuery(tmdbRequests.popular, { page: 1 })).data?.page).toBe(1);
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it.each([
+    { when: 'while it is on its way', wait: async () => {} },
+    {
+      when: 'after it arrived',
+      wait: async () => {
+        await until(() => served('movie/popular') === 1);
+        await settle();
+      },
+    },
+  ])('does not keep a failed early answer: fetchQuery asks itself ($when)', async ({ wait }) => {
+    let count = 0;
+    tmdb.on('movie/popular', () => (++count === 1 ? jsonAnswer({}, 500) : jsonAnswer({ page: 1 })));
+    const client = queryClient();
+    client.prefetchQuery(tmdbRequests.popular, {});
+    await wait();
+    const envelope = await client.fetchQuery(tmdbRequests.popular, {});
+    expect(envelope.status).toBe(ApiStatus.success);
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('lets a stale early answer go', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    tmdb.on('movie/popular', () => jsonAnswer({ page: 1 }));
+    const client = queryClient();
+    client.prefetchQuery(tmdbRequests.popular, {});
+    vi.setSystemTime(Date.now() + EARLY_ANSWER_MS + 1);
+    await client.fetchQuery(tmdbRequests.popular, {});
+    expect(served('movie/popular')).toBe(2);
+  });
+
+  it('ignores an early request to a malformed base address; fetchQuery reports it', async () => {
+    setSettings({ tmdbApiBase: 'not an address' });
+    const client = queryClient();
+    expect(() => client.prefetchQuery(tmdbRequests.popular, {})).not.toThrow();
+    const envelope = await client.fetchQuery(tmdbRequests.popular, {});
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toMatch(/Invalid URL/i);
+  });
+
+  it('a fetchQuery that waited for an early request that timed out does not ask again', async () => {
+    tmdb.hold('movie/1', () => jsonAnswer({ id: 1 }));
+    const client = queryClient();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    client.prefetchQuery(tmdbRequests.movieDetails, { id: 1 });
+    const answer = client.fetchQuery(tmdbRequests.movieDetails, { id: 1 });
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    vi.useRealTimers();
+    const envelope = await answer;
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toBe(NO_DATA_FOUND);
+    await settle();
+    expect(tmdb.seen).toHaveLength(1);
+  });
+
+  it('keeps early requests to four at once; the one a screen asks for goes at once, and only once', async () => {
+    const ids = [1, 2, 3, 4, 5, 6, 7, 8];
+    const held = ids.map((id) => tmdb.hold(`movie/${id}`, () => jsonAnswer({ id })));
+    const client = queryClient();
+    client.tmdb.firstScreenShown();
+    const order = () => tmdb.seen.map((request) => request.path);
+    for (const id of ids) client.prefetchQuery(tmdbRequests.movieDetails, { id });
+    await until(() => tmdb.seen.length === EARLY_REQUEST_LIMIT);
+    await settle();
+    expect(order()).toEqual(['movie/1', 'movie/2', 'movie/3', 'movie/4']);
+    const seventh = client.fetchQuery(tmdbRequests.movieDetails, { id: 7 });
+    await until(() => tmdb.seen.length === 5);
+    expect(order().at(-1)).toBe('movie/7');
+    held[6]?.release();
+    const envelope = await seventh;
+    expect(envelope.data).toBeInstanceOf(MovieDetails);
+    expect(envelope.data?.id).toBe(7);
+    await settle();
+    expect(tmdb.seen).toHaveLength(5);
+    // A place freed by an early answer passes to the next early request in line.
+    held[0]?.release();
+    await until(() => tmdb.seen.length === 6);
+    expect(order().at(-1)).toBe('movie/5');
+    for (const hold of held) hold.release();
+    await until(() => tmdb.seen.length === 8);
+    await settle();
+    // Every address asked once: the seventh's early request was the screen's own.
+    expect(order()).toEqual([
+      'movie/1',
+      'movie/2',
+      'movie/3',
+      'movie/4',
+      'movie/7',
+      'movie/5',
+      'movie/6',
+      'movie/8',
+    ]);
+  });
+});

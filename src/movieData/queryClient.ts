@@ -1,0 +1,245 @@
+// The cache between the screens and TMDB: one entry per request of the table and its arguments.
+// An entry holds what its views show (the envelope: nothing yet, loading, the record or the
+// failure), shares one request among everyone who asks while it is on its way, and keeps an
+// answer asked for ahead of need for the screen it was meant for.
+
+import { DecodingError, type RecordType, readRecord } from '../../common/records';
+import type { ArgsOf, RecordOf, RequestArgs, TmdbRequest } from '../../common/tmdbRequests';
+import { requestPath, requestQuery } from '../../common/tmdbRequests';
+import { settings } from '../config/settings';
+import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
+import { ApiStatus } from '../shell/apiStatus';
+import { printLog } from '../shell/log';
+import {
+  EARLY_ANSWER_MS,
+  type HttpResponse,
+  isRealAnswer,
+  type TmdbClient,
+  timedOut,
+  tmdbClient,
+} from './tmdbClient';
+
+/** An entry nobody has watched for this long is dropped. */
+const FORGET_AFTER_MS = 5 * 60_000;
+
+type Listener = () => void;
+
+interface AheadAnswer {
+  readonly answer: Promise<HttpResponse>;
+  readonly startedAt: number;
+  /** A screen now waits for it: it waits no longer for a place among the early requests. */
+  readonly promote: () => void;
+}
+
+interface Entry {
+  state: ApiResponse<unknown>;
+  /** The screen's own request on its way, which later askers share. */
+  inFlight: Promise<ApiResponse<unknown>> | null;
+  /** Asked for ahead of need, not yet taken by a screen. */
+  ahead: AheadAnswer | null;
+  readonly listeners: Set<Listener>;
+  forgetTimer: ReturnType<typeof setTimeout> | null;
+}
+
+/** The key of a request with its arguments: its name, path and query (without the key). */
+export function queryKey<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
+  const query = requestQuery(request, args).toString();
+  return `${request.name} ${requestPath(request, args)}${query === '' ? '' : `?${query}`}`;
+}
+
+// One per request: views compare states by identity.
+const pendingStates = new WeakMap<TmdbRequest<RequestArgs, unknown>, ApiResponse<unknown>>();
+
+/** What a view shows for a request whose first answer is not in: its placeholder, or nothing. */
+export function pendingState<R>(request: TmdbRequest<RequestArgs, R>): ApiResponse<R> {
+  let state = pendingStates.get(request);
+  if (!state) {
+    state = request.whilePending === 'placeholder' ? ApiResponse.loading() : ApiResponse.empty();
+    pendingStates.set(request, state);
+  }
+  return state as ApiResponse<R>;
+}
+
+const isAnswer = (state: ApiResponse<unknown>) => state.status === ApiStatus.success;
+
+function decodeBody<R>(record: RecordType<R>, body: string): R {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch (error) {
+    throw DecodingError.notJson(record.recordName, error instanceof Error ? error.message : String(error));
+  }
+  return readRecord(record, json);
+}
+
+/** The envelope of an answer: its record, or the failure a view shows. */
+function envelopeOf<R>(record: RecordType<R>, response: HttpResponse): ApiResponse<R> {
+  try {
+    const data = response.body === undefined ? undefined : decodeBody(record, response.body);
+    return ApiResponse.returnResponse(response, data);
+  } catch (error) {
+    return failedEnvelope(error);
+  }
+}
+
+function failedEnvelope<R>(error: unknown): ApiResponse<R> {
+  const text = error instanceof Error ? error.message : String(error);
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  printLog(`Error ${text} ${stack}`, 'MovieRepository', ApiStatus.error);
+  return ApiResponse.error<R>(REQUEST_ERROR_STATUS, text);
+}
+
+export class QueryClient {
+  readonly #entries = new Map<string, Entry>();
+
+  constructor(readonly tmdb: TmdbClient = tmdbClient()) {}
+
+  #entry(key: string, request: TmdbRequest<RequestArgs, unknown>): Entry {
+    let entry = this.#entries.get(key);
+    if (!entry) {
+      entry = {
+        state: pendingState(request),
+        inFlight: null,
+        ahead: null,
+        listeners: new Set(),
+        forgetTimer: null,
+      };
+      this.#entries.set(key, entry);
+      this.#forgetLater(key, entry);
+    }
+    return entry;
+  }
+
+  #forgetLater(key: string, entry: Entry): void {
+    if (entry.forgetTimer !== null || entry.listeners.size > 0) return;
+    entry.forgetTimer = setTimeout(() => {
+      entry.forgetTimer = null;
+      if (entry.listeners.size === 0 && entry.inFlight === null && entry.ahead === null) {
+        this.#entries.delete(key);
+      } else {
+        this.#forgetLater(key, entry);
+      }
+    }, FORGET_AFTER_MS);
+  }
+
+  #publish(entry: Entry, state: ApiResponse<unknown>): void {
+    entry.state = state;
+    for (const listener of [...entry.listeners]) listener();
+  }
+
+  #send<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A, ahead?: Promise<void>) {
+    const query = requestQuery(request, args, settings().tmdbApiKey);
+    return this.tmdb.get(requestPath(request, args), query, ahead);
+  }
+
+  /** What the views of this request show now. */
+  getState<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): ApiResponse<RecordOf<Q>> {
+    const entry = this.#entries.get(queryKey(request, args));
+    return (entry?.state ?? pendingState(request)) as ApiResponse<RecordOf<Q>>;
+  }
+
+  /** Calls `listener` whenever the request's state changes; returns the removal. */
+  subscribe<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>, listener: Listener): () => void {
+    const key = queryKey(request, args);
+    const entry = this.#entry(key, request);
+    entry.listeners.add(listener);
+    if (entry.forgetTimer !== null) {
+      clearTimeout(entry.forgetTimer);
+      entry.forgetTimer = null;
+    }
+    return () => {
+      entry.listeners.delete(listener);
+      this.#forgetLater(key, entry);
+    };
+  }
+
+  /**
+   * Asks now for a screen whose code is still on its way. The screen's own `fetchQuery` within
+   * `EARLY_ANSWER_MS` takes this answer instead of asking again; a failed one is not kept, so the
+   * screen asks itself (except after a time-out: the server was asked and did not answer in time).
+   */
+  prefetchQuery<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): void {
+    const key = queryKey(request, args);
+    const entry = this.#entry(key, request);
+    if (entry.inFlight !== null || this.#freshAhead(entry)) return;
+    let promote = () => {};
+    const promoted = new Promise<void>((resolve) => {
+      promote = resolve;
+    });
+    let answer: Promise<HttpResponse>;
+    try {
+      answer = this.#send(request, args, promoted);
+    } catch {
+      return; // the screen's own request reports the malformed address
+    }
+    const ahead = { answer, startedAt: Date.now(), promote };
+    entry.ahead = ahead;
+    void answer.then((response) => {
+      if (entry.ahead !== ahead) return;
+      if (isRealAnswer(response)) {
+        // Shown at once by whoever already watches; the screen takes it without asking again.
+        this.#publish(entry, envelopeOf(request.record, response));
+      } else {
+        entry.ahead = null;
+      }
+      this.#forgetLater(key, entry);
+    });
+  }
+
+  #freshAhead(entry: Entry): AheadAnswer | null {
+    const ahead = entry.ahead;
+    if (ahead === null) return null;
+    if (Date.now() - ahead.startedAt > EARLY_ANSWER_MS) {
+      entry.ahead = null;
+      return null;
+    }
+    return ahead;
+  }
+
+  /**
+   * A screen's request: its views show loading (or nothing) until the answer is in, then the
+   * answer. An answer already shown stays while it is asked for again, and a failed repeat
+   * leaves it. Takes an answer asked for ahead of need, and shares a request already on its way.
+   * Never rejects: every failure, a body that does not decode included, is a failed envelope.
+   */
+  fetchQuery<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): Promise<ApiResponse<RecordOf<Q>>> {
+    const key = queryKey(request, args);
+    const entry = this.#entry(key, request);
+    if (entry.inFlight !== null) return entry.inFlight as Promise<ApiResponse<RecordOf<Q>>>;
+    const ahead = this.#freshAhead(entry);
+    entry.ahead = null;
+    if (!ahead && !isAnswer(entry.state)) this.#publish(entry, pendingState(request));
+    const done = (async (): Promise<ApiResponse<unknown>> => {
+      try {
+        if (ahead) {
+          ahead.promote();
+          const response = await ahead.answer;
+          if (isRealAnswer(response) || timedOut(response)) return envelopeOf(request.record, response);
+        }
+        return envelopeOf(request.record, await this.#send(request, args));
+      } catch (error) {
+        return failedEnvelope(error);
+      }
+    })();
+    entry.inFlight = done;
+    void done.then((state) => {
+      entry.inFlight = null;
+      if (isAnswer(state) || !isAnswer(entry.state)) this.#publish(entry, state);
+      this.#forgetLater(key, entry);
+    });
+    return done as Promise<ApiResponse<RecordOf<Q>>>;
+  }
+}
+
+let shared: QueryClient | null = null;
+
+/** The app's one cache of TMDB answers, made on first use. */
+export function queryClient(): QueryClient {
+  shared ??= new QueryClient();
+  return shared;
+}
+
+/** Tests: a cache of their own, on the client given (by default a new one). */
+export function replaceQueryClient(client: QueryClient | null): void {
+  shared = client;
+}
