@@ -3,7 +3,7 @@
 // released when the list goes.
 import type { ReactElement, ReactNode } from 'react';
 import { createContext, useContext, useEffect, useState } from 'react';
-import type { Placement } from './usePlacement';
+import type { Placement } from './placement';
 
 export class AdPlacementStore {
   readonly #placements = new Map<string, Placement<unknown>>();

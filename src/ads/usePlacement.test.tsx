@@ -6,7 +6,7 @@ import { configureLog } from '../shell/log';
 import { Navigator, NavigatorView } from '../shell/navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from '../shell/navigation/screens';
 import { AdPlacementScope } from './adPlacementScope';
-import type { Placement } from './usePlacement';
+import type { Placement } from './placement';
 import { usePlacement } from './usePlacement';
 
 /** Records what the hook asks of a placement. */

@@ -5,13 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../shell/navigation';
 import { useAdPlacementStore } from './adPlacementScope';
-
-export interface Placement<S> {
-  mount(): void;
-  unmount(): void;
-  subscribe(listener: () => void): () => void;
-  getSnapshot(): S;
-}
+import type { Placement } from './placement';
 
 export function usePlacement<S, P extends Placement<S>>(create: () => P, placementKey?: string): [S, P] {
   const store = useAdPlacementStore();
