@@ -1,46 +1,53 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { readRecord } from '../../common/records';
+import { ImageSet } from '../../common/tmdb/imageSet';
+import { MovieCredits } from '../../common/tmdb/movieCredits';
+import { MoviePage } from '../../common/tmdb/moviePage';
+import { PersonCredits } from '../../common/tmdb/personCredits';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
-import { MovieModel, type MovieSlotName } from '../movieData/movieModel';
+import { queryClient } from '../movieData/queryClient';
 import { ApiStatus } from '../shell/apiStatus';
-import { callMovieApi, getData, getTitle, isPagedSection, sectionKeys } from './listings';
+import { getTitle, isPagedSection, isSectionKey, listingOf, sectionKeys } from './listings';
 
-// The catalogue as a table: key, slot, heading, paged.
-const catalogue: [string, MovieSlotName, string, boolean][] = [
-  ['movie/popular', '_popularMovies', 'Popular Movie', true],
-  ['genre/movie/list', '_genres', 'Category', false],
-  ['trending/movie/day', '_trendingMovies', 'Trending Movie', true],
-  ['discover/movie', '_discoverMovies', 'Discover Movie', true],
-  ['movie/upcoming', '_upcomingMovies', 'Upcoming Movie', true],
-  ['movie/top_rated', '_topRatedMovies', 'Top Rated Movie', true],
-  ['/recommendations', '_recommendedMovies', 'Recommendations', true],
-  ['/similar', '_similarMovies', 'Similar Movie', true],
-  ['Movie Cast', '_movieCredits', 'Movie Cast', false],
-  ['Movie Crew', '_movieCredits', 'Movie Crew', false],
-  ['/images', '_movieImages', 'Images', false],
-  ['Images', '_personImages', 'Images', false],
-  ['Trending Person of Week', '_trendingPeople', 'Trending Person of Week', true],
-  ['Person Movie Cast', '_personCredits', 'Movie As Cast', false],
-  ['Person Movie Crew', '_personCredits', 'Movie As Crew', false],
-  ['Movie Category', '_genreMovies', 'Movie Category', true],
-  ['Movies Keywords', '_keywordMovies', 'Movies Keywords', true],
+// The listings as a table: key, request, heading, paged.
+const catalogue: [string, string, string, boolean][] = [
+  ['movie/popular', 'popular', 'Popular Movie', true],
+  ['genre/movie/list', 'genres', 'Category', false],
+  ['trending/movie/day', 'trendingFilms', 'Trending Movie', true],
+  ['discover/movie', 'discover', 'Discover Movie', true],
+  ['movie/upcoming', 'upcoming', 'Upcoming Movie', true],
+  ['movie/top_rated', 'topRated', 'Top Rated Movie', true],
+  ['/recommendations', 'recommendations', 'Recommendations', true],
+  ['/similar', 'similar', 'Similar Movie', true],
+  ['Movie Cast', 'movieCredits', 'Movie Cast', false],
+  ['Movie Crew', 'movieCredits', 'Movie Crew', false],
+  ['/images', 'movieImages', 'Images', false],
+  ['Images', 'personImages', 'Images', false],
+  ['Trending Person of Week', 'trendingPeople', 'Trending Person of Week', true],
+  ['Person Movie Cast', 'personCredits', 'Movie As Cast', false],
+  ['Person Movie Crew', 'personCredits', 'Movie As Crew', false],
+  ['Movie Category', 'filmsOfGenre', 'Movie Category', true],
+  ['Movies Keywords', 'filmsOfKeyword', 'Movies Keywords', true],
 ];
 
-describe('the catalogue', () => {
+describe('the listings', () => {
   it('knows exactly the listed keys', () => {
     expect(sectionKeys).toEqual(catalogue.map(([key]) => key));
   });
 
-  it.each(catalogue)('"%s" reads %s, headed "%s" (paged: %s)', (key, slot, title, paged) => {
-    const model = new MovieModel();
-    expect(getData(key, model)).toBe(model[slot]);
+  it.each(catalogue)('"%s" asks %s, headed "%s" (paged: %s)', (key, request, title, paged) => {
+    expect(isSectionKey(key)).toBe(true);
+    expect(listingOf(key)?.request.name).toBe(request);
+    expect(listingOf(key)?.title).toBe(title);
     expect(getTitle(key)).toBe(title);
     expect(isPagedSection(key)).toBe(paged);
   });
 
-  it.each(['movie/now_playing', 'movie/Popular', 'constructor', 'toString', ''])(
-    'gives no slot for "%s" and titles it with its own text',
+  it.each(['movie/now_playing', 'movie/Popular', 'constructor', 'toString', 'hasOwnProperty', ''])(
+    'gives no listing for "%s" and titles it with its own text',
     (key) => {
-      expect(getData(key, new MovieModel())).toBeUndefined();
+      expect(listingOf(key)).toBeUndefined();
+      expect(isSectionKey(key)).toBe(false);
       expect(getTitle(key)).toBe(key);
       expect(isPagedSection(key)).toBe(false);
     },
@@ -51,17 +58,51 @@ describe('the catalogue', () => {
   });
 });
 
-describe('callMovieApi', () => {
+describe('what a listing lists', () => {
+  const films = readRecord(MoviePage, moviePage(1, 'Film'));
+  const credits = readRecord(PersonCredits, {
+    cast: [{ id: 1, title: 'As cast' }],
+    crew: [{ id: 2, title: 'As crew' }],
+  });
+
+  it.each([
+    ['movie/popular', films, ['Film 1.0', 'Film 1.1']],
+    ['Movies Keywords', films, ['Film 1.0', 'Film 1.1']],
+    ['Movie Category', films, ['Film 1.0', 'Film 1.1']],
+    ['Person Movie Cast', credits, ['As cast']],
+    ['Person Movie Crew', credits, ['As crew']],
+    ['Person Movie Cast', new PersonCredits(), []],
+  ])('"%s" lists the films of its record', (key, record, titles) => {
+    const listed = listingOf(key)?.films?.(record) ?? null;
+    expect(listed?.map((film) => film.title)).toEqual(titles);
+  });
+
+  it.each([
+    ['/images', { id: 550, backdrops: [{ file_path: '/b.jpg' }] }, ['/b.jpg']],
+    [
+      'Images',
+      { id: 31, profiles: [{ file_path: '/p.jpg' }], backdrops: [{ file_path: '/b.jpg' }] },
+      ['/p.jpg'],
+    ],
+    ['Images', { id: 31, profiles: [], backdrops: [{ file_path: '/b.jpg' }] }, ['/b.jpg']],
+  ])('"%s" shows the pictures of %o', (key, json, paths) => {
+    const pictures = listingOf(key)?.pictures?.(readRecord(ImageSet, json)) ?? null;
+    expect(pictures?.map((picture) => picture.filePath)).toEqual(paths);
+  });
+});
+
+describe('what a listing asks', () => {
   const { tmdb } = fixtureTmdbOnLoopback();
 
   const sent = () => tmdb.seen.map((r) => `${r.path}?${new URLSearchParams(r.query).toString()}`);
 
-  async function run(key: string, movieId: number, page: number): Promise<MovieModel> {
-    const model = new MovieModel();
-    const [, slot] = catalogue.find(([k]) => k === key) ?? [];
-    callMovieApi(key, model, movieId, page);
-    await vi.waitFor(() => expect(slot && model[slot].status).toBe(ApiStatus.success));
-    return model;
+  /** What the list screen asks for a listing: its arguments, and the page when it pages. */
+  function ask(key: string, id: number, page?: number) {
+    const listing = listingOf(key);
+    if (!listing) throw new Error(`no listing "${key}"`);
+    const args =
+      listing.request.paged && page !== undefined ? { ...listing.args(id), page } : listing.args(id);
+    return queryClient().fetchQuery(listing.request, args);
   }
 
   it.each([
@@ -80,40 +121,36 @@ describe('callMovieApi', () => {
     ['Person Movie Crew', 31, 2, 'person/31/movie_credits?page=1&limit=20'],
     ['Movie Category', 28, 2, 'discover/movie?with_genres=28&page=2'],
     ['Movies Keywords', 9, 2, 'keyword/9/movies?page=2&limit=20'],
-  ])('"%s" (id %i, page %i) asks for %s', async (key, movieId, page, request) => {
+  ])('"%s" (id %i, page %i) asks for %s', async (key, id, page, request) => {
+    expect(listingOf(key)?.listAsks).toBe(true);
     const path = request.split('?')[0] ?? '';
     tmdb.on(path, () => jsonAnswer(moviePage(page, 'Any')));
-    await run(key, movieId, page);
+    const envelope = await ask(key, id, page);
+    expect(envelope.status).toBe(ApiStatus.success);
     expect(sent()).toEqual([request]);
   });
 
-  it('starts the same credits fetch for "Movie Cast" and "Movie Crew", filling the same slot', async () => {
+  it('asks the listings that list something, and no other', () => {
+    const asking = sectionKeys.filter((key) => listingOf(key)?.listAsks);
+    expect(sectionKeys.filter((key) => !asking.includes(key))).toEqual(['/images', 'Images']);
+  });
+
+  it('asks once for "Movie Cast" and "Movie Crew" together, both reading the same answer', async () => {
     tmdb.on('movie/550/credits', () => jsonAnswer({ id: 550, cast: [{ name: 'A' }], crew: [{ name: 'B' }] }));
-    const model = new MovieModel();
-    callMovieApi('Movie Cast', model, 550);
-    await vi.waitFor(() => expect(model._movieCredits.status).toBe(ApiStatus.success));
-    const cast = getData('Movie Cast', model);
-    expect(getData('Movie Crew', model)).toBe(cast);
-    expect(cast.data?.crew?.[0]?.name).toBe('B');
+    const [cast, crew] = await Promise.all([ask('Movie Cast', 550), ask('Movie Crew', 550)]);
+    expect(crew).toBe(cast);
+    const credits = cast.data;
+    if (!(credits instanceof MovieCredits)) throw new Error('not the credits record');
+    expect(credits.crew?.[0]?.name).toBe('B');
+    expect(sent()).toEqual(['movie/550/credits?page=1&limit=20']);
+    const crewListing = listingOf('Movie Crew');
+    if (!crewListing) throw new Error('no "Movie Crew"');
+    expect(queryClient().getState(crewListing.request, crewListing.args(550))).toBe(cast);
   });
 
-  it('fetches page 1 when no page is given', async () => {
+  it('asks for page 1 when no page is given', async () => {
     tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
-    const model = new MovieModel();
-    callMovieApi('movie/popular', model);
-    await vi.waitFor(() => expect(model._popularMovies.status).toBe(ApiStatus.success));
+    await ask('movie/popular', 0);
     expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
-  });
-
-  it.each(['/images', 'Images', 'Trailer', 'movie/now_playing'])('starts nothing for "%s"', async (key) => {
-    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Any')));
-    const model = new MovieModel();
-    const before = { movie: model._movieImages, person: model._personImages };
-    callMovieApi(key, model, 550, 1);
-    // A request that follows it: by the time it is answered, nothing else has been asked for.
-    await model.fetchPopularMovie(1);
-    expect(sent()).toEqual(['movie/popular?page=1&limit=20']);
-    expect(model._movieImages).toBe(before.movie);
-    expect(model._personImages).toBe(before.person);
   });
 });

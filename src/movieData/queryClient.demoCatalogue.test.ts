@@ -1,6 +1,7 @@
-// The whole client against the app server's own demo catalogue, over loopback HTTP: every one
-// of the twenty endpoints must decode into its record.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+// The whole data layer against the app server's own demo catalogue, over loopback HTTP: every
+// request of the table must decode into its record.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { tmdbRequests } from '../../common/tmdbRequests';
 import { createApiApp } from '../../server/app';
 import { readServerConfig } from '../../server/config';
 import { setSettings } from '../config/settings';
@@ -8,11 +9,11 @@ import type { ApiResponse } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
 import { configureLog } from '../shell/log';
 import { type LoopbackServer, serveOnLoopback } from './loopbackServer';
-import { MovieRepository } from './movieRepository';
+import { QueryClient, queryClient, replaceQueryClient } from './queryClient';
+import { TmdbClient } from './tmdbClient';
 
 let server: LoopbackServer;
 const failures: string[] = [];
-const repo = new MovieRepository();
 
 // The demo's control routes (fault switches, request log) are on only when asked for, and
 // answer only requests that carry the server's token.
@@ -33,8 +34,12 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
   setSettings(null);
+  replaceQueryClient(null);
   configureLog({ sink: { debug: (l) => console.debug(l), error: (l) => console.error(l) } });
 });
+beforeEach(() => replaceQueryClient(new QueryClient(new TmdbClient())));
+
+const ask = queryClient;
 
 /** The record, or a failure naming the request and the envelope's message. */
 function decoded<T>(what: string, envelope: ApiResponse<T>): T {
@@ -44,18 +49,19 @@ function decoded<T>(what: string, envelope: ApiResponse<T>): T {
   return envelope.data;
 }
 
-describe('the demo catalogue through the repository', () => {
+describe('the demo catalogue through the query client', () => {
   it('answers every movie list, first and second page, in records', async () => {
-    for (const path of [
-      'movie/now_playing',
-      'movie/popular',
-      'movie/top_rated',
-      'movie/upcoming',
-      'trending/movie/day',
-      'discover/movie',
+    for (const request of [
+      tmdbRequests.nowPlaying,
+      tmdbRequests.popular,
+      tmdbRequests.topRated,
+      tmdbRequests.upcoming,
+      tmdbRequests.trendingFilms,
+      tmdbRequests.discover,
     ]) {
+      const path = request.path;
       for (const page of [1, 2]) {
-        const list = decoded(`${path} page ${page}`, await repo.fetchMoviePage(path, { page }));
+        const list = decoded(`${path} page ${page}`, await ask().fetchQuery(request, { page }));
         expect(list.page, path).toBe(page);
         expect(list.results?.length, path).toBeGreaterThan(0);
         expect(list.totalPages, path).toBeGreaterThanOrEqual(2);
@@ -64,63 +70,79 @@ describe('the demo catalogue through the repository', () => {
   });
 
   it('answers the genres, a genre, and a search', async () => {
-    const genres = decoded('genre/movie/list', await repo.fetchGenres()).genres ?? [];
+    const genres = decoded('genre/movie/list', await ask().fetchQuery(tmdbRequests.genres, {})).genres ?? [];
     expect(genres.length).toBeGreaterThan(0);
     for (const genre of genres) {
-      const films = decoded(`genre ${genre.id}`, await repo.fetchCategoryMovie(genre.id ?? 0, 1));
+      const films = decoded(
+        `genre ${genre.id}`,
+        await ask().fetchQuery(tmdbRequests.filmsOfGenre, { genreId: genre.id ?? 0, page: 1 }),
+      );
       expect(films.results?.length, genre.name).toBeGreaterThan(0);
     }
-    const title = decoded('popular', await repo.fetchMoviePage('movie/popular')).results?.[0]?.title ?? '';
+    const title =
+      decoded('popular', await ask().fetchQuery(tmdbRequests.popular, {})).results?.[0]?.title ?? '';
     const word = title.split(' ').find((w) => w.length > 2) ?? title;
-    const found = decoded(`search "${word}"`, await repo.searchMovies(word.toUpperCase(), 1));
+    const found = decoded(
+      `search "${word}"`,
+      await ask().fetchQuery(tmdbRequests.searchFilms, { text: word.toUpperCase(), page: 1 }),
+    );
     expect(found.results?.map((f) => f.title)).toContain(title);
   });
 
   it('answers every film endpoint for the popular films', async () => {
     const films: number[] = [];
-    const last = decoded('popular', await repo.fetchMoviePage('movie/popular')).totalPages ?? 1;
+    const last = decoded('popular', await ask().fetchQuery(tmdbRequests.popular, {})).totalPages ?? 1;
     // The first pages and the last one, where the catalogue keeps some of its odd films.
     for (const page of [1, 2, last]) {
-      const list = decoded(`popular page ${page}`, await repo.fetchMoviePage('movie/popular', { page }));
+      const list = decoded(`popular page ${page}`, await ask().fetchQuery(tmdbRequests.popular, { page }));
       for (const film of list.results ?? []) if (film.id !== undefined) films.push(film.id);
     }
     const keywordIds = new Set<number>();
     for (const id of films) {
-      expect(decoded(`movie/${id}`, await repo.movieDetails(id)).id).toBe(id);
-      decoded(`movie/${id}/credits`, await repo.movieCrewCast(id));
-      decoded(`movie/${id}/images`, await repo.movieImages(id));
-      decoded(`movie/${id}/videos`, await repo.movieVideo(id));
-      decoded(`movie/${id}/similar`, await repo.fetchMoviePage(`movie/${id}/similar`));
-      decoded(`movie/${id}/recommendations`, await repo.fetchMoviePage(`movie/${id}/recommendations`));
-      const keywords = decoded(`movie/${id}/keywords`, await repo.keywordList(id)).keywords ?? [];
+      expect(decoded(`movie/${id}`, await ask().fetchQuery(tmdbRequests.movieDetails, { id })).id).toBe(id);
+      decoded(`movie/${id}/credits`, await ask().fetchQuery(tmdbRequests.movieCredits, { id }));
+      decoded(`movie/${id}/images`, await ask().fetchQuery(tmdbRequests.movieImages, { id }));
+      decoded(`movie/${id}/videos`, await ask().fetchQuery(tmdbRequests.movieVideos, { id }));
+      decoded(`movie/${id}/similar`, await ask().fetchQuery(tmdbRequests.similar, { id }));
+      decoded(`movie/${id}/recommendations`, await ask().fetchQuery(tmdbRequests.recommendations, { id }));
+      const keywords =
+        decoded(`movie/${id}/keywords`, await ask().fetchQuery(tmdbRequests.movieKeywords, { id }))
+          .keywords ?? [];
       for (const k of keywords) if (k.id !== undefined) keywordIds.add(k.id);
     }
     expect(keywordIds.size).toBeGreaterThan(0);
     for (const id of [...keywordIds].slice(0, 40)) {
-      const list = decoded(`keyword/${id}/movies`, await repo.fetchMoviePage(`keyword/${id}/movies`));
+      const list = decoded(
+        `keyword/${id}/movies`,
+        await ask().fetchQuery(tmdbRequests.filmsOfKeyword, { id }),
+      );
       expect(list.results?.length).toBeGreaterThan(0);
     }
   });
 
   it('answers every person endpoint for the trending people', async () => {
     for (const page of [1, 2]) {
-      const people = decoded('trending/person/week', await repo.fetchTrendingPerson(page)).results ?? [];
+      const people =
+        decoded('trending/person/week', await ask().fetchQuery(tmdbRequests.trendingPeople, { page }))
+          .results ?? [];
       expect(people.length).toBeGreaterThan(0);
       for (const person of people) {
         const id = Number(person.id);
-        expect(decoded(`person/${id}`, await repo.fetchPersonDetail(id)).id).toBe(id);
-        decoded(`person/${id}/images`, await repo.fetchPersonImage(id));
-        decoded(`person/${id}/movie_credits`, await repo.fetchPersonMovie(id));
+        expect(decoded(`person/${id}`, await ask().fetchQuery(tmdbRequests.personDetails, { id })).id).toBe(
+          id,
+        );
+        decoded(`person/${id}/images`, await ask().fetchQuery(tmdbRequests.personImages, { id }));
+        decoded(`person/${id}/movie_credits`, await ask().fetchQuery(tmdbRequests.personCredits, { id }));
       }
     }
   });
 
   it('ends an unknown id and a malformed key as the error envelope', async () => {
-    const unknown = await repo.movieDetails(2_000_000_000);
+    const unknown = await ask().fetchQuery(tmdbRequests.movieDetails, { id: 2_000_000_000 });
     expect(unknown.apiError?.errorMessage).toBe('Something went wrong please try again later.');
     setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: 'not-a-key' });
     try {
-      const refused = await repo.fetchGenres();
+      const refused = await ask().fetchQuery(tmdbRequests.genres, {});
       expect(refused.apiError?.errorMessage).toBe('Something went wrong please try again later.');
     } finally {
       setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
@@ -153,21 +175,21 @@ describe('the demo server, switched to fail', () => {
       headers: control,
     });
     expect(set.status).toBe(200);
-    const envelope = await repo.fetchMoviePage('movie/popular', { page: 1 });
+    const envelope = await ask().fetchQuery(tmdbRequests.popular, { page: 1 });
     expect(envelope.status).toBe(ApiStatus.error);
     expect(envelope.apiError?.errorMessage).toEqual(message);
     // Only the matched path fails.
-    expect((await repo.fetchGenres()).status).toBe(ApiStatus.success);
+    expect((await ask().fetchQuery(tmdbRequests.genres, {})).status).toBe(ApiStatus.success);
   });
 
-  it('receives exactly the parameters the repository sends', async () => {
+  it('receives exactly the parameters the query client sends', async () => {
     const key = '0123456789abcdef0123456789abcdef';
     await fetch(`${server.origin}/tmdb/3/__demo/requests`, { method: 'DELETE', headers: control });
     setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/`, tmdbApiKey: key });
     try {
-      await repo.fetchMoviePage('movie/popular', { page: 3 });
-      await repo.searchMovies('', 1);
-      await repo.fetchCategoryMovie(28, 2);
+      await ask().fetchQuery(tmdbRequests.popular, { page: 3 });
+      await ask().fetchQuery(tmdbRequests.searchFilms, { text: '', page: 1 });
+      await ask().fetchQuery(tmdbRequests.filmsOfGenre, { genreId: 28, page: 2 });
     } finally {
       setSettings({ tmdbApiBase: `${server.origin}/tmdb/3/` });
     }

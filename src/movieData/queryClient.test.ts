@@ -69,7 +69,15 @@ function row<Q extends TmdbRequest>(
   pick: (data: RecordOf<Q>) => unknown,
   read: unknown,
 ): Row {
-  return { name: request.name, request, args, ...sent, body, pick: (data) => pick(data as RecordOf<Q>), read };
+  return {
+    name: request.name,
+    request,
+    args,
+    ...sent,
+    body,
+    pick: (data) => pick(data as RecordOf<Q>),
+    read,
+  };
 }
 
 const firstTitle = (page: MoviePage) => page.results?.[0]?.title;
@@ -215,7 +223,7 @@ describe('fetchQuery for each request of the table', () => {
     const held = tmdb.hold(r.path, () => jsonAnswer(r.body));
     const client = queryClient();
     expect(client.getState(r.request, r.args).status).toBe(pending);
-    const listener = vi.fn(() => console.log('DBG', client.getState(r.request, r.args), new Error().stack));
+    const listener = vi.fn();
     client.subscribe(r.request, r.args, listener);
     const done = client.fetchQuery(r.request, r.args);
     // At once, before anything reached the network.
@@ -273,14 +281,14 @@ describe('one request among those who ask', () => {
     expect(served('movie/550')).toBe(1);
   });
 
-  it('asks again for a fetchQuery after the first settled, pending meanwhile', async () => {
+  it('asks again for a fetchQuery after the first settled, showing the answer it has meanwhile', async () => {
     let count = 0;
     tmdb.on('movie/550', () => jsonAnswer({ id: 550, title: `Answer ${++count}` }));
     const client = queryClient();
     const first = await client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
     expect(first.data?.title).toBe('Answer 1');
     const again = client.fetchQuery(tmdbRequests.movieDetails, { id: 550 });
-    expect(client.getState(tmdbRequests.movieDetails, { id: 550 }).status).toBe(ApiStatus.loading);
+    expect(client.getState(tmdbRequests.movieDetails, { id: 550 })).toBe(first);
     expect((await again).data?.title).toBe('Answer 2');
     expect(client.getState(tmdbRequests.movieDetails, { id: 550 }).data?.title).toBe('Answer 2');
     expect(served('movie/550')).toBe(2);
@@ -312,15 +320,36 @@ describe('one request among those who ask', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('leaves the error envelope when a later answer fails', async () => {
+  it('gives a new search that fails its error envelope', async () => {
     tmdb.on('search/movie', () => jsonAnswer(moviePage(1, 'Old')));
     const client = queryClient();
     await client.fetchQuery(tmdbRequests.searchFilms, { text: 'old' });
     tmdb.on('search/movie', () => jsonAnswer({}, 500));
-    await client.fetchQuery(tmdbRequests.searchFilms, { text: 'old' });
-    const state = client.getState(tmdbRequests.searchFilms, { text: 'old' });
+    await client.fetchQuery(tmdbRequests.searchFilms, { text: 'new' });
+    const state = client.getState(tmdbRequests.searchFilms, { text: 'new' });
     expect(state.status).toBe(ApiStatus.error);
     expect(state.data).toBeUndefined();
+  });
+
+  it('keeps the answer shown when a repeat of it fails, and gives the repeat its failure', async () => {
+    tmdb.on('movie/5', () => jsonAnswer({ id: 5, title: 'Shown' }));
+    const client = queryClient();
+    const shown = await client.fetchQuery(tmdbRequests.movieDetails, { id: 5 });
+    tmdb.on('movie/5', () => jsonAnswer({}, 500));
+    const repeat = await client.fetchQuery(tmdbRequests.movieDetails, { id: 5 });
+    expect(repeat.apiError?.errorMessage).toBe(SOMETHING_WENT_WRONG);
+    expect(client.getState(tmdbRequests.movieDetails, { id: 5 })).toBe(shown);
+  });
+
+  it('shows loading again when a failed request is asked for again', async () => {
+    tmdb.on('movie/5', () => jsonAnswer({}, 500));
+    const client = queryClient();
+    await client.fetchQuery(tmdbRequests.movieDetails, { id: 5 });
+    expect(client.getState(tmdbRequests.movieDetails, { id: 5 }).status).toBe(ApiStatus.error);
+    tmdb.on('movie/5', () => jsonAnswer({ id: 5 }));
+    const again = client.fetchQuery(tmdbRequests.movieDetails, { id: 5 });
+    expect(client.getState(tmdbRequests.movieDetails, { id: 5 }).status).toBe(ApiStatus.loading);
+    expect((await again).status).toBe(ApiStatus.success);
   });
 });
 
@@ -509,32 +538,38 @@ describe('answers asked for ahead of need', () => {
     await settle();
     expect(tmdb.seen).toHaveLength(1);
   });
+});
+
+describe('answers asked for ahead of need, on connections of their own', () => {
+  // A stand-in of its own: no idle connection left by the tests above reorders the first requests.
+  const own = fixtureTmdbOnLoopback();
+  beforeEach(() => replaceQueryClient(new QueryClient(new TmdbClient())));
 
   it('keeps early requests to four at once; the one a screen asks for goes at once, and only once', async () => {
     const ids = [1, 2, 3, 4, 5, 6, 7, 8];
-    const held = ids.map((id) => tmdb.hold(`movie/${id}`, () => jsonAnswer({ id })));
+    const held = ids.map((id) => own.tmdb.hold(`movie/${id}`, () => jsonAnswer({ id })));
     const client = queryClient();
     client.tmdb.firstScreenShown();
-    const order = () => tmdb.seen.map((request) => request.path);
+    const order = () => own.tmdb.seen.map((request) => request.path);
     for (const id of ids) client.prefetchQuery(tmdbRequests.movieDetails, { id });
-    await until(() => tmdb.seen.length === EARLY_REQUEST_LIMIT);
+    await until(() => own.tmdb.seen.length === EARLY_REQUEST_LIMIT);
     await settle();
     expect(order()).toEqual(['movie/1', 'movie/2', 'movie/3', 'movie/4']);
     const seventh = client.fetchQuery(tmdbRequests.movieDetails, { id: 7 });
-    await until(() => tmdb.seen.length === 5);
+    await until(() => own.tmdb.seen.length === 5);
     expect(order().at(-1)).toBe('movie/7');
     held[6]?.release();
     const envelope = await seventh;
     expect(envelope.data).toBeInstanceOf(MovieDetails);
     expect(envelope.data?.id).toBe(7);
     await settle();
-    expect(tmdb.seen).toHaveLength(5);
+    expect(own.tmdb.seen).toHaveLength(5);
     // A place freed by an early answer passes to the next early request in line.
     held[0]?.release();
-    await until(() => tmdb.seen.length === 6);
+    await until(() => own.tmdb.seen.length === 6);
     expect(order().at(-1)).toBe('movie/5');
     for (const hold of held) hold.release();
-    await until(() => tmdb.seen.length === 8);
+    await until(() => own.tmdb.seen.length === 8);
     await settle();
     // Every address asked once: the seventh's early request was the screen's own.
     expect(order()).toEqual([

@@ -123,6 +123,8 @@ export class QueryClient {
   }
 
   #publish(entry: Entry, state: ApiResponse<unknown>): void {
+    // Listeners hear of changes only (a pending state is one object per request).
+    if (entry.state === state) return;
     entry.state = state;
     for (const listener of [...entry.listeners]) listener();
   }
