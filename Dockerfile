@@ -20,11 +20,11 @@ COPY package.json package-lock.json ./
 # The server runs on tsx, hono and @hono/node-server, all in "dependencies".
 RUN npm ci --omit=dev --no-audit --no-fund && npm cache clean --force
 COPY --from=build /app/dist ./dist
-COPY tsconfig.json ./
+COPY tsconfig.json tsconfig.base.json tsconfig.node.json ./
 COPY config ./config
 COPY server ./server
-# The server checks the client settings with the app's own reader.
-COPY src/config ./src/config
+# What the server shares with the app: the settings' reader, the request table, picture addresses.
+COPY common ./common
 USER node
 EXPOSE 4173
 HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \

@@ -6,14 +6,18 @@ import { fileURLToPath } from 'node:url';
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INPUTS = [
   'src',
+  'common',
   'public',
   'index.html',
   'vite.config.ts',
   'scripts/vitePlugins.ts',
   'server/compression.ts',
+  'server/staticFiles.ts',
   'package.json',
   'package-lock.json',
   'tsconfig.json',
+  'tsconfig.base.json',
+  'tsconfig.client.json',
 ];
 
 function newest(file) {

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { parseSettings } from '../src/config/settings';
+import { parseSettings } from '../common/settings';
 import { createAppServer } from './app';
 import { ConfigError, readServerConfig } from './config';
 import { contentSecurityPolicy } from './csp';

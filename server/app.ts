@@ -2,8 +2,8 @@
 // configuration, bundled pages and the client's settings.
 import path from 'node:path';
 import { Hono } from 'hono';
-import type { Settings } from '../src/config/settings';
-import { checkSettings, parseSettings } from '../src/config/settings';
+import type { Settings } from '../common/settings';
+import { checkSettings, parseSettings } from '../common/settings';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';

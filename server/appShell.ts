@@ -3,8 +3,7 @@
 // the screen the address opens named as module preloads; the code runs once the frame is drawn.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { SETTINGS_ELEMENT_ID } from '../src/config/settings';
-import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../src/platform/remoteConfigClient';
+import { PAGE_REMOTE_VALUES_ELEMENT_ID, SETTINGS_ELEMENT_ID } from '../common/pageElements';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
 import { PAGE_ENTRY_ELEMENT_ID, PAGE_START_SCRIPT } from './pageStart';

@@ -1,5 +1,5 @@
 // The Content-Security-Policy allows exactly the outside hosts the settings name.
-import type { Settings } from '../src/config/settings';
+import type { Settings } from '../common/settings';
 import { PAGE_START_SCRIPT_SOURCE } from './pageStart';
 
 function originOf(address: string): string | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseSettings } from '../src/config/settings';
+import { parseSettings } from '../common/settings';
 import { contentSecurityPolicy } from './csp';
 
 const directive = (csp: string, name: string): string[] => {

@@ -39,8 +39,15 @@ describe('leadPicturePreload', () => {
   });
 });
 
-it('reads the films with the query the app sends for the first page', () => {
-  expect(nowPlayingAddress()).toBe('movie/now_playing?page=1&limit=20');
+it.each([
+  ['no key (the proxy adds it)', '', 'movie/now_playing?page=1&limit=20'],
+  [
+    'a browser key',
+    '0123456789abcdef0123456789abcdef',
+    'movie/now_playing?api_key=0123456789abcdef0123456789abcdef&page=1&limit=20',
+  ],
+])('reads the films with the query the app sends for the first page, with %s', (_name, key, address) => {
+  expect(nowPlayingAddress(key)).toBe(address);
 });
 
 describe('LeadPicture', () => {

@@ -3,14 +3,16 @@
 // both with the code, instead of after the code has run, asked for the films and drawn the
 // carousel. The films are read in the background from this server's own TMDB route; a page never
 // waits for them.
-import { requestPath, requestQuery, tmdbRequests } from '../common/tmdbRequests';
-import { CAROUSEL_PAGE_WIDTH } from '../src/browse/rows/carouselPage';
-import { tmdbSourceSet } from '../src/shell/look/imageUrl';
+import { CAROUSEL_PAGE_WIDTH } from '../common/carouselGeometry';
+import { pictureAddress, picturePrefix, tmdbSourceSet } from '../common/pictures';
+import { requestAddress, tmdbRequests } from '../common/tmdbRequests';
 
-/** The now-playing address under the TMDB base, with the query the app sends for page 1. */
+/**
+ * The now-playing address under the TMDB base, as the app asks for page 1: the page's preload
+ * serves the app's own request only when the two are the same to the byte.
+ */
 export function nowPlayingAddress(apiKey = ''): string {
-  const request = tmdbRequests.nowPlaying;
-  return `${requestPath(request, { page: 1 })}?${requestQuery(request, { page: 1 }, apiKey)}`;
+  return requestAddress('', tmdbRequests.nowPlaying, { page: 1 }, apiKey);
 }
 
 // A TMDB picture path: one file name, nothing that could leave the attribute or the folder.
@@ -39,11 +41,10 @@ export function leadFilmsPreload(apiBase: string, apiKey: string): string {
 
 /** The preload of a backdrop in the sizes the carousel's first page asks for. */
 export function leadPicturePreload(imageBase: string, backdrop: string): string {
-  const prefix = `${imageBase.replace(/\/+$/, '')}/t/p/`;
   return [
     '<link rel="preload" as="image" fetchpriority="high"',
-    ` href="${attribute(`${prefix}w500${backdrop}`)}"`,
-    ` imagesrcset="${attribute(tmdbSourceSet(prefix, backdrop))}"`,
+    ` href="${attribute(pictureAddress(imageBase, 'w500', backdrop))}"`,
+    ` imagesrcset="${attribute(tmdbSourceSet(picturePrefix(imageBase), backdrop))}"`,
     ` imagesizes="${CAROUSEL_PAGE_WIDTH}">`,
   ].join('');
 }

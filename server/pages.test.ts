@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { defaultSettings } from '../src/config/settings';
+import { defaultSettings } from '../common/settings';
 import { PREFERENCE_PREFIX } from '../src/platform/preferenceStore';
 import { REMOTE_CONFIG_CACHE_KEY } from '../src/platform/remoteConfigClient';
 import { PreferenceKeys } from '../src/storage/appPreferences';

@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Hono } from 'hono';
-import { defaultSettings, parseSettings } from '../src/config/settings';
+import { defaultSettings, parseSettings } from '../common/settings';
 import type { ServerConfig } from './config';
 import { ROOT_DIR } from './config';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings } from '../src/config/settings';
+import { defaultSettings } from '../common/settings';
 import { installFakePlatform } from '../src/platform/fakes';
 import { EmbeddedRemoteConfigClient } from '../src/platform/remoteConfigClient';
 import { overridePlatformServices } from '../src/platform/services';

@@ -1,10 +1,11 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SettingsError } from '../common/settings';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { startEarlyRequests } from './browse/homePreload';
 import { HomeScreen } from './browse/screens';
-import { loadPageSettings, resolveAddress, SettingsError, settings } from './config/settings';
+import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
 import { BrowserHistory } from './platform/browserHistory';

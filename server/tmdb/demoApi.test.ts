@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { allTmdbRequests, requestAddress } from '../../common/tmdbRequests';
 import { demoCases, demoCatalogue, searchForm } from './catalogue';
 import { SHAPES, shapeProblems } from './shapes';
 import { getJson, type Loopback, serveApiApp } from './testing';
@@ -81,6 +82,19 @@ describe('the twenty TMDB paths', () => {
     const body: unknown = await res.json();
     expect(shapeProblems(body, SHAPES[endpoint] ?? {})).toEqual([]);
   });
+
+  it.each(allTmdbRequests.map((request) => [request.name, request] as const))(
+    'answers %s as the app asks for it',
+    async (_name, request) => {
+      const [kind] = request.path.split('/');
+      const id = kind === 'person' ? person : kind === 'keyword' ? keyword : film;
+      const { status, json: body } = await getJson(
+        api(requestAddress('', request, { id, genreId: genre, text: 'the', page: 1 })),
+      );
+      expect(status).toBe(200);
+      expect(shapeProblems(body, SHAPES[request.path] ?? {})).toEqual([]);
+    },
+  );
 
   it('lists TMDB genres in the genre list', async () => {
     const body = await json<{ genres: { id: number; name: string }[] }>('genre/movie/list');

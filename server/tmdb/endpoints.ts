@@ -1,27 +1,9 @@
-// The twenty TMDB paths the app reads, TMDB's error bodies, and the small answer type the
-// demo and the proxy both produce.
+// The TMDB paths the app reads (those of the request table, common/tmdbRequests), TMDB's error
+// bodies, and the small answer type the demo and the proxy both produce.
+import { PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
 
-export type Endpoint =
-  | 'movie/now_playing'
-  | 'movie/popular'
-  | 'movie/top_rated'
-  | 'movie/upcoming'
-  | 'trending/movie/day'
-  | 'discover/movie'
-  | 'genre/movie/list'
-  | 'search/movie'
-  | 'movie/{id}'
-  | 'movie/{id}/credits'
-  | 'movie/{id}/keywords'
-  | 'movie/{id}/images'
-  | 'movie/{id}/videos'
-  | 'movie/{id}/similar'
-  | 'movie/{id}/recommendations'
-  | 'keyword/{id}/movies'
-  | 'trending/person/week'
-  | 'person/{id}'
-  | 'person/{id}/images'
-  | 'person/{id}/movie_credits';
+/** A path of the request table, relative to "/3/", "{id}" standing for the id ("movie/{id}"). */
+export type Endpoint = string;
 
 export interface EndpointMatch {
   endpoint: Endpoint;
@@ -29,37 +11,28 @@ export interface EndpointMatch {
   id: number | null;
 }
 
-const FIXED = new Set<string>([
-  'movie/now_playing',
-  'movie/popular',
-  'movie/top_rated',
-  'movie/upcoming',
-  'trending/movie/day',
-  'discover/movie',
-  'genre/movie/list',
-  'search/movie',
-  'trending/person/week',
-]);
+/** The query parameters each path passes on; every other one is dropped. */
+const PARAMETERS_OF = parametersByPath();
 
+const ID_SEGMENT = '{id}';
+const FIXED = new Set([...PARAMETERS_OF.keys()].filter((path) => !path.includes(ID_SEGMENT)));
+const WITH_ID = new Set([...PARAMETERS_OF.keys()].filter((path) => path.includes(ID_SEGMENT)));
 // Ids are positive decimals without leading zeros, small enough for TMDB's 32-bit ids.
-const WITH_ID =
-  /^(movie|keyword|person)\/([1-9][0-9]{0,9})(?:\/(credits|keywords|images|videos|similar|recommendations|movies|movie_credits))?$/;
-const SUFFIXES: Record<string, readonly string[]> = {
-  movie: ['', 'credits', 'keywords', 'images', 'videos', 'similar', 'recommendations'],
-  keyword: ['movies'],
-  person: ['', 'images', 'movie_credits'],
-};
+const ID = /^[1-9][0-9]{0,9}$/;
+const MAX_ID = 2_147_483_647;
 
 /** The endpoint a path (relative to "/3/", no leading slash) names, or null for any other path. */
 export function matchEndpoint(path: string): EndpointMatch | null {
-  if (FIXED.has(path)) return { endpoint: path as Endpoint, id: null };
-  const m = WITH_ID.exec(path);
-  if (!m) return null;
-  const [, kind = '', digits = '', suffix = ''] = m;
-  if (!SUFFIXES[kind]?.includes(suffix)) return null;
-  const id = Number(digits);
-  if (id > 2_147_483_647) return null;
-  return { endpoint: (suffix ? `${kind}/{id}/${suffix}` : `${kind}/{id}`) as Endpoint, id };
+  if (FIXED.has(path)) return { endpoint: path, id: null };
+  const segments = path.split('/');
+  for (const [i, segment] of segments.entries()) {
+    if (!ID.test(segment)) continue;
+    const endpoint = segments.with(i, ID_SEGMENT).join('/');
+    if (!WITH_ID.has(endpoint)) continue;
+    const id = Number(segment);
+    return id > MAX_ID ? null : { endpoint, id };
+  }
+  return null;
 }
 
 export const JSON_TYPE = 'application/json;charset=utf-8';
@@ -137,7 +110,8 @@ const MAX_QUERY_LENGTH = 500;
  */
 type ParameterRule = (value: string) => string | null | 'invalid';
 
-const PARAMETER_RULES: Record<string, ParameterRule> = {
+/** The rule of every parameter the request table sends. */
+export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
   page: (v) => {
     if (v === '') return null;
     if (!/^[0-9]{1,3}$/.test(v)) return 'invalid';
@@ -145,36 +119,9 @@ const PARAMETER_RULES: Record<string, ParameterRule> = {
     return page >= 1 && page <= MAX_PAGE ? String(page) : 'invalid';
   },
   // The app always sends 20; TMDB's page size is fixed, so any other value means nothing.
-  limit: (v) => (v === '20' ? v : null),
-  language: (v) => (/^[a-z]{2}(?:-[A-Z]{2})?$/.test(v) ? v : null),
+  limit: (v) => (v === PAGE_LIMIT ? v : null),
   query: (v) => (v === '' ? null : v.length > MAX_QUERY_LENGTH ? 'invalid' : v),
   with_genres: (v) => (/^[0-9]{1,9}(?:[,|][0-9]{1,9}){0,19}$/.test(v) ? v : null),
-};
-
-const COMMON = ['language', 'limit', 'page'] as const;
-
-/** The query parameters each endpoint passes on; every other one is dropped. */
-const PARAMETERS_OF: Record<Endpoint, readonly string[]> = {
-  'movie/now_playing': COMMON,
-  'movie/popular': COMMON,
-  'movie/top_rated': COMMON,
-  'movie/upcoming': COMMON,
-  'trending/movie/day': COMMON,
-  'discover/movie': [...COMMON, 'with_genres'],
-  'genre/movie/list': COMMON,
-  'search/movie': [...COMMON, 'query'],
-  'movie/{id}': COMMON,
-  'movie/{id}/credits': COMMON,
-  'movie/{id}/keywords': COMMON,
-  'movie/{id}/images': COMMON,
-  'movie/{id}/videos': COMMON,
-  'movie/{id}/similar': COMMON,
-  'movie/{id}/recommendations': COMMON,
-  'keyword/{id}/movies': COMMON,
-  'trending/person/week': COMMON,
-  'person/{id}': COMMON,
-  'person/{id}/images': COMMON,
-  'person/{id}/movie_credits': COMMON,
 };
 
 /**
@@ -183,11 +130,10 @@ const PARAMETERS_OF: Record<Endpoint, readonly string[]> = {
  */
 export function canonicalQuery(endpoint: Endpoint, given: URLSearchParams): URLSearchParams | Answer {
   const out = new URLSearchParams();
-  for (const name of PARAMETERS_OF[endpoint]) {
+  for (const name of PARAMETERS_OF.get(endpoint) ?? []) {
     const raw = given.get(name);
-    const rule = PARAMETER_RULES[name];
-    if (raw === null || !rule) continue;
-    const value = rule(raw);
+    if (raw === null) continue;
+    const value = PARAMETER_RULES[name](raw);
     if (value === 'invalid') return name === 'page' ? jsonAnswer(INVALID_PAGE_BODY, 400) : failureAnswer(400);
     if (value !== null) out.append(name, value);
   }

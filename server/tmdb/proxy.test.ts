@@ -3,6 +3,14 @@ import { setTimeout as delay } from 'node:timers/promises';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  allTmdbRequests,
+  parametersByPath,
+  requestAddress,
+  requestPath,
+  requestQuery,
+  type TmdbParam,
+} from '../../common/tmdbRequests';
 import { readServerConfig } from '../config';
 import { type ProxyOptions, proxyApiRoutes, retryWaitMs } from './proxy';
 import { type Loopback, rawGet, serveApiApp, serveOnLoopback } from './testing';
@@ -59,28 +67,34 @@ async function proxyWith(options: ProxyOptions, key = KEY): Promise<Loopback> {
 }
 
 describe('what the proxy forwards', () => {
-  it.each([
-    'movie/now_playing',
-    'movie/popular',
-    'movie/top_rated',
-    'movie/upcoming',
-    'trending/movie/day',
-    'discover/movie',
-    'genre/movie/list',
-    'search/movie',
-    'movie/550',
-    'movie/550/credits',
-    'movie/550/keywords',
-    'movie/550/images',
-    'movie/550/videos',
-    'movie/550/similar',
-    'movie/550/recommendations',
-    'keyword/9715/movies',
-    'trending/person/week',
-    'person/287',
-    'person/287/images',
-    'person/287/movie_credits',
-  ])('forwards %s to /3/ with the server key', async (path) => {
+  const pageAndLimit: [string, string][] = [
+    ['limit', '20'],
+    ['page', '2'],
+  ];
+
+  it.each<[string, [string, string][]]>([
+    ['movie/now_playing', pageAndLimit],
+    ['movie/popular', pageAndLimit],
+    ['movie/top_rated', pageAndLimit],
+    ['movie/upcoming', pageAndLimit],
+    ['trending/movie/day', pageAndLimit],
+    ['discover/movie', pageAndLimit],
+    ['genre/movie/list', pageAndLimit],
+    // A search says no page size.
+    ['search/movie', [['page', '2']]],
+    ['movie/550', pageAndLimit],
+    ['movie/550/credits', pageAndLimit],
+    ['movie/550/keywords', pageAndLimit],
+    ['movie/550/images', pageAndLimit],
+    ['movie/550/videos', pageAndLimit],
+    ['movie/550/similar', pageAndLimit],
+    ['movie/550/recommendations', pageAndLimit],
+    ['keyword/9715/movies', pageAndLimit],
+    ['trending/person/week', pageAndLimit],
+    ['person/287', pageAndLimit],
+    ['person/287/images', pageAndLimit],
+    ['person/287/movie_credits', pageAndLimit],
+  ])('forwards %s to /3/ with the server key', async (path, kept) => {
     respond = echo;
     const res = await get(`${path}?page=2&limit=20`);
     expect(res.status).toBe(200);
@@ -88,11 +102,7 @@ describe('what the proxy forwards', () => {
     expect(seen).toEqual([
       {
         path: `/3/${path}`,
-        query: [
-          ['limit', '20'],
-          ['page', '2'],
-          ['api_key', KEY],
-        ],
+        query: [...kept, ['api_key', KEY]],
         authorization: undefined,
       },
     ]);
@@ -154,6 +164,61 @@ describe('what the proxy forwards', () => {
   it('ignores the demo fault switches', async () => {
     const res = await get('movie/popular', { headers: { 'X-Demo-Fault': 'status=500' } });
     expect(res.status).toBe(200);
+  });
+});
+
+describe('the request table against the allowlist', () => {
+  // Arguments that give every parameter of the table a value.
+  const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2 };
+  const rows = allTmdbRequests.map((request) => [request.name, request] as const);
+  const byName = ([a]: [string, string], [b]: [string, string]) => (a < b ? -1 : a > b ? 1 : 0);
+  const every: readonly TmdbParam[] = ['page', 'limit', 'with_genres', 'query'];
+
+  /** What reaches TMDB for a request to a proxy of its own (so no other test's answer is cached). */
+  async function forwarded(address: string): Promise<Seen[]> {
+    const server = await proxyWith({});
+    try {
+      expect((await fetch(`${server.origin}/tmdb/3/${address}`)).status).toBe(200);
+      return seen;
+    } finally {
+      await server.close();
+    }
+  }
+
+  it.each(rows)('passes %s on with every parameter it sends', async (_name, request) => {
+    const sent = [...requestQuery(request, args)];
+    expect(sent).toHaveLength(request.params.length);
+    expect(await forwarded(requestAddress('', request, args))).toEqual([
+      {
+        path: `/3/${requestPath(request, args)}`,
+        query: [...sent.sort(byName), ['api_key', KEY]],
+        authorization: undefined,
+      },
+    ]);
+  });
+
+  it.each(rows)(
+    'passes %s on without a client key or parameters its path does not take',
+    async (_name, request) => {
+      const own = parametersByPath().get(request.path) ?? [];
+      const others = every.filter((param) => !own.includes(param)).map((param) => `&${param}=1`);
+      const address = requestAddress('', request, args, CLIENT_KEY);
+      const seenNow = await forwarded(
+        `${address}&language=de-DE&append_to_response=videos${others.join('')}`,
+      );
+      expect(seenNow.map((call) => call.query)).toEqual([
+        [...[...requestQuery(request, args)].sort(byName), ['api_key', KEY]],
+      ]);
+    },
+  );
+
+  it.each(
+    [...new Set(allTmdbRequests.map((request) => requestPath(request, args)))].map((path) => [
+      `${path}/extra`,
+    ]),
+  )('refuses %s, a path the table does not have, and calls nobody', async (path) => {
+    expect((await get(path)).status).toBe(404);
+    expect(seen).toEqual([]);
   });
 });
 
@@ -357,16 +422,18 @@ describe('the canonical request', () => {
       `apikey=${CLIENT_KEY}&api-key=${CLIENT_KEY}&api_key[]=${CLIENT_KEY}&api_key%00=${CLIENT_KEY}&API_KEY=x&Api_Key=y&api_key=${CLIENT_KEY}&page=1`,
       [['page', '1']],
     ],
+    // The app sends none, so it is dropped as any parameter the app never sends.
+    ['a language', 'movie/550', 'language=de-DE&page=1', [['page', '1']]],
+    ['a malformed language', 'movie/550', 'language=de-DE%26x%3D1', []],
     [
-      'a language',
-      'movie/550',
-      'language=de-DE&page=1',
+      'a page size on a search',
+      'search/movie',
+      'query=x&limit=20&page=1',
       [
-        ['language', 'de-DE'],
         ['page', '1'],
+        ['query', 'x'],
       ],
     ],
-    ['a malformed language', 'movie/550', 'language=de-DE%26x%3D1', []],
     ['a limit other than 20', 'movie/top_rated', 'limit=5000&page=1', [['page', '1']]],
     ['a genre where it means nothing', 'movie/popular', 'with_genres=28&page=12', [['page', '12']]],
     [

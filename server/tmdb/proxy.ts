@@ -2,10 +2,11 @@
 // (and nothing else) to TMDB, adding the key there so it never reaches the browser, and
 // /tmdb-img/ forwards to TMDB's image host.
 //
-// What reaches TMDB is the canonical request: the endpoint's own parameters only (./endpoints),
-// the key added last. Answers are cached briefly by that request; failures (429, 5xx) for a few
-// seconds, and one breaker shared by all requests stops calling TMDB while it asks for a pause
-// (Retry-After) or keeps failing. So junk parameters and storms cost TMDB nothing or one call.
+// What reaches TMDB is the canonical request: only the parameters the request table sends to
+// its path (./endpoints), the key added last. Answers are cached briefly by that request;
+// failures (429, 5xx) for a few seconds, and one breaker shared by all requests stops calling
+// TMDB while it asks for a pause (Retry-After) or keeps failing. So junk parameters and storms
+// cost TMDB nothing or one call.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { readTextLimited } from '../bodyLimit';

@@ -1,6 +1,6 @@
 // The analytics operations only the developer demo pages call, beside the four the app
 // itself uses (analytics.ts). The browser SDK lacks some of the mobile ones; those fail.
-import type { FirebaseOptions } from '../config/settings';
+import type { FirebaseOptions } from '../../common/settings';
 import type { MemoryAnalytics } from './analytics';
 
 export type ConsentState = 'granted' | 'denied';

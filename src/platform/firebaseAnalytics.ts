@@ -1,6 +1,6 @@
 // Firebase Analytics adapter. Loaded with a dynamic import only when Firebase options are
 // set, so the default bundle carries none of the SDK.
-import type { FirebaseOptions } from '../config/settings';
+import type { FirebaseOptions } from '../../common/settings';
 import type { Analytics, AnalyticsParams } from './analytics';
 
 export async function createFirebaseAnalytics(options: FirebaseOptions): Promise<Analytics> {

@@ -1,6 +1,6 @@
 // Firebase Remote Config adapter. Loaded with a dynamic import only when Firebase options
 // are set, so the default bundle carries none of the SDK.
-import type { FirebaseOptions } from '../config/settings';
+import type { FirebaseOptions } from '../../common/settings';
 import type { RemoteConfigClient } from './remoteConfigTypes';
 
 export async function createFirebaseRemoteConfig(options: FirebaseOptions): Promise<RemoteConfigClient> {

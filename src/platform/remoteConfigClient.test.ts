@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../../common/pageElements';
 import { pageWithJsonElement } from '../testPage';
 import type { EmbeddedRemoteConfigOptions } from './remoteConfigClient';
 import {
   DeferredRemoteConfigClient,
   EmbeddedRemoteConfigClient,
-  PAGE_REMOTE_VALUES_ELEMENT_ID,
   REMOTE_CONFIG_CACHE_KEY,
   readPageRemoteValues,
   TextRemoteConfigValue,

@@ -1,6 +1,7 @@
 // The remote-config seam. Two adapters: Firebase Remote Config (firebaseRemoteConfig.ts,
 // loaded only when Firebase options are set) and the embedded default below, which reads a
 // JSON file from the app server.
+import { PAGE_REMOTE_VALUES_ELEMENT_ID } from '../../common/pageElements';
 import { resolveAddress, settings } from '../config/settings';
 import type {
   RemoteConfigClient,
@@ -46,9 +47,6 @@ export class TextRemoteConfigValue implements RemoteConfigValue {
 }
 
 export const REMOTE_CONFIG_CACHE_KEY = 'reelvana.remoteConfig';
-
-/** The page element in which the app server hands over its remote values with the page. */
-export const PAGE_REMOTE_VALUES_ELEMENT_ID = 'reelvana-remote-config';
 
 interface Cached {
   values: Record<string, string>;

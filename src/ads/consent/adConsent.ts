@@ -2,7 +2,7 @@
 // step, answered once and kept in the preference store; "tcf": the page's IAB TCF consent
 // tool decides; "off": ads are requested as they always were. No ad network is reached
 // before there is an answer: the network's loading waits for `whenAnswered`.
-import type { ConsentMode } from '../../config/settings';
+import type { ConsentMode } from '../../../common/settings';
 import type { AdPersonalisation } from '../../platform/adNetwork';
 
 export type ConsentSnapshot =

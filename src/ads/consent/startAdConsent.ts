@@ -1,5 +1,5 @@
 // Joins the consent step to start-up; loaded only when a consent mode is set.
-import type { ConsentMode } from '../../config/settings';
+import type { ConsentMode } from '../../../common/settings';
 import type { AdNetwork } from '../../platform/adNetwork';
 import { AppPreferences } from '../../storage';
 import type { AdConsent } from './adConsent';

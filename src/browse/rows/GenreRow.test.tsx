@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { defaultSettings, setSettings } from '../../config/settings';
+import { defaultSettings } from '../../../common/settings';
+import { setSettings } from '../../config/settings';
 import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { GenreRow } from './GenreRow';

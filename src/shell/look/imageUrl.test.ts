@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ImageSize } from '../../../common/pictures';
 import { setSettings } from '../../config/settings';
-import type { ImageSize } from './imageUrl';
 import { imageSourceSet, imageUrl } from './imageUrl';
 
 afterEach(() => setSettings(null));

@@ -12,7 +12,6 @@ export type { ColorName } from './colorConst';
 export { AMBER, ColorConst, colorProperty, colorValues, fixColors, isDarkMode } from './colorConst';
 export { getCurrentVersion, setVersionTapHandler } from './currentVersion';
 export { getDivider } from './divider';
-export type { ImageSize } from './imageUrl';
 export { imageUrl } from './imageUrl';
 export type { LazyImageOptions } from './lazyImage';
 export { lazyCircleImage, lazyImage } from './lazyImage';
