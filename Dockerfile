@@ -23,6 +23,8 @@ COPY --from=build /app/dist ./dist
 COPY tsconfig.json ./
 COPY config ./config
 COPY server ./server
+# The screen table the server plans its pages from.
+COPY common ./common
 # The server checks the client settings with the app's own reader.
 COPY src/config ./src/config
 USER node

@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { startEarlyRequests } from './browse/homePreload';
-import { HomeScreen } from './browse/screens';
 import { loadPageSettings, resolveAddress, SettingsError, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -213,7 +212,7 @@ async function main(): Promise<void> {
   // Home says itself when its rows are in; any other first screen's content comes with it,
   // once the frame that shows it is drawn.
   const top = navigator.getSnapshot().entries.at(-1);
-  if (!top || screenOf(top.element) !== HomeScreen.screen)
+  if (!top || screenOf(top.element)?.name !== 'home')
     whenFirstScreenShown(() => requestAnimationFrame(() => setTimeout(firstContentShown, 0)));
   waitForFirstContentAtMost();
   setLogoutSteps({ restart: () => navigator.resetToSplash() });

@@ -5,7 +5,6 @@ import { apiHelper } from '../movieData/apiBaseHelper';
 import { CommonMovieRequest } from '../movieData/movieRequests';
 import type { Navigator } from '../shell/navigation';
 import { screenOf, whenFirstScreenShown } from '../shell/navigation';
-import { HomeScreen } from './screens';
 
 /** Where the home fetches go; each asks for its first page with the common request. */
 export const HOME_REQUEST_PATHS = [
@@ -31,5 +30,5 @@ export function preloadHome(): void {
 export function startEarlyRequests(navigator: Navigator): void {
   whenFirstScreenShown(() => apiHelper().firstScreenShown());
   const top = navigator.getSnapshot().entries.at(-1);
-  if (top && screenOf(top.element) === HomeScreen.screen) preloadHome();
+  if (top && screenOf(top.element)?.name === 'home') preloadHome();
 }

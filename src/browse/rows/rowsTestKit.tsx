@@ -9,6 +9,7 @@ import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackSe
 import { MovieModelProvider } from '../../movieData/MovieModelContext';
 import { MovieModel } from '../../movieData/movieModel';
 import { FakeHistory } from '../../platform/fakeHistory';
+import { registerAppScreens } from '../../routes';
 import { configureLog } from '../../shell/log';
 import { defineScreen, Navigator, NavigatorView } from '../../shell/navigation';
 
@@ -65,6 +66,13 @@ export function rowsKit(): RowsKit {
     },
     mount(rows) {
       const model = new MovieModel();
+      // What the rows open by name: stand-ins, since these tests are about the rows.
+      registerAppScreens({
+        movieDetails: () => <p>film details</p>,
+        personDetails: () => <p>person details</p>,
+        movieList: () => <p>film list</p>,
+        picture: () => <p>pictures</p>,
+      });
       nav = new Navigator({
         history: new FakeHistory('/'),
         splash: () => <RowsHost model={model}>{rows}</RowsHost>,
