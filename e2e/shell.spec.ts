@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
@@ -11,6 +11,23 @@ async function backOnHome(page: Page) {
   await title.click();
   await page.goBack();
   return page.getByRole('dialog', { name: 'Reelvana' });
+}
+
+/** The scroll position of `scroller` once two reads a moment apart agree. */
+async function restingScrollTop(scroller: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const resting = now === last;
+        last = now;
+        return resting;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return last;
 }
 
 test.describe('navigation shell', () => {
@@ -28,6 +45,8 @@ test.describe('navigation shell', () => {
   test('pushed screens keep their state below, come and go with browser Back and survive a reload', async ({
     page,
   }, info) => {
+    // Ads that never fill: nothing arriving late moves the results while they are covered.
+    await setClientSettings(page, { testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } } });
     // A shared address opens its screen with home below it.
     await page.goto('/search');
     const screen = topScreen(page);
@@ -39,7 +58,8 @@ test.describe('navigation shell', () => {
     await expect(rows.first()).toBeVisible();
     const scroller = screen.getByTestId('search-page');
     await rows.nth(8).scrollIntoViewIfNeeded();
-    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    // Rows measured as their pictures arrive may move the list a little: read it once it rests.
+    const scrolled = await restingScrollTop(scroller);
     expect(scrolled).toBeGreaterThan(0);
     await expectAccessible(page);
     await shot(page, info, 'pushed-screen');
@@ -50,11 +70,7 @@ test.describe('navigation shell', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/search$/);
     await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toHaveValue('the');
-    expect(
-      await topScreen(page)
-        .getByTestId('search-page')
-        .evaluate((el) => el.scrollTop),
-    ).toBe(scrolled);
+    expect(await restingScrollTop(topScreen(page).getByTestId('search-page'))).toBe(scrolled);
 
     await page.reload();
     await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toBeVisible();
