@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
 import { expectAccessible, setClientSettings, shot, topScreen } from './support';
 
@@ -11,6 +11,23 @@ async function backOnHome(page: Page) {
   await title.click();
   await page.goBack();
   return page.getByRole('dialog', { name: 'Reelvana' });
+}
+
+/** The scroll position of `scroller` once two reads a moment apart agree. */
+async function restingScrollTop(scroller: Locator): Promise<number> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const resting = now === last;
+        last = now;
+        return resting;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return last;
 }
 
 test.describe('navigation shell', () => {
@@ -28,28 +45,35 @@ test.describe('navigation shell', () => {
   test('pushed screens keep their state below, come and go with browser Back and survive a reload', async ({
     page,
   }, info) => {
+    // Ads that never fill: nothing arriving late moves the results while they are covered.
+    await setClientSettings(page, { testAds: { all: { fillRate: 0, minLatencyMs: 20, maxLatencyMs: 60 } } });
     // A shared address opens its screen with home below it.
-    await page.goto('/test/1');
+    await page.goto('/search');
     const screen = topScreen(page);
-    await expect(screen.getByRole('heading', { name: 'Test screen 1' })).toBeVisible();
-    await screen.getByLabel('Note').fill('kept');
-    await screen.getByText('Row 40').scrollIntoViewIfNeeded();
-    const scrolled = await screen.evaluate((el) => el.scrollTop);
+    const field = screen.getByRole('searchbox', { name: 'Search Movie' });
+    await expect(field).toBeVisible();
+    await field.fill('the');
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
+    const rows = screen.getByRole('list', { name: 'Results' }).locator('.search-row');
+    await expect(rows.first()).toBeVisible();
+    const scroller = screen.getByTestId('search-page');
+    await rows.nth(8).scrollIntoViewIfNeeded();
+    // Rows measured as their pictures arrive may move the list a little: read it once it rests.
+    const scrolled = await restingScrollTop(scroller);
     expect(scrolled).toBeGreaterThan(0);
     await expectAccessible(page);
-    await shot(page, info, 'test-screen');
+    await shot(page, info, 'pushed-screen');
 
     // Clicked without scrolling it into view, so the scroll position stays as the user left it.
-    await screen.getByRole('button', { name: 'Open test screen 2' }).dispatchEvent('click');
-    await expect(page).toHaveURL(/\/test\/2$/);
-    await expect(topScreen(page).getByRole('heading', { name: 'Test screen 2' })).toBeVisible();
+    await rows.nth(8).locator('.search-row__open').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/movie\/\d+$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/test\/1$/);
-    await expect(topScreen(page).getByLabel('Note')).toHaveValue('kept');
-    expect(await topScreen(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await expect(page).toHaveURL(/\/search$/);
+    await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toHaveValue('the');
+    expect(await restingScrollTop(topScreen(page).getByTestId('search-page'))).toBe(scrolled);
 
     await page.reload();
-    await expect(topScreen(page).getByRole('heading', { name: 'Test screen 1' })).toBeVisible();
+    await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toBeVisible();
     await topScreen(page).getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/home$/);
   });

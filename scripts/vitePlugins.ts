@@ -1,137 +1,42 @@
-// Build steps of the page delivery: the table of screens and their modules for the server's
-// module preloads, and the brotli and gzip forms of every built text file.
+// Build steps of the page delivery: the table of screens the server plans its pages from, and
+// the brotli and gzip forms of every built text file.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
 import type { Plugin, ResolvedConfig } from 'vite';
+import { fillPattern, findScreen } from '../common/screenAddress.ts';
+import type { ScreenRow } from '../common/screenTable.ts';
+import { screenTable as appScreenTable } from '../common/screenTable.ts';
 import { compressHard, isCompressible, MIN_COMPRESS_BYTES } from '../server/compression.ts';
 import { contentTypeOf } from '../server/staticFiles.ts';
 
-interface ScreenEntry {
-  path: string;
-  kind: string;
-  module: string | null;
-}
-
-function parse(file: string): ts.SourceFile {
-  return ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
-}
-
-function visit(node: ts.Node, each: (n: ts.Node) => void): void {
-  each(node);
-  node.forEachChild((child) => visit(child, each));
-}
-
-function stringProperty(object: ts.ObjectLiteralExpression, name: string): string | null {
-  for (const p of object.properties) {
-    if (ts.isPropertyAssignment(p) && p.name.getText() === name && ts.isStringLiteralLike(p.initializer)) {
-      return p.initializer.text;
-    }
-  }
-  return null;
-}
-
-function resolveModule(from: string, specifier: string): string | null {
-  const base = path.resolve(path.dirname(from), specifier);
-  return (
-    ['.tsx', '.ts', '/index.tsx', '/index.ts'].map((ext) => base + ext).find((f) => existsSync(f)) ?? null
-  );
-}
-
-/** The screen a module exports under `name`: defined there, or re-exported from another module. */
-function screenDefinition(
-  file: string,
-  name: string,
-  seen = new Set<string>(),
-): { path: string; kind: string } | null {
-  if (seen.has(file)) return null;
-  seen.add(file);
-  const source = parse(file);
-  let found: { path: string; kind: string } | null = null;
-  let reexport: string | null = null;
-  visit(source, (n) => {
-    if (
-      ts.isVariableDeclaration(n) &&
-      n.name.getText() === name &&
-      n.initializer &&
-      ts.isCallExpression(n.initializer)
-    ) {
-      const arg = n.initializer.arguments[0];
-      if (n.initializer.expression.getText() === 'defineScreen' && arg && ts.isObjectLiteralExpression(arg)) {
-        const address = stringProperty(arg, 'path');
-        const kind = stringProperty(arg, 'kind');
-        if (address && kind) found = { path: address, kind };
-      }
-    }
-    if (
-      ts.isExportDeclaration(n) &&
-      n.moduleSpecifier &&
-      ts.isStringLiteralLike(n.moduleSpecifier) &&
-      n.exportClause &&
-      ts.isNamedExports(n.exportClause) &&
-      n.exportClause.elements.some((e) => e.name.getText() === name)
-    ) {
-      reexport = n.moduleSpecifier.text;
-    }
-  });
-  if (found) return found;
-  const next = reexport === null ? null : resolveModule(file, reexport);
-  return next ? screenDefinition(next, name, seen) : null;
-}
-
 /**
- * Reads the screens src/routes.tsx imports, their addresses from their definitions
- * (`defineScreen({ path, kind })`) and their modules from the rows of its screen table
- * (`{ screen: X, load: () => import('…') }`), so the table the server preloads from is the
- * app's own and never kept by hand.
+ * The screen table the server plans its pages from (common/screenTable.ts), checked against the
+ * sources: every module it names exists, and every pattern reaches its own row, not an earlier
+ * one that would take its addresses.
  */
-export function readScreenTable(root: string): ScreenEntry[] {
-  const routes = path.join(root, 'src', 'routes.tsx');
-  const source = parse(routes);
-  const screens = new Map<string, { path: string; kind: string }>();
-  for (const statement of source.statements) {
-    if (!ts.isImportDeclaration(statement) || statement.importClause?.isTypeOnly) continue;
-    const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
-    const bindings = statement.importClause?.namedBindings;
-    if (!specifier.startsWith('.') || !bindings || !ts.isNamedImports(bindings)) continue;
-    const file = resolveModule(routes, specifier);
-    if (!file) continue;
-    for (const element of bindings.elements) {
-      const def = screenDefinition(file, (element.propertyName ?? element.name).getText());
-      if (def) screens.set(element.name.getText(), def);
+export function readScreenTable(root: string, table: readonly ScreenRow[] = appScreenTable): ScreenRow[] {
+  const names = new Set(table.map((row) => row.name));
+  for (const row of table) {
+    if (row.module !== null && !existsSync(path.join(root, row.module))) {
+      throw new Error(`the screen table names a module that does not exist: ${row.module}`);
+    }
+    const sample = fillPattern(row.pattern, Object.fromEntries(paramNames(row.pattern).map((n) => [n, 'x'])));
+    const found = findScreen(table, sample)?.row;
+    if (found !== row) {
+      throw new Error(`the screen ${row.name} (${row.pattern}) is hidden by ${found?.name ?? 'nothing'}`);
+    }
+    for (const name of row.page.preload) {
+      if (!names.has(name)) throw new Error(`the page of ${row.name} preloads an unknown screen: ${name}`);
     }
   }
-  const modules = new Map<string, string>();
-  visit(source, (n) => {
-    // A row of the screen table: `{ screen: X, …, load: () => import('…') … }`.
-    if (!ts.isObjectLiteralExpression(n)) return;
-    const property = (name: string) =>
-      n.properties.find((p) => ts.isPropertyAssignment(p) && p.name.getText() === name) as
-        | ts.PropertyAssignment
-        | undefined;
-    const screen = property('screen')?.initializer;
-    const load = property('load')?.initializer;
-    if (!screen || !ts.isIdentifier(screen) || !load) return;
-    let specifier: string | null = null;
-    visit(load, (inner) => {
-      if (
-        ts.isCallExpression(inner) &&
-        inner.expression.kind === ts.SyntaxKind.ImportKeyword &&
-        inner.arguments[0] &&
-        ts.isStringLiteralLike(inner.arguments[0])
-      ) {
-        specifier = inner.arguments[0].text;
-      }
-    });
-    if (specifier === null) return;
-    const resolved = resolveModule(routes, specifier);
-    if (!resolved) throw new Error(`the screen table names a module that does not exist: ${specifier}`);
-    if (!screens.has(screen.getText())) {
-      throw new Error(`the screen table loads ${screen.getText()}, whose definition was not found`);
-    }
-    modules.set(screen.getText(), path.relative(root, resolved).split(path.sep).join('/'));
-  });
-  return [...screens].map(([name, def]) => ({ ...def, module: modules.get(name) ?? null }));
+  return [...table];
+}
+
+function paramNames(pattern: string): string[] {
+  return pattern
+    .split('/')
+    .filter((s) => s.startsWith(':'))
+    .map((s) => s.slice(1));
 }
 
 /** Writes .vite/screens.json beside Vite's manifest. */

@@ -4,19 +4,17 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { PAGE_REMOTE_VALUES_ELEMENT_ID, SETTINGS_ELEMENT_ID } from '../common/pageElements';
+import { findScreen } from '../common/screenAddress';
+import type { ScreenPage, ScreenRow } from '../common/screenTable';
+import { SPLASH_PAGE, UNKNOWN_PAGE } from '../common/screenTable';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
 import { PAGE_ENTRY_ELEMENT_ID, PAGE_START_SCRIPT } from './pageStart';
 import type { BuiltFile } from './staticFiles';
 import { representations } from './staticFiles';
 
-/** One addressable screen as the build found it: its address pattern, kind and module. */
-export interface ScreenModule {
-  path: string;
-  kind: string;
-  /** Source path of the screen's lazily loaded module, as the build manifest names it. */
-  module: string | null;
-}
+/** One addressable screen as the build wrote it (common/screenTable.ts): name, pattern, kind, module, page. */
+export type ScreenModule = ScreenRow;
 
 interface ManifestChunk {
   file: string;
@@ -48,36 +46,24 @@ export function withSettings(html: string, raw: Record<string, unknown>): string
   return html.replace('</head>', `${settingsElement(raw)}\n</head>`);
 }
 
-// One per screen pattern: compiled once, not per request.
-const patterns = new Map<string, RegExp>();
-
-function patternRegExp(pattern: string): RegExp {
-  const known = patterns.get(pattern);
-  if (known) return known;
-  const parts = pattern
-    .split('/')
-    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-  const compiled = new RegExp(`^${parts.join('/')}$`);
-  patterns.set(pattern, compiled);
-  return compiled;
+/** What an address opens: its frame, the screen modules its first render needs, and whether home's lead comes along. */
+export interface PagePlan {
+  frame: FrameKind;
+  modules: string[];
+  lead: boolean;
 }
 
-/** What an address opens: its frame and the screen modules its first render needs. */
-export function pagePlan(
-  pathname: string,
-  screens: readonly ScreenModule[],
-): { frame: FrameKind; modules: string[] } {
-  if (pathname === '/' || pathname === '') return { frame: 'splash', modules: [] };
-  const screen = screens.find((s) => patternRegExp(s.path).test(pathname));
-  if (!screen) return { frame: 'neutral', modules: [] };
-  // First-run addresses start the app at the splash.
-  if (screen.kind === 'firstRun') return { frame: 'splash', modules: [] };
-  const home = screens.find((s) => s.kind === 'home');
-  if (screen.kind === 'home') return { frame: 'home', modules: screen.module ? [screen.module] : [] };
-  const modules = [screen.module];
-  // A content screen opened by its address has home below it: both render at once.
-  if (screen.kind === 'content' && home?.module) modules.push(home.module);
-  return { frame: 'neutral', modules: modules.filter((m): m is string => m !== null) };
+/** The plan of the page at `pathname`, from the screen table's facts of the screen living there. */
+export function pagePlan(pathname: string, screens: readonly ScreenModule[]): PagePlan {
+  const page: ScreenPage =
+    pathname === '/' || pathname === ''
+      ? SPLASH_PAGE
+      : (findScreen(screens, pathname)?.row.page ?? UNKNOWN_PAGE);
+  const modules = page.preload.flatMap((name) => {
+    const module = screens.find((s) => s.name === name)?.module;
+    return module ? [module] : [];
+  });
+  return { frame: page.frame, modules, lead: page.lead };
 }
 
 /** The files of the given modules and everything they import, less what the entry already loads. */
@@ -163,7 +149,7 @@ export interface PageRemoteValues {
 /** Renders the page for one plan. */
 export function renderPage(
   sources: ShellSources,
-  plan: { frame: FrameKind; modules: string[] },
+  plan: PagePlan,
   remote: PageRemoteValues | null = null,
   leadPicture: string | null = null,
 ): string {
@@ -190,7 +176,7 @@ export function renderPage(
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
-    ...(plan.frame === 'home' && sources.leadFilms ? [sources.leadFilms] : []),
+    ...(plan.lead && sources.leadFilms ? [sources.leadFilms] : []),
     ...(leadPicture ? [leadPicture] : []),
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.
@@ -218,13 +204,13 @@ export class AppShell {
       this.#remoteVersion = version;
     }
     const plan = pagePlan(pathname, this.sources.screens);
-    const lead = plan.frame === 'home' ? (this.sources.leadPicture?.() ?? null) : null;
-    // A new lead picture makes home's pages anew; the others do not name it.
+    const lead = plan.lead ? (this.sources.leadPicture?.() ?? null) : null;
+    // A new lead picture makes the pages that name it anew; the others do not name it.
     if (lead !== null && lead !== this.#leadPicture) {
-      for (const key of this.#pages.keys()) if (key.startsWith('home|')) this.#pages.delete(key);
+      for (const key of this.#pages.keys()) if (key.startsWith('lead|')) this.#pages.delete(key);
       this.#leadPicture = lead;
     }
-    const key = `${plan.frame}|${plan.modules.join(',')}|${lead ?? ''}`;
+    const key = `${plan.lead ? 'lead' : 'plain'}|${plan.frame}|${plan.modules.join(',')}|${lead ?? ''}`;
     let page = this.#pages.get(key);
     if (!page) {
       const contentType = 'text/html; charset=utf-8';

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ScreenRow } from '../common/screenTable';
 import { readScreenTable } from '../scripts/vitePlugins';
 import { createAppServer } from './app';
 import { pagePlan, preloadFiles } from './appShell';
@@ -26,12 +27,37 @@ const manifest = {
   'src/browse/HomeScreen.tsx': { file: 'assets/HomeScreen-h1.js', imports: ['_rows.js', '_look.js'] },
   'src/details/DetailsMovieScreen.tsx': { file: 'assets/Details-d1.js', imports: ['_look.js'] },
 };
-const screens = [
-  { path: '/splash', kind: 'firstRun', module: null },
-  { path: '/introScreen', kind: 'firstRun', module: 'src/firstRun/IntroScreen.tsx' },
-  { path: '/home', kind: 'home', module: 'src/browse/HomeScreen.tsx' },
-  { path: '/movie/:movieId', kind: 'content', module: 'src/details/DetailsMovieScreen.tsx' },
-  { path: '/setting', kind: 'other', module: 'src/secondary/SettingScreen.tsx' },
+const splashPage = { frame: 'splash', preload: [], lead: false } as const;
+const screens: ScreenRow[] = [
+  { name: 'splash', pattern: '/splash', kind: 'firstRun', module: null, page: splashPage },
+  {
+    name: 'intro',
+    pattern: '/introScreen',
+    kind: 'firstRun',
+    module: 'src/firstRun/IntroScreen.tsx',
+    page: splashPage,
+  },
+  {
+    name: 'home',
+    pattern: '/home',
+    kind: 'home',
+    module: 'src/browse/HomeScreen.tsx',
+    page: { frame: 'home', preload: ['home'], lead: true },
+  },
+  {
+    name: 'movieDetails',
+    pattern: '/movie/:movieId',
+    kind: 'content',
+    module: 'src/details/DetailsMovieScreen.tsx',
+    page: { frame: 'neutral', preload: ['movieDetails', 'home'], lead: false },
+  },
+  {
+    name: 'setting',
+    pattern: '/setting',
+    kind: 'other',
+    module: 'src/secondary/SettingScreen.tsx',
+    page: { frame: 'neutral', preload: ['setting'], lead: false },
+  },
 ];
 
 beforeAll(() => {
@@ -295,14 +321,18 @@ describe('the application page', () => {
 
 describe('pagePlan and preloadFiles', () => {
   it.each([
-    ['/', 'splash', []],
-    ['/home', 'home', ['src/browse/HomeScreen.tsx']],
+    ['/', 'splash', [], false],
+    ['/introScreen', 'splash', [], false],
+    ['/home', 'home', ['src/browse/HomeScreen.tsx'], true],
     // A film opened by its address has home below it.
-    ['/movie/550', 'neutral', ['src/details/DetailsMovieScreen.tsx', 'src/browse/HomeScreen.tsx']],
-    ['/movie/550/extra', 'neutral', []],
-    ['/setting', 'neutral', ['src/secondary/SettingScreen.tsx']],
-  ])('%s: the %s frame and modules %j', (address, frame, modules) => {
-    expect(pagePlan(address, screens)).toEqual({ frame, modules });
+    ['/movie/550', 'neutral', ['src/details/DetailsMovieScreen.tsx', 'src/browse/HomeScreen.tsx'], false],
+    ['/movie/550/extra', 'neutral', [], false],
+    // Addresses the client cannot read either: no preloads for a screen that will not open.
+    ['/movie/%E0%A4%A', 'neutral', [], false],
+    ['/movie/', 'neutral', [], false],
+    ['/setting', 'neutral', ['src/secondary/SettingScreen.tsx'], false],
+  ])('%s: the %s frame, modules %j, lead %s', (address, frame, modules, lead) => {
+    expect(pagePlan(address, screens)).toEqual({ frame, modules, lead });
   });
 
   it('walks the imports of the named modules', () => {
@@ -314,17 +344,43 @@ describe('pagePlan and preloadFiles', () => {
 });
 
 describe('readScreenTable', () => {
-  it('finds every routed screen of the app with its address, kind and existing module', () => {
-    const table = readScreenTable(path.resolve(__dirname, '..'));
+  const root = path.resolve(__dirname, '..');
+
+  it('gives every screen of the app with its address, kind and existing module', () => {
+    const table = readScreenTable(root);
     expect(table).toEqual(
       expect.arrayContaining([
-        { path: '/home', kind: 'home', module: 'src/browse/HomeScreen.tsx' },
-        { path: '/splash', kind: 'firstRun', module: null },
-        { path: '/movie/:movieId', kind: 'content', module: 'src/details/DetailsMovieScreen.tsx' },
+        expect.objectContaining({ pattern: '/home', kind: 'home', module: 'src/browse/HomeScreen.tsx' }),
+        expect.objectContaining({ pattern: '/splash', kind: 'firstRun', module: null }),
+        expect.objectContaining({
+          pattern: '/movie/:movieId',
+          kind: 'content',
+          module: 'src/details/DetailsMovieScreen.tsx',
+        }),
       ]),
     );
     for (const screen of table) {
-      if (screen.module) expect(existsSync(path.resolve(__dirname, '..', screen.module))).toBe(true);
+      if (screen.module) expect(existsSync(path.resolve(root, screen.module))).toBe(true);
     }
+  });
+
+  it.each([
+    [
+      'a module that does not exist',
+      [{ ...screens[4], module: 'src/secondary/Gone.tsx' }],
+      /module that does not exist: src\/secondary\/Gone.tsx/,
+    ],
+    [
+      'a pattern an earlier row takes',
+      [screens[2], { ...screens[3], name: 'any', pattern: '/movie/:id' }, screens[3]],
+      /movieDetails \(\/movie\/:movieId\) is hidden by any/,
+    ],
+    [
+      'a preload of an unknown screen',
+      [{ ...screens[4], page: { frame: 'neutral', preload: ['nowhere'], lead: false } }],
+      /preloads an unknown screen: nowhere/,
+    ],
+  ] as const)('refuses %s', (_case, table, message) => {
+    expect(() => readScreenTable(root, table as readonly ScreenRow[])).toThrow(message);
   });
 });

@@ -4,7 +4,6 @@ import { SettingsError } from '../common/settings';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { startEarlyRequests } from './browse/homePreload';
-import { HomeScreen } from './browse/screens';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -214,7 +213,7 @@ async function main(): Promise<void> {
   // Home says itself when its rows are in; any other first screen's content comes with it,
   // once the frame that shows it is drawn.
   const top = navigator.getSnapshot().entries.at(-1);
-  if (!top || screenOf(top.element) !== HomeScreen.screen)
+  if (!top || screenOf(top.element)?.name !== 'home')
     whenFirstScreenShown(() => requestAnimationFrame(() => setTimeout(firstContentShown, 0)));
   waitForFirstContentAtMost();
   setLogoutSteps({ restart: () => navigator.resetToSplash() });

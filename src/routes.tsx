@@ -1,107 +1,278 @@
-// The table of screens: one row per screen that can be opened, by route name or by address.
-import type { ComponentType, ReactElement } from 'react';
-import { createElement } from 'react';
-import { AdScreen } from './ads/screens';
+// The client half of the screen table (common/screenTable.ts), keyed by the same names: each
+// screen's arguments, how they go to and come back from its address and history state, its
+// document title, and its lazily loaded module.
+import type { ComponentType } from 'react';
+import type { ScreenName as TableName } from '../common/screenTable';
+import { screenTable } from '../common/screenTable';
+import { Backdrops } from '../common/tmdb/imageSet';
+import { getTitle } from './browse/listings';
+import type { MovieListProps } from './browse/screens';
+import type {
+  DetailsMovieScreenProps,
+  FullImageProps,
+  PersonDetailProps,
+  VideoPlayerScreenProps,
+} from './details/screens';
+import SplashPageView from './firstRun/SplashPage';
+import { YoutubePlayerController } from './platform/videoPlayer';
+import { AnalyticsRouteObserver } from './secondary/analytics/AnalyticsRouteObserver';
+import type { JsonObject, JsonValue, ScreenComponent, ScreenDef } from './shell/navigation';
 import {
-  CategoryMovie,
-  HomeScreen,
-  MovieListingRoute,
-  MovieListScreen,
-  SearchScreen,
-} from './browse/screens';
-import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './details/screens';
-import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './firstRun/screens';
-import { AnalyticsTabsPage, AnalyticsTestPage } from './secondary/analytics/screens';
-import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './secondary/screens';
-import {
-  AboutUsScreen,
-  InAppWebViewScreen,
-  PrivacyPolicyScreen,
-  TermsConditionScreen,
-  WebViewScreen,
-} from './secondary/web/screens';
-import type { ScreenComponent } from './shell/navigation';
-import { implementScreen, lazyScreen, registerScreens } from './shell/navigation';
+  defineScreen,
+  implementScreen,
+  lazyScreen,
+  registerScreens,
+  screenElement,
+} from './shell/navigation';
 import NotFoundScreen from './shell/placeholders/NotFoundScreen';
-import { TestScreen } from './shell/placeholders/screens';
 
-/**
- * One screen: its definition (the address it lives at, `defineScreen`), the arguments it opens
- * with when its address is also a named route, and the module of its implementation.
- */
-interface ScreenRow<P extends object> {
-  screen: ScreenComponent<P>;
-  /** Present for a named route, whose name is the screen's address. */
-  route?: P;
-  /** Loaded on first use; absent when the definition carries its component (the splash). */
+type NoArgs = Record<string, never>;
+
+/** The client's half of one row of the screen table. */
+export interface ClientScreen<P extends object> {
+  /** The module of the screen's implementation, loaded on first use. */
   load?: () => Promise<{ default: ComponentType<P> }>;
+  /** The implementation itself, for a screen in the entry bundle (the splash). */
+  component?: ComponentType<P>;
+  toAddress?: ScreenDef<P>['toAddress'];
+  fromAddress?: ScreenDef<P>['fromAddress'];
+  title?: ScreenDef<P>['title'];
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: screens of every argument type
-type AnyScreenRow = ScreenRow<any>;
+const screen = <P extends object = NoArgs>(row: ClientScreen<P>): ClientScreen<P> => row;
 
-const row = <P extends object>(screen: ScreenRow<P>): AnyScreenRow => screen;
+const SITE = 'Reelvana';
+
+/** A positive whole id from an address segment, or null. */
+export function idFromAddress(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
+  const id = Number(text);
+  return id > 0 ? id : null;
+}
+
+function stateText(state: JsonObject | undefined, key: string): string {
+  const value = state?.[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** Stands for the missing key in a listing's address, as a path segment cannot be empty. */
+const NO_SECTION = '-';
+/** The keyword list's key: its name can only come from the address ("?name=…"). */
+const KEYWORD_SECTION = 'Movies Keywords';
+/** A name from a shared link is shown as a heading: a sane length at most. */
+const MAX_NAME_LENGTH = 100;
+
+const PICTURE_FILE = /^[\w.-]{1,200}$/;
+const VIDEO_ID = /^[\w-]{1,64}$/;
+
+function picturesFromState(value: JsonValue | undefined): string[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const out: string[] = [];
+  for (const item of value) {
+    if (typeof item !== 'string') return null;
+    out.push(item);
+  }
+  return out;
+}
+
+const backdrop = (filePath: string) => Backdrops.fromJson({ file_path: filePath });
+
+export const ANALYTICS_ROUTE_TITLE = 'Test Analytics Event';
 
 /**
- * Every screen that can be opened, in registration order: the navigator's named routes, the
- * address reader and the preloading read this table, and so does the build
- * (scripts/vitePlugins.ts), which names each address's modules as preloads.
+ * Arguments the address cannot carry (hero tags, picture addresses, names) travel in the history
+ * state; a reload or a shared link has only the address, and the screens then take them from
+ * their own fetches.
  */
-export const appScreens: readonly AnyScreenRow[] = [
-  row({ screen: SplashPage, route: {} }),
-  row({ screen: IntroScreen, route: {}, load: () => import('./firstRun/IntroScreen') }),
-  row({ screen: WelcomeScreen, route: {}, load: () => import('./firstRun/WelcomeScreen') }),
-  row({ screen: MovieOnboardingScreen, route: {}, load: () => import('./firstRun/MovieOnboardingScreen') }),
-  row({ screen: HomeScreen, route: {}, load: () => import('./browse/HomeScreen') }),
-  row({ screen: CategoryMovie, route: {}, load: () => import('./browse/CategoryMovie') }),
-  row({ screen: ProfileScreen, route: {}, load: () => import('./secondary/ProfileScreen') }),
-  row({ screen: SettingScreen, route: {}, load: () => import('./secondary/SettingScreen') }),
-  row({ screen: FeedbackScreen, route: {}, load: () => import('./secondary/FeedbackScreen') }),
-  row({ screen: HelpScreen, route: {}, load: () => import('./secondary/HelpScreen') }),
-  row({ screen: InviteFriend, route: {}, load: () => import('./secondary/InviteFriend') }),
-  row({ screen: AboutUsScreen, route: {}, load: () => import('./secondary/web/AboutUsScreen') }),
-  row({ screen: PrivacyPolicyScreen, route: {}, load: () => import('./secondary/web/PrivacyPolicyScreen') }),
-  row({
-    screen: TermsConditionScreen,
-    route: {},
+export const clientScreens = {
+  // The splash is the first paint of every start: kept in the entry bundle.
+  splash: screen({ component: SplashPageView }),
+  intro: screen({ load: () => import('./firstRun/IntroScreen'), title: 'Introduction · Reelvana' }),
+  welcome: screen({ load: () => import('./firstRun/WelcomeScreen'), title: 'Welcome · Reelvana' }),
+  onboarding: screen({
+    load: () => import('./firstRun/MovieOnboardingScreen'),
+    title: 'Choose your genres · Reelvana',
+  }),
+  home: screen({ load: () => import('./browse/HomeScreen') }),
+  promotion: screen({ load: () => import('./browse/PromotionScreen') }),
+  profile: screen({ load: () => import('./secondary/ProfileScreen'), title: 'Profile · Reelvana' }),
+  setting: screen({ load: () => import('./secondary/SettingScreen'), title: 'Settings · Reelvana' }),
+  feedback: screen({ load: () => import('./secondary/FeedbackScreen'), title: 'Feedback · Reelvana' }),
+  help: screen({ load: () => import('./secondary/HelpScreen'), title: 'Help · Reelvana' }),
+  inviteFriend: screen({ load: () => import('./secondary/InviteFriend'), title: 'Invite Friend · Reelvana' }),
+  aboutUs: screen({ load: () => import('./secondary/web/AboutUsScreen'), title: 'About Us' }),
+  privacyPolicy: screen({
+    load: () => import('./secondary/web/PrivacyPolicyScreen'),
+    title: 'Privacy Policy',
+  }),
+  termsCondition: screen({
     load: () => import('./secondary/web/TermsConditionScreen'),
+    title: 'Terms Condition',
   }),
-  row({ screen: WebViewScreen, load: () => import('./secondary/web/WebViewScreen') }),
-  row({ screen: InAppWebViewScreen, load: () => import('./secondary/web/InAppWebViewScreen') }),
-  row({
-    screen: AnalyticsTestPage,
-    route: { title: 'Test Analytics Event' },
+  /** One page; its address travels in the screen's own address. */
+  webPage: screen<{ url: string }>({
+    load: () => import('./secondary/web/WebViewScreen'),
+    toAddress: ({ url }) => ({ params: { url } }),
+    fromAddress: ({ url }) => (url ? { url } : null),
+    title: 'Web page',
+  }),
+  inAppWebView: screen({ load: () => import('./secondary/web/InAppWebViewScreen'), title: 'Web view' }),
+  analyticsEvents: screen<{ title: string }>({
     load: () => import('./secondary/analytics/AnalyticsTestPage'),
+    // The drawer opens it with a title of its own, which a reload keeps.
+    toAddress: ({ title }) => ({ state: { title } }),
+    fromAddress: (_params, state) => ({
+      title: typeof state?.title === 'string' ? state.title : ANALYTICS_ROUTE_TITLE,
+    }),
+    title: ({ title }) => title,
   }),
-  row({ screen: AnalyticsTabsPage, load: () => import('./secondary/analytics/AnalyticsTabsPage') }),
-  row({ screen: TestScreen, load: () => import('./shell/placeholders/TestScreen') }),
-  row({
-    screen: MovieListingRoute,
-    route: {},
+  analyticsTabs: screen<{ observer: AnalyticsRouteObserver }>({
+    load: () => import('./secondary/analytics/AnalyticsTabsPage'),
+    // The observer cannot travel in an address: a reload makes a new one.
+    fromAddress: () => ({ observer: new AnalyticsRouteObserver() }),
+    title: 'Tabs',
+  }),
+  /** "/movieListing": a listing without a section key, at that address. */
+  movieListing: screen({
     load: async () => ({ default: (await import('./browse/list/MovieListScreen')).BareListing }),
+    title: 'Movie list · Reelvana',
   }),
-  row({ screen: MovieListScreen, load: () => import('./browse/list/MovieListScreen') }),
-  row({ screen: SearchScreen, route: {}, load: () => import('./browse/search/SearchScreen') }),
-  row({ screen: DetailsMovieScreen, load: () => import('./details/DetailsMovieScreen') }),
-  row({ screen: PersonDetail, load: () => import('./details/PersonDetail') }),
-  row({ screen: FullImage, load: () => import('./details/FullImage') }),
-  row({ screen: VideoPlayerScreen, load: () => import('./details/VideoPlayerScreen') }),
-  row({ screen: AdScreen, route: {}, load: () => import('./ads/gallery/AdScreen') }),
-];
+  movieList: screen<MovieListProps>({
+    load: () => import('./browse/list/MovieListScreen'),
+    // Section keys may hold "/": the segment is encoded ("/list/movie%2Fpopular/0"). A genre's
+    // name is looked up by its id; a keyword's travels in the address.
+    toAddress: ({ sectionKey, title, movieId = 0 }) => ({
+      params: { sectionKey: sectionKey === '' ? NO_SECTION : sectionKey, movieId: String(movieId) },
+      ...(title === undefined ? {} : { state: { title } }),
+      ...(title !== undefined && title !== '' && sectionKey === KEYWORD_SECTION
+        ? { query: { name: title } }
+        : {}),
+    }),
+    // Without the history state (a shared link) the title is the address's name, if any.
+    fromAddress: ({ sectionKey = '', movieId = '', name }, state) => {
+      if (!/^\d{1,15}$/.test(movieId)) return null;
+      const key = sectionKey === NO_SECTION ? '' : sectionKey;
+      const fromLink = key === KEYWORD_SECTION && name ? name.trim().slice(0, MAX_NAME_LENGTH) : undefined;
+      const title = typeof state?.title === 'string' ? state.title : fromLink;
+      return { sectionKey: key, movieId: Number(movieId), ...(title === undefined ? {} : { title }) };
+    },
+    title: ({ sectionKey, title }) => `${getTitle(title ?? sectionKey) || 'Movie list'} · Reelvana`,
+  }),
+  search: screen({ load: () => import('./browse/search/SearchScreen'), title: 'Search · Reelvana' }),
+  movieDetails: screen<DetailsMovieScreenProps>({
+    load: () => import('./details/DetailsMovieScreen'),
+    toAddress: ({ movieId, heroTag, posterUrl, movieName }) => ({
+      params: { movieId: String(movieId) },
+      state: { heroTag, posterUrl, movieName },
+    }),
+    fromAddress: ({ movieId }, state) => {
+      const id = idFromAddress(movieId);
+      if (id === null) return null;
+      return {
+        movieId: id,
+        heroTag: stateText(state, 'heroTag'),
+        posterUrl: stateText(state, 'posterUrl'),
+        movieName: stateText(state, 'movieName'),
+      };
+    },
+    title: ({ movieName }) => (movieName ? `${movieName} · ${SITE}` : SITE),
+  }),
+  personDetails: screen<PersonDetailProps>({
+    load: () => import('./details/PersonDetail'),
+    toAddress: ({ personId, heroTag, profileUrl, personName }) => ({
+      params: { personId: String(personId) },
+      state: { heroTag, profileUrl, personName },
+    }),
+    fromAddress: ({ personId }, state) => {
+      const id = idFromAddress(personId);
+      if (id === null) return null;
+      return {
+        personId: id,
+        heroTag: stateText(state, 'heroTag'),
+        profileUrl: stateText(state, 'profileUrl'),
+        personName: stateText(state, 'personName'),
+      };
+    },
+    title: ({ personName }) => (personName ? `${personName} · ${SITE}` : SITE),
+  }),
+  /**
+   * The gallery's address names the tapped picture; the whole list and the position travel in
+   * the state. Without them (a reload, a shared link) the gallery shows the named picture alone.
+   */
+  picture: screen<FullImageProps>({
+    load: () => import('./details/FullImage'),
+    toAddress: ({ images, initialIndex, heroTag }) => ({
+      params: { file: heroTag.replace(/^\/+/, '') },
+      state: { pictures: images.map((p) => p.filePath ?? ''), initialIndex },
+    }),
+    fromAddress: ({ file }, state) => {
+      if (file === undefined || !PICTURE_FILE.test(file)) return null;
+      const heroTag = `/${file}`;
+      const pictures = picturesFromState(state?.pictures);
+      const index = state?.initialIndex;
+      if (pictures && typeof index === 'number' && Number.isInteger(index) && pictures[index] === heroTag) {
+        return { images: pictures.map(backdrop), initialIndex: index, heroTag };
+      }
+      return { images: [backdrop(heroTag)], initialIndex: 0, heroTag };
+    },
+    title: `Pictures · ${SITE}`,
+  }),
+  trailer: screen<VideoPlayerScreenProps>({
+    load: () => import('./details/VideoPlayerScreen'),
+    toAddress: ({ playerController }) => ({ params: { videoId: playerController.initialVideoId } }),
+    fromAddress: ({ videoId }) =>
+      videoId !== undefined && VIDEO_ID.test(videoId)
+        ? { playerController: new YoutubePlayerController(videoId) }
+        : null,
+    title: `Trailer · ${SITE}`,
+  }),
+  adGallery: screen({ load: () => import('./ads/gallery/AdScreen'), title: 'Ad Formats Gallery · Reelvana' }),
+} satisfies Record<TableName, unknown>;
 
-/** The named routes: each opens its screen, with the row's arguments, at the screen's address. */
-export const routeTable: readonly { name: string; build: () => ReactElement }[] = appScreens.flatMap(
-  ({ screen, route }) =>
-    route === undefined ? [] : [{ name: screen.screen.path, build: () => createElement(screen, route) }],
-);
+type ClientArgs<S> = S extends ClientScreen<infer P> ? P : never;
+type AppScreenArgs = { [N in keyof typeof clientScreens]: ClientArgs<(typeof clientScreens)[N]> };
+
+declare module './shell/navigation/screens' {
+  // The app's screens, opened by name anywhere without importing their features.
+  interface ScreenArgs extends AppScreenArgs {}
+}
+
+type AppScreens = { [N in TableName]: ScreenComponent<AppScreenArgs[N]> };
+
+/** Every screen of the table, in its order, defined from both halves (without implementations yet). */
+export const appScreens: AppScreens = Object.fromEntries(
+  screenTable.map((row) => {
+    const { load: _load, ...client } = clientScreens[row.name] as ClientScreen<object>;
+    return [row.name, defineScreen({ ...client, name: row.name, path: row.pattern, kind: row.kind })];
+  }),
+) as AppScreens;
+
+/** Production: every screen of the table, each implemented by its lazily loaded module. */
+export function registerRoutes(): void {
+  for (const row of screenTable) {
+    const { load } = clientScreens[row.name] as ClientScreen<object>;
+    if (load) implementScreen(appScreens[row.name] as ScreenComponent<object>, lazyScreen(load));
+  }
+  registerScreens(screenTable.map((row) => appScreens[row.name]));
+}
+
+export type ScreenImplementations = { [N in TableName]?: ComponentType<AppScreenArgs[N]> };
+
+/**
+ * Tests: only the named screens, with the table's addresses and arguments and these
+ * implementations (stand-ins, or the real ones without their lazy load).
+ */
+export function registerAppScreens(implementations: ScreenImplementations): void {
+  const names = screenTable.map((row) => row.name).filter((name) => implementations[name] !== undefined);
+  for (const name of names) {
+    const component = implementations[name] as ComponentType<object>;
+    implementScreen(appScreens[name] as ScreenComponent<object>, component);
+  }
+  registerScreens(names.map((name) => appScreens[name]));
+}
 
 export const initialRoute = '/splash';
 
-export function registerRoutes(): void {
-  for (const { screen, load } of appScreens) if (load) implementScreen(screen, lazyScreen(load));
-  registerScreens(appScreens.map(({ screen }) => screen));
-}
-
-export const buildSplash = () => <SplashPage />;
-export const buildHome = () => <HomeScreen />;
-export const buildNotFound = (address: string) => <NotFoundScreen address={address} home={buildHome} />;
+export const buildSplash = () => screenElement('splash');
+export const buildHome = () => screenElement('home');
+export const buildNotFound = (address: string) => <NotFoundScreen address={address} />;

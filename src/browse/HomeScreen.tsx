@@ -77,7 +77,7 @@ export default function HomeScreen(): ReactElement {
       className="app-bar__icon-button"
       aria-label="Search"
       title="Search"
-      onClick={() => openDrawerTarget(nav, { screen: 'SearchScreen' })}
+      onClick={() => openDrawerTarget(nav, { screen: 'search' })}
     >
       <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
     </button>

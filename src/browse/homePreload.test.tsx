@@ -2,11 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiStatus, queryClient, tmdbRequests } from '../movieData';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { FakeHistory } from '../platform/fakeHistory';
+import { appScreens } from '../routes';
 import { Navigator, registerScreens } from '../shell/navigation';
 import { clearScreenRegistry } from '../shell/navigation/screens';
 import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
 import { HOME_REQUESTS, preloadHome, startEarlyRequests } from './homePreload';
-import { HomeScreen, MovieListScreen } from './screens';
+
+const { home: HomeScreen, movieList: MovieListScreen } = appScreens;
 
 const { tmdb } = fixtureTmdbOnLoopback();
 const HOME_REQUEST_PATHS = HOME_REQUESTS.map((request) => request.path);

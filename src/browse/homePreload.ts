@@ -6,7 +6,6 @@ import { queryClient } from '../movieData/queryClient';
 import { tmdbClient } from '../movieData/tmdbClient';
 import type { Navigator } from '../shell/navigation';
 import { screenOf, whenFirstScreenShown } from '../shell/navigation';
-import { HomeScreen } from './screens';
 
 /** Home's requests (each for its first page), in the order they leave: the carousel's first. */
 export const HOME_REQUESTS = [
@@ -32,5 +31,5 @@ export function preloadHome(): void {
 export function startEarlyRequests(navigator: Navigator): void {
   whenFirstScreenShown(() => tmdbClient().firstScreenShown());
   const top = navigator.getSnapshot().entries.at(-1);
-  if (top && screenOf(top.element) === HomeScreen.screen) preloadHome();
+  if (top && screenOf(top.element)?.name === 'home') preloadHome();
 }

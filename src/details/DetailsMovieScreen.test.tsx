@@ -4,13 +4,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { RATING_BAND_COLORS } from '../browse/rows/ratingBands';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import { tmdbClient } from '../movieData/tmdbClient';
+import { appScreens } from '../routes';
 import { resetSnackBars } from '../shell/look/snackBar';
 import { AdJson, RemoteConfigService } from '../storage';
 import { setDetailsBackCount } from './backPress';
 import { detailsKit } from './detailsTestKit';
 import type { RewardedAdRequest } from './rewardedAds';
 import { RewardedAdType, setRewardedAdsHelper } from './rewardedAds';
-import { DetailsMovieScreen } from './screens';
+
+const { movieDetails: DetailsMovieScreen } = appScreens;
 
 const kit = detailsKit();
 beforeAll(() => {

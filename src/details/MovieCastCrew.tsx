@@ -6,8 +6,7 @@ import { castCrewItem } from '../browse/rows/castCrewItem';
 import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { tmdbRequests, useQueryState } from '../movieData';
 import { imageUrl } from '../shell/look';
-import { navigationPush, useNavigator } from '../shell/navigation';
-import { PersonDetail } from './screens';
+import { useNavigator } from '../shell/navigation';
 
 export interface MovieCastCrewProps {
   /** "Movie Cast" or "Movie Crew". */
@@ -61,15 +60,12 @@ export function MovieCastCrew({ title, movieId, isDesktop }: MovieCastCrewProps)
               id === undefined
                 ? undefined
                 : () =>
-                    navigationPush(
-                      nav,
-                      <PersonDetail
-                        personId={id}
-                        personName={person.name}
-                        profileUrl={imageUrl(person.profilePath, 'w300') ?? ''}
-                        heroTag={heroTag}
-                      />,
-                    );
+                    nav.open('personDetails', {
+                      personId: id,
+                      personName: person.name,
+                      profileUrl: imageUrl(person.profilePath, 'w300') ?? '',
+                      heroTag,
+                    });
             return castCrewItem(id, person.profilePath, person.name, open, { isDesktop }, heroTag, {
               job: person.job,
             });

@@ -2,13 +2,15 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
+import { appScreens } from '../routes';
 import { AdJson, RemoteConfigService } from '../storage';
 import { getDetailsBackCount, setDetailsBackCount } from './backPress';
 import { detailsKit } from './detailsTestKit';
 import { SAMPLE_BIOGRAPHY } from './personFacts';
 import type { RewardedAdRequest } from './rewardedAds';
 import { setRewardedAdsHelper } from './rewardedAds';
-import { PersonDetail } from './screens';
+
+const { personDetails: PersonDetail } = appScreens;
 
 const kit = detailsKit();
 beforeAll(() => kit.start());

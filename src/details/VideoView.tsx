@@ -14,9 +14,8 @@ import { tmdbRequests, useQueryState } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
 import { blackText, ColorConst } from '../shell/look';
 import type { Navigator } from '../shell/navigation';
-import { navigationPush, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
-import { VideoPlayerScreen } from './screens';
 
 const TITLE = 'Trailer';
 
@@ -75,9 +74,7 @@ export function getVideoTrailer(
         className="details-video__button"
         data-hero-tag={`${TITLE}${index}`}
         aria-label={`Play ${name}`}
-        onClick={() =>
-          navigationPush(nav, <VideoPlayerScreen playerController={new YoutubePlayerController(key)} />)
-        }
+        onClick={() => nav.open('trailer', { playerController: new YoutubePlayerController(key) })}
       >
         <Thumbnail address={videoThumbnailUrl(key)} height={layout.isDesktop ? 300 : 150} />
         <InkLayer />

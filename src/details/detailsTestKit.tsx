@@ -12,6 +12,7 @@ import { type LoopbackServer, serveOnLoopback } from '../movieData/loopbackServe
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
+import { appScreens } from '../routes';
 import { configureLog } from '../shell/log';
 import { SnackBarHost } from '../shell/look';
 import { defineScreen, Navigator, NavigatorView } from '../shell/navigation';
@@ -19,8 +20,14 @@ import { clearScreenRegistry, implementScreen, registerScreens } from '../shell/
 import DetailsMovieScreenView from './DetailsMovieScreen';
 import FullImageView from './FullImage';
 import PersonDetailView from './PersonDetail';
-import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './screens';
 import VideoPlayerScreenView from './VideoPlayerScreen';
+
+const {
+  movieDetails: DetailsMovieScreen,
+  picture: FullImage,
+  personDetails: PersonDetail,
+  trailer: VideoPlayerScreen,
+} = appScreens;
 
 function Host({ children }: { children: ReactNode }) {
   return <>{children}</>;

@@ -2,9 +2,16 @@ import { createElement } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Backdrops } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
+import { appScreens } from '../routes';
 import { addressOf, clearScreenRegistry, registerScreens, resolveAddress } from '../shell/navigation/screens';
 import type { FullImageProps } from './screens';
-import { DetailsMovieScreen, FullImage, PersonDetail, VideoPlayerScreen } from './screens';
+
+const {
+  movieDetails: DetailsMovieScreen,
+  picture: FullImage,
+  personDetails: PersonDetail,
+  trailer: VideoPlayerScreen,
+} = appScreens;
 
 beforeAll(() => registerScreens([DetailsMovieScreen, PersonDetail, FullImage, VideoPlayerScreen]));
 afterAll(() => clearScreenRegistry());

@@ -5,9 +5,11 @@ import { setWindowSize } from '../browse/rows/rowsTestKit';
 import { Backdrops } from '../movieData';
 import type { VideoPlayerFlags, VideoPlayerLayer, VideoPlayerListener } from '../platform/videoPlayer';
 import { YoutubePlayerController } from '../platform/videoPlayer';
+import { appScreens } from '../routes';
 import { detailsKit } from './detailsTestKit';
 import { setTrailerPlayerLayer } from './playerLayer';
-import { FullImage, VideoPlayerScreen } from './screens';
+
+const { picture: FullImage, trailer: VideoPlayerScreen } = appScreens;
 
 const kit = detailsKit();
 beforeAll(() => kit.start());

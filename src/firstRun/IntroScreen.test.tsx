@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IntroScreen, WelcomeScreen } from './screens';
+import { appScreens } from '../routes';
 import { slideList } from './slides';
 import type { FirstRunApp } from './testKit';
 import { startFirstRun } from './testKit';
 import { WELCOME_TEXT } from './WelcomeScreen';
+
+const { intro: IntroScreen, welcome: WelcomeScreen } = appScreens;
 
 let app: FirstRunApp | null = null;
 

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 import { openScreen } from '../shell/events';
 import { blackText, ColorConst } from '../shell/look';
-import { navigationPushReplacement, useNavigator } from '../shell/navigation';
-import { WelcomeScreen } from './flowScreens';
+import { useNavigator } from '../shell/navigation';
 import { nextLabel, nextStep } from './introRules';
 import { Pager } from './Pager';
 import { SlideDots } from './SlideDots';
@@ -25,7 +24,7 @@ export default function IntroScreen() {
     void openScreen('Intro Page');
   }, []);
 
-  const toWelcome = () => navigationPushReplacement(nav, <WelcomeScreen />);
+  const toWelcome = () => nav.replace('welcome');
 
   const _nextClick = () => {
     const step = nextStep(currentPage);

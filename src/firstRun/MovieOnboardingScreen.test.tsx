@@ -1,11 +1,13 @@
 import { within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appScreens } from '../routes';
 import { PreferenceKeys } from '../storage';
 import { MOVIE_GENRES_ERROR, TV_GENRES_ERROR } from './genres';
-import { MovieOnboardingScreen } from './screens';
 import type { FirstRunApp } from './testKit';
 import { startFirstRun } from './testKit';
+
+const { onboarding: MovieOnboardingScreen } = appScreens;
 
 let app: FirstRunApp;
 const FILM_TITLE = 'What kind of movie do you like?';

@@ -1,11 +1,10 @@
 import type { RefObject } from 'react';
 import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { HomeScreen } from '../browse/screens';
 import { ApiStatus } from '../shell/apiStatus';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import { blackText, ColorConst, coloredText, showSnackBar } from '../shell/look';
-import { navigationPushReplacement, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { AppPreferences } from '../storage';
 import { BubbleLabel } from './BubbleLabel';
@@ -83,7 +82,7 @@ export default function MovieOnboardingScreen() {
     AppPreferences.setOnboarding();
     const isOnboardingShow = await AppPreferences.getOnboarding();
     printLog(` isOnboardingShow: ${String(isOnboardingShow)}`);
-    navigationPushReplacement(nav, <HomeScreen />);
+    nav.replace('home');
   };
 
   const _buildPage = (index: number) =>

@@ -1,11 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { logoImage } from '../assets';
-import { HomeScreen } from '../browse/screens';
 import { openScreen } from '../shell/events';
 import { ColorConst } from '../shell/look/colorConst';
-import { navigationPushReplacement, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { decelerate, prefersReducedMotion, runAnimation } from './animation';
-import { IntroScreen } from './flowScreens';
 import { dismissKeyboard } from './keyboard';
 import { startTime } from './splashStart';
 import './splash.css';
@@ -32,9 +30,7 @@ export default function SplashPage() {
     if (prefersReducedMotion()) setScale(1);
     else stopGrowth = runAnimation(LOGO_GROWTH_MS, decelerate, setScale);
     const closed = new AbortController();
-    void startTime(closed.signal, (isOnboardingShow) =>
-      navigationPushReplacement(nav, isOnboardingShow ? <HomeScreen /> : <IntroScreen />),
-    );
+    void startTime(closed.signal, (isOnboardingShow) => nav.replace(isOnboardingShow ? 'home' : 'intro'));
     void openScreen('Splash');
     return () => {
       stopGrowth();

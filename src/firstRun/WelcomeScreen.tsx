@@ -1,7 +1,6 @@
 import { movieImage } from '../assets';
 import { appColorText, blackText, ColorConst, coloredText } from '../shell/look';
-import { navigationPushReplacement, useNavigator } from '../shell/navigation';
-import { MovieOnboardingScreen } from './flowScreens';
+import { useNavigator } from '../shell/navigation';
 import './welcome.css';
 
 export const WELCOME_TEXT =
@@ -36,7 +35,7 @@ export default function WelcomeScreen() {
           type="button"
           className="welcome__continue"
           style={{ background: ColorConst.greenColor }}
-          onClick={() => navigationPushReplacement(nav, <MovieOnboardingScreen />)}
+          onClick={() => nav.replace('onboarding')}
         >
           {coloredText('Continue', ColorConst.whiteOrigColor, { fontSize: 20, fontWeight: 700 })}
         </button>

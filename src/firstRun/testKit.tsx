@@ -2,18 +2,25 @@
 // platform services, with the log lines collected.
 import { render, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { HomeScreen } from '../browse/screens';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
+import { appScreens } from '../routes';
 import { configureLog } from '../shell/log';
 import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
 import { implementScreen, Navigator, NavigatorView } from '../shell/navigation';
 import { clearScreenRegistry, registerScreens } from '../shell/navigation/screens';
 import IntroScreenView from './IntroScreen';
 import MovieOnboardingScreenView from './MovieOnboardingScreen';
-import { IntroScreen, MovieOnboardingScreen, SplashPage, WelcomeScreen } from './screens';
 import WelcomeScreenView from './WelcomeScreen';
+
+const {
+  home: HomeScreen,
+  intro: IntroScreen,
+  onboarding: MovieOnboardingScreen,
+  splash: SplashPage,
+  welcome: WelcomeScreen,
+} = appScreens;
 
 function HomeStandIn() {
   return <h1>Home</h1>;

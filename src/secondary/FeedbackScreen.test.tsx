@@ -1,9 +1,11 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FeedbackScreen } from './screens';
+import { appScreens } from '../routes';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
 import { CONTACT_DETAILS_ERROR, FEEDBACK_ERROR } from './validationHelper';
+
+const { feedback: FeedbackScreen } = appScreens;
 
 let h: Harness | null = null;
 

@@ -1,11 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appScreens } from '../routes';
 import { appGlobals } from '../shell/appGlobals';
 import { helpMailAddress } from './helpMail';
-import { HelpScreen } from './screens';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
+
+const { help: HelpScreen } = appScreens;
 
 let h: Harness | null = null;
 

@@ -2,10 +2,12 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ShareOutcome } from '../platform';
+import { appScreens } from '../routes';
 import { invitationText } from '../shell/invitationText';
-import { InviteFriend } from './screens';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
+
+const { inviteFriend: InviteFriend } = appScreens;
 
 let h: Harness | null = null;
 

@@ -4,11 +4,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { AdConsentSteps, ConsentSnapshot } from '../ads/consent/adConsent';
 import { adConsent } from '../ads/consent/adConsent';
 import { askForAdConsent, CONSENT_TITLE } from '../ads/consent/ConsentDialog';
+import { appScreens } from '../routes';
 import { AppPreferences } from '../storage';
 import { privacyChoicesSubtitle, TCF_KEEPS_CHOICES } from './PrivacyChoicesRow';
-import { SettingScreen } from './screens';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
+
+const { setting: SettingScreen } = appScreens;
 
 let h: Harness | null = null;
 

@@ -1,10 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ProfileScreen } from './screens';
+import { appScreens } from '../routes';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
 import { USER_INFO_ROWS } from './UserInfo';
+
+const { profile: ProfileScreen } = appScreens;
 
 let h: Harness | null = null;
 

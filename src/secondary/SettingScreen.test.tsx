@@ -2,11 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PermissionStatus } from '../platform';
+import { appScreens } from '../routes';
 import { AppPreferences } from '../storage';
 import { currentVersionTapCount } from './adminUnlock';
-import { SettingScreen } from './screens';
 import type { Harness } from './testHarness';
 import { startHarness } from './testHarness';
+
+const { setting: SettingScreen } = appScreens;
 
 let h: Harness | null = null;
 

@@ -14,14 +14,13 @@ import {
   isDarkMode,
   showSnackBar,
 } from '../shell/look';
-import { navigationPush, useNavigator } from '../shell/navigation';
+import { useNavigator } from '../shell/navigation';
 import { logout } from '../shell/utils';
 import { AppPreferences } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
-import { ProfileScreen } from './screens';
 import { SettingRow, SwitchRow } from './settingRows';
 import './secondary.css';
 
@@ -42,7 +41,7 @@ function usePlatformDarkMode(): boolean {
 function SettingsHeader(): ReactElement {
   const nav = useNavigator();
   return (
-    <button type="button" className="settings-header" onClick={() => navigationPush(nav, <ProfileScreen />)}>
+    <button type="button" className="settings-header" onClick={() => nav.open('profile')}>
       <span
         className="settings-header__initials"
         style={{ background: ColorConst.greenColor }}

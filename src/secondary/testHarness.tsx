@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
+import { appScreens, registerAppScreens } from '../routes';
 import { appGlobals } from '../shell/appGlobals';
 import { DialogHost, resetDialogs } from '../shell/dialogs';
 import { configureLog } from '../shell/log';
@@ -20,7 +21,14 @@ import HelpScreenView from './HelpScreen';
 import InviteFriendView from './InviteFriend';
 import ProfileScreenView from './ProfileScreen';
 import SettingScreenView from './SettingScreen';
-import { FeedbackScreen, HelpScreen, InviteFriend, ProfileScreen, SettingScreen } from './screens';
+
+const {
+  feedback: FeedbackScreen,
+  help: HelpScreen,
+  inviteFriend: InviteFriend,
+  profile: ProfileScreen,
+  setting: SettingScreen,
+} = appScreens;
 
 const Home = defineScreen({ path: '/home', kind: 'home', component: () => <main>Home screen</main> });
 const Splash = defineScreen({
@@ -34,6 +42,14 @@ implementScreen(SettingScreen, SettingScreenView);
 implementScreen(FeedbackScreen, FeedbackScreenView);
 implementScreen(HelpScreen, HelpScreenView);
 implementScreen(InviteFriend, InviteFriendView);
+
+const SECONDARY_SCREENS = {
+  profile: ProfileScreenView,
+  setting: SettingScreenView,
+  feedback: FeedbackScreenView,
+  help: HelpScreenView,
+  inviteFriend: InviteFriendView,
+};
 
 export interface Harness {
   fake: FakePlatform;
@@ -64,6 +80,8 @@ export async function startHarness(
   appGlobals.packageInfo = { versionName: '2.4.0', buildNumber: '31' };
   resetVersionTapCount();
   setVersionTapHandler(onVersionLabelTap);
+  // The screens these ones open by name.
+  registerAppScreens(SECONDARY_SCREENS);
   const history = new FakeHistory('/home');
   const nav = new Navigator({
     history,

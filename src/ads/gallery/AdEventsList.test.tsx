@@ -6,6 +6,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { overridePlatformServices } from '../../platform/services';
 import { TestAdNetwork } from '../../platform/testAdNetwork';
 import { readTestAdNetworkSettings } from '../../platform/testAds/testAdNetworkSettings';
+import { appScreens } from '../../routes';
 import { DialogHost, resetDialogs } from '../../shell/dialogs';
 import { resetSnackBars, SnackBarHost } from '../../shell/look/snackBar';
 import { defineScreen, implementScreen, Navigator, NavigatorView } from '../../shell/navigation';
@@ -14,11 +15,12 @@ import { adEventLog } from '../adEvents/adEventLog';
 import { RecordingAdNetwork } from '../adEvents/recordingAdNetwork';
 import { presentFullScreenAd } from '../fullScreen/appDialog';
 import { RewardedAdsHelper } from '../fullScreen/RewardedAdsHelper';
-import { AdScreen } from '../screens';
 import { setAdminMode, setUpAds } from '../testFixtures';
 import { AdEventsList } from './AdEventsList';
 import AdScreenView from './AdScreen';
 import { clearColorSnackBars } from './colorSnackBar';
+
+const { adGallery: AdScreen } = appScreens;
 
 implementScreen(AdScreen, AdScreenView);
 const Home = defineScreen({ path: '/home', kind: 'home', component: () => <main>Home screen</main> });

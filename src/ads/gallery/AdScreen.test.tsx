@@ -4,6 +4,7 @@ import { FakeHistory } from '../../platform/fakeHistory';
 import { overridePlatformServices } from '../../platform/services';
 import { TestAdNetwork } from '../../platform/testAdNetwork';
 import { readTestAdNetworkSettings } from '../../platform/testAds/testAdNetworkSettings';
+import { appScreens } from '../../routes';
 import { DialogHost, hasOpenDialog, resetDialogs } from '../../shell/dialogs';
 import { configureLog } from '../../shell/log';
 import { resetSnackBars, SnackBarHost } from '../../shell/look/snackBar';
@@ -11,11 +12,12 @@ import { defineScreen, implementScreen, Navigator, NavigatorView } from '../../s
 import { AppOpenAdsHelper } from '../fullScreen/AppOpenAdsHelper';
 import { presentFullScreenAd } from '../fullScreen/appDialog';
 import { InterstitialAdsHelper } from '../fullScreen/InterstitialAdsHelper';
-import { AdScreen } from '../screens';
 import { setAdJson, setUpAds } from '../testFixtures';
 import AdScreenView from './AdScreen';
 import { AD_CARDS } from './adCatalogue';
 import { clearColorSnackBars } from './colorSnackBar';
+
+const { adGallery: AdScreen } = appScreens;
 
 implementScreen(AdScreen, AdScreenView);
 const Home = defineScreen({ path: '/home', kind: 'home', component: () => <main>Home screen</main> });

@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHistory } from '../../platform/fakeHistory';
 import type { FakePlatform } from '../../platform/fakes';
 import { installFakePlatform } from '../../platform/fakes';
+import { registerRoutes } from '../../routes';
 import { closeTopDialog, DialogHost } from '../../shell/dialogs';
 import { invitationText } from '../../shell/invitationText';
 import { configureLog } from '../../shell/log';
 import { Navigator } from '../../shell/navigation';
+import { clearScreenRegistry } from '../../shell/navigation/screens';
 import { RemoteConfigService } from '../../storage';
 import { NAV_DRAWER_LABEL, openNavDrawer } from './NavDrawer';
 
@@ -45,6 +47,8 @@ beforeEach(() => {
   RemoteConfigService.reset();
   logs = [];
   configureLog({ debug: true, sink: { debug: (l) => logs.push(l), error: (l) => logs.push(l) } });
+  // The app's screens, by name: what the entries open (none is drawn here).
+  registerRoutes();
   nav = new Navigator({
     history: new FakeHistory('/home'),
     splash: () => <main>splash</main>,
@@ -56,6 +60,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  clearScreenRegistry();
   act(() => {
     while (closeTopDialog()) {
       // close whatever a test left open
@@ -71,9 +76,7 @@ const entryTitles = () =>
     .getAllByRole('listitem')
     .map((item) => within(item).getByRole('button').textContent);
 const opened = () =>
-  logs
-    .filter((l) => /^NavDrawer : (would )?open /.test(l))
-    .map((l) => l.replace(/^NavDrawer : (would )?open /, ''));
+  logs.filter((l) => /^NavDrawer : open /.test(l)).map((l) => l.replace(/^NavDrawer : open /, ''));
 const leftMenuEvents = () =>
   fake.analytics.events.filter((e) => e.name === 'screen_view' && e.params.screen_name === 'LeftMenu');
 
@@ -158,35 +161,42 @@ describe('opening and closing', () => {
 
 describe('what the entries do', () => {
   it.each([
-    ['Category', 'MovieListScreen {"sectionKey":"genre/movie/list","movieId":0}'],
-    ['Trending Movie', 'MovieListScreen {"sectionKey":"trending/movie/day","movieId":0}'],
-    ['Ads', 'AdScreen'],
-    ['Analytics', 'AnalyticsTestPage {"title":"Firebase Analytics Demo"}'],
-    ['Popular Movie', 'MovieListScreen {"sectionKey":"movie/popular","movieId":0}'],
-    ['Upcoming Movie', 'MovieListScreen {"sectionKey":"movie/upcoming","movieId":0}'],
-    ['Profile', 'ProfileScreen'],
-    ['Settings', 'SettingScreen'],
-    ['Feedback', 'FeedbackScreen'],
-    ['Help us', 'HelpScreen'],
-    ['Invite Friend', 'InviteFriend'],
-    ['Privacy Policy', 'PrivacyPolicyScreen'],
-    ['Terms Condition', 'TermsConditionScreen'],
-    ['About us', 'AboutUsScreen'],
-    ['WebView', 'InAppWebViewScreen'],
-  ])('"%s" closes the drawer, then opens %s', async (title, target) => {
+    ['Category', 'movieList {"sectionKey":"genre/movie/list","movieId":0}', '/list/genre%2Fmovie%2Flist/0'],
+    [
+      'Trending Movie',
+      'movieList {"sectionKey":"trending/movie/day","movieId":0}',
+      '/list/trending%2Fmovie%2Fday/0',
+    ],
+    ['Ads', 'adGallery', '/adDemo'],
+    ['Analytics', 'analyticsEvents {"title":"Firebase Analytics Demo"}', '/AnalyticsEventScreen'],
+    ['Popular Movie', 'movieList {"sectionKey":"movie/popular","movieId":0}', '/list/movie%2Fpopular/0'],
+    ['Upcoming Movie', 'movieList {"sectionKey":"movie/upcoming","movieId":0}', '/list/movie%2Fupcoming/0'],
+    ['Profile', 'profile', '/profile'],
+    ['Settings', 'setting', '/setting'],
+    ['Feedback', 'feedback', '/feedback'],
+    ['Help us', 'help', '/HelpScreen'],
+    ['Invite Friend', 'inviteFriend', '/InviteFriend'],
+    ['Privacy Policy', 'privacyPolicy', '/privacyPolicy'],
+    ['Terms Condition', 'termsCondition', '/termCondition'],
+    ['About us', 'aboutUs', '/aboutus'],
+    ['WebView', 'inAppWebView', '/inAppWebView'],
+  ])('"%s" closes the drawer, then opens %s at %s', async (title, target, address) => {
     setAdmin(true, true);
     await open();
     const list = screen.getByRole('navigation', { name: NAV_DRAWER_LABEL });
     await userEvent.click(within(list).getByRole('button', { name: title }));
     expect(drawer()).toBeNull();
     expect(opened()).toEqual([target]);
+    expect(nav.top?.address).toBe(address);
+    expect(nav.depth).toBe(2);
   });
 
   it('the avatar opens the profile, like its entry', async () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'RVA, your profile' }));
     expect(drawer()).toBeNull();
-    expect(opened()).toEqual(['ProfileScreen']);
+    expect(opened()).toEqual(['profile']);
+    expect(nav.top?.address).toBe('/profile');
   });
 
   it('"Home" only closes the drawer', async () => {

@@ -33,7 +33,7 @@ export interface DrawerEntry {
 
 const listing = (sectionKey: string): DrawerAction => ({
   kind: 'open',
-  target: { screen: 'MovieListScreen', sectionKey, movieId: 0 },
+  target: { screen: 'movieList', args: { sectionKey, movieId: 0 } },
 });
 const open = (target: DrawerTarget): DrawerAction => ({ kind: 'open', target });
 
@@ -54,26 +54,26 @@ const allEntries: readonly DrawerEntry[] = [
   entry('Home', Home, { kind: 'close' }),
   entry('Category', Category, listing('genre/movie/list')),
   entry('Trending Movie', LocalMovies, listing('trending/movie/day'), true),
-  entry('Ads', LocalMovies, open({ screen: 'AdScreen' }), true, true),
+  entry('Ads', LocalMovies, open({ screen: 'adGallery' }), true, true),
   entry(
     'Analytics',
     Analytics,
-    open({ screen: 'AnalyticsTestPage', title: 'Firebase Analytics Demo' }),
+    open({ screen: 'analyticsEvents', args: { title: 'Firebase Analytics Demo' } }),
     true,
     true,
   ),
   entry('Popular Movie', MovieFilter, listing('movie/popular')),
   entry(ENTRY_BEFORE_NATIVE_AD, MovieCreation, listing('movie/upcoming'), true),
-  entry(PROFILE_ENTRY, PersonPinCircle, open({ screen: 'ProfileScreen' })),
-  entry('Settings', Settings, open({ screen: 'SettingScreen' })),
+  entry(PROFILE_ENTRY, PersonPinCircle, open({ screen: 'profile' })),
+  entry('Settings', Settings, open({ screen: 'setting' })),
   entry('Share App', Share, { kind: 'share' }),
-  entry('Feedback', Feedback, open({ screen: 'FeedbackScreen' })),
-  entry('Help us', Help, open({ screen: 'HelpScreen' })),
-  entry('Invite Friend', SupervisedUserCircle, open({ screen: 'InviteFriend' })),
-  entry('Privacy Policy', PrivacyTip, open({ screen: 'PrivacyPolicyScreen' })),
-  entry('Terms Condition', ContactPhone, open({ screen: 'TermsConditionScreen' })),
-  entry('About us', Info, open({ screen: 'AboutUsScreen' })),
-  entry('WebView', Info, open({ screen: 'InAppWebViewScreen' })),
+  entry('Feedback', Feedback, open({ screen: 'feedback' })),
+  entry('Help us', Help, open({ screen: 'help' })),
+  entry('Invite Friend', SupervisedUserCircle, open({ screen: 'inviteFriend' })),
+  entry('Privacy Policy', PrivacyTip, open({ screen: 'privacyPolicy' })),
+  entry('Terms Condition', ContactPhone, open({ screen: 'termsCondition' })),
+  entry('About us', Info, open({ screen: 'aboutUs' })),
+  entry('WebView', Info, open({ screen: 'inAppWebView' })),
   entry('Exit', ExitToApp, { kind: 'exit' }),
 ];
 

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
+import { appScreens } from '../../routes';
 import { AdJson, RemoteConfigService } from '../../storage';
 import { setWindowSize } from '../rows/rowsTestKit';
-import { MovieListScreen } from '../screens';
 import { filmPage, listKit, opened, pagedFilms, pagesAsked } from './listTestKit';
+
+const { movieList: MovieListScreen } = appScreens;
 
 const kit = listKit();
 beforeAll(() => kit.start());

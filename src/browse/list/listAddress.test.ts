@@ -1,9 +1,11 @@
 import { createElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { appScreens } from '../../routes';
 import { addressOf, registerScreens } from '../../shell/navigation';
 import { clearScreenRegistry, resolveAddress, titleOf } from '../../shell/navigation/screens';
 import type { MovieListProps } from '../screens';
-import { MovieListScreen, SearchScreen } from '../screens';
+
+const { movieList: MovieListScreen, search: SearchScreen } = appScreens;
 
 afterEach(() => clearScreenRegistry());
 

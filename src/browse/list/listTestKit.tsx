@@ -4,24 +4,32 @@
 import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { setSettings } from '../../config/settings';
-import { DetailsMovieScreen, PersonDetail } from '../../details/screens';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
 import { replaceQueryClient } from '../../movieData/queryClient';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { type FakePlatform, installFakePlatform } from '../../platform/fakes';
+import { appScreens } from '../../routes';
 import { configureLog } from '../../shell/log';
-import { implementScreen, Navigator, NavigatorView } from '../../shell/navigation';
+import { implementScreen, Navigator, NavigatorView, registerScreens } from '../../shell/navigation';
 import { RemoteConfigService } from '../../storage';
-import { MovieListScreen, SearchScreen } from '../screens';
 import SearchScreenView from '../search/SearchScreen';
 import MovieListScreenView from './MovieListScreen';
+
+const {
+  movieDetails: DetailsMovieScreen,
+  personDetails: PersonDetail,
+  movieList: MovieListScreen,
+  search: SearchScreen,
+} = appScreens;
 
 implementScreen(MovieListScreen, MovieListScreenView);
 implementScreen(SearchScreen, SearchScreenView);
 // The screens a cell opens: stand-ins, since these tests are about the list.
 implementScreen(DetailsMovieScreen, () => <p>film details</p>);
 implementScreen(PersonDetail, () => <p>person details</p>);
+// What the list and search screens open by name.
+const OPENED = [MovieListScreen, SearchScreen, DetailsMovieScreen, PersonDetail];
 
 /** The scroller's size and content height as a browser would lay them out. */
 export interface FakeScrollLayout {
@@ -123,6 +131,7 @@ export function listKit(): ListKit {
         leaveMs: 0,
       });
       nav = navigator;
+      registerScreens(OPENED);
       render(<NavigatorView navigator={navigator} />);
       act(() => navigator.push(screen, 'none'));
     },

@@ -1,11 +1,7 @@
 // What the rows open: film details, person details, listings and the picture viewer.
-import { createElement } from 'react';
-import { DetailsMovieScreen, FullImage, PersonDetail } from '../../details/screens';
 import type { Backdrops } from '../../movieData';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
-import { navigationPush } from '../../shell/navigation';
-import { MovieListScreen } from '../screens';
 
 const TAG = 'Open';
 
@@ -39,7 +35,7 @@ export interface FullImageArgs {
 /** DetailsMovieScreen. */
 export function openMovieDetails(nav: Navigator, args: MovieDetailsArgs): void {
   printLog(`DetailsMovieScreen ${JSON.stringify(args)}`, TAG);
-  navigationPush(nav, createElement(DetailsMovieScreen, args));
+  nav.open('movieDetails', args);
 }
 
 /** The tap that opens a film's details; none for a film the answer gave no id. */
@@ -54,25 +50,18 @@ export function movieDetailsTap(
 /** PersonDetail. */
 export function openPersonDetails(nav: Navigator, args: PersonDetailsArgs): void {
   printLog(`PersonDetail ${JSON.stringify(args)}`, TAG);
-  navigationPush(nav, createElement(PersonDetail, args));
+  nav.open('personDetails', args);
 }
 
 /** MovieListScreen. */
 export function openMovieList(nav: Navigator, args: MovieListArgs): void {
   printLog(`MovieListScreen ${JSON.stringify(args)}`, TAG);
-  navigationPush(nav, createElement(MovieListScreen, args));
+  nav.open('movieList', args);
 }
 
 /** FullImage. */
 export function openFullImage(nav: Navigator, args: FullImageArgs): void {
   const { images, ...rest } = args;
   printLog(`FullImage ${JSON.stringify({ ...rest, pictures: images.length })}`, TAG);
-  navigationPush(
-    nav,
-    createElement(FullImage, {
-      images: args.images,
-      initialIndex: args.initialIndex,
-      heroTag: args.filePath,
-    }),
-  );
+  nav.open('picture', { images: args.images, initialIndex: args.initialIndex, heroTag: args.filePath });
 }

@@ -9,6 +9,7 @@ import { queryClient, replaceQueryClient } from '../../movieData';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
 import { FakeHistory } from '../../platform/fakeHistory';
+import { registerAppScreens } from '../../routes';
 import { configureLog } from '../../shell/log';
 import { defineScreen, Navigator, NavigatorView } from '../../shell/navigation';
 import { listingOf } from '../listings';
@@ -71,6 +72,13 @@ export function rowsKit(): RowsKit {
       if (server) setSettings({ tmdbApiBase: server.tmdbBase, tmdbImageBase: 'https://img.example' });
     },
     mount(rows) {
+      // What the rows open by name: stand-ins, since these tests are about the rows.
+      registerAppScreens({
+        movieDetails: () => <p>film details</p>,
+        personDetails: () => <p>person details</p>,
+        movieList: () => <p>film list</p>,
+        picture: () => <p>pictures</p>,
+      });
       nav = new Navigator({
         history: new FakeHistory('/'),
         splash: () => <RowsHost>{rows}</RowsHost>,

@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SeenRequest } from '../../movieData/fixtureTmdb';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
+import { appScreens } from '../../routes';
 import { AdJson, RemoteConfigService } from '../../storage';
 import { filmPage, listKit, opened } from '../list/listTestKit';
 import { setWindowSize } from '../rows/rowsTestKit';
-import { SearchScreen } from '../screens';
+
+const { search: SearchScreen } = appScreens;
 
 const kit = listKit();
 beforeAll(() => kit.start());

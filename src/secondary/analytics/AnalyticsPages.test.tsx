@@ -2,12 +2,14 @@ import { act, fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AnalyticsExtras } from '../../platform/analyticsExtras';
 import { firebaseAnalyticsExtras, MemoryAnalyticsExtras } from '../../platform/analyticsExtras';
+import { appScreens } from '../../routes';
 import type { ScreenApp } from '../web/testKit';
 import { openScreenForTest } from '../web/testKit';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import AnalyticsTabsPageView from './AnalyticsTabsPage';
 import AnalyticsTestPageView from './AnalyticsTestPage';
-import { AnalyticsTabsPage, AnalyticsTestPage } from './screens';
+
+const { analyticsTabs: AnalyticsTabsPage, analyticsEvents: AnalyticsTestPage } = appScreens;
 
 let app: ScreenApp;
 afterEach(() => app?.close());

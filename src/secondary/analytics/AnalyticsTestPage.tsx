@@ -7,11 +7,10 @@ import { platform } from '../../platform';
 import { ApiStatus } from '../../shell/apiStatus';
 import { printLog } from '../../shell/log';
 import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
-import { useNavigator } from '../../shell/navigation';
+import { screenElement, useNavigator } from '../../shell/navigation';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
 import { analyticsTests } from './analyticsOperations';
 import { LoggedEventsList } from './LoggedEventsList';
-import { AnalyticsTabsPage } from './screens';
 import './analytics.css';
 
 export default function AnalyticsTestPage({ title }: { title: string }): ReactElement {
@@ -56,7 +55,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
         className="analytics-page__fab"
         aria-label="Open the tabs page"
         title="Open the tabs page"
-        onClick={() => nav.push(<AnalyticsTabsPage observer={observer} />, 'slide')}
+        onClick={() => nav.push(screenElement('analyticsTabs', { observer }), 'slide')}
       >
         <TabIcon width={24} height={24} fill="currentColor" />
       </button>

@@ -3,11 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Analytics } from '../../platform/analytics';
 import { MemoryAnalyticsExtras } from '../../platform/analyticsExtras';
 import { RecordingAnalytics } from '../../platform/recordingAnalytics';
+import { appScreens } from '../../routes';
 import type { ScreenApp } from '../web/testKit';
 import { openScreenForTest } from '../web/testKit';
 import AnalyticsTabsPageView from './AnalyticsTabsPage';
 import AnalyticsTestPageView from './AnalyticsTestPage';
-import { AnalyticsTabsPage, AnalyticsTestPage } from './screens';
+
+const { analyticsTabs: AnalyticsTabsPage, analyticsEvents: AnalyticsTestPage } = appScreens;
 
 let app: ScreenApp;
 afterEach(() => app?.close());

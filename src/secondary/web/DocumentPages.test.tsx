@@ -2,13 +2,19 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../config/settings';
+import { appScreens } from '../../routes';
 import type { ScreenComponent } from '../../shell/navigation';
 import AboutUsScreenView from './AboutUsScreen';
 import PrivacyPolicyScreenView from './PrivacyPolicyScreen';
-import { AboutUsScreen, PrivacyPolicyScreen, TermsConditionScreen } from './screens';
 import TermsConditionScreenView from './TermsConditionScreen';
 import type { ScreenApp } from './testKit';
 import { openScreenForTest } from './testKit';
+
+const {
+  aboutUs: AboutUsScreen,
+  privacyPolicy: PrivacyPolicyScreen,
+  termsCondition: TermsConditionScreen,
+} = appScreens;
 
 let app: ScreenApp;
 afterEach(() => {
@@ -16,7 +22,7 @@ afterEach(() => {
   setSettings(null);
 });
 
-describe.each<[string, ScreenComponent<object>, ComponentType, string, string]>([
+describe.each<[string, ScreenComponent<Record<string, never>>, ComponentType, string, string]>([
   ['Privacy Policy', PrivacyPolicyScreen, PrivacyPolicyScreenView, 'privacyPolicyUrl', '/docs/privacy.txt'],
   ['Terms Condition', TermsConditionScreen, TermsConditionScreenView, 'termsUrl', '/docs/terms.txt'],
   ['About Us', AboutUsScreen, AboutUsScreenView, 'aboutUsUrl', 'https://maker.example/about'],

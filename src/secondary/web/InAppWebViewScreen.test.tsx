@@ -1,10 +1,12 @@
 import { act, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setSettings } from '../../config/settings';
+import { appScreens } from '../../routes';
 import InAppWebViewScreenView from './InAppWebViewScreen';
-import { InAppWebViewScreen } from './screens';
 import type { ScreenApp } from './testKit';
 import { openScreenForTest } from './testKit';
+
+const { inAppWebView: InAppWebViewScreen } = appScreens;
 
 const START = 'https://pages.example/start.html';
 let app: ScreenApp;

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebViewScreen } from './screens';
+import { appScreens } from '../../routes';
 import type { ScreenApp } from './testKit';
 import { openScreenForTest } from './testKit';
 import WebViewScreenView from './WebViewScreen';
+
+const { webPage: WebViewScreen } = appScreens;
 
 const PAGE = 'https://pages.example/doc.txt';
 let app: ScreenApp;

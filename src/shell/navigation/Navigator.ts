@@ -8,8 +8,8 @@
 import type { ReactElement } from 'react';
 import type { HistoryPort } from '../../platform/browserHistory';
 import { handleBackInDialogs } from '../dialogs';
-import type { JsonObject } from './screens';
-import { addressOf, resolveAddress, screenOf } from './screens';
+import type { ArgsOf, JsonObject, ScreenName } from './screens';
+import { addressOf, resolveAddress, screenElement, screenOf } from './screens';
 
 export type Transition = 'fade' | 'slide' | 'none';
 
@@ -118,6 +118,16 @@ export class Navigator {
   }
 
   // --- moving ---
+
+  /** Opens the screen named `name` above the current one, fading it in. */
+  open<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
+    this.push(screenElement(name, ...args), 'fade');
+  }
+
+  /** Replaces the current screen by the one named `name`; back does not return to the replaced one. */
+  replace<N extends ScreenName>(name: N, ...args: ArgsOf<N>): void {
+    this.pushReplacement(screenElement(name, ...args), 'fade');
+  }
 
   push(element: ReactElement, transition: Transition = 'fade'): void {
     const entry = this.makeEntry(element, transition, this.pos + 1);

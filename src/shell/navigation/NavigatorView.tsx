@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import {
   createContext,
   Suspense,
@@ -65,16 +64,6 @@ export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
   if (nav === null) throw new Error('useNavigator outside the navigator');
   return nav;
-}
-
-/** Opens `screen` above the current one, fading it in. */
-export function navigationPush(nav: Navigator, screen: ReactElement): void {
-  nav.push(screen, 'fade');
-}
-
-/** Replaces the current screen by `screen`; back does not return to the replaced one. */
-export function navigationPushReplacement(nav: Navigator, screen: ReactElement): void {
-  nav.pushReplacement(screen, 'fade');
 }
 
 /** True while the calling screen is the one on top. */

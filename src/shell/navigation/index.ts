@@ -6,20 +6,28 @@ export { Navigator } from './Navigator';
 export {
   appNavigator,
   NavigatorView,
-  navigationPush,
-  navigationPushReplacement,
   setAppNavigator,
   useBackHandler,
   useIsTopScreen,
   useNavigator,
   whenFirstScreenShown,
 } from './NavigatorView';
-export type { JsonObject, JsonValue, ScreenComponent, ScreenDef, ScreenKind } from './screens';
+export type {
+  ArgsOf,
+  JsonObject,
+  JsonValue,
+  ScreenArgs,
+  ScreenComponent,
+  ScreenDef,
+  ScreenKind,
+  ScreenName,
+} from './screens';
 export {
   addressOf,
   defineScreen,
   implementScreen,
   preloadScreen,
   registerScreens,
+  screenElement,
   screenOf,
 } from './screens';

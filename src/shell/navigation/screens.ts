@@ -1,16 +1,15 @@
-// Screens and their addresses. Every screen the navigator shows is defined here once, with
-// the address it lives at and how its arguments go to and come back from that address.
+// Screens and their addresses: how a screen's arguments go to and come back from its address,
+// and the registry the navigator opens screens from, by name or by address. The app's screens
+// are the rows of common/screenTable.ts with their client halves in src/routes.tsx.
 import type { ComponentType, ReactElement } from 'react';
 import { createElement } from 'react';
+import { fillPattern, matchPattern } from '../../../common/screenAddress';
+import type { ScreenKind } from '../../../common/screenTable';
+
+export type { ScreenKind };
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
-
-/**
- * `firstRun` addresses start the app at "/splash"; `content` screens (a film, a person, a
- * listing, search) open with home below them when their address is opened directly.
- */
-export type ScreenKind = 'firstRun' | 'home' | 'content' | 'other';
 
 export interface ScreenAddress {
   /** Values for the pattern's ":name" segments. */
@@ -21,7 +20,22 @@ export interface ScreenAddress {
   state?: JsonObject;
 }
 
+/**
+ * The arguments of every screen that can be opened by name, by name. Empty here: the app's
+ * screen table (src/routes.tsx) fills it in, so that whoever opens a screen needs its name only.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's screen table
+export interface ScreenArgs {}
+
+export type ScreenName = keyof ScreenArgs & string;
+
+/** A screen's arguments after its name: optional when it takes none. */
+export type ArgsOf<N extends ScreenName> =
+  Record<string, never> extends ScreenArgs[N] ? [args?: ScreenArgs[N]] : [args: ScreenArgs[N]];
+
 export interface ScreenDef<P extends object> {
+  /** The name it is opened by; screens tests define for themselves may go without. */
+  name?: string;
   /** The address pattern: a route name ("/setting") or a path with ":name" segments ("/movie/:movieId"). */
   path: string;
   /**
@@ -47,6 +61,7 @@ export interface ScreenComponent<P extends object> {
 type AnyScreen = ScreenComponent<any>;
 
 const registry: AnyScreen[] = [];
+const byName = new Map<string, AnyScreen>();
 
 const implementations = new WeakMap<object, ComponentType<never>>();
 
@@ -57,7 +72,7 @@ export function defineScreen<P extends object>(def: ScreenDef<P>): ScreenCompone
     return createElement(component, props);
   }) as ScreenComponent<P>;
   Object.defineProperty(Screen, 'screen', { value: def });
-  Screen.displayName = `Screen(${def.path})`;
+  Screen.displayName = `Screen(${def.name ?? def.path})`;
   return Screen;
 }
 
@@ -80,12 +95,23 @@ export function preloadScreen(screen: ScreenDef<object>): Promise<void> {
 
 /** Makes screens reachable by their addresses (reload, shared links). */
 export function registerScreens(screens: readonly AnyScreen[]): void {
-  for (const s of screens) if (!registry.includes(s)) registry.push(s);
+  for (const s of screens) {
+    if (!registry.includes(s)) registry.push(s);
+    if (s.screen.name !== undefined) byName.set(s.screen.name, s);
+  }
 }
 
 /** Tests only. */
 export function clearScreenRegistry(): void {
   registry.length = 0;
+  byName.clear();
+}
+
+/** The element of the screen registered under `name`, with these arguments. */
+export function screenElement<N extends ScreenName>(name: N, ...[args]: ArgsOf<N>): ReactElement {
+  const screen = byName.get(name);
+  if (!screen) throw new Error(`no screen named ${name}`);
+  return createElement(screen, args ?? {});
 }
 
 export function screenOf(element: ReactElement): ScreenDef<object> | null {
@@ -100,37 +126,16 @@ export interface ResolvedAddress {
   state: JsonObject | undefined;
 }
 
-function fill(pattern: string, params: Record<string, string> = {}): string {
-  return pattern.replace(/:([A-Za-z]\w*)/g, (_, name: string) => encodeURIComponent(params[name] ?? ''));
-}
-
-function match(pattern: string, pathname: string): Record<string, string> | null {
-  const want = pattern.split('/');
-  const got = pathname.split('/');
-  if (want.length !== got.length) return null;
-  const params: Record<string, string> = {};
-  for (let i = 0; i < want.length; i++) {
-    const w = want[i] ?? '';
-    const g = got[i] ?? '';
-    if (w.startsWith(':')) {
-      if (g === '') return null;
-      try {
-        params[w.slice(1)] = decodeURIComponent(g);
-      } catch {
-        return null;
-      }
-    } else if (w !== g) return null;
-  }
-  return params;
-}
-
 /** The address and history state of a screen element. */
 export function addressOf(element: ReactElement): { address: string; state: JsonObject | undefined } | null {
   const def = screenOf(element);
   if (!def) return null;
   const built = def.toAddress?.(element.props as object) ?? {};
   const query = new URLSearchParams(built.query).toString();
-  return { address: fill(def.path, built.params) + (query === '' ? '' : `?${query}`), state: built.state };
+  return {
+    address: fillPattern(def.path, built.params) + (query === '' ? '' : `?${query}`),
+    state: built.state,
+  };
 }
 
 /** Rebuilds the screen an address names, or null when none does. */
@@ -141,7 +146,7 @@ export function resolveAddress(address: string, state: JsonObject | undefined): 
   const query = Object.fromEntries(new URLSearchParams(mark < 0 ? '' : withoutHash.slice(mark + 1)));
   for (const screen of registry) {
     const def = screen.screen;
-    const params = match(def.path, pathname);
+    const params = matchPattern(def.path, pathname);
     if (params === null) continue;
     // The segments win over a query value of the same name.
     const props = def.fromAddress ? def.fromAddress({ ...query, ...params }, state) : {};

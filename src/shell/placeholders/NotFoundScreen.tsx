@@ -1,7 +1,6 @@
-import type { ReactElement } from 'react';
 import { useNavigator } from '../navigation';
 
-export default function NotFoundScreen({ address, home }: { address: string; home: () => ReactElement }) {
+export default function NotFoundScreen({ address }: { address: string }) {
   const nav = useNavigator();
   return (
     <main className="placeholder-screen">
@@ -9,7 +8,7 @@ export default function NotFoundScreen({ address, home }: { address: string; hom
       <p>
         Nothing lives at <code>{address}</code>.
       </p>
-      <button type="button" className="primary-button" onClick={() => nav.pushReplacement(home())}>
+      <button type="button" className="primary-button" onClick={() => nav.replace('home')}>
         Go to home
       </button>
     </main>

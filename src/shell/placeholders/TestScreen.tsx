@@ -1,9 +1,9 @@
+// Tests only: a plain screen for exercising the navigator, registered by the tests that use it
+// (never by the app's table). It keeps typed text and its scroll position.
 import { useState } from 'react';
-import { useNavigator } from '../navigation';
-import { TestScreen as TestScreenRoute } from './screens';
+import { defineScreen, useNavigator } from '../navigation';
 
-/** A plain screen for exercising the navigator: it keeps typed text and its scroll position. */
-export default function TestScreen({ n }: { n: number }) {
+function TestScreenView({ n }: { n: number }) {
   const nav = useNavigator();
   const [note, setNote] = useState('');
   return (
@@ -17,11 +17,7 @@ export default function TestScreen({ n }: { n: number }) {
       <label>
         Note <input value={note} onChange={(e) => setNote(e.target.value)} />
       </label>
-      <button
-        type="button"
-        className="primary-button"
-        onClick={() => nav.push(<TestScreenRoute n={n + 1} />)}
-      >
+      <button type="button" className="primary-button" onClick={() => nav.push(<TestScreen n={n + 1} />)}>
         Open test screen {n + 1}
       </button>
       <ol className="test-rows">
@@ -33,3 +29,15 @@ export default function TestScreen({ n }: { n: number }) {
     </main>
   );
 }
+
+export const TestScreen = defineScreen<{ n: number }>({
+  path: '/test/:n',
+  kind: 'content',
+  component: TestScreenView,
+  toAddress: ({ n }) => ({ params: { n: String(n) } }),
+  fromAddress: ({ n }) => {
+    const value = Number(n);
+    return Number.isInteger(value) && value > 0 ? { n: value } : null;
+  },
+  title: ({ n }) => `Test screen ${n} · Reelvana`,
+});

@@ -1,4 +1,4 @@
-// A static promotion page: seven picture cards. Only its route name opens it.
+// A static promotion page: seven picture cards. Only its address ("/categoryScreen") opens it.
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
@@ -37,12 +37,12 @@ function PromotionCard({ address }: { address: string }): ReactElement {
   );
 }
 
-export default function CategoryMovie(): ReactElement {
+export default function PromotionScreen(): ReactElement {
   const { isDesktop } = useSizeInfo();
   // The screen view goes out on every build of the page.
   useEffect(() => {
     openScreen('MovieCategory').catch((error: unknown) =>
-      printLog(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie', ApiStatus.error),
+      printLog(`MovieCategory event failed: ${String(error)}`, 'PromotionScreen', ApiStatus.error),
     );
   });
   const [pictures] = useState(promotionPictures);

@@ -4,11 +4,11 @@ import { setSettings } from '../config/settings';
 import { FakeHistory } from '../platform/fakeHistory';
 import type { FakePlatform } from '../platform/fakes';
 import { installFakePlatform } from '../platform/fakes';
+import { registerAppScreens } from '../routes';
 import { Navigator, NavigatorView } from '../shell/navigation';
-import { clearScreenRegistry, defineScreen, registerScreens } from '../shell/navigation/screens';
-import CategoryMovie from './CategoryMovie';
+import { clearScreenRegistry } from '../shell/navigation/screens';
+import PromotionScreen from './PromotionScreen';
 
-const Category = defineScreen({ path: '/categoryScreen', kind: 'other', component: CategoryMovie });
 const pictures = Array.from({ length: 7 }, (_, i) => `https://pictures.example/promo-${i}.jpg`);
 
 let fake: FakePlatform;
@@ -18,7 +18,8 @@ const windowWidth = window.innerWidth;
 beforeEach(() => {
   fake = installFakePlatform();
   setSettings({ promotionImageUrls: pictures });
-  registerScreens([Category]);
+  // Old links keep their address.
+  registerAppScreens({ promotion: PromotionScreen });
   nav = new Navigator({
     history: new FakeHistory('/categoryScreen'),
     splash: () => <main>splash</main>,
@@ -38,7 +39,7 @@ afterEach(() => {
 const screenViews = () =>
   fake.analytics.events.filter((e) => e.name === 'screen_view' && e.params.screen_name === 'MovieCategory');
 
-describe('CategoryMovie', () => {
+describe('PromotionScreen', () => {
   it('shows one "Kampanya" card per promotion picture, in order', () => {
     render(<NavigatorView navigator={nav} />);
     const cards = within(screen.getByRole('list', { name: 'Promotions' })).getAllByRole('listitem');

@@ -1,0 +1,25 @@
+// What the drawer's entries and the home screen's search button open: a screen's name and its
+// arguments.
+import { printLog } from '../../shell/log';
+import type { Navigator, ScreenArgs, ScreenName } from '../../shell/navigation';
+
+export type DrawerTarget = {
+  [N in ScreenName]: Record<string, never> extends ScreenArgs[N]
+    ? { screen: N; args?: ScreenArgs[N] }
+    : { screen: N; args: ScreenArgs[N] };
+}[ScreenName];
+
+export const DRAWER_TARGET_TAG = 'NavDrawer';
+
+/** A short description, e.g. `movieList {"sectionKey":"movie/popular","movieId":0}`. */
+export function describeTarget(target: DrawerTarget): string {
+  const { screen, args } = target;
+  return args === undefined || Object.keys(args).length === 0 ? screen : `${screen} ${JSON.stringify(args)}`;
+}
+
+/** Pushes the target's screen on `nav`. */
+export function openDrawerTarget(nav: Navigator, target: DrawerTarget): void {
+  printLog(`open ${describeTarget(target)}`, DRAWER_TARGET_TAG);
+  // The target's type pairs each name with its own arguments.
+  nav.open(target.screen, target.args);
+}
