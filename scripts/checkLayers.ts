@@ -14,6 +14,26 @@ const LAYERS: readonly (readonly string[])[] = [
 const FEATURES = new Set(LAYERS[LAYERS.length - 1]);
 /** What one feature may import of another: the names of its screens. */
 const PUBLIC_FILE = 'screens.ts';
+/**
+ * Display parts that more than one feature places but that still live in a feature's folder
+ * (home's rows and placeholders, the ad slots, the invitation text). Other features may import
+ * these, and only these, until they move to a shared place below the features.
+ */
+export const SHARED_PARTS: readonly string[] = [
+  'browse/rows/',
+  'browse/placeholders/',
+  'browse/homeDivider.tsx',
+  'browse/homeScrollbar.tsx',
+  'browse/homePreload.ts',
+  'ads/BannerAdView.tsx',
+  'ads/NativeAdView.tsx',
+  'ads/CarouselAdView.tsx',
+  'ads/adTypes.ts',
+  'ads/adPlacementScope.tsx',
+  'ads/slotKinds.ts',
+  'ads/consent/adConsent.ts',
+  'secondary/shareInvitation.ts',
+];
 
 export interface Breach {
   file: string;
@@ -65,13 +85,15 @@ function placeOf(root: string, file: string): Place {
 }
 
 const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
-const isTest = (file: string) => /\.test\.tsx?$|TestKit\.tsx?$|testKit\.tsx?$|fixture/i.test(file);
+const isTest = (file: string) => /\.test\.tsx?$|testKit\.tsx?$|testHarness\.tsx?$|fixture/i.test(file);
 
 /** The breach of one import, or null when it is allowed. */
 export function breachOf(root: string, from: string, to: string): string | null {
   const a = placeOf(root, from);
   const b = placeOf(root, to);
   if (a.half === 'common' && b.half !== 'common') return 'common/ imports nothing of either half';
+  // Tests may put the halves and the features together: that is what some of them check.
+  if (isTest(from)) return null;
   if (a.half === 'server' && b.half === 'src') return 'the server imports nothing of the client';
   if (a.half === 'src' && (b.half === 'server' || b.half === 'scripts'))
     return 'the client imports nothing of the server';
@@ -82,8 +104,10 @@ export function breachOf(root: string, from: string, to: string): string | null 
   const to_ = layerOf(b.folder);
   if (from_ < 0 || to_ < 0) return null;
   if (to_ > from_) return `src/${a.folder} is below src/${b.folder}`;
-  if (FEATURES.has(a.folder) && FEATURES.has(b.folder) && !isTest(from)) {
-    if (path.basename(to) !== PUBLIC_FILE) return `src/${a.folder} reaches into the feature src/${b.folder}`;
+  if (FEATURES.has(a.folder) && FEATURES.has(b.folder)) {
+    const shared = SHARED_PARTS.some((part) => `${b.folder}/${b.file}`.startsWith(part));
+    if (path.basename(to) !== PUBLIC_FILE && !shared)
+      return `src/${a.folder} reaches into the feature src/${b.folder}`;
   }
   return null;
 }

@@ -42,7 +42,7 @@ export default function PromotionScreen(): ReactElement {
   // The screen view goes out on every build of the page.
   useEffect(() => {
     openScreen('MovieCategory').catch((error: unknown) =>
-      printLog(`MovieCategory event failed: ${String(error)}`, 'PromotionScreen', ApiStatus.error),
+      printLog(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie', ApiStatus.error),
     );
   });
   const [pictures] = useState(promotionPictures);

@@ -161,25 +161,37 @@ describe('opening and closing', () => {
 
 describe('what the entries do', () => {
   it.each([
-    ['Category', 'movieList {"sectionKey":"genre/movie/list","movieId":0}', '/list/genre%2Fmovie%2Flist/0'],
+    [
+      'Category',
+      'MovieListScreen {"sectionKey":"genre/movie/list","movieId":0}',
+      '/list/genre%2Fmovie%2Flist/0',
+    ],
     [
       'Trending Movie',
-      'movieList {"sectionKey":"trending/movie/day","movieId":0}',
+      'MovieListScreen {"sectionKey":"trending/movie/day","movieId":0}',
       '/list/trending%2Fmovie%2Fday/0',
     ],
-    ['Ads', 'adGallery', '/adDemo'],
-    ['Analytics', 'analyticsEvents {"title":"Firebase Analytics Demo"}', '/AnalyticsEventScreen'],
-    ['Popular Movie', 'movieList {"sectionKey":"movie/popular","movieId":0}', '/list/movie%2Fpopular/0'],
-    ['Upcoming Movie', 'movieList {"sectionKey":"movie/upcoming","movieId":0}', '/list/movie%2Fupcoming/0'],
-    ['Profile', 'profile', '/profile'],
-    ['Settings', 'setting', '/setting'],
-    ['Feedback', 'feedback', '/feedback'],
-    ['Help us', 'help', '/HelpScreen'],
-    ['Invite Friend', 'inviteFriend', '/InviteFriend'],
-    ['Privacy Policy', 'privacyPolicy', '/privacyPolicy'],
-    ['Terms Condition', 'termsCondition', '/termCondition'],
-    ['About us', 'aboutUs', '/aboutus'],
-    ['WebView', 'inAppWebView', '/inAppWebView'],
+    ['Ads', 'AdScreen', '/adDemo'],
+    ['Analytics', 'AnalyticsTestPage {"title":"Firebase Analytics Demo"}', '/AnalyticsEventScreen'],
+    [
+      'Popular Movie',
+      'MovieListScreen {"sectionKey":"movie/popular","movieId":0}',
+      '/list/movie%2Fpopular/0',
+    ],
+    [
+      'Upcoming Movie',
+      'MovieListScreen {"sectionKey":"movie/upcoming","movieId":0}',
+      '/list/movie%2Fupcoming/0',
+    ],
+    ['Profile', 'ProfileScreen', '/profile'],
+    ['Settings', 'SettingScreen', '/setting'],
+    ['Feedback', 'FeedbackScreen', '/feedback'],
+    ['Help us', 'HelpScreen', '/HelpScreen'],
+    ['Invite Friend', 'InviteFriend', '/InviteFriend'],
+    ['Privacy Policy', 'PrivacyPolicyScreen', '/privacyPolicy'],
+    ['Terms Condition', 'TermsConditionScreen', '/termCondition'],
+    ['About us', 'AboutUsScreen', '/aboutus'],
+    ['WebView', 'InAppWebViewScreen', '/inAppWebView'],
   ])('"%s" closes the drawer, then opens %s at %s', async (title, target, address) => {
     setAdmin(true, true);
     await open();
@@ -195,7 +207,7 @@ describe('what the entries do', () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'RVA, your profile' }));
     expect(drawer()).toBeNull();
-    expect(opened()).toEqual(['profile']);
+    expect(opened()).toEqual(['ProfileScreen']);
     expect(nav.top?.address).toBe('/profile');
   });
 

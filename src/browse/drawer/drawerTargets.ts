@@ -11,10 +11,28 @@ export type DrawerTarget = {
 
 export const DRAWER_TARGET_TAG = 'NavDrawer';
 
-/** A short description, e.g. `movieList {"sectionKey":"movie/popular","movieId":0}`. */
+// The names the drawer's log lines have always given its screens.
+const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
+  aboutUs: 'AboutUsScreen',
+  adGallery: 'AdScreen',
+  analyticsEvents: 'AnalyticsTestPage',
+  feedback: 'FeedbackScreen',
+  help: 'HelpScreen',
+  inAppWebView: 'InAppWebViewScreen',
+  inviteFriend: 'InviteFriend',
+  movieList: 'MovieListScreen',
+  privacyPolicy: 'PrivacyPolicyScreen',
+  profile: 'ProfileScreen',
+  search: 'SearchScreen',
+  setting: 'SettingScreen',
+  termsCondition: 'TermsConditionScreen',
+};
+
+/** A short description, e.g. `MovieListScreen {"sectionKey":"movie/popular","movieId":0}`. */
 export function describeTarget(target: DrawerTarget): string {
   const { screen, args } = target;
-  return args === undefined || Object.keys(args).length === 0 ? screen : `${screen} ${JSON.stringify(args)}`;
+  const name = LOGGED_NAMES[screen] ?? screen;
+  return args === undefined || Object.keys(args).length === 0 ? name : `${name} ${JSON.stringify(args)}`;
 }
 
 /** Pushes the target's screen on `nav`. */
