@@ -7,7 +7,7 @@ import { PersonCredits } from '../../common/tmdb/personCredits';
 import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
 import { queryClient } from '../movieData/queryClient';
 import { ApiStatus } from '../shell/apiStatus';
-import { getTitle, isPagedSection, isSectionKey, listingOf, sectionKeys } from './listings';
+import { getTitle, isSectionKey, listingOf, sectionKeys } from './listings';
 
 // The listings as a table: key, request, heading, paged.
 const catalogue: [string, string, string, boolean][] = [
@@ -40,7 +40,7 @@ describe('the listings', () => {
     expect(listingOf(key)?.request.name).toBe(request);
     expect(listingOf(key)?.title).toBe(title);
     expect(getTitle(key)).toBe(title);
-    expect(isPagedSection(key)).toBe(paged);
+    expect(listingOf(key)?.request.paged ?? false).toBe(paged);
   });
 
   it.each(['movie/now_playing', 'movie/Popular', 'constructor', 'toString', 'hasOwnProperty', ''])(
@@ -49,7 +49,7 @@ describe('the listings', () => {
       expect(listingOf(key)).toBeUndefined();
       expect(isSectionKey(key)).toBe(false);
       expect(getTitle(key)).toBe(key);
-      expect(isPagedSection(key)).toBe(false);
+      expect(listingOf(key)?.request.paged ?? false).toBe(false);
     },
   );
 

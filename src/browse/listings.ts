@@ -116,10 +116,6 @@ export function isSectionKey(key: string): key is SectionKey {
   return listingOf(key) !== undefined;
 }
 
-export function isPagedSection(key: string): boolean {
-  return listingOf(key)?.request.paged ?? false;
-}
-
 /** The heading shown for the key; any other text is its own heading ("Keyword", "Trailer"). */
 export function getTitle(key: string): string {
   return listingOf(key)?.title ?? key;
