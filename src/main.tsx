@@ -21,12 +21,11 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { buildHome, buildNotFound, buildSplash, registerRoutes } from './routes';
 import { onVersionLabelTap } from './secondary/adminUnlock';
 import { App } from './shell/App';
-import { ApiStatus } from './shell/apiStatus';
 import { appGlobals } from './shell/appGlobals';
 import { reportToolkitError } from './shell/errors';
 import { initFirebase } from './shell/firebase';
 import { afterFirstContent, firstContentShown, waitForFirstContentAtMost } from './shell/firstContent';
-import { configureLog, printLog } from './shell/log';
+import { configureLog, printError, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
 import {
   Navigator,
@@ -116,11 +115,7 @@ export async function initSDK(): Promise<void> {
       services.analytics = new RecordingAnalytics(await createFirebaseAnalytics(s.firebase));
       services.analyticsExtras = await createFirebaseAnalyticsExtras(s.firebase);
     } catch (error) {
-      printLog(
-        `Firebase Analytics unavailable, events stay on this device: ${String(error)}`,
-        'initSDK',
-        ApiStatus.error,
-      );
+      printError(`Firebase Analytics unavailable, events stay on this device: ${String(error)}`, 'initSDK');
     }
   }
   setPlatformServices(services);

@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { EmbeddedAd } from '../platform';
 import { platform } from '../platform';
 import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 
 export function AdView({ ad }: { ad: EmbeddedAd }): ReactElement {
   const host = useRef<HTMLDivElement>(null);
@@ -16,7 +16,7 @@ export function AdView({ ad }: { ad: EmbeddedAd }): ReactElement {
       return platform().adNetwork.attachAdView(ad, element);
     } catch (error) {
       // A drawing that fails leaves the box empty; it must never break the screen around it.
-      printLog(`Ad view failed: ${String(error)}`, 'AdWidget', ApiStatus.error);
+      printError(`Ad view failed: ${String(error)}`, 'AdWidget');
       return undefined;
     }
   }, [ad]);

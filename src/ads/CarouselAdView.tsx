@@ -37,7 +37,7 @@ const carouselImageAds: CarouselVariant = {
   failureText: 'Failed to load carousel image ad ',
 };
 
-export function _buildDotIndicator(index: number, currentPage: number): ReactElement {
+export function buildDotIndicator(index: number, currentPage: number): ReactElement {
   const current = index === currentPage;
   return (
     <span
@@ -113,7 +113,7 @@ function Carousel({
     <AdRegion className="ad-carousel">
       <PageStrip pages={pages} height={height} clipRadius={clipRadius} controller={controller} />
       <div className="ad-dots" aria-hidden="true">
-        {pages.map((_, i) => _buildDotIndicator(i, snapshot.currentPage))}
+        {pages.map((_, i) => buildDotIndicator(i, snapshot.currentPage))}
       </div>
     </AdRegion>
   );

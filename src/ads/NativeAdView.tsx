@@ -24,7 +24,7 @@ export interface NativeAdViewProps {
   placementKey?: string;
 }
 
-export function _defaultHeight(type: NativeAdType): number {
+export function defaultHeight(type: NativeAdType): number {
   return type === NativeAdType.video ? 350 : 120;
 }
 
@@ -38,7 +38,7 @@ export function NativeAdView({
     () => nativeSlot(nativeAdType, undefined, tile),
     placementKey,
   );
-  const effectiveHeight = height ?? _defaultHeight(nativeAdType);
+  const effectiveHeight = height ?? defaultHeight(nativeAdType);
   const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);
   if (display === 'nothing' || (display === 'ad' && snapshot.ad === null)) return null;
   if (display === 'placeholder') {

@@ -5,7 +5,7 @@
 import type { AdError } from '../platform';
 import { platform } from '../platform';
 import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 import { getSnackbar } from '../shell/look/snackBar';
 import { isEmpty } from '../shell/utils';
 import type { AdJson } from '../storage';
@@ -93,7 +93,7 @@ export const AdHelper = {
     try {
       await platform().adNetwork.initialize();
     } catch (error) {
-      printLog(`Ad network initialisation failed: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`Ad network initialisation failed: ${String(error)}`, TAG);
     }
   },
 

@@ -4,7 +4,7 @@ import type { FakeNativeAd, FakePlatform } from '../platform/fakes';
 import { resetSnackBars, SnackBarHost } from '../shell/look/snackBar';
 import type { AdLoadingState } from './adTypes';
 import type { CarouselPager, CarouselSnapshot, CarouselVariant } from './carouselAdController';
-import { _overallState, CarouselAdController, carouselDisplay, carouselPages } from './carouselAdController';
+import { CarouselAdController, carouselDisplay, carouselPages, overallState } from './carouselAdController';
 import { carouselTemplateStyle } from './templateStyles';
 import { NOW, STAMP_KEY, setAdJson, setAdminMode, setUpAds, stampOf } from './testFixtures';
 
@@ -84,7 +84,7 @@ describe('loading', () => {
     if (stamp) fake.preferenceStore.values.set(STAMP_KEY, stamp);
     const c = await started();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(_overallState(c.getSnapshot().adStates)).toBe('idle');
+    expect(overallState(c.getSnapshot().adStates)).toBe('idle');
     expect(fake.adNetwork.natives).toHaveLength(0);
     expect(carouselDisplay(variant.switchField, c.getSnapshot())).toBe('nothing');
   });
@@ -118,7 +118,7 @@ describe('loading', () => {
     act(() => {
       for (const i of [0, 1, 2]) slotAd(i).fail('No fill.');
     });
-    expect(_overallState(c.getSnapshot().adStates)).toBe('error');
+    expect(overallState(c.getSnapshot().adStates)).toBe('error');
     expect(carouselDisplay(variant.switchField, c.getSnapshot())).toBe('nothing');
     // One floating bar at a time: each slot's text in turn.
     for (const i of [0, 1, 2]) {
@@ -236,7 +236,7 @@ describe('overall state', () => {
     { states: ['error', 'error', 'error'], overall: 'error' },
     { states: [], overall: 'idle' },
   ])('$states → $overall', ({ states, overall }) => {
-    expect(_overallState(states)).toBe(overall);
+    expect(overallState(states)).toBe(overall);
   });
 });
 

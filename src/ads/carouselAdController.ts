@@ -52,7 +52,7 @@ export interface CarouselPager {
 }
 
 /** The carousel's state as a whole, first match wins. */
-export function _overallState(adStates: readonly AdLoadingState[]): AdLoadingState {
+export function overallState(adStates: readonly AdLoadingState[]): AdLoadingState {
   if (adStates.some((s) => s === AdLoadingState.loaded)) return AdLoadingState.loaded;
   if (adStates.length > 0 && adStates.every((s) => s === AdLoadingState.error)) return AdLoadingState.error;
   if (adStates.some((s) => s === AdLoadingState.loading)) return AdLoadingState.loading;
@@ -72,7 +72,7 @@ export function carouselDisplay(
   ads: AdJson | undefined = adSettings(),
 ): CarouselDisplay {
   if (prodAdsOff(ads) || !passesAdSwitch(field, ads)) return 'nothing';
-  if (_overallState(snapshot.adStates) === AdLoadingState.loading) return 'placeholder';
+  if (overallState(snapshot.adStates) === AdLoadingState.loading) return 'placeholder';
   return snapshot.adViews.some((v) => v !== null) ? 'pages' : 'nothing';
 }
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
 import { ApiStatus } from '../shell/apiStatus';
 import { openScreen } from '../shell/events';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 import { ColorConst, coloredText, getAppBarWithBackButton, lazyImage } from '../shell/look';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { AdSlot } from './adSlots';
@@ -42,7 +42,7 @@ export default function PromotionScreen(): ReactElement {
   // The screen view goes out on every build of the page.
   useEffect(() => {
     openScreen('MovieCategory').catch((error: unknown) =>
-      printLog(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie', ApiStatus.error),
+      printError(`MovieCategory event failed: ${String(error)}`, 'CategoryMovie'),
     );
   });
   const [pictures] = useState(promotionPictures);

@@ -2,7 +2,7 @@
 // check, its eight requests at once, then its screen view. Nothing here waits for anything.
 import { ApiStatus, queryClient } from '../movieData';
 import { deviceInfoEvent, openScreen } from '../shell/events';
-import { printLog } from '../shell/log';
+import { printError } from '../shell/log';
 import { checkForUpdate } from '../storage';
 import { HOME_REQUESTS } from './homePreload';
 import { HOME_OPEN_MARK, markHome } from './homeTiming';
@@ -11,9 +11,9 @@ const TAG = 'HomeScreen';
 
 function unattended(step: string, run: () => Promise<unknown>): void {
   try {
-    run().catch((error: unknown) => printLog(`${step} failed: ${String(error)}`, TAG, ApiStatus.error));
+    run().catch((error: unknown) => printError(`${step} failed: ${String(error)}`, TAG));
   } catch (error) {
-    printLog(`${step} failed: ${String(error)}`, TAG, ApiStatus.error);
+    printError(`${step} failed: ${String(error)}`, TAG);
   }
 }
 

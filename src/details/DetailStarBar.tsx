@@ -1,7 +1,7 @@
 // The details screen's five stars: half stars, one star at least once touched, coloured by the
 // whole vote. A touched rating only goes to the debug log.
 import type { CSSProperties, ReactElement } from 'react';
-import { _getBackgroundRate } from '../browse/rows/ratingBands';
+import { getBackgroundRate } from '../browse/rows/ratingBands';
 import { starFills } from '../browse/rows/starRating';
 import { useStarSlider } from '../browse/rows/useStarSlider';
 import { printLog } from '../shell/log';
@@ -16,7 +16,7 @@ export function DetailStarBar({ vote, logTag }: { vote: number; logTag: string }
   const { rating, sliderProps } = useStarSlider(vote, 'Your rating', (next) =>
     printLog(`Rating : ${next}`, logTag),
   );
-  const color = _getBackgroundRate(vote);
+  const color = getBackgroundRate(vote);
   return (
     <span className="details-stars" {...sliderProps} style={{ color }}>
       {starFills(rating).map((fill, i) => (

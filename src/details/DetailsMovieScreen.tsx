@@ -30,7 +30,7 @@ import { isUnLockAllFeature, RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler, rewardLine } from './backPress';
 import { DetailStarBar } from './DetailStarBar';
-import { _contentDescriptionAbout } from './factRows';
+import { contentDescriptionAbout } from './factRows';
 import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
 import { MovieTag } from './MovieTag';
@@ -112,7 +112,7 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
       </div>
       <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
       <div className="details-about">
-        <div className="details-facts">{rows.map(_contentDescriptionAbout)}</div>
+        <div className="details-facts">{rows.map(contentDescriptionAbout)}</div>
         {picture === '' ? (
           <span className="details-picture-blank" style={{ background: ColorConst.greyShade }} />
         ) : (

@@ -15,7 +15,7 @@ export function PlaceholderBar(): ReactElement {
 }
 
 /** Label " : " value, on one line (the film's facts). */
-export function _contentDescriptionAbout({ label, value }: FactRow): ReactElement {
+export function contentDescriptionAbout({ label, value }: FactRow): ReactElement {
   return (
     <div className="details-fact" key={label}>
       {blackText(label, { fontSize: 12, fontWeight: 600 })}

@@ -2,7 +2,7 @@
 // revenue, as the details screen shows them.
 import type { MovieDetails } from '../movieData';
 import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 
 export const NOT_AVAILABLE = ' N/A';
 
@@ -58,7 +58,7 @@ export function formatMoneyAndDate(details: MovieDetails, tag: string): Formatte
     out.budget = formatCurrency(details.budget);
     out.revenue = formatCurrency(details.revenue);
   } catch (error) {
-    printLog(error instanceof Error ? error.message : String(error), tag, ApiStatus.error);
+    printError(error instanceof Error ? error.message : String(error), tag);
   }
   return out;
 }

@@ -9,7 +9,7 @@ import { requestPath, requestQuery } from '../../common/tmdbRequests';
 import { settings } from '../config/settings';
 import { ApiResponse, REQUEST_ERROR_STATUS } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
+import { printError } from '../shell/log';
 import {
   EARLY_ANSWER_MS,
   type HttpResponse,
@@ -85,7 +85,7 @@ function envelopeOf<R>(record: RecordType<R>, response: HttpResponse): ApiRespon
 function failedEnvelope<R>(error: unknown): ApiResponse<R> {
   const text = error instanceof Error ? error.message : String(error);
   const stack = error instanceof Error ? (error.stack ?? '') : '';
-  printLog(`Error ${text} ${stack}`, 'MovieRepository', ApiStatus.error);
+  printError(`Error ${text} ${stack}`, 'MovieRepository');
   return ApiResponse.error<R>(REQUEST_ERROR_STATUS, text);
 }
 

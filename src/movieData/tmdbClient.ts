@@ -5,7 +5,7 @@
 import { resolveAddress, settings } from '../config/settings';
 import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 
 /** A real answer (status 200 to 299) or a synthetic failure, which has no body. */
 export interface HttpResponse extends ResponseStatus {
@@ -202,7 +202,7 @@ export class TmdbClient {
     } catch (error) {
       if (timedOut()) return this.#timedOut(path);
       if (isSocketError(error)) {
-        printLog(`object SocketException ${errorText(error)}`, TAG, ApiStatus.error);
+        printError(`object SocketException ${errorText(error)}`, TAG);
         return { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
       }
       return this.#failed(error);
@@ -226,11 +226,7 @@ export class TmdbClient {
   }
 
   #timedOut(path: string): HttpResponse {
-    printLog(
-      `object SocketException ${path} gave no answer within ${REQUEST_TIMEOUT_MS} ms`,
-      TAG,
-      ApiStatus.error,
-    );
+    printError(`object SocketException ${path} gave no answer within ${REQUEST_TIMEOUT_MS} ms`, TAG);
     const response = { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
     timedOutAnswers.add(response);
     return response;
@@ -238,7 +234,7 @@ export class TmdbClient {
 
   #failed(error: unknown): HttpResponse {
     const text = errorText(error);
-    printLog(`object Exception ${text}`, TAG, ApiStatus.error);
+    printError(`object Exception ${text}`, TAG);
     return { statusCode: REQUEST_ERROR_STATUS, statusMessage: text };
   }
 }

@@ -1,7 +1,7 @@
 // The help screen's mail to support.
 import { settings } from '../config/settings';
 import { appGlobals } from '../shell/appGlobals';
-import { _launchURL } from '../shell/utils';
+import { launchURL } from '../shell/utils';
 
 /** The subject ends with the build number, or "null" before the package facts arrive. */
 export function helpMailAddress(supportEmail: string, buildNumber: string | undefined): string {
@@ -11,5 +11,5 @@ export function helpMailAddress(supportEmail: string, buildNumber: string | unde
 
 /** Hands the prepared mail to the mail application; whether one opened is not examined. */
 export function openMail(): Promise<void> {
-  return _launchURL(helpMailAddress(settings().supportEmail, appGlobals.packageInfo?.buildNumber));
+  return launchURL(helpMailAddress(settings().supportEmail, appGlobals.packageInfo?.buildNumber));
 }

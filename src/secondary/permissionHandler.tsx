@@ -7,7 +7,7 @@ import type { AppPermission, PermissionStatus } from '../platform';
 import { platform } from '../platform';
 import { ApiStatus } from '../shell/apiStatus';
 import { showDialog } from '../shell/dialogs';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 import { blackText, buttonBorderCorner, ColorConst } from '../shell/look';
 import { permissionSettingMessage, permissionTextsFor } from './permissionTexts';
 import './permissions.css';
@@ -22,7 +22,7 @@ async function readStatus(permission: AppPermission, ask: boolean): Promise<Perm
     return await (ask ? permissions.request(permission) : permissions.status(permission));
   } catch (error) {
     // Nothing to ask and nothing granted: the caller hears "no".
-    printLog(`Permission ${permission}: ${String(error)}`, TAG, ApiStatus.error);
+    printError(`Permission ${permission}: ${String(error)}`, TAG);
     return 'restricted';
   }
 }
@@ -282,7 +282,7 @@ export async function showPermissionSettingDialog(
     try {
       opened = await platform().permissions.openAppSettings();
     } catch (error) {
-      printLog(`open settings: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`open settings: ${String(error)}`, TAG);
     }
     if (!opened) void showBrowserSettingsGuide(permission);
   }

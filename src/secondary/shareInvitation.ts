@@ -3,7 +3,7 @@
 import { platform } from '../platform';
 import { ApiStatus } from '../shell/apiStatus';
 import { invitationText } from '../shell/invitationText';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 import { showSnackBar } from '../shell/look';
 
 /** Opens the share sheet; where the browser has none, the text goes to the clipboard and we say so. */
@@ -14,6 +14,6 @@ export async function shareInvitation(): Promise<void> {
     if (outcome === 'copied') await showSnackBar('Invitation copied to the clipboard');
     else if (outcome === 'unavailable') await showSnackBar('Sharing is not available here', ApiStatus.error);
   } catch (error) {
-    printLog(`share failed: ${String(error)}`, 'Invite', ApiStatus.error);
+    printError(`share failed: ${String(error)}`, 'Invite');
   }
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiStatus } from './apiStatus';
-import { configureLog, printLog } from './log';
+import { configureLog, printError, printLog } from './log';
 
 describe('printLog', () => {
   const capture = (debug: boolean) => {
@@ -13,20 +12,19 @@ describe('printLog', () => {
   };
 
   it.each([
-    ['x', undefined, undefined, 'debug  : x'],
-    ['hello', 'Tag', ApiStatus.success, 'debug Tag : hello'],
-    ['slow', 'Tag', ApiStatus.warning, 'debug Tag : slow'],
-    ['broke', 'ApiBaseHelper', ApiStatus.error, 'error ApiBaseHelper : broke'],
-  ])('printLog(%j, %j, %j) writes %j', (message, tag, status, expected) => {
+    [printLog, 'x', undefined, 'debug  : x'],
+    [printLog, 'hello', 'Tag', 'debug Tag : hello'],
+    [printError, 'broke', 'ApiBaseHelper', 'error ApiBaseHelper : broke'],
+  ])('%o(%j, %j) writes %j', (print, message, tag, expected) => {
     const lines = capture(true);
-    printLog(message, tag, status);
+    print(message, tag);
     expect(lines).toEqual([expected]);
   });
 
   it('keeps error lines when debug lines are off', () => {
     const lines = capture(false);
     printLog('quiet');
-    printLog('loud', 'T', ApiStatus.error);
+    printError('loud', 'T');
     // Under test the debug level stays on for development builds, so only assert the error line is there.
     expect(lines).toContain('error T : loud');
   });

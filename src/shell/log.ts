@@ -1,5 +1,3 @@
-import { ApiStatus } from './apiStatus';
-
 export interface LogSink {
   debug(line: string): void;
   error(line: string): void;
@@ -19,9 +17,12 @@ export function configureLog(options: { sink?: LogSink; debug?: boolean }): void
   if (options.debug !== undefined) debugEnabled = options.debug || import.meta.env.DEV;
 }
 
-/** Writes tag + " : " + message to the debug log; error level for `ApiStatus.error`. */
-export function printLog(message: unknown, tag = '', status: ApiStatus = ApiStatus.success): void {
-  const line = `${tag} : ${String(message)}`;
-  if (status === ApiStatus.error) sink.error(line);
-  else if (debugEnabled) sink.debug(line);
+/** Writes tag + " : " + message to the debug log. */
+export function printLog(message: unknown, tag = ''): void {
+  if (debugEnabled) sink.debug(`${tag} : ${String(message)}`);
+}
+
+/** The same line at error level, kept when debug lines are off. */
+export function printError(message: unknown, tag = ''): void {
+  sink.error(`${tag} : ${String(message)}`);
 }

@@ -6,10 +6,10 @@ import { installFakePlatform } from '../platform/fakes';
 import { configureLog } from './log';
 import { SnackBarHost } from './look/snackBar';
 import {
-  _launchURL,
   checkInternetConnection,
   delayTime,
   isEmpty,
+  launchURL,
   logout,
   randomNumber,
   setLogoutSteps,
@@ -90,9 +90,9 @@ describe('checkInternetConnection', () => {
   });
 });
 
-describe('_launchURL', () => {
+describe('launchURL', () => {
   it('hands an address the device can open to the launcher', async () => {
-    await _launchURL('mailto:help@example.org');
+    await launchURL('mailto:help@example.org');
     expect(fake.urlLauncher.launched).toEqual(['mailto:help@example.org']);
   });
 
@@ -100,7 +100,7 @@ describe('_launchURL', () => {
     'refuses %s with the error snack bar',
     async (address) => {
       render(<SnackBarHost />);
-      await _launchURL(address);
+      await launchURL(address);
       expect(fake.urlLauncher.launched).toEqual([]);
       expect(await screen.findByText(`Could not launch ${address}`)).toBeInTheDocument();
       expect(lines).toContainEqual({

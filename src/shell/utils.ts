@@ -33,7 +33,7 @@ export async function checkInternetConnection(): Promise<boolean> {
   );
 }
 
-export async function _launchURL(address: string): Promise<void> {
+export async function launchURL(address: string): Promise<void> {
   const launcher = platform().urlLauncher;
   if (await launcher.canLaunch(address)) {
     await launcher.launch(address);

@@ -6,10 +6,9 @@
 import { settings } from '../config/settings';
 import type { RemoteConfigClient, RemoteConfigValue } from '../platform';
 import { platform } from '../platform';
-import { ApiStatus } from '../shell/apiStatus';
 import { setToolkitErrorHandler } from '../shell/errors';
 import { recordToolkitError } from '../shell/firebase';
-import { printLog } from '../shell/log';
+import { printError, printLog } from '../shell/log';
 import { AdJson } from './adJson';
 import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
@@ -121,7 +120,7 @@ export class RemoteConfigService {
       this._loadAllConfigs();
       this._setupErrorRecording();
     } catch (error) {
-      printLog(`Remote Config initialization failed: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`Remote Config initialization failed: ${String(error)}`, TAG);
     }
   }
 
@@ -133,7 +132,7 @@ export class RemoteConfigService {
         TAG,
       );
     } catch (error) {
-      printLog(`Remote config fetch failed: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`Remote config fetch failed: ${String(error)}`, TAG);
     }
   }
 
@@ -184,7 +183,7 @@ export class RemoteConfigService {
       const text = this.getValueFromKey('appVersionJson', '');
       return text === '' ? undefined : AppVersion.fromJson(JSON.parse(text));
     } catch (error) {
-      printLog(`Failed to parse app version: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`Failed to parse app version: ${String(error)}`, TAG);
       return undefined;
     }
   }
@@ -194,7 +193,7 @@ export class RemoteConfigService {
       const text = this.getValueFromKey('adJson', '');
       return text === '' ? undefined : AdJson.fromJson(JSON.parse(text));
     } catch (error) {
-      printLog(`Failed to parse ad json: ${String(error)}`, TAG, ApiStatus.error);
+      printError(`Failed to parse ad json: ${String(error)}`, TAG);
       return undefined;
     }
   }
@@ -211,7 +210,7 @@ export class RemoteConfigService {
 
 function sendToolkitError(error: unknown, fatal: boolean): void {
   recordToolkitError(error, fatal).catch((failure: unknown) =>
-    printLog(`recording a toolkit error failed: ${String(failure)}`, TAG, ApiStatus.error),
+    printError(`recording a toolkit error failed: ${String(failure)}`, TAG),
   );
 }
 

@@ -4,14 +4,13 @@
 import type { ReactElement } from 'react';
 import { settings } from '../config/settings';
 import { platform } from '../platform';
-import { ApiStatus } from '../shell/apiStatus';
 import { appGlobals } from '../shell/appGlobals';
 import { showDialog } from '../shell/dialogs';
-import { printLog } from '../shell/log';
+import { printError } from '../shell/log';
 import { ColorConst } from '../shell/look/colorConst';
 import { StringConst } from '../shell/look/stringConst';
 import { blackText, coloredText } from '../shell/look/textStyles';
-import { _launchURL } from '../shell/utils';
+import { launchURL } from '../shell/utils';
 import { AppPreferences } from './appPreferences';
 import type { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
@@ -31,7 +30,7 @@ export async function checkForUpdate(): Promise<void> {
 function installedBuildNumber(): number {
   const text = (appGlobals.packageInfo?.buildNumber ?? '0').trim();
   if (!/^\d+$/.test(text)) {
-    printLog(`build number ${JSON.stringify(text)} is not a decimal integer`, TAG, ApiStatus.error);
+    printError(`build number ${JSON.stringify(text)} is not a decimal integer`, TAG);
     return Number.NaN;
   }
   return Number.parseInt(text, 10);
@@ -73,8 +72,8 @@ function answerUpdate(v: AppVersion, answer: boolean, close: () => void): void {
     inAppUpdate();
   } else if (v.isShowInAppUpdate === false) {
     const address = settings().storePageUrl;
-    _launchURL(address).catch((error: unknown) =>
-      printLog(`opening ${address} failed: ${String(error)}`, TAG, ApiStatus.error),
+    launchURL(address).catch((error: unknown) =>
+      printError(`opening ${address} failed: ${String(error)}`, TAG),
     );
   } else {
     close();
@@ -157,8 +156,8 @@ export function inAppUpdate(): void {
       try {
         await updater.performImmediateUpdate();
       } catch (error) {
-        printLog(`checkForUpdate - ${String(error)}`, TAG, ApiStatus.error);
+        printError(`checkForUpdate - ${String(error)}`, TAG);
       }
     })
-    .catch((error: unknown) => printLog(`checkForUpdate - ${String(error)}`, TAG, ApiStatus.error));
+    .catch((error: unknown) => printError(`checkForUpdate - ${String(error)}`, TAG));
 }

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import type { AppOpenAd } from '../../platform';
 import { defaultAdRequest, platform } from '../../platform';
 import { ApiStatus } from '../../shell/apiStatus';
-import { printLog } from '../../shell/log';
+import { printError, printLog } from '../../shell/log';
 import {
   AdHelper,
   adSettingsArrived,
@@ -14,7 +14,7 @@ import {
   recordAdFailure,
   showAdFailure,
 } from '../adHelper';
-import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
+import { afterDialogGone, hideLoadingDialog, showLoadingDialog } from './appDialog';
 import type { AppOpenAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
 import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
@@ -67,14 +67,14 @@ export class AppOpenAdsHelper {
       this.isLoaded = false;
       void stale.dispose();
     }
-    const dialog = _showLoadingDialog();
+    const dialog = showLoadingDialog();
     this.isLoading = true;
     this.#cancelTimer();
     // Each load cancels only its own timer: a late answer must not stop a newer request's.
     const timer = setTimeout(() => {
       if (this.timeoutTimer === timer) this.timeoutTimer = null;
       if (!this.isLoaded) {
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         this.isLoading = false;
         this.isShowing = false;
         onAdDismissed();
@@ -92,14 +92,14 @@ export class AppOpenAdsHelper {
         this.isLoaded = true;
         this.isLoading = false;
         this.loadTime = Date.now();
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         void this.showAdIfAvailable(onAdDismissed);
       },
       onAdFailedToLoad: (error) => {
         stopTimer();
         this.isLoaded = false;
         this.isLoading = false;
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         recordAdFailure();
         afterDialogGone(dialog, () => showAdFailure('Failed to load app open ad: ', error));
         this.isShowing = false;
@@ -139,7 +139,7 @@ export class AppOpenAdsHelper {
         onAdFailedToShowFullScreenContent: (_, error) => {
           release();
           showAdFailure('Failed to show app open ad: ', error);
-          printLog(`App Open Ad failed to show: ${error.message}`, TAG, ApiStatus.error);
+          printError(`App Open Ad failed to show: ${error.message}`, TAG);
           this.isShowing = false;
           onAdDismissed();
           void this.loadAd();
@@ -182,7 +182,7 @@ export class AppOpenAdsHelper {
         this.isLoading = false;
         recordAdFailure();
         showAdFailure('Failed to load app open ad: ', error);
-        printLog(`App Open Ad failed to load: ${error.message}`, TAG, ApiStatus.error);
+        printError(`App Open Ad failed to load: ${error.message}`, TAG);
       },
     });
   }

@@ -6,7 +6,7 @@ import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
 import { clearAdFailure, recordAdFailure, showAdFailure } from '../adHelper';
 import type { AppDialogHandle } from './appDialog';
-import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
+import { afterDialogGone, hideLoadingDialog, showLoadingDialog } from './appDialog';
 import type { InterstitialAdRequest } from './fullScreenAdTypes';
 import { InterstitialAdType, LOAD_TIMEOUT_MS } from './fullScreenAdTypes';
 import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
@@ -40,16 +40,16 @@ export class InterstitialAdsHelper {
       return;
     }
     this.adType = adType;
-    const dialog: AppDialogHandle = _showLoadingDialog();
+    const dialog: AppDialogHandle = showLoadingDialog();
     this.isLoading = true;
     await this.#loadInterstitialAd(adType, {
       failed: (afterClose) => {
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         if (afterClose) afterDialogGone(dialog, afterClose);
         onAdDismissed();
       },
       loaded: () => {
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         void this.#showAd(adType, onAdDismissed);
       },
     });

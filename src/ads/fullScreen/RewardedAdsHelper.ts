@@ -12,7 +12,7 @@ import type {
 import { defaultAdRequest, platform } from '../../platform';
 import { printLog } from '../../shell/log';
 import { clearAdFailure, recordAdFailure, showAdFailure } from '../adHelper';
-import { _hideLoadingDialog, _showLoadingDialog, afterDialogGone } from './appDialog';
+import { afterDialogGone, hideLoadingDialog, showLoadingDialog } from './appDialog';
 import type { RewardedAdRequest } from './fullScreenAdTypes';
 import { LOAD_TIMEOUT_MS, RewardedAdType } from './fullScreenAdTypes';
 import { markOffScreen, markOnScreen, RequestGate, releaseUnlessOnScreen } from './requestChecks';
@@ -54,16 +54,16 @@ export class RewardedAdsHelper {
       return;
     }
     this.adType = adType;
-    const dialog = _showLoadingDialog();
+    const dialog = showLoadingDialog();
     this.isLoading = true;
     await this.#loadRewardedAd(adType, {
       failed: (afterClose) => {
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         if (afterClose) afterDialogGone(dialog, afterClose);
         onAdDismissed();
       },
       loaded: () => {
-        _hideLoadingDialog(dialog);
+        hideLoadingDialog(dialog);
         void this.#showAd(adType, onUserEarnedReward, onAdDismissed);
       },
     });

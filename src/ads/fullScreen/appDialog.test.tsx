@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DialogHost, handleBackInDialogs, hasOpenDialog, resetDialogs } from '../../shell/dialogs';
 import { AppOpenAdsHelper } from './AppOpenAdsHelper';
-import { _showLoadingDialog, presentFullScreenAd } from './appDialog';
+import { presentFullScreenAd, showLoadingDialog } from './appDialog';
 import type { FullScreenKit } from './fullScreenTestKit';
 import { startFullScreenKit } from './fullScreenTestKit';
 import { InterstitialAdsHelper } from './InterstitialAdsHelper';
@@ -26,8 +26,8 @@ describe('the loading dialog', () => {
     render(<DialogHost />);
     let handle = { close() {}, isOpen: true, closed: Promise.resolve() };
     act(() => {
-      _showLoadingDialog();
-      handle = _showLoadingDialog();
+      showLoadingDialog();
+      handle = showLoadingDialog();
     });
     const spinners = screen.getAllByRole('progressbar', { name: 'Loading ad' });
     expect(spinners).toHaveLength(2);
@@ -48,7 +48,7 @@ describe('the loading dialog', () => {
   });
 
   it('a close asked for before the host drew the dialog closes it at its first drawing', async () => {
-    const handle = _showLoadingDialog();
+    const handle = showLoadingDialog();
     handle.close();
     render(<DialogHost />);
     await act(() => handle.closed);

@@ -61,7 +61,7 @@ export function openAppDialog(content: ReactNode, options: DialogOptions): AppDi
 }
 
 /** The loading dialog of a full-screen request: only a spinner; Back and taps beside it are refused. */
-export function _showLoadingDialog(): AppDialogHandle {
+export function showLoadingDialog(): AppDialogHandle {
   return openAppDialog(
     <div className="ad-loading" role="progressbar" aria-label="Loading ad">
       <span className="ad-loading__spinner" />
@@ -76,7 +76,7 @@ export function _showLoadingDialog(): AppDialogHandle {
 }
 
 /** Closes the request's own loading dialog, if it is still open. */
-export function _hideLoadingDialog(dialog: AppDialogHandle): void {
+export function hideLoadingDialog(dialog: AppDialogHandle): void {
   dialog.close();
 }
 

@@ -9,7 +9,7 @@ import { CarouselAdView } from '../CarouselAdView';
 import { NativeAdView } from '../NativeAdView';
 import type { PreviewAd } from './adCatalogue';
 import { previewIconTitle } from './adCatalogue';
-import { _getAdIcon } from './adIcons';
+import { getAdIcon } from './adIcons';
 import './gallery.css';
 
 function placement(ad: PreviewAd): ReactElement {
@@ -34,7 +34,7 @@ export function AdPreviewDialog({
   dialogTitle: string;
   onClose: () => void;
 }): ReactElement {
-  const { Icon, name } = _getAdIcon(previewIconTitle(dialogTitle));
+  const { Icon, name } = getAdIcon(previewIconTitle(dialogTitle));
   return (
     <div className="ad-preview">
       <div className="ad-preview__header" style={{ background: color }}>
@@ -65,7 +65,7 @@ const PANEL = {
 } as const;
 
 /** A tap beside the dialog closes it, as do Back and both close buttons. */
-export function _showAdDialog(ad: PreviewAd, color: string, dialogTitle: string): Promise<void> {
+export function showAdDialog(ad: PreviewAd, color: string, dialogTitle: string): Promise<void> {
   return showDialog<void>(
     (close) => <AdPreviewDialog ad={ad} color={color} dialogTitle={dialogTitle} onClose={() => close()} />,
     { label: dialogTitle, panelStyle: PANEL },

@@ -7,7 +7,7 @@ import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { isUnLockAllFeature } from '../../storage';
 import { AdEventsList } from './AdEventsList';
 import { disposeFullScreenHelpers, runCardAction } from './adActions';
-import { _buildAdCard, _buildHeader, _buildRevenueComparisonChart } from './adCards';
+import { buildAdCard, buildHeader, buildRevenueComparisonChart } from './adCards';
 import type { AdCard } from './adCatalogue';
 import { AD_CARDS } from './adCatalogue';
 import { ColorSnackBarHost } from './colorSnackBar';
@@ -25,14 +25,14 @@ export default function AdScreen(): ReactElement {
     <div className="ad-gallery" style={{ background: ColorConst.whiteBgColor }}>
       {getAppBarWithBackButton('Ad Formats Gallery')}
       <main className="ad-gallery__body">
-        {_buildHeader()}
+        {buildHeader()}
         {admin && (
           <div className="ad-gallery__events">
             <AdEventsList />
           </div>
         )}
-        <div className="ad-gallery__cards">{AD_CARDS.map((card) => _buildAdCard(card, onTest))}</div>
-        {_buildRevenueComparisonChart()}
+        <div className="ad-gallery__cards">{AD_CARDS.map((card) => buildAdCard(card, onTest))}</div>
+        {buildRevenueComparisonChart()}
       </main>
       <ColorSnackBarHost />
     </div>

@@ -7,7 +7,7 @@ import { RewardedAdType } from '../fullScreen/fullScreenAdTypes';
 import { InterstitialAdsHelper } from '../fullScreen/InterstitialAdsHelper';
 import { RewardedAdsHelper } from '../fullScreen/RewardedAdsHelper';
 import { PlayableAdsHelper } from '../playable/PlayableAdsHelper';
-import { _showAdDialog } from './AdPreviewDialog';
+import { showAdDialog } from './AdPreviewDialog';
 import type { AdCard } from './adCatalogue';
 import { rewardText } from './adCatalogue';
 import { showColorSnackBar } from './colorSnackBar';
@@ -15,7 +15,7 @@ import { MaterialColors } from './materialColors';
 
 const TAG = 'AdScreen';
 
-export function _showRewardedAd(adType: RewardedAdType): Promise<void> {
+export function tryRewardedAd(adType: RewardedAdType): Promise<void> {
   return RewardedAdsHelper.instance.showRewardedAd({
     adType,
     onAdDismissed: () => printLog('Rewarded ad dismissed', TAG),
@@ -27,14 +27,14 @@ export function _showRewardedAd(adType: RewardedAdType): Promise<void> {
   });
 }
 
-export function _showInterstitialAd(adType: InterstitialAdType): Promise<void> {
+export function tryInterstitialAd(adType: InterstitialAdType): Promise<void> {
   return InterstitialAdsHelper.instance.showInterstitialAd({
     adType,
     onAdDismissed: () => printLog(`Interstitial (${adType}) ad dismissed`, TAG),
   });
 }
 
-export function _showPlayableAd(): Promise<void> {
+export function tryPlayableAd(): Promise<void> {
   return PlayableAdsHelper.instance.showPlayableAd({
     onAdCompleted: () =>
       showColorSnackBar('🎮 Playable Ad completed! User engaged with mini-game.', MaterialColors.pink, 4000),
@@ -42,7 +42,7 @@ export function _showPlayableAd(): Promise<void> {
   });
 }
 
-export function _showAppOpenAd(): Promise<void> {
+export function tryAppOpenAd(): Promise<void> {
   return AppOpenAdsHelper.instance.showAppOpenAd({
     // Every early end reports dismissal too, so the bar comes also when no ad could be shown.
     onAdDismissed: () => {
@@ -57,15 +57,15 @@ export function runCardAction(card: AdCard): Promise<unknown> {
   const action = card.action;
   switch (action.kind) {
     case 'rewarded':
-      return _showRewardedAd(action.adType);
+      return tryRewardedAd(action.adType);
     case 'interstitial':
-      return _showInterstitialAd(action.adType);
+      return tryInterstitialAd(action.adType);
     case 'playable':
-      return _showPlayableAd();
+      return tryPlayableAd();
     case 'appOpen':
-      return _showAppOpenAd();
+      return tryAppOpenAd();
     case 'preview':
-      return _showAdDialog(action.ad, card.color, action.dialogTitle);
+      return showAdDialog(action.ad, card.color, action.dialogTitle);
   }
 }
 

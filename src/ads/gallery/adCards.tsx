@@ -11,7 +11,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import type { AdCard, RevenueBar } from './adCatalogue';
 import { barFraction, barValueText, HEADER_STATS, REVENUE_BARS } from './adCatalogue';
 import type { IconComponent } from './adIcons';
-import { _getAdIcon } from './adIcons';
+import { getAdIcon } from './adIcons';
 import { MaterialColors, withOpacity } from './materialColors';
 
 function _buildStatItem(value: string, label: string): ReactElement {
@@ -23,7 +23,7 @@ function _buildStatItem(value: string, label: string): ReactElement {
   );
 }
 
-export function _buildHeader(): ReactElement {
+export function buildHeader(): ReactElement {
   return (
     <section className="ad-gallery__header" aria-labelledby="ad-gallery-heading">
       <div className="ad-gallery__header-row">
@@ -52,7 +52,7 @@ function _buildMetricChip(Icon: IconComponent, label: string, value: string, col
   );
 }
 
-export function _buildRatingRow(
+export function buildRatingRow(
   Icon: IconComponent,
   color: string,
   label: string,
@@ -81,9 +81,9 @@ export function _buildRatingRow(
   );
 }
 
-export function _buildAdCard(card: AdCard, onTest: (card: AdCard) => void): ReactElement {
+export function buildAdCard(card: AdCard, onTest: (card: AdCard) => void): ReactElement {
   const c = card.color;
-  const { Icon, name } = _getAdIcon(card.title);
+  const { Icon, name } = getAdIcon(card.title);
   const headingId = `ad-card-${card.title.replaceAll(' ', '-').toLowerCase()}`;
   const cardStyle: CSSProperties = { boxShadow: `0 4px 10px ${withOpacity(c, 0.2)}` };
   return (
@@ -101,8 +101,8 @@ export function _buildAdCard(card: AdCard, onTest: (card: AdCard) => void): Reac
           </span>
         </div>
         <div className="ad-card__ratings">
-          {_buildRatingRow(Paid, MaterialColors.green, 'Revenue', card.ecpm, card.revenueStars)}
-          {_buildRatingRow(Smiley, MaterialColors.amber, 'UX', null, card.uxStars)}
+          {buildRatingRow(Paid, MaterialColors.green, 'Revenue', card.ecpm, card.revenueStars)}
+          {buildRatingRow(Smiley, MaterialColors.amber, 'UX', null, card.uxStars)}
         </div>
       </div>
       <div className="ad-card__middle">
@@ -147,7 +147,7 @@ function _buildBarItem(bar: RevenueBar): ReactElement {
   );
 }
 
-export function _buildRevenueComparisonChart(): ReactElement {
+export function buildRevenueComparisonChart(): ReactElement {
   return (
     <section className="ad-chart" aria-labelledby="ad-chart-heading">
       <div className="ad-chart__heading">

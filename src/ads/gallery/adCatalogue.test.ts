@@ -7,7 +7,7 @@ import {
   REVENUE_BARS,
   rewardText,
 } from './adCatalogue';
-import { _getAdIcon } from './adIcons';
+import { getAdIcon } from './adIcons';
 
 describe('revenue bars', () => {
   it.each([
@@ -36,11 +36,11 @@ describe('icons', () => {
     { title: 'Something else', icon: 'ads click' },
     { title: 'toString', icon: 'ads click' },
   ])('$title: $icon', ({ title, icon }) => {
-    expect(_getAdIcon(title).name).toBe(icon);
+    expect(getAdIcon(title).name).toBe(icon);
   });
 
   it('every card has an icon of its own', () => {
-    const names = AD_CARDS.map((c) => _getAdIcon(c.title).name);
+    const names = AD_CARDS.map((c) => getAdIcon(c.title).name);
     expect(new Set(names).size).toBe(AD_CARDS.length);
     expect(names).not.toContain('ads click');
   });
@@ -52,7 +52,7 @@ describe('icons', () => {
     { dialog: 'Native Video Ad', lookedUp: 'Native Video', icon: 'video collection' },
   ])('the "$dialog" dialog looks up "$lookedUp": $icon', ({ dialog, lookedUp, icon }) => {
     expect(previewIconTitle(dialog)).toBe(lookedUp);
-    expect(_getAdIcon(previewIconTitle(dialog)).name).toBe(icon);
+    expect(getAdIcon(previewIconTitle(dialog)).name).toBe(icon);
   });
 });
 

@@ -1,4 +1,4 @@
-// The card icon of each format, by title (`_getAdIcon`); any other title gets the fallback.
+// The card icon of each format, by title (`getAdIcon`); any other title gets the fallback.
 import AdsClick from '@material-symbols/svg-400/outlined/ads_click.svg?react';
 import Gift from '@material-symbols/svg-400/outlined/featured_seasonal_and_gifts.svg?react';
 import Fullscreen from '@material-symbols/svg-400/outlined/fullscreen.svg?react';
@@ -37,6 +37,6 @@ const ICONS: Readonly<Record<string, AdIcon>> = {
 
 const FALLBACK: AdIcon = { name: 'ads click', Icon: AdsClick };
 
-export function _getAdIcon(title: string): AdIcon {
+export function getAdIcon(title: string): AdIcon {
   return Object.hasOwn(ICONS, title) ? (ICONS[title] ?? FALLBACK) : FALLBACK;
 }

@@ -13,7 +13,7 @@ import Trophy from '@material-symbols/svg-400/outlined/trophy-fill.svg?react';
 import type { KeyboardEvent, ReactElement, RefObject } from 'react';
 import { useEffect, useId, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import type { _FallingItem, GameAction, GameState, ItemKind } from './playableGame';
+import type { FallingItem, GameAction, GameState, ItemKind } from './playableGame';
 import {
   COUNTDOWN_MS,
   FALL_MS,
@@ -77,7 +77,7 @@ function useBounce(label: RefObject<HTMLElement | null>, catches: number): void 
   }, [label, catches]);
 }
 
-function _buildHeader(state: GameState, onClose: () => void): ReactElement {
+function buildHeader(state: GameState, onClose: () => void): ReactElement {
   return (
     <div className="playable__header">
       <span className="playable__badge">
@@ -118,7 +118,7 @@ function _buildStartScreen(onPlay: () => void): ReactElement {
   );
 }
 
-function _buildFallingItem(item: _FallingItem, onTap: (id: number) => void): ReactElement {
+function _buildFallingItem(item: FallingItem, onTap: (id: number) => void): ReactElement {
   const kind = ITEM_KINDS[item.kind];
   return (
     <button
@@ -252,7 +252,7 @@ export function PlayableAdDialog({
 
   return (
     <div className="playable">
-      {_buildHeader(state, onClose)}
+      {buildHeader(state, onClose)}
       <div className="playable__area">{area}</div>
       {_buildFooter()}
     </div>

@@ -24,7 +24,7 @@ export const ITEM_KINDS: Readonly<Record<ItemKind, ItemKindInfo>> = {
   2: { name: 'Bomb', emoji: '💣', color: MaterialColors.red, points: -5 },
 };
 
-export interface _FallingItem {
+export interface FallingItem {
   readonly id: number;
   /** Horizontal position, a fraction from 0.1 to 0.9. */
   readonly x: number;
@@ -41,7 +41,7 @@ export interface GameState {
   readonly isGameOver: boolean;
   readonly showClose: boolean;
   /** Oldest first. */
-  readonly items: readonly _FallingItem[];
+  readonly items: readonly FallingItem[];
   readonly nextId: number;
 }
 
@@ -117,8 +117,8 @@ export function timerChipColor(timeLeft: number): string {
 }
 
 /** The item a key press catches: the lowest (oldest) of its kind on screen. */
-export function lowestOfKind(state: GameState, kind: ItemKind): _FallingItem | undefined {
-  let lowest: _FallingItem | undefined;
+export function lowestOfKind(state: GameState, kind: ItemKind): FallingItem | undefined {
+  let lowest: FallingItem | undefined;
   for (const item of state.items) if (item.kind === kind && (!lowest || item.y > lowest.y)) lowest = item;
   return lowest;
 }

@@ -3,10 +3,9 @@
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
 import { shareInvitation } from '../../secondary/shareInvitation';
-import { ApiStatus } from '../../shell/apiStatus';
 import { showDialog } from '../../shell/dialogs';
 import { openScreen } from '../../shell/events';
-import { printLog } from '../../shell/log';
+import { printError } from '../../shell/log';
 import {
   Avatar,
   blackText,
@@ -141,7 +140,7 @@ const panelStyle: CSSProperties = {
 export function openNavDrawer(nav: Navigator): Promise<void> {
   const showAdminEntries = isUnLockAllFeature();
   openScreen('LeftMenu').catch((error: unknown) =>
-    printLog(`LeftMenu event failed: ${String(error)}`, TAG, ApiStatus.error),
+    printError(`LeftMenu event failed: ${String(error)}`, TAG),
   );
   return showDialog<void>(
     (close) => <NavDrawer nav={nav} close={() => close()} showAdminEntries={showAdminEntries} />,

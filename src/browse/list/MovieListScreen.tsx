@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
-import { printLog } from '../../shell/log';
+import { printError, printLog } from '../../shell/log';
 import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -169,7 +169,7 @@ function SectionListing({ sectionKey, title, movieId = 0, listing }: SectionList
     // A listing another screen asks for itself (the pictures) is asked for nothing here.
     if (listing.listAsks) pages.start(listing.args(movieId));
     openScreen('Movie List Screen').catch((error: unknown) =>
-      printLog(`screen view failed: ${String(error)}`, TAG, ApiStatus.error),
+      printError(`screen view failed: ${String(error)}`, TAG),
     );
   }, [pages, listing, movieId]);
   const onEndReached = useCallback(() => pages.more(listing.args(movieId)), [pages, listing, movieId]);

@@ -4,8 +4,8 @@ import type { CSSProperties, ReactElement } from 'react';
 import { ColorConst } from '../../shell/look';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import {
-  _getParentHeight,
-  _getViewType,
+  getParentHeight,
+  getViewType,
   VIEW_CAROUSEL,
   VIEW_CATEGORY,
   VIEW_GRID_MOVIE,
@@ -120,9 +120,9 @@ export function ShimmerView({
   itemWidth,
 }: ShimmerViewProps): ReactElement {
   const { height: screenHeight } = useSizeInfo();
-  const type = _getViewType(viewType, sectionKey);
+  const type = getViewType(viewType, sectionKey);
   const content = drawing(type, itemHeight, itemWidth);
-  const height = _getParentHeight(sectionKey, parentHeight, screenHeight);
+  const height = getParentHeight(sectionKey, parentHeight, screenHeight);
   if (content === null) return <div className="shimmer-view" style={{ height }} data-view-type="" />;
   return (
     <div

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _getParentHeight, _getViewType } from './shimmerRules';
+import { getParentHeight, getViewType } from './shimmerRules';
 
-describe('_getViewType', () => {
+describe('getViewType', () => {
   it.each([
     ['a given type wins over the key', 'VIEW_CASOSAL', 'genre/movie/list', 'VIEW_CASOSAL'],
     ['any given text is used as it is', 'SOMETHING', '', 'SOMETHING'],
@@ -14,16 +14,16 @@ describe('_getViewType', () => {
     ['keys compare exactly', '', 'movie cast', 'VIEW_GRID_MOVIE'],
     ['no type and no key', '', '', ''],
   ])('%s', (_name, viewType, key, expected) => {
-    expect(_getViewType(viewType, key)).toBe(expected);
+    expect(getViewType(viewType, key)).toBe(expected);
   });
 });
 
-describe('_getParentHeight', () => {
+describe('getParentHeight', () => {
   it.each([
     ['a row placeholder keeps its height', '', 180, 180],
     ['a screen placeholder fills the screen', 'Movie Category', 180, 915],
     ['whatever height it was given', 'movie/popular', 20, 915],
   ])('%s', (_name, key, parentHeight, expected) => {
-    expect(_getParentHeight(key, parentHeight, 915)).toBe(expected);
+    expect(getParentHeight(key, parentHeight, 915)).toBe(expected);
   });
 });

@@ -10,7 +10,7 @@ export const VIEW_GRID_MOVIE = 'VIEW_GRID_MOVIE';
 const PERSON_GRID_KEYS = new Set(['Movie Cast', 'Movie Crew', 'Trending Person of Week']);
 
 /** The given type wins; without one the section key decides (none: nothing is drawn). */
-export function _getViewType(viewType: string, sectionKey: string): string {
+export function getViewType(viewType: string, sectionKey: string): string {
   if (viewType !== '') return viewType;
   if (sectionKey === '') return '';
   if (sectionKey === 'genre/movie/list') return VIEW_CATEGORY;
@@ -19,6 +19,6 @@ export function _getViewType(viewType: string, sectionKey: string): string {
 }
 
 /** A placeholder with a section key stands for a whole screen and fills its height. */
-export function _getParentHeight(sectionKey: string, parentHeight: number, screenHeight: number): number {
+export function getParentHeight(sectionKey: string, parentHeight: number, screenHeight: number): number {
   return sectionKey === '' ? parentHeight : screenHeight;
 }

@@ -1,9 +1,9 @@
 // The vote badge on film cards: the vote as received, on its band colour.
 import type { ReactElement } from 'react';
 import './ratingResult.css';
-import { _getBackgroundRate } from './ratingBands';
+import { getBackgroundRate } from './ratingBands';
 
-export { _getBackgroundRate } from './ratingBands';
+export { getBackgroundRate } from './ratingBands';
 
 export interface RatingResultProps {
   voteAverage: number | string;
@@ -13,7 +13,7 @@ export interface RatingResultProps {
 
 export function RatingResult({ voteAverage }: RatingResultProps): ReactElement {
   return (
-    <span className="rating-result" style={{ background: _getBackgroundRate(voteAverage) }}>
+    <span className="rating-result" style={{ background: getBackgroundRate(voteAverage) }}>
       {String(voteAverage)}
     </span>
   );

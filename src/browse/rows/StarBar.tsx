@@ -3,7 +3,7 @@
 // mask (rows.css): a page of film rows holds over a hundred of these bars.
 import type { CSSProperties, ReactElement } from 'react';
 import { printLog } from '../../shell/log';
-import { _getBackgroundRate } from './ratingBands';
+import { getBackgroundRate } from './ratingBands';
 import { shownStars } from './starRating';
 import { useStarSlider } from './useStarSlider';
 
@@ -24,7 +24,7 @@ export function StarBar({
     <span
       className="row-stars"
       {...sliderProps}
-      style={{ color: _getBackgroundRate(vote), '--rv-stars': shownStars(rating) } as CSSProperties}
+      style={{ color: getBackgroundRate(vote), '--rv-stars': shownStars(rating) } as CSSProperties}
     />
   );
 }

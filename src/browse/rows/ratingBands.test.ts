@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _getBackgroundRate, RATING_BAND_COLORS, ratingBand, ratingNumber } from './ratingBands';
+import { getBackgroundRate, RATING_BAND_COLORS, ratingBand, ratingNumber } from './ratingBands';
 
 describe('rating bands', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('rating bands', () => {
     ['not a vote', 'red'],
   ] as const)('%s is %s', (vote, band) => {
     expect(ratingBand(vote)).toBe(band);
-    expect(_getBackgroundRate(vote)).toBe(RATING_BAND_COLORS[band]);
+    expect(getBackgroundRate(vote)).toBe(RATING_BAND_COLORS[band]);
   });
 
   it('gives the four bands four different colours', () => {

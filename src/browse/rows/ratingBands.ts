@@ -33,6 +33,6 @@ export function ratingBand(voteAverage: number | string): RatingBand {
 }
 
 /** The band colour of a vote average. */
-export function _getBackgroundRate(voteAverage: number | string): string {
+export function getBackgroundRate(voteAverage: number | string): string {
   return RATING_BAND_COLORS[ratingBand(voteAverage)];
 }

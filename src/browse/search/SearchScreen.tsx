@@ -11,7 +11,7 @@ import { movieImage } from '../../assets';
 import type { MoviePage, PagedState } from '../../movieData';
 import { ApiStatus, tmdbRequests, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
-import { printLog } from '../../shell/log';
+import { printError } from '../../shell/log';
 import { blackText, ColorConst, getDivider } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
@@ -137,7 +137,7 @@ export default function SearchScreen(): ReactElement {
     // After the navigator has put focus on the screen that came up.
     fieldRef.current?.focus({ preventScroll: true });
     openScreen('Search Movies').catch((error: unknown) =>
-      printLog(`screen view failed: ${String(error)}`, TAG, ApiStatus.error),
+      printError(`screen view failed: ${String(error)}`, TAG),
     );
   }, []);
   const textNow = useRef(text);

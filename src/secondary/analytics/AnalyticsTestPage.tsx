@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useMemo, useState } from 'react';
 import { platform } from '../../platform';
 import { ApiStatus } from '../../shell/apiStatus';
-import { printLog } from '../../shell/log';
+import { printError, printLog } from '../../shell/log';
 import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
 import { screenElement, useNavigator } from '../../shell/navigation';
 import { AnalyticsRouteObserver } from './AnalyticsRouteObserver';
@@ -27,7 +27,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
       setMessage(await test());
     } catch (error) {
       // A failed call leaves the message as it was.
-      printLog(`${label}: ${String(error)}`, 'AnalyticsTestPage', ApiStatus.error);
+      printError(`${label}: ${String(error)}`, 'AnalyticsTestPage');
     }
   };
 

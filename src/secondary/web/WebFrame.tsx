@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import type { NavigationDecision, WebViewListener } from '../../platform/webView';
 import { decideNavigation, FRAME_PERMISSIONS, FRAME_SANDBOX, IframeWebView } from '../../platform/webView';
 import { ApiStatus } from '../../shell/apiStatus';
-import { printLog } from '../../shell/log';
+import { printError, printLog } from '../../shell/log';
 
 /** How long a page may take before the screen offers to open it outside the app. */
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -36,7 +36,7 @@ async function follow(controller: IframeWebView, address: string, base: string):
   const { decision, url } = await decideNavigation(address, base, launcher);
   if (decision === 'inside') controller.loadUrl(url);
   else if (decision === 'outside') await launcher.launch(url);
-  else printLog(`refused to load ${address}`, TAG, ApiStatus.error);
+  else printError(`refused to load ${address}`, TAG);
   return decision;
 }
 
@@ -73,7 +73,7 @@ export function WebFrame({
             return;
           }
           follow(controller, message.address, controller.address ?? pageBase()).catch((error: unknown) =>
-            printLog(`link ${message.address}: ${String(error)}`, TAG, ApiStatus.error),
+            printError(`link ${message.address}: ${String(error)}`, TAG),
           );
         },
       },
@@ -87,7 +87,7 @@ export function WebFrame({
         setStart(decision);
         onStartRef.current?.(decision);
       },
-      (error: unknown) => printLog(`${address}: ${String(error)}`, TAG, ApiStatus.error),
+      (error: unknown) => printError(`${address}: ${String(error)}`, TAG),
     );
     return () => {
       live = false;

@@ -15,7 +15,7 @@ import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { showSnackBar } from '../../shell/look';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { _launchURL, checkInternetConnection } from '../../shell/utils';
+import { checkInternetConnection, launchURL } from '../../shell/utils';
 import { DragGesturePullToRefresh } from './DragGesturePullToRefresh';
 import { RefreshIndicator, RefreshIndicatorModel } from './RefreshIndicator';
 import { WebFrame } from './WebFrame';
@@ -174,7 +174,7 @@ export default function WebViewScreen({ url, title = 'Web page' }: WebViewScreen
     if (loadProgress === -1) overlay = <NoInternetPanel onRetry={() => void retry()} />;
     else if (loadProgress < 100)
       overlay = (
-        <LoadingPanel timedOut={timedOut} onOpenOutside={() => void _launchURL(controller?.address ?? url)} />
+        <LoadingPanel timedOut={timedOut} onOpenOutside={() => void launchURL(controller?.address ?? url)} />
       );
   }
 

@@ -22,11 +22,11 @@ export type { TextFieldDecoration } from './textFieldStyle';
 export { Style } from './textFieldStyle';
 export type { TextAlign, TextOptions, TextOverflow } from './textStyles';
 export {
-  _getFontStyle,
   APP_FONT_FAMILY,
   appColorText,
   blackText,
   coloredText,
+  getFontStyle,
   greyText,
   styledText,
   whiteText,

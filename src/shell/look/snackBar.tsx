@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../apiStatus';
-import { printLog } from '../log';
+import { printError, printLog } from '../log';
 import { ColorConst } from './colorConst';
 import { coloredText, whiteText } from './textStyles';
 
@@ -84,7 +84,8 @@ export async function showSnackBar(message: string, status: ApiStatus = ApiStatu
   // No host on screen: nowhere to show it.
   if (mountedHosts === 0) return;
   try {
-    printLog(`message : ${message}`, TAG, status);
+    if (status === ApiStatus.error) printError(`message : ${message}`, TAG);
+    else printLog(`message : ${message}`, TAG);
     add('plain', message, status);
   } catch (error) {
     printLog(`object ${String(error)}`, TAG);

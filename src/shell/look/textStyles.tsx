@@ -22,11 +22,7 @@ export interface TextOptions {
 }
 
 /** The style every builder shares: font family, weight, colour and size, no decoration. */
-export function _getFontStyle(
-  fontWeight: number,
-  color: string | undefined,
-  fontSize: number,
-): CSSProperties {
+export function getFontStyle(fontWeight: number, color: string | undefined, fontSize: number): CSSProperties {
   return {
     fontFamily: APP_FONT_FAMILY,
     fontWeight,
@@ -63,7 +59,7 @@ function text(content: ReactNode, color: string | undefined, options: TextOption
   const { fontSize = 15, fontWeight = 400, textAlign = 'start', maxLines, overflow, id, className } = options;
   const Tag = options.as ?? 'span';
   const style: CSSProperties = {
-    ..._getFontStyle(fontWeight, color, fontSize),
+    ...getFontStyle(fontWeight, color, fontSize),
     textAlign,
     ...lineRules(maxLines, overflow),
   };

@@ -2,9 +2,8 @@ import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
 import { noInternetImage } from '../../assets';
 import { platform } from '../../platform';
-import { ApiStatus } from '../apiStatus';
 import { reportToolkitError } from '../errors';
-import { printLog } from '../log';
+import { printError } from '../log';
 import { showSnackBar } from '../look/snackBar';
 import { checkInternetConnection } from '../utils';
 import type { ScreenLoadError } from './lazyScreen';
@@ -48,8 +47,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
     // A screen that could not be loaded is no fault of the app.
-    if (isScreenLoadError(error))
-      printLog(`screen not loaded: ${error.message}`, 'Navigator', ApiStatus.error);
+    if (isScreenLoadError(error)) printError(`screen not loaded: ${error.message}`, 'Navigator');
     else reportToolkitError(error, 'render');
   }
 
