@@ -173,7 +173,7 @@ export const screenTable = [
   },
   {
     name: 'movieList',
-    pattern: '/list/:sectionKey/:movieId',
+    pattern: '/list/:sectionKey/:subjectId',
     kind: 'content',
     module: 'src/browse/list/MovieListScreen.tsx',
     page: overHome('movieList'),

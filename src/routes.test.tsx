@@ -73,15 +73,15 @@ describe('opening by name and by address', () => {
     ],
     [
       'movieList',
-      { sectionKey: 'movie/popular', movieId: 0 },
+      { sectionKey: 'movie/popular', subjectId: 0 },
       '/list/movie%2Fpopular/0',
       undefined,
       'Popular Movie · Reelvana',
     ],
-    ['movieList', { sectionKey: '', movieId: 0 }, '/list/-/0', undefined, 'Movie list · Reelvana'],
+    ['movieList', { sectionKey: '', subjectId: 0 }, '/list/-/0', undefined, 'Movie list · Reelvana'],
     [
       'movieList',
-      { sectionKey: 'Movies Keywords', movieId: 9, title: 'heist' },
+      { sectionKey: 'Movies Keywords', subjectId: 9, title: 'heist' },
       '/list/Movies%20Keywords/9?name=heist',
       { title: 'heist' },
       'heist · Reelvana',

@@ -141,20 +141,20 @@ export const clientScreens = {
     load: () => import('./browse/list/MovieListScreen'),
     // Section keys may hold "/": the segment is encoded ("/list/movie%2Fpopular/0"). A genre's
     // name is looked up by its id; a keyword's travels in the address.
-    toAddress: ({ sectionKey, title, movieId = 0 }) => ({
-      params: { sectionKey: sectionKey === '' ? NO_SECTION : sectionKey, movieId: String(movieId) },
+    toAddress: ({ sectionKey, title, subjectId = 0 }) => ({
+      params: { sectionKey: sectionKey === '' ? NO_SECTION : sectionKey, subjectId: String(subjectId) },
       ...(title === undefined ? {} : { state: { title } }),
       ...(title !== undefined && title !== '' && sectionKey === KEYWORD_SECTION
         ? { query: { name: title } }
         : {}),
     }),
     // Without the history state (a shared link) the title is the address's name, if any.
-    fromAddress: ({ sectionKey = '', movieId = '', name }, state) => {
-      if (!/^\d{1,15}$/.test(movieId)) return null;
+    fromAddress: ({ sectionKey = '', subjectId = '', name }, state) => {
+      if (!/^\d{1,15}$/.test(subjectId)) return null;
       const key = sectionKey === NO_SECTION ? '' : sectionKey;
       const fromLink = key === KEYWORD_SECTION && name ? name.trim().slice(0, MAX_NAME_LENGTH) : undefined;
       const title = typeof state?.title === 'string' ? state.title : fromLink;
-      return { sectionKey: key, movieId: Number(movieId), ...(title === undefined ? {} : { title }) };
+      return { sectionKey: key, subjectId: Number(subjectId), ...(title === undefined ? {} : { title }) };
     },
     title: ({ sectionKey, title }) => `${getTitle(title ?? sectionKey) || 'Movie list'} · Reelvana`,
   }),

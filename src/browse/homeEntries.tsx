@@ -6,13 +6,13 @@ import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
 import {
   FilmCarousel,
+  FilmRow,
   filmRowHeight,
   GenreRow,
   genreRowHeight,
   largeRowHeight,
   PosterRow,
   peopleRowHeight,
-  TrendingMovieRow,
   TrendingPerson,
 } from './rows';
 import { RowNearScreen } from './rows/rowFrame';
@@ -68,7 +68,7 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
     case 'divider':
       return homeDivider({ isDesktop });
     case 'movieRow':
-      return <TrendingMovieRow sectionKey={entry.sectionKey} movieId={0} />;
+      return <FilmRow sectionKey={entry.sectionKey} subjectId={0} />;
     case 'largeRow':
       return <PosterRow sectionKey={entry.sectionKey} />;
     case 'genres':

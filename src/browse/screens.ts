@@ -6,5 +6,5 @@ export interface MovieListProps {
   /** The app-bar title instead of the key's heading (a genre or keyword name). */
   title?: string;
   /** A film, person, genre or keyword id, depending on the key. */
-  movieId?: number;
+  subjectId?: number;
 }

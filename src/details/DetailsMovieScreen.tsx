@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverviewPlaceholder } from '../browse/placeholders';
-import { PosterRow, TrendingMovieRow } from '../browse/rows';
+import { FilmRow, PosterRow } from '../browse/rows';
 import { RatingResult } from '../browse/rows/RatingResult';
 import { ratingNumber } from '../browse/rows/ratingBands';
 import type { MovieDetails } from '../movieData';
@@ -15,12 +15,12 @@ import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieDat
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import {
-  apiHandler,
   blackText,
   ColorConst,
   greyText,
   imageUrl,
   lazyImage,
+  pendingOrFailedView,
   showSnackBar,
 } from '../shell/look';
 import { useBackHandler, useNavigator } from '../shell/navigation';
@@ -142,7 +142,7 @@ function ContentSheet(props: LayoutProps): ReactElement {
         </button>
       )}
       {homeDivider(layout)}
-      <PosterRow sectionKey="/images" movieId={movieId} />
+      <PosterRow sectionKey="/images" subjectId={movieId} />
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
       <MovieCastCrew title="Movie Cast" movieId={movieId} isDesktop={layout.isDesktop} />
@@ -153,8 +153,8 @@ function ContentSheet(props: LayoutProps): ReactElement {
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
       {homeDivider(layout)}
-      <TrendingMovieRow sectionKey="/recommendations" movieId={movieId} />
-      <TrendingMovieRow sectionKey="/similar" movieId={movieId} />
+      <FilmRow sectionKey="/recommendations" subjectId={movieId} />
+      <FilmRow sectionKey="/similar" subjectId={movieId} />
       {homeDivider(layout)}
       <div style={{ height: 40 }} />
     </main>
@@ -177,7 +177,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
     ) : slot.status === ApiStatus.loading ? (
       <ContentSheet {...props} details={undefined} />
     ) : (
-      apiHandler(<ContentSheet {...props} details={undefined} />, slot)
+      pendingOrFailedView(<ContentSheet {...props} details={undefined} />, slot)
     );
   return (
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>

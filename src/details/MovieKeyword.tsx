@@ -38,7 +38,7 @@ export function MovieKeyword({ movieId }: MovieKeywordProps): ReactElement {
                   onClick={() =>
                     openMovieList(nav, {
                       sectionKey: 'Movies Keywords',
-                      movieId: keyword.id ?? 0,
+                      subjectId: keyword.id ?? 0,
                       title: name,
                     })
                   }

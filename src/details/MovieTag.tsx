@@ -26,7 +26,7 @@ export function MovieTag({ genres, isDesktop }: MovieTagProps): ReactElement | n
             onClick={() =>
               openMovieList(nav, {
                 sectionKey: 'Movie Category',
-                movieId: genre.id ?? 0,
+                subjectId: genre.id ?? 0,
                 title: genre.name ?? '',
               })
             }

@@ -7,11 +7,11 @@ import { useEffect, useRef } from 'react';
 import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverviewPlaceholder } from '../browse/placeholders';
-import { PosterRow, TrendingMovieRow } from '../browse/rows';
+import { FilmRow, PosterRow } from '../browse/rows';
 import type { PersonDetails } from '../movieData';
 import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
-import { apiHandler, blackText, ColorConst, greyText, imageUrl, lazyImage } from '../shell/look';
+import { blackText, ColorConst, greyText, imageUrl, lazyImage, pendingOrFailedView } from '../shell/look';
 import { useBackHandler, useNavigator } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
@@ -110,10 +110,10 @@ function PersonContent({
       <PersonalInfo person={person} layout={layout} />
       <DetailsAdSlot kind="nativeVideo" />
       <div style={{ height: 10 }} />
-      <PosterRow sectionKey="Images" movieId={personId} />
+      <PosterRow sectionKey="Images" subjectId={personId} />
       <DetailsAdSlot kind="secondBanner" />
-      <TrendingMovieRow sectionKey="Person Movie Crew" movieId={personId} />
-      <TrendingMovieRow sectionKey="Person Movie Cast" movieId={personId} />
+      <FilmRow sectionKey="Person Movie Crew" subjectId={personId} />
+      <FilmRow sectionKey="Person Movie Cast" subjectId={personId} />
       <div style={{ height: 20 }} />
       {homeDivider(layout)}
       <div style={{ height: 40 }} />
@@ -137,7 +137,7 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
     ) : slot.status === ApiStatus.loading ? (
       <PersonContent person={undefined} personId={personId} layout={layout} />
     ) : (
-      apiHandler(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
+      pendingOrFailedView(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
     );
   return (
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>

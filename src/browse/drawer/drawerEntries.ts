@@ -33,7 +33,7 @@ export interface DrawerEntry {
 
 const listing = (sectionKey: string): DrawerAction => ({
   kind: 'open',
-  target: { screen: 'movieList', args: { sectionKey, movieId: 0 } },
+  target: { screen: 'movieList', args: { sectionKey, subjectId: 0 } },
 });
 const open = (target: DrawerTarget): DrawerAction => ({ kind: 'open', target });
 

@@ -2,6 +2,7 @@
 // arguments.
 import { printLog } from '../../shell/log';
 import type { Navigator, ScreenArgs, ScreenName } from '../../shell/navigation';
+import { loggedListArgs } from '../rows/openers';
 
 export type DrawerTarget = {
   [N in ScreenName]: Record<string, never> extends ScreenArgs[N]
@@ -32,7 +33,9 @@ const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
 export function describeTarget(target: DrawerTarget): string {
   const { screen, args } = target;
   const name = LOGGED_NAMES[screen] ?? screen;
-  return args === undefined || Object.keys(args).length === 0 ? name : `${name} ${JSON.stringify(args)}`;
+  return args === undefined || Object.keys(args).length === 0
+    ? name
+    : `${name} ${JSON.stringify(loggedListArgs(args))}`;
 }
 
 /** Pushes the target's screen on `nav`. */

@@ -41,7 +41,7 @@ function scrollToEnd(): void {
 
 async function openPopular(totalPages = 3): Promise<void> {
   pagedFilms(kit, 'movie/popular', totalPages);
-  kit.open(<MovieListScreen sectionKey="movie/popular" movieId={0} />);
+  kit.open(<MovieListScreen sectionKey="movie/popular" subjectId={0} />);
   await waitFor(() => expect(cells()).toHaveLength(20));
 }
 
@@ -56,7 +56,7 @@ describe('opening', () => {
 
   it('titles the bar with a given title, passing the id to the fetch', async () => {
     kit.tmdb.on('discover/movie', () => jsonAnswer(filmPage(1, 1)));
-    kit.open(<MovieListScreen sectionKey="Movie Category" title="Comedy" movieId={35} />);
+    kit.open(<MovieListScreen sectionKey="Movie Category" title="Comedy" subjectId={35} />);
     await waitFor(() => expect(cells()).toHaveLength(20));
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Comedy');
     expect(kit.tmdb.seen[0]?.query).toContainEqual(['with_genres', '35']);
@@ -74,7 +74,7 @@ describe('opening', () => {
       jsonAnswer(status === 200 ? { genres } : { status_message: 'nope' }, status),
     );
     kit.tmdb.on('discover/movie', () => jsonAnswer(filmPage(1, 1)));
-    kit.open(<MovieListScreen sectionKey="Movie Category" movieId={18} />);
+    kit.open(<MovieListScreen sectionKey="Movie Category" subjectId={18} />);
     await waitFor(() => expect(cells()).toHaveLength(20));
     // No heading rather than a wrong one while the list is on its way.
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^$/);
@@ -182,7 +182,7 @@ describe('requests', () => {
     async ({ key, id, path, query, placeholder }) => {
       const held = kit.tmdb.hold(path, () => jsonAnswer({ status_message: 'nope' }, 500));
       // With its name given, a genre listing asks for nothing but its films.
-      kit.open(<MovieListScreen sectionKey={key} title="A heading" movieId={id} />);
+      kit.open(<MovieListScreen sectionKey={key} title="A heading" subjectId={id} />);
       await waitFor(() => expect(kit.tmdb.seen).toHaveLength(1));
       expect(kit.tmdb.seen[0]).toEqual({ path, query });
       if (placeholder) expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
@@ -199,7 +199,7 @@ describe('requests', () => {
     ['a film’s pictures', '/images', 550],
     ['a person’s pictures', 'Images', 287],
   ])('%s (%s): asks for nothing and shows nothing under the heading', async (_name, key, id) => {
-    kit.open(<MovieListScreen sectionKey={key} movieId={id} />);
+    kit.open(<MovieListScreen sectionKey={key} subjectId={id} />);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(kit.tmdb.seen).toEqual([]);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Images');
@@ -232,7 +232,7 @@ describe('requests', () => {
     '$key, a record without pages, is one request however far it scrolls',
     async ({ key, id, path, body }) => {
       kit.tmdb.on(path, () => jsonAnswer(body));
-      kit.open(<MovieListScreen sectionKey={key} movieId={id} />);
+      kit.open(<MovieListScreen sectionKey={key} subjectId={id} />);
       await waitFor(() => expect(cells()).toHaveLength(1));
       scrollToEnd();
       scrollToEnd();
@@ -478,7 +478,7 @@ describe('people', () => {
     { key: 'Movie Crew', count: 1, name: 'Person 90, Director', tag: 'Movie Crewcast_crew list0', id: 590 },
   ])('$key: all at once, no paging, each opens its person', async ({ key, count, name, tag, id }) => {
     kit.tmdb.on('movie/550/credits', () => jsonAnswer(credits));
-    kit.open(<MovieListScreen sectionKey={key} movieId={550} />);
+    kit.open(<MovieListScreen sectionKey={key} subjectId={550} />);
     await waitFor(() => expect(cells()).toHaveLength(count));
     expect(lanes().size).toBe(Math.min(count, 3));
     scrollToEnd();
@@ -499,7 +499,7 @@ describe('people', () => {
         crew: [],
       }),
     );
-    kit.open(<MovieListScreen sectionKey="Person Movie Cast" movieId={287} />);
+    kit.open(<MovieListScreen sectionKey="Person Movie Cast" subjectId={287} />);
     await waitFor(() => expect(cells()).toHaveLength(2));
     expect(within(cell(1)).getByRole('slider')).toBeInTheDocument();
     expect(within(cell(2)).queryByRole('slider')).toBeNull();

@@ -7,7 +7,13 @@ import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printError, printLog } from '../../shell/log';
-import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../../shell/look';
+import {
+  blackText,
+  ColorConst,
+  getAppBarWithBackButton,
+  greyText,
+  pendingOrFailedView,
+} from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { type Listing, listingOf } from '../listings';
@@ -130,7 +136,7 @@ function ListArea({ sectionKey, title, shown, items, onEndReached, switches }: L
         itemWidth={0}
       />
     );
-    return apiHandler(placeholder, shown);
+    return pendingOrFailedView(placeholder, shown);
   }
   const count = cellCount(items, record, sectionKey);
   if (count < 1) return <div className="api-empty" />;
@@ -157,7 +163,7 @@ interface SectionListingProps extends MovieListProps {
   listing: Listing;
 }
 
-function SectionListing({ sectionKey, title, movieId = 0, listing }: SectionListingProps): ReactElement {
+function SectionListing({ sectionKey, title, subjectId = 0, listing }: SectionListingProps): ReactElement {
   // The in-list ad switches are copied first, then the screen's pages are made.
   const switches = useRemoteSwitchCopy(copyListAdSwitches);
   const pages = usePagedQuery(listing.request);
@@ -167,14 +173,14 @@ function SectionListing({ sectionKey, title, movieId = 0, listing }: SectionList
     if (opened.current) return;
     opened.current = true;
     // A listing another screen asks for itself (the pictures) is asked for nothing here.
-    if (listing.listAsks) pages.start(listing.args(movieId));
+    if (listing.listAsks) pages.start(listing.args(subjectId));
     openScreen('Movie List Screen').catch((error: unknown) =>
       printError(`screen view failed: ${String(error)}`, TAG),
     );
-  }, [pages, listing, movieId]);
-  const onEndReached = useCallback(() => pages.more(listing.args(movieId)), [pages, listing, movieId]);
+  }, [pages, listing, subjectId]);
+  const onEndReached = useCallback(() => pages.more(listing.args(subjectId)), [pages, listing, subjectId]);
 
-  const shownTitle = useListTitle(sectionKey, title, movieId);
+  const shownTitle = useListTitle(sectionKey, title, subjectId);
   return (
     <Frame title={shownTitle}>
       <ListAdSlot kind="banner" />

@@ -13,29 +13,29 @@ describe('the listing address', () => {
   it.each<{ name: string; props: MovieListProps; address: string; state?: object }>([
     {
       name: 'a key with slashes',
-      props: { sectionKey: 'movie/popular', movieId: 0 },
+      props: { sectionKey: 'movie/popular', subjectId: 0 },
       address: '/list/movie%2Fpopular/0',
     },
     {
       name: 'a key with a leading slash',
-      props: { sectionKey: '/similar', movieId: 550 },
+      props: { sectionKey: '/similar', subjectId: 550 },
       address: '/list/%2Fsimilar/550',
     },
     {
       name: 'a genre with its name',
-      props: { sectionKey: 'Movie Category', title: 'Comedy', movieId: 35 },
+      props: { sectionKey: 'Movie Category', title: 'Comedy', subjectId: 35 },
       address: '/list/Movie%20Category/35',
       state: { title: 'Comedy' },
     },
     {
       name: 'a keyword with its name, which a shared link carries',
-      props: { sectionKey: 'Movies Keywords', title: 'time travel', movieId: 4379 },
+      props: { sectionKey: 'Movies Keywords', title: 'time travel', subjectId: 4379 },
       address: '/list/Movies%20Keywords/4379?name=time+travel',
       state: { title: 'time travel' },
     },
     {
       name: 'a keyword without a name',
-      props: { sectionKey: 'Movies Keywords', title: '', movieId: 4379 },
+      props: { sectionKey: 'Movies Keywords', title: '', subjectId: 4379 },
       address: '/list/Movies%20Keywords/4379',
       state: { title: '' },
     },
@@ -45,13 +45,13 @@ describe('the listing address', () => {
     const built = addressOf(createElement(MovieListScreen, props));
     expect(built).toEqual({ address, state });
     const resolved = resolveAddress(address, built?.state);
-    expect(resolved?.element.props).toEqual({ movieId: 0, ...props });
+    expect(resolved?.element.props).toEqual({ subjectId: 0, ...props });
   });
 
   it('a shared genre link has only the id (the screen names the genre from the genre list)', () => {
     registerScreens([MovieListScreen]);
     const resolved = resolveAddress('/list/Movie%20Category/35', undefined);
-    expect(resolved?.element.props).toEqual({ sectionKey: 'Movie Category', movieId: 35 });
+    expect(resolved?.element.props).toEqual({ sectionKey: 'Movie Category', subjectId: 35 });
     expect(resolved && titleOf(resolved.element)).toBe('Movie Category · Reelvana');
   });
 
@@ -59,27 +59,27 @@ describe('the listing address', () => {
     [
       'a keyword link names its list',
       '/list/Movies%20Keywords/4379?name=time%20travel',
-      { sectionKey: 'Movies Keywords', movieId: 4379, title: 'time travel' },
+      { sectionKey: 'Movies Keywords', subjectId: 4379, title: 'time travel' },
     ],
     [
       'a keyword link without a name',
       '/list/Movies%20Keywords/4379',
-      { sectionKey: 'Movies Keywords', movieId: 4379 },
+      { sectionKey: 'Movies Keywords', subjectId: 4379 },
     ],
     [
       'a name on another list is not taken',
       '/list/movie%2Fpopular/0?name=Free%20films',
-      { sectionKey: 'movie/popular', movieId: 0 },
+      { sectionKey: 'movie/popular', subjectId: 0 },
     ],
     [
       'a name cannot stand in for a segment',
-      '/list/Movies%20Keywords/4379?name=x&movieId=1&sectionKey=movie%2Fpopular',
-      { sectionKey: 'Movies Keywords', movieId: 4379, title: 'x' },
+      '/list/Movies%20Keywords/4379?name=x&subjectId=1&sectionKey=movie%2Fpopular',
+      { sectionKey: 'Movies Keywords', subjectId: 4379, title: 'x' },
     ],
     [
       'an overlong name is cut',
       `/list/Movies%20Keywords/1?name=${'a'.repeat(300)}`,
-      { sectionKey: 'Movies Keywords', movieId: 1, title: 'a'.repeat(100) },
+      { sectionKey: 'Movies Keywords', subjectId: 1, title: 'a'.repeat(100) },
     ],
   ])('%s: %s', (_, address, props) => {
     registerScreens([MovieListScreen]);

@@ -17,7 +17,7 @@ import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { getTitle } from '../listings';
-import { fullListImage, getGenreCard, getMovieItemRow, openMovieList, openPersonDetails } from '../rows';
+import { fullListImage, getGenreCard, openMovieList, openPersonDetails, posterCard } from '../rows';
 import { castCrewItem } from '../rows/castCrewItem';
 import type { ListLayoutInfo } from './listLayout';
 
@@ -88,7 +88,14 @@ function filmCell(ctx: CellContext, film: FilmFields | undefined, i: number, vot
   if (!wholeNumber(id) || !someText(posterPath) || !isText(originalTitle)) return null;
   const vote = typeof voteAverage === 'number' ? voteAverage : undefined;
   if (voteRequired && vote === undefined) return null;
-  return getMovieItemRow(ctx.sectionKey, ctx.nav, id, posterPath, i, filmPictureHeight(ctx), ctx.cellWidth, {
+  return posterCard({
+    sectionKey: ctx.sectionKey,
+    nav: ctx.nav,
+    movieId: id,
+    imagePath: posterPath,
+    index: i,
+    imageHeight: filmPictureHeight(ctx),
+    itemWidth: ctx.cellWidth,
     name: originalTitle,
     vote,
     outline: ctx.outline === true,
@@ -135,7 +142,7 @@ function genreCell(ctx: CellContext, record: GenreList, i: number): ReactElement
   return fullListImage(
     picture,
     name,
-    () => openMovieList(ctx.nav, { sectionKey: 'Movie Category', title: name, movieId: id }),
+    () => openMovieList(ctx.nav, { sectionKey: 'Movie Category', title: name, subjectId: id }),
     heroTag,
   );
 }

@@ -15,16 +15,16 @@ export function genreName(list: unknown, id: number): string | undefined {
 }
 
 /** Whether the heading must be looked up: a genre listing opened without its name. */
-export function needsGenreName(sectionKey: string, title: string | undefined, movieId: number): boolean {
-  return title === undefined && sectionKey === GENRE_SECTION && movieId > 0;
+export function needsGenreName(sectionKey: string, title: string | undefined, subjectId: number): boolean {
+  return title === undefined && sectionKey === GENRE_SECTION && subjectId > 0;
 }
 
 /**
  * The app-bar title: the given title, the genre's name once the genre list has answered (empty
  * until then, so a wrong heading never shows), else the key's own heading.
  */
-export function useListTitle(sectionKey: string, title: string | undefined, movieId: number): string {
-  const lookUp = needsGenreName(sectionKey, title, movieId);
+export function useListTitle(sectionKey: string, title: string | undefined, subjectId: number): string {
+  const lookUp = needsGenreName(sectionKey, title, subjectId);
   const [looked, setLooked] = useState<{ name: string | undefined } | null>(null);
   useEffect(() => {
     if (!lookUp) return;
@@ -35,13 +35,13 @@ export function useListTitle(sectionKey: string, title: string | undefined, movi
       .then((answer) => {
         if (live)
           setLooked({
-            name: answer.status === ApiStatus.success ? genreName(answer.data, movieId) : undefined,
+            name: answer.status === ApiStatus.success ? genreName(answer.data, subjectId) : undefined,
           });
       });
     return () => {
       live = false;
     };
-  }, [lookUp, movieId]);
+  }, [lookUp, subjectId]);
   if (!lookUp) return getTitle(title ?? sectionKey);
   if (looked === null) return '';
   return looked.name ?? getTitle(sectionKey);

@@ -38,7 +38,7 @@ export function GenreRow(): ReactElement {
       const open =
         id === undefined
           ? undefined
-          : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id });
+          : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, subjectId: id });
       if (outline) return roundCardOutline(name, open, sizes.pictureSize);
       // Genres past the last picture get the initials disc.
       return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);

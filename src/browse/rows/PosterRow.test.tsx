@@ -12,8 +12,8 @@ const kit = rowsKitForFile();
 const pictures = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => ({ file_path: `/${prefix}${i}.jpg`, width: 500, height: 750 }));
 
-async function show(key: string, fill: (model: RowsScreen) => Promise<unknown>, movieId = 0) {
-  const model = kit.mount(<PosterRow sectionKey={key} movieId={movieId} />);
+async function show(key: string, fill: (model: RowsScreen) => Promise<unknown>, subjectId = 0) {
+  const model = kit.mount(<PosterRow sectionKey={key} subjectId={subjectId} />);
   await act(() => fill(model));
   return model;
 }

@@ -11,7 +11,7 @@ import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getHeading } from './heading';
 import { getLargeItem } from './largeItem';
 import { movieDetailsTap, openFullImage } from './openers';
-import { getMovieItemRow } from './posterCard';
+import { posterCard } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
 import { filmName, showsViewAll } from './rowItems';
@@ -19,7 +19,7 @@ import { filmName, showsViewAll } from './rowItems';
 export interface PosterRowProps {
   sectionKey: string;
   /** The film or person whose pictures are listed; 0 on the home screen. */
-  movieId?: number;
+  subjectId?: number;
 }
 
 const ITEM_SPACE = 4;
@@ -34,12 +34,12 @@ export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
 }
 
-export function PosterRow({ sectionKey, movieId = 0 }: PosterRowProps): ReactElement {
+export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
   const listing = listingOf(sectionKey);
-  const slot = useDeferredQueryState(listing?.request, listing?.args(movieId));
+  const slot = useDeferredQueryState(listing?.request, listing?.args(subjectId));
   const title = getTitle(sectionKey);
   const listHeight = largeRowListHeight(isDesktop);
   const placeholder = (
@@ -107,7 +107,14 @@ export function PosterRow({ sectionKey, movieId = 0 }: PosterRowProps): ReactEle
       const filePath = picture.filePath ?? '';
       // The address also names the card's shared element, so outlines need it too.
       const address = imageUrl(filePath, isDesktop ? 'original' : 'w300') ?? '';
-      return getMovieItemRow(sectionKey, nav, undefined, address, i, isDesktop ? 335 : 180, itemWidth, {
+      return posterCard({
+        sectionKey,
+        nav,
+        movieId: undefined,
+        imagePath: address,
+        index: i,
+        imageHeight: isDesktop ? 335 : 180,
+        itemWidth,
         label: `Picture ${i + 1} of ${pictures.length}`,
         onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
         outline,

@@ -46,7 +46,7 @@ function GenreCard({ nav, position, genre, isDesktop }: GenreCardProps): ReactEl
       type="button"
       className="cat-row"
       style={style}
-      onClick={() => openMovieList(nav, { sectionKey: 'Movie Category', title: name, movieId: id })}
+      onClick={() => openMovieList(nav, { sectionKey: 'Movie Category', title: name, subjectId: id })}
     >
       {picture}
       {label}

@@ -9,14 +9,14 @@ const kit = rowsKitForFile({ phone: false });
 
 function Heading({
   sectionKey,
-  movieId,
+  subjectId,
   viewAll,
 }: {
   sectionKey: string;
-  movieId?: number;
+  subjectId?: number;
   viewAll?: boolean;
 }) {
-  return getHeading(sectionKey, useNavigator(), movieId, viewAll);
+  return getHeading(sectionKey, useNavigator(), subjectId, viewAll);
 }
 
 describe('getHeading', () => {
@@ -34,7 +34,7 @@ describe('getHeading', () => {
   });
 
   it('opens the full list with the key, the id and no title from "View All"', async () => {
-    kit.mount(<Heading sectionKey="Person Movie Cast" movieId={287} />);
+    kit.mount(<Heading sectionKey="Person Movie Cast" subjectId={287} />);
     const viewAll = screen.getByRole('button', { name: 'View All' });
     expect(viewAll).toHaveAccessibleDescription('Movie As Cast');
     await userEvent.click(viewAll);

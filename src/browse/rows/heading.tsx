@@ -14,11 +14,11 @@ export function headingTag(sectionKey: string): string {
 interface HeadingProps {
   sectionKey: string;
   nav: Navigator;
-  movieId: number;
+  subjectId: number;
   isShowViewAll: boolean;
 }
 
-function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): ReactElement {
+function Heading({ sectionKey, nav, subjectId, isShowViewAll }: HeadingProps): ReactElement {
   const titleId = useId();
   return (
     <div className="section-heading">
@@ -31,7 +31,7 @@ function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): Rea
           className="section-heading__view-all"
           // Many rows have a "View All": the heading says which list it opens.
           aria-describedby={titleId}
-          onClick={() => openMovieList(nav, { sectionKey, movieId })}
+          onClick={() => openMovieList(nav, { sectionKey, subjectId })}
         >
           {appColorText('View All', { fontWeight: 800 })}
         </button>
@@ -43,8 +43,8 @@ function Heading({ sectionKey, nav, movieId, isShowViewAll }: HeadingProps): Rea
 export function getHeading(
   sectionKey: string,
   nav: Navigator,
-  movieId = 0,
+  subjectId = 0,
   isShowViewAll = true,
 ): ReactElement {
-  return <Heading sectionKey={sectionKey} nav={nav} movieId={movieId} isShowViewAll={isShowViewAll} />;
+  return <Heading sectionKey={sectionKey} nav={nav} subjectId={subjectId} isShowViewAll={isShowViewAll} />;
 }

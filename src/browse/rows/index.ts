@@ -1,6 +1,8 @@
 // The home section rows and the item builders the list, search and detail screens share.
 
 export { carouselTag, FilmCarousel } from './FilmCarousel';
+export type { FilmRowProps } from './FilmRow';
+export { FilmRow, filmRowHeight } from './FilmRow';
 export type { FullListImageOptions } from './fullListImage';
 export { fullListImage } from './fullListImage';
 export { GenreRow, genreRowHeight } from './GenreRow';
@@ -13,9 +15,7 @@ export type { FullImageArgs, MovieDetailsArgs, MovieListArgs, PersonDetailsArgs 
 export { openFullImage, openMovieDetails, openMovieList, openPersonDetails } from './openers';
 export type { PosterRowProps } from './PosterRow';
 export { largeRowHeight, PosterRow } from './PosterRow';
-export type { MovieItemOptions } from './posterCard';
-export { getMovieItemRow } from './posterCard';
+export type { PosterCardOptions } from './posterCard';
+export { posterCard } from './posterCard';
 export { StarBar } from './StarBar';
-export type { TrendingMovieRowProps } from './TrendingMovieRow';
-export { filmRowHeight, TrendingMovieRow } from './TrendingMovieRow';
 export { peopleRowHeight, TrendingPerson } from './TrendingPerson';

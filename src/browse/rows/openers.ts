@@ -21,7 +21,8 @@ export interface PersonDetailsArgs {
 
 export interface MovieListArgs {
   sectionKey: string;
-  movieId: number;
+  /** The film, person, genre or keyword listed from; 0 for a plain list. */
+  subjectId: number;
   /** The app-bar title; none: the screen takes the key's heading. */
   title?: string;
 }
@@ -55,8 +56,15 @@ export function openPersonDetails(nav: Navigator, args: PersonDetailsArgs): void
 
 /** MovieListScreen. */
 export function openMovieList(nav: Navigator, args: MovieListArgs): void {
-  printLog(`MovieListScreen ${JSON.stringify(args)}`, TAG);
+  printLog(`MovieListScreen ${JSON.stringify(loggedListArgs(args))}`, TAG);
   nav.open('movieList', args);
+}
+
+/** A listing's arguments as the log lines have always named them. */
+export function loggedListArgs(args: object): object {
+  return Object.fromEntries(
+    Object.entries(args).map(([key, value]) => [key === 'subjectId' ? 'movieId' : key, value]),
+  );
 }
 
 /** FullImage. */

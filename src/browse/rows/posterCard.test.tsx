@@ -2,23 +2,32 @@ import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { useNavigator } from '../../shell/navigation';
-import { getMovieItemRow, type MovieItemOptions } from './posterCard';
+import { type PosterCardOptions, posterCard } from './posterCard';
 import { RATING_BAND_COLORS } from './ratingBands';
 import { openedScreens, rowsKitForFile } from './rowsTestKit';
 
 const kit = rowsKitForFile({ phone: false });
 
-function Card({ movieId, path, options }: { movieId?: number; path: string; options: MovieItemOptions }) {
+function Card({ movieId, path, options }: { movieId?: number; path: string; options: PosterCardOptions }) {
   const nav = useNavigator();
-  return getMovieItemRow('movie/popular', nav, movieId, path, 3, 185, 125, options);
+  return posterCard({
+    sectionKey: 'movie/popular',
+    nav,
+    movieId,
+    imagePath: path,
+    index: 3,
+    imageHeight: 185,
+    itemWidth: 125,
+    ...options,
+  });
 }
 
-function showCard(path: string, options: MovieItemOptions = {}, movieId: number | null = 550) {
+function showCard(path: string, options: PosterCardOptions = {}, movieId: number | null = 550) {
   kit.mount(<Card movieId={movieId ?? undefined} path={path} options={options} />);
   return document.querySelector<HTMLElement>('.poster-card') as HTMLElement;
 }
 
-describe('getMovieItemRow', () => {
+describe('posterCard', () => {
   it.each([
     ['a TMDB path goes to the image server at w300', '/fight.jpg', 'https://img.example/t/p/w300/fight.jpg'],
     ['a full web address is kept', 'https://pics.example/a.jpg', 'https://pics.example/a.jpg'],

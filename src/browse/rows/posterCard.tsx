@@ -8,7 +8,7 @@ import { posterCardAddress, posterCardTag } from './pictureAddress';
 import { RatingResult } from './RatingResult';
 import { StarBar } from './StarBar';
 
-export interface MovieItemOptions {
+export interface PosterCardOptions {
   /** The film's name, shown under the picture. */
   name?: string;
   /** The vote average out of 10: the badge and the stars. */
@@ -21,11 +21,13 @@ export interface MovieItemOptions {
   outline?: boolean;
 }
 
-interface PosterCardProps extends MovieItemOptions {
+export interface PosterCardProps extends PosterCardOptions {
   sectionKey: string;
   nav: Navigator;
+  /** The film the card opens; none for pictures. */
   movieId: number | undefined;
   imagePath: string;
+  /** The card's place in its row: part of its shared-element tag. */
   index: number;
   imageHeight: number;
   itemWidth: number;
@@ -94,26 +96,6 @@ function PosterCard({
  * `onTapMovie`, else opens the film (a card without a film id and without `onTapMovie` opens
  * nothing).
  */
-export function getMovieItemRow(
-  sectionKey: string,
-  nav: Navigator,
-  movieId: number | undefined,
-  imagePath: string,
-  index: number,
-  imageHeight: number,
-  itemWidth: number,
-  options: MovieItemOptions = {},
-): ReactElement {
-  return (
-    <PosterCard
-      sectionKey={sectionKey}
-      nav={nav}
-      movieId={movieId}
-      imagePath={imagePath}
-      index={index}
-      imageHeight={imageHeight}
-      itemWidth={itemWidth}
-      {...options}
-    />
-  );
+export function posterCard(props: PosterCardProps): ReactElement {
+  return <PosterCard {...props} />;
 }

@@ -5,8 +5,8 @@ import { tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { firstContentShown, resetFirstContentShown } from '../../shell/firstContent';
 import { FilmCarousel } from './FilmCarousel';
+import { FilmRow } from './FilmRow';
 import { filmList, openedScreens, rowsKitForFile, setWindowSize, stubBrowserLayout } from './rowsTestKit';
-import { TrendingMovieRow } from './TrendingMovieRow';
 import { TrendingPerson } from './TrendingPerson';
 
 /** Scrolls `list` as a browser would: it shows `viewWidth` pixels from `left` on. */
@@ -22,7 +22,7 @@ const kit = rowsKitForFile();
 
 async function showFilms(count: number) {
   kit.tmdb.on('movie/popular', () => filmList(count));
-  const model = kit.mount(<TrendingMovieRow sectionKey="movie/popular" movieId={0} />);
+  const model = kit.mount(<FilmRow sectionKey="movie/popular" subjectId={0} />);
   await act(() => model.ask(tmdbRequests.popular, {}));
   return screen.getByRole('list', { name: 'Popular Movie' });
 }

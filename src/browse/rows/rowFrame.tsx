@@ -5,7 +5,7 @@ import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject, UIE
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
-import { apiHandler } from '../../shell/look';
+import { pendingOrFailedView } from '../../shell/look';
 import { useFirstIdle } from './firstIdle';
 
 /**
@@ -22,7 +22,7 @@ export function slotView<T>(
 ): ReactElement {
   if (slot === undefined) return <div className="api-empty" />;
   if (slot.status === ApiStatus.success && slot.data !== undefined) return <>{content(slot.data)}</>;
-  return apiHandler(placeholder, slot);
+  return pendingOrFailedView(placeholder, slot);
 }
 
 /** The heading's box, the same in a loading row as in a loaded one, so nothing below it moves. */

@@ -4,7 +4,6 @@
 
 export type { AvatarProps } from './Avatar';
 export { Avatar, avatarFontSize } from './Avatar';
-export { apiHandler, FALLBACK_ERROR_TEXT } from './apiHandler';
 export type { AppBarOptions } from './appBar';
 export { BackButton, getAppBarWithBackButton } from './appBar';
 export { buttonBorderCorner } from './borderButton';
@@ -16,6 +15,7 @@ export { imageUrl } from './imageUrl';
 export type { LazyImageOptions } from './lazyImage';
 export { lazyCircleImage, lazyImage } from './lazyImage';
 export { OvalRightBorderClipper, ovalRightBorderPath } from './ovalRightBorderClipper';
+export { FALLBACK_ERROR_TEXT, pendingOrFailedView } from './pendingOrFailedView';
 export { getSnackbar, SnackBarHost, showSnackBar, useTopDialog } from './snackBar';
 export { StringConst } from './stringConst';
 export type { TextFieldDecoration } from './textFieldStyle';

@@ -7,7 +7,7 @@ import { appColorText, coloredText } from './textStyles';
 
 export const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
 
-export function apiHandler<T>(loadingView: ReactNode, response: ApiResponse<T>): ReactElement {
+export function pendingOrFailedView<T>(loadingView: ReactNode, response: ApiResponse<T>): ReactElement {
   switch (response.status) {
     case undefined:
       return <div className="api-empty" />;

@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../apiResponse';
-import { apiHandler } from './apiHandler';
+import { pendingOrFailedView } from './pendingOrFailedView';
 
 const loadingView = <p>placeholder rows</p>;
 
-describe('apiHandler by status', () => {
+describe('pendingOrFailedView by status', () => {
   it.each([
     ['an empty envelope', ApiResponse.empty<string>(), ''],
     ['a loading envelope', ApiResponse.loading<string>(), 'placeholder rows'],
@@ -16,19 +16,19 @@ describe('apiHandler by status', () => {
       'Something went wrong please try again later.',
     ],
   ])('%s', (_name, envelope, text) => {
-    const { container } = render(apiHandler(loadingView, envelope));
+    const { container } = render(pendingOrFailedView(loadingView, envelope));
     expect(container.textContent).toBe(text);
   });
 
   it('shows the error message centred in red', () => {
-    render(apiHandler(loadingView, ApiResponse.error(500, 'No Data Found')));
+    render(pendingOrFailedView(loadingView, ApiResponse.error(500, 'No Data Found')));
     const message = screen.getByText('No Data Found');
     expect(message).toHaveStyle({ color: 'var(--rv-red-color)', textAlign: 'center', fontSize: '15px' });
     expect(screen.getByRole('status')).toContainElement(message);
   });
 
   it('draws the fallback in the app colour on amber', () => {
-    render(apiHandler(loadingView, ApiResponse.success(1)));
+    render(pendingOrFailedView(loadingView, ApiResponse.success(1)));
     const message = screen.getByText('Something went wrong please try again later.');
     expect(message).toHaveStyle({ color: 'var(--rv-green-color)' });
     expect(message.parentElement).toHaveStyle({ background: '#FFC107' });

@@ -8,17 +8,16 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
 import { getHeading } from './heading';
-import type { MovieItemOptions } from './posterCard';
-import { getMovieItemRow } from './posterCard';
+import { posterCard } from './posterCard';
 import { ratingNumber } from './ratingBands';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
 import { filmName, showsViewAll } from './rowItems';
 
-export interface TrendingMovieRowProps {
+export interface FilmRowProps {
   sectionKey: string;
   /** The film or person whose related films are listed; 0 on the home screen. */
-  movieId: number;
+  subjectId: number;
 }
 
 const ITEM_SPACE = 4;
@@ -32,7 +31,7 @@ export function filmRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(filmRowListHeight(isDesktop));
 }
 
-interface FilmCardsProps extends TrendingMovieRowProps {
+interface FilmCardsProps extends FilmRowProps {
   films: readonly FilmItem[];
   nav: Navigator;
   isDesktop: boolean;
@@ -42,7 +41,7 @@ interface FilmCardsProps extends TrendingMovieRowProps {
 /** Built once per list and layout: the list itself only swaps outlines for cards. */
 const FilmCards = memo(function FilmCards({
   sectionKey,
-  movieId,
+  subjectId,
   films,
   nav,
   isDesktop,
@@ -51,20 +50,21 @@ const FilmCards = memo(function FilmCards({
   const itemWidth = isDesktop ? 240 : 125;
   const imageHeight = isDesktop ? 335 : 185;
   const card = (film: FilmItem, i: number, outline: boolean) => {
-    const options: MovieItemOptions = { name: filmName(film), vote: ratingNumber(film.voteAverage), outline };
-    return getMovieItemRow(
+    return posterCard({
       sectionKey,
       nav,
-      film.id,
-      film.posterPath ?? '',
-      i,
+      movieId: film.id,
+      imagePath: film.posterPath ?? '',
+      index: i,
       imageHeight,
       itemWidth,
-      options,
-    );
+      name: filmName(film),
+      vote: ratingNumber(film.voteAverage),
+      outline,
+    });
   };
   return (
-    <RowColumn heading={getHeading(sectionKey, nav, movieId, showsViewAll(films.length))}>
+    <RowColumn heading={getHeading(sectionKey, nav, subjectId, showsViewAll(films.length))}>
       <HorizontalList
         height={filmRowListHeight(isDesktop)}
         itemWidth={itemWidth + 2 * ITEM_SPACE}
@@ -79,11 +79,11 @@ const FilmCards = memo(function FilmCards({
   );
 });
 
-export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps): ReactElement {
+export function FilmRow({ sectionKey, subjectId }: FilmRowProps): ReactElement {
   const nav = useNavigator();
   const { isDesktop, width } = useSizeInfo();
   const listing = listingOf(sectionKey);
-  const slot = useDeferredQueryState(listing?.request, listing?.args(movieId));
+  const slot = useDeferredQueryState(listing?.request, listing?.args(subjectId));
   const placeholder = (
     <RowPlaceholder listHeight={filmRowListHeight(isDesktop)}>
       <ShimmerView
@@ -100,7 +100,7 @@ export function TrendingMovieRow({ sectionKey, movieId }: TrendingMovieRowProps)
     return (
       <FilmCards
         sectionKey={sectionKey}
-        movieId={movieId}
+        subjectId={subjectId}
         films={films}
         nav={nav}
         isDesktop={isDesktop}

@@ -3,16 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SOMETHING_WENT_WRONG, tmdbRequests } from '../../movieData';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
-
+import { FilmRow } from './FilmRow';
 import { askListing, filmList, openedScreens, rowsKitForFile, setWindowSize } from './rowsTestKit';
-import { TrendingMovieRow } from './TrendingMovieRow';
 
 const kit = rowsKitForFile();
 
-async function showRow(key: string, movieId = 0) {
-  const model = kit.mount(<TrendingMovieRow sectionKey={key} movieId={movieId} />);
+async function showRow(key: string, subjectId = 0) {
+  const model = kit.mount(<FilmRow sectionKey={key} subjectId={subjectId} />);
   await act(async () => {
-    void askListing(model, key, movieId);
+    void askListing(model, key, subjectId);
   });
   return model;
 }
@@ -26,7 +25,7 @@ const credits = {
   crew: [{ id: 3, original_title: 'Directed C', poster_path: '/c.jpg', vote_average: 5.5, job: 'Director' }],
 };
 
-describe('TrendingMovieRow', () => {
+describe('FilmRow', () => {
   it.each([
     ['8 films: no "View All"', 8, false],
     ['9 films: "View All"', 9, true],
