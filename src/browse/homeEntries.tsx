@@ -4,6 +4,7 @@ import { createContext, Fragment, memo, useContext, useEffect, useRef, useState 
 import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
+import type { SectionKey } from './listings';
 import {
   FilmCarousel,
   FilmRow,
@@ -21,8 +22,9 @@ export type HomeEntry =
   | { kind: 'gap'; height: number }
   | { kind: 'carousel' }
   | { kind: 'divider' }
-  | { kind: 'movieRow'; sectionKey: string }
-  | { kind: 'largeRow'; sectionKey: string }
+  // A row names its listing: heading, request and "View All" target come with it.
+  | { kind: 'movieRow'; sectionKey: SectionKey }
+  | { kind: 'largeRow'; sectionKey: SectionKey }
   | { kind: 'genres' }
   | { kind: 'people' }
   | { kind: 'ad'; ad: AdSlotKind };
