@@ -8,7 +8,6 @@ import { App } from './App';
 import { openScreen } from './events';
 import { Navigator } from './navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from './navigation/screens';
-import { isCreated } from './serviceLocator';
 
 function SplashView() {
   useEffect(() => {
@@ -38,7 +37,7 @@ afterEach(() => {
 });
 
 describe('App', () => {
-  it('sends "OpenApp" once per start, before the first screen\'s own event, and creates no controller', async () => {
+  it('sends "OpenApp" once per start, before the first screen\'s own event', async () => {
     const { rerender } = render(<App navigator={nav} />);
     rerender(<App navigator={nav} />);
     expect(await screen.findByText('splash')).toBeInTheDocument();
@@ -46,6 +45,5 @@ describe('App', () => {
       .filter((e) => e.name === 'screen_view')
       .map((e) => e.params.screen_name);
     expect(names).toEqual(['OpenApp', 'Splash']);
-    expect(isCreated('HomeController')).toBe(false);
   });
 });

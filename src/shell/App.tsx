@@ -3,15 +3,13 @@ import { openScreen } from './events';
 import { SnackBarHost } from './look/snackBar';
 import type { Navigator } from './navigation';
 import { NavigatorView } from './navigation';
-import { InitialBinding } from './serviceLocator';
 
 let built = false;
 
-/** Building the root the first time binds the dependencies and sends "OpenApp", once per start. */
+/** Building the root the first time sends "OpenApp", once per start. */
 function onFirstBuild(): void {
   if (built) return;
   built = true;
-  InitialBinding.dependencies();
   // Sent while building, so it goes out before the first screen's own event (effects run child first).
   void openScreen('OpenApp');
 }

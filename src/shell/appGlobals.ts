@@ -1,15 +1,11 @@
 // Process-wide values filled at start-up and read by later screens.
-import type { Analytics, DeviceFacts, DeviceInfoSource, PackageInfo } from '../platform';
+import type { DeviceInfoSource, PackageInfo } from '../platform';
 
 export const appGlobals: {
   /** Arrives after start-up without being awaited: every reader tolerates its absence. */
   packageInfo: PackageInfo | undefined;
   deviceInfo: DeviceInfoSource | undefined;
-  androidInfo: DeviceFacts | undefined;
-  analytics: Analytics | undefined;
 } = {
   packageInfo: undefined,
   deviceInfo: undefined,
-  androidInfo: undefined,
-  analytics: undefined,
 };

@@ -10,7 +10,6 @@ beforeEach(() => {
   fake = installFakePlatform();
   appGlobals.packageInfo = undefined;
   appGlobals.deviceInfo = fake.deviceInfo;
-  appGlobals.androidInfo = undefined;
 });
 
 describe('openScreen', () => {
@@ -65,7 +64,6 @@ describe('deviceInfoEvent', () => {
       systemFeatures: 'web.serviceworkerweb.share\n\n\nweb.serviceworkerweb.share',
     });
     expect(fake.analytics.collectionEnabled).toBe(true);
-    expect(appGlobals.androidInfo).toEqual(sampleDeviceFacts);
   });
 
   it('writes "null" for the package information that has not arrived', async () => {

@@ -29,7 +29,6 @@ export async function deviceInfoEvent(): Promise<void> {
     Country: canonicalCountry(source.localeCountry()),
   };
   const facts = await source.getDeviceFacts();
-  appGlobals.androidInfo = facts;
   const joined = facts.systemFeatures.join('');
   Object.assign(params, {
     // The real platform: "android" only on Android.

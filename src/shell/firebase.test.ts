@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../platform/fakes';
-import { appGlobals } from './appGlobals';
 import { initFirebase, setRemoteConfigInit } from './firebase';
 
 describe('initFirebase', () => {
@@ -23,7 +22,6 @@ describe('initFirebase', () => {
     await initFirebase();
     expect(order).toEqual(['crash true', 'analytics true', 'remote config after app_open,custom_event']);
     expect(fake.analytics.events[1]?.params).toEqual({ Test_Data: 'my Data' });
-    expect(appGlobals.analytics).toBe(fake.analytics);
   });
 
   it('sends a recorded error to the analytics "exception" event once collection is on', async () => {

@@ -1,7 +1,6 @@
 // The calls the app makes to its Firebase services, each through its platform layer.
 import type { AnalyticsParams } from '../platform';
 import { platform } from '../platform';
-import { appGlobals } from './appGlobals';
 
 export type RemoteConfigInit = () => Promise<void>;
 
@@ -19,7 +18,6 @@ export function setRemoteConfigInit(step: RemoteConfigInit): void {
  */
 export async function initFirebase(): Promise<void> {
   const services = platform();
-  appGlobals.analytics = services.analytics;
   await services.crashReporting.setCrashlyticsCollectionEnabled(true);
   await services.analytics.setAnalyticsCollectionEnabled(true);
   await services.analytics.logAppOpen();
