@@ -1,5 +1,6 @@
 // Answers of the demo catalogue for the twenty TMDB paths, in TMDB's own JSON shapes. Bodies
 // are serialised once and kept, so repeated requests cost a lookup.
+import { allTmdbRequests } from '../../common/tmdbRequests';
 import { BoundedCache } from './boundedCache';
 import type { CastCredit, Catalogue, CrewCredit, Film, ImageEntry, Person } from './catalogue';
 import {
@@ -202,19 +203,10 @@ function pageOf(query: URLSearchParams): number | null {
   return page >= 1 && page <= MAX_PAGE ? page : null;
 }
 
-const PAGED = new Set<Endpoint>([
-  'movie/now_playing',
-  'movie/popular',
-  'movie/top_rated',
-  'movie/upcoming',
-  'trending/movie/day',
-  'discover/movie',
-  'search/movie',
-  'movie/{id}/similar',
-  'movie/{id}/recommendations',
-  'keyword/{id}/movies',
-  'trending/person/week',
-]);
+// A path pages here when the app's request table says its answers page.
+const PAGED = new Set<Endpoint>(
+  allTmdbRequests.filter((request) => request.paged).map((request) => request.path),
+);
 
 export interface DemoApi {
   /** The answer for a path relative to "/3/" (no leading slash) and its query. */
