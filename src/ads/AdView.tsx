@@ -4,8 +4,7 @@ import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import type { EmbeddedAd } from '../platform';
 import { platform } from '../platform';
-import { ApiStatus } from '../shell/apiStatus';
-import { printError, printLog } from '../shell/log';
+import { printError } from '../shell/log';
 
 export function AdView({ ad }: { ad: EmbeddedAd }): ReactElement {
   const host = useRef<HTMLDivElement>(null);

@@ -5,7 +5,7 @@
 import type { AdError } from '../platform';
 import { platform } from '../platform';
 import { ApiStatus } from '../shell/apiStatus';
-import { printError, printLog } from '../shell/log';
+import { printError } from '../shell/log';
 import { getSnackbar } from '../shell/look/snackBar';
 import { isEmpty } from '../shell/utils';
 import type { AdJson } from '../storage';

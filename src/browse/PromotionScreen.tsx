@@ -2,9 +2,8 @@
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
 import { settings } from '../config/settings';
-import { ApiStatus } from '../shell/apiStatus';
 import { openScreen } from '../shell/events';
-import { printError, printLog } from '../shell/log';
+import { printError } from '../shell/log';
 import { ColorConst, coloredText, getAppBarWithBackButton, lazyImage } from '../shell/look';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { AdSlot } from './adSlots';

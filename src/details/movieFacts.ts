@@ -1,8 +1,7 @@
 // The five facts beside the film's small picture: status, duration, release date, budget and
 // revenue, as the details screen shows them.
 import type { MovieDetails } from '../movieData';
-import { ApiStatus } from '../shell/apiStatus';
-import { printError, printLog } from '../shell/log';
+import { printError } from '../shell/log';
 
 export const NOT_AVAILABLE = ' N/A';
 

@@ -4,8 +4,7 @@
 // 533: anything else).
 import { resolveAddress, settings } from '../config/settings';
 import { REQUEST_ERROR_STATUS, type ResponseStatus, SOCKET_ERROR_STATUS } from '../shell/apiResponse';
-import { ApiStatus } from '../shell/apiStatus';
-import { printError, printLog } from '../shell/log';
+import { printError } from '../shell/log';
 
 /** A real answer (status 200 to 299) or a synthetic failure, which has no body. */
 export interface HttpResponse extends ResponseStatus {

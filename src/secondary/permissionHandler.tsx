@@ -5,7 +5,6 @@ import type { ReactElement, PointerEvent as ReactPointerEvent } from 'react';
 import { useRef } from 'react';
 import type { AppPermission, PermissionStatus } from '../platform';
 import { platform } from '../platform';
-import { ApiStatus } from '../shell/apiStatus';
 import { showDialog } from '../shell/dialogs';
 import { printError, printLog } from '../shell/log';
 import { blackText, buttonBorderCorner, ColorConst } from '../shell/look';

@@ -4,7 +4,6 @@
 import { settings } from '../../config/settings';
 import type { AppOpenAd } from '../../platform';
 import { defaultAdRequest, platform } from '../../platform';
-import { ApiStatus } from '../../shell/apiStatus';
 import { printError, printLog } from '../../shell/log';
 import {
   AdHelper,

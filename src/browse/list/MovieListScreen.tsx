@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
-import { printError, printLog } from '../../shell/log';
+import { printError } from '../../shell/log';
 import {
   blackText,
   ColorConst,

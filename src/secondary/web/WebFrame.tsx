@@ -7,8 +7,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import type { NavigationDecision, WebViewListener } from '../../platform/webView';
 import { decideNavigation, FRAME_PERMISSIONS, FRAME_SANDBOX, IframeWebView } from '../../platform/webView';
-import { ApiStatus } from '../../shell/apiStatus';
-import { printError, printLog } from '../../shell/log';
+import { printError } from '../../shell/log';
 
 /** How long a page may take before the screen offers to open it outside the app. */
 export const LOAD_TIMEOUT_MS = 15_000;
