@@ -192,8 +192,14 @@ export function renderPage(
     ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
   ].join('\n');
   html = replaceLiterally(html, '</head>', `${head}\n</head>`);
-  html = replaceLiterally(html, '<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
-  return hasEntry ? replaceLiterally(html, '</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`) : html;
+  html = replaceLiterally(
+    html,
+    '<div id="root"></div>',
+    `<div id="root">${firstFrameMarkup(plan.frame)}</div>`,
+  );
+  return hasEntry
+    ? replaceLiterally(html, '</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`)
+    : html;
 }
 
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */
