@@ -262,7 +262,12 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
         await delay(CLAIM_POLL_MS);
         const seen = await known(cacheKey);
         if (seen) return seen;
-        if (!(await cache.claimed(cacheKey))) break;
+        if (!(await cache.claimed(cacheKey))) {
+          // Released between the two looks: its answer may be there now.
+          const last = await known(cacheKey);
+          if (last) return last;
+          break;
+        }
       }
     }
     try {
