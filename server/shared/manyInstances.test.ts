@@ -59,7 +59,13 @@ async function threeInstances(env: Record<string, string> = {}) {
   );
   return {
     origins: servers.map((s) => s.origin),
-    close: () => Promise.all(servers.map(async (s) => (await s.close(), await s.api.close()))),
+    close: () =>
+      Promise.all(
+        servers.map(async (s) => {
+          await s.close();
+          await s.api.close();
+        }),
+      ),
   };
 }
 
