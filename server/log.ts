@@ -12,7 +12,7 @@ let requestLines = false;
 
 /** Switches the process's log to JSON lines (LOG_FORMAT=json) or text, with a line per request. */
 export function startLog(format: 'text' | 'json'): void {
-  const out = pino.destination({ dest: 1, sync: false, minLength: 4096 });
+  const out = pino.destination({ dest: 1, sync: false });
   json = format === 'json' ? pino({ base: undefined, timestamp: pino.stdTimeFunctions.isoTime }, out) : null;
   requestOut = out;
   requestLines = true;
