@@ -97,12 +97,19 @@ describe('relayed pictures', () => {
     });
   });
 
-  it('cut a body that stalls after its headers with a reset, never as a complete answer', async () => {
+  it('cut a body that stalls after its headers with a reset, never as a complete answer, in one log line', async () => {
     await withPictures({ stallMs: 150 }, async (get) => {
+      const lines: string[] = [];
+      for (const method of ['error', 'info', 'warn', 'log'] as const)
+        vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+          lines.push(args.map((a) => (a instanceof Error ? String(a.stack) : String(a))).join(' '));
+        });
       respond = () => stalledPicture(true);
       const res = await get('stalls.jpg');
       // The headers had gone; what the client sees is a body that fails, not one that ends.
       await expect(res.arrayBuffer()).rejects.toThrow();
+      await delay(50);
+      expect(lines).toEqual([expect.stringMatching(/^TMDB image proxy: upstream failed .*reason=stalled/)]);
     });
   });
 
