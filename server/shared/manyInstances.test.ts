@@ -141,6 +141,23 @@ describe('three instances on one Redis', () => {
     }
   });
 
+  it('each keep limiting a client on its own while Redis is away', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { origins, close } = await threeInstances({ REELVANA_RATE_LIMIT: '0.5', REELVANA_RATE_BURST: '2' });
+    try {
+      await redis.kill();
+      const statuses: number[] = [];
+      for (let i = 0; i < 9; i += 1)
+        statuses.push((await fetch(`${origins[i % 3]}/tmdb/3/movie/${i + 1}`)).status);
+      // Two each from memory: the limit holds, only no longer across instances.
+      expect(statuses.filter((s) => s === 200)).toHaveLength(6);
+      expect(statuses.slice(6)).toEqual([429, 429, 429]);
+    } finally {
+      await redis.restart();
+      await close();
+    }
+  });
+
   it('keep serving while Redis is killed and restarted, say so once each, and share again after', async () => {
     const lines: string[] = [];
     for (const method of ['log', 'error'] as const)
