@@ -1,33 +1,31 @@
-# The app server in a container: the app is built in a first stage, then run with production
-# packages only, as the unprivileged "node" user. Settings come from the environment (README).
+# The app server in a container. The first stage builds the app and bundles the server (with
+# every package it uses) into dist/server/; the image then holds only dist/ and config/, runs
+# as the unprivileged "node" user, and starts the same bundle `npm start` runs. Settings come
+# from the environment (README). scripts/image-layout.mjs lays the second stage out and starts
+# it, so what this file copies is checked by `npm test`.
 #
 #   docker build -t reelvana .
 #   docker run -p 4173:4173 -e TMDB_API_KEY=… reelvana
 
-FROM node:20-bookworm-slim AS build
+FROM node:20.20.2-bookworm-slim AS build
 WORKDIR /app
 COPY package.json package-lock.json ./
 RUN npm ci --no-audit --no-fund
 COPY . .
 RUN npm run build
 
-FROM node:20-bookworm-slim
+FROM node:20.20.2-bookworm-slim
 ENV NODE_ENV=production \
     HOST=0.0.0.0 \
     PORT=4173
 WORKDIR /app
-COPY package.json package-lock.json ./
-# The server runs on tsx, hono and @hono/node-server, all in "dependencies".
-RUN npm ci --omit=dev --no-audit --no-fund && npm cache clean --force
 COPY --from=build /app/dist ./dist
-COPY tsconfig.json tsconfig.base.json tsconfig.node.json ./
 COPY config ./config
-COPY server ./server
-# What the server shares with the app: the settings' reader, the request table, picture addresses.
-COPY common ./common
 USER node
 EXPOSE 4173
+# The server drains on SIGTERM (REELVANA_DRAIN_MS, 10 s by default): give it that and a little.
+STOPSIGNAL SIGTERM
+# Asks /healthz over the scheme the server listens with: https when TLS files are set.
 HEALTHCHECK --interval=30s --timeout=5s --start-period=15s --retries=3 \
-  CMD node -e "fetch('http://127.0.0.1:' + (process.env.PORT || 4173) + '/healthz').then((r) => process.exit(r.ok ? 0 : 1), () => process.exit(1))"
-# Not "npm start": the image is built already, and its build step needs the dev packages.
-CMD ["node", "node_modules/tsx/dist/cli.mjs", "server/index.ts"]
+  CMD ["node", "dist/server/healthcheck.mjs"]
+CMD ["node", "dist/server/index.mjs"]

@@ -26,7 +26,8 @@ function appServerRoutes(): Plugin {
   let withSettings: ((html: string) => string) | null = null;
   return {
     name: 'reelvana-app-server-routes',
-    apply: 'serve',
+    // Not under vitest, whose tests start the server's routes themselves.
+    apply: (_config, env) => env.command === 'serve' && !process.env.VITEST,
     async configureServer(server) {
       // Loaded through Vite itself, so the config file stays free of the server's imports.
       const { readServerConfig } = (await server.ssrLoadModule(

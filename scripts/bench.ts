@@ -2,7 +2,8 @@
 // of figures. Nothing here asserts a time; the figures go into reviews. Each hook in
 // scripts/bench/ says what it measures: the JavaScript on the wire for the first screen of `/`
 // and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), a slow TMDB
-// (slowTmdb, against a second server with the demo fault switch), Lighthouse mobile (lighthouse).
+// (slowTmdb, against a second server with the demo fault switch), Lighthouse mobile (lighthouse),
+// and /home and a proxied answer under load with the state in memory and in Redis (sharedState).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -190,6 +191,11 @@ async function main(): Promise<void> {
   } finally {
     server.kill('SIGTERM');
   }
+  // Against servers of its own, one after the other, when the browser figures are done.
+  const shared = await optional('shared state throughput', async () =>
+    (await import('./bench/sharedState')).benchSharedState(),
+  );
+  if (shared) Object.assign(figures, shared);
   console.log(JSON.stringify(figures, null, 2));
 }
 

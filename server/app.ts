@@ -10,9 +10,12 @@ import type { ServerConfig } from './config';
 import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource } from './csp';
 import { healthRoutes } from './health';
 import { LeadPicture, leadFilmsPreload, leadPicturePreload, nowPlayingAddress } from './leadPicture';
+import { metricsRoutes } from './metricsRoute';
 import { pagesRoutes } from './pages';
 import type { PageValues } from './remoteConfig';
 import { REMOTE_CONFIG_PATH, RemoteValues, remoteConfigRoutes } from './remoteConfig';
+import { requestLog } from './requestLog';
+import { closeSharedState } from './shared/sharedState';
 import { answerFile, loadBuiltFiles } from './staticFiles';
 import { ownTmdbApi, pictureRoutes, tmdbApiRoutes } from './tmdb';
 
@@ -24,6 +27,8 @@ export interface AppServer {
   settings: Settings | null;
   settingsProblems: string[];
   remoteValues: RemoteValues;
+  /** Lets go of what the server holds outside itself (its Redis connection). */
+  close(): Promise<void>;
 }
 
 /** The server's routes without the built files: also mounted by the Vite dev server. */
@@ -44,7 +49,8 @@ export function createApiApp(config: ServerConfig): AppServer {
   app.route('/', remoteConfigRoutes(config, remoteValues));
   app.route('/', pagesRoutes(config));
   app.route('/', healthRoutes());
-  return { app, settings, settingsProblems: problems, remoteValues };
+  app.route('/', metricsRoutes(config.metricsToken));
+  return { app, settings, settingsProblems: problems, remoteValues, close: () => closeSharedState(config) };
 }
 
 /** Whether the app asks this server's own TMDB route for its films. */
@@ -73,6 +79,7 @@ export function createAppServer(config: ServerConfig): AppServer {
   const api = createApiApp(config);
   const app = new Hono();
   const csp = contentSecurityPolicy(api.settings ?? parseSettings({}));
+  app.use('*', requestLog());
   app.use('*', async (c, next) => {
     await next();
     // Set on the finished response: c.header() here would rebuild every answer as a stream.

@@ -41,9 +41,17 @@ export function settingsElement(raw: Record<string, unknown>): string {
   return inertJsonElement(SETTINGS_ELEMENT_ID, raw);
 }
 
+/**
+ * `html` with its first `marker` replaced by `text`, taken literally: a string replacement would
+ * read `$&`, `$'`, `` $` `` and `$$` in a setting as patterns and splice parts of the page in.
+ */
+export function replaceLiterally(html: string, marker: string, text: string): string {
+  return html.replace(marker, () => text);
+}
+
 /** Puts the settings element into a page's head (also used by the dev server). */
 export function withSettings(html: string, raw: Record<string, unknown>): string {
-  return html.replace('</head>', `${settingsElement(raw)}\n</head>`);
+  return replaceLiterally(html, '</head>', `${settingsElement(raw)}\n</head>`);
 }
 
 /** What an address opens: its frame, the screen modules its first render needs, and whether home's lead comes along. */
@@ -183,9 +191,15 @@ export function renderPage(
     ...js.map((href) => `<link rel="modulepreload" fetchpriority="low" crossorigin href="${href}">`),
     ...css.map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`),
   ].join('\n');
-  html = html.replace('</head>', `${head}\n</head>`);
-  html = html.replace('<div id="root"></div>', `<div id="root">${firstFrameMarkup(plan.frame)}</div>`);
-  return hasEntry ? html.replace('</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`) : html;
+  html = replaceLiterally(html, '</head>', `${head}\n</head>`);
+  html = replaceLiterally(
+    html,
+    '<div id="root"></div>',
+    `<div id="root">${firstFrameMarkup(plan.frame)}</div>`,
+  );
+  return hasEntry
+    ? replaceLiterally(html, '</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`)
+    : html;
 }
 
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */

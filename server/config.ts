@@ -5,7 +5,12 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ROOT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+// The bundle (dist/server/) sits two levels below the project, the sources (server/) one.
+declare const __REELVANA_ROOT_FROM_SERVER__: string | undefined;
+const ROOT_FROM_SERVER =
+  typeof __REELVANA_ROOT_FROM_SERVER__ === 'string' ? __REELVANA_ROOT_FROM_SERVER__ : '..';
+export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
+export const ROOT_DIR = path.resolve(SERVER_DIR, ROOT_FROM_SERVER);
 export const DEFAULT_PORT = 4173;
 export const DEFAULT_HOST = '127.0.0.1';
 
@@ -61,6 +66,48 @@ export interface ServerConfig {
   demoControl: DemoControl | null;
   /** What start-up says about the test switches, if anything. */
   demoControlNote: string | null;
+  /** Set: the answer cache, rate-limit buckets and breakers are shared through this Redis. */
+  redisUrl: string | null;
+  /** Prefix of every key this deployment writes to Redis. */
+  redisPrefix: string;
+  /** /metrics answers only with this bearer token; null: not on the public port at all. */
+  metricsToken: string | null;
+  /** A separate loopback-only port answering /metrics without a token; null: none. */
+  metricsPort: number | null;
+  /** How long a stop waits for requests in flight before closing what is left. */
+  drainMs: number;
+  logFormat: 'text' | 'json';
+}
+
+const MIN_METRICS_TOKEN_LENGTH = 16;
+
+function redisUrlOf(env: NodeJS.ProcessEnv): string | null {
+  const url = env.REDIS_URL?.trim();
+  if (!url) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    throw new ConfigError('REDIS_URL must be an address such as redis://redis:6379');
+  }
+  if (parsed.protocol !== 'redis:' && parsed.protocol !== 'rediss:')
+    throw new ConfigError(`REDIS_URL must start with redis:// or rediss://, not "${parsed.protocol}//"`);
+  return url;
+}
+
+function metricsTokenOf(env: NodeJS.ProcessEnv): string | null {
+  const token = env.REELVANA_METRICS_TOKEN;
+  if (token === undefined || token === '') return null;
+  if (token.length < MIN_METRICS_TOKEN_LENGTH)
+    throw new ConfigError(`REELVANA_METRICS_TOKEN must have at least ${MIN_METRICS_TOKEN_LENGTH} characters`);
+  return token;
+}
+
+function logFormatOf(env: NodeJS.ProcessEnv): 'text' | 'json' {
+  const value = env.LOG_FORMAT ?? '';
+  if (value === '' || value === 'text') return 'text';
+  if (value === 'json') return 'json';
+  throw new ConfigError(`LOG_FORMAT must be "text" or "json", not "${value}"`);
 }
 
 export class ConfigError extends Error {}
@@ -78,11 +125,11 @@ function readJsonObject(source: string, what: string): Record<string, unknown> {
   return parsed as Record<string, unknown>;
 }
 
-function port(value: string | undefined): number {
+function port(value: string | undefined, name = 'PORT'): number {
   if (value === undefined || value === '') return DEFAULT_PORT;
   const n = Number(value);
-  if (!Number.isInteger(n) || n < 0 || n > 65535)
-    throw new ConfigError(`PORT must be 0 to 65535, not "${value}"`);
+  if (!/^[0-9]+$/.test(value) || !Number.isInteger(n) || n < 0 || n > 65535)
+    throw new ConfigError(`${name} must be 0 to 65535, not "${value}"`);
   return n;
 }
 
@@ -164,5 +211,11 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     },
     trustedProxyHops: whole(env, 'REELVANA_TRUSTED_PROXIES', 0),
     ...demoControlOf(env, host),
+    redisUrl: redisUrlOf(env),
+    redisPrefix: env.REELVANA_REDIS_PREFIX || 'reelvana:',
+    metricsToken: metricsTokenOf(env),
+    metricsPort: env.REELVANA_METRICS_PORT ? port(env.REELVANA_METRICS_PORT, 'REELVANA_METRICS_PORT') : null,
+    drainMs: whole(env, 'REELVANA_DRAIN_MS', 10_000),
+    logFormat: logFormatOf(env),
   };
 }

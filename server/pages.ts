@@ -6,9 +6,9 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import { defaultSettings, parseSettings } from '../common/settings';
 import type { ServerConfig } from './config';
-import { ROOT_DIR } from './config';
+import { SERVER_DIR } from './config';
 
-export const PAGES_DIR = path.join(ROOT_DIR, 'server/pages');
+export const PAGES_DIR = path.join(SERVER_DIR, 'pages');
 
 const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',

@@ -1,10 +1,54 @@
 // Fair use: a token bucket per client on /tmdb/ and /tmdb-img/. Each request takes a token;
 // tokens come back at the configured rate up to the burst. The defaults are far above what a
 // person browsing asks for and stop one client from spending the server (and its TMDB quota)
-// for everyone. Buckets live in this process only: each instance counts on its own.
+// for everyone. With REDIS_URL the buckets live in Redis, so a client has one bucket across all
+// instances; without it (or while Redis is away) each instance counts on its own.
 import type { Context, MiddlewareHandler } from 'hono';
 import type { RateLimit, ServerConfig } from './config';
+import { countRefusal } from './metrics';
+import type { RedisLink } from './shared/redisLink';
+import { redisLinkFor } from './shared/sharedState';
 import { nodeIncoming } from './tmdb/faults';
+
+// One atomic step on the client's bucket, on Redis's own clock so instances' clocks do not
+// matter. KEYS: the bucket. ARGV: tokens a millisecond, burst. Returns 0 or the wait in ms.
+const TAKE = `
+local t = redis.call('TIME')
+local now = tonumber(t[1]) * 1000 + math.floor(tonumber(t[2]) / 1000)
+local rate = tonumber(ARGV[1])
+local burst = tonumber(ARGV[2])
+local held = redis.call('HMGET', KEYS[1], 'tokens', 'at')
+local tokens = burst
+if held[1] then tokens = math.min(burst, tonumber(held[1]) + math.max(0, now - tonumber(held[2])) * rate) end
+local wait = 0
+if tokens >= 1 then tokens = tokens - 1 else wait = math.ceil((1 - tokens) / rate) end
+redis.call('HSET', KEYS[1], 'tokens', tostring(tokens), 'at', now)
+redis.call('PEXPIRE', KEYS[1], math.ceil(burst / rate) + 1000)
+return wait
+`;
+
+/** The buckets in Redis, shared by every instance; the memory's while Redis is away. */
+export class SharedTokenBuckets {
+  readonly #take: ReturnType<RedisLink['script']>;
+
+  constructor(
+    private readonly link: RedisLink,
+    private readonly limit: RateLimit,
+    private readonly memory: TokenBuckets = new TokenBuckets(limit),
+  ) {
+    this.#take = link.script(TAKE);
+  }
+
+  take(client: string): Promise<number> {
+    const { perSecond, burst } = this.limit;
+    if (perSecond <= 0) return Promise.resolve(0);
+    return this.link.run(
+      async (redis) =>
+        Number(await this.#take(redis, [`${this.link.prefix}bucket:${client}`], [perSecond / 1000, burst])),
+      () => this.memory.take(client),
+    );
+  }
+}
 
 const MAX_CLIENTS = 20_000;
 
@@ -62,13 +106,18 @@ export function clientAddress(c: Context, trustedHops: number): string {
   return forwarded[Math.max(0, forwarded.length - trustedHops)] ?? peer;
 }
 
-const bucketsOfConfig = new WeakMap<ServerConfig, TokenBuckets>();
+interface Buckets {
+  take(client: string): number | Promise<number>;
+}
+
+const bucketsOfConfig = new WeakMap<ServerConfig, Buckets>();
 
 /** The buckets of one server: /tmdb/ and /tmdb-img/ draw from the same one per client. */
-function bucketsFor(config: ServerConfig): TokenBuckets {
+function bucketsFor(config: ServerConfig): Buckets {
   let buckets = bucketsOfConfig.get(config);
   if (!buckets) {
-    buckets = new TokenBuckets(config.rateLimit);
+    const link = redisLinkFor(config);
+    buckets = link ? new SharedTokenBuckets(link, config.rateLimit) : new TokenBuckets(config.rateLimit);
     bucketsOfConfig.set(config, buckets);
   }
   return buckets;
@@ -79,8 +128,9 @@ export function rateLimited(config: ServerConfig, refusal: () => Response): Midd
   if (config.rateLimit.perSecond <= 0) return async (_c, next) => next();
   const buckets = bucketsFor(config);
   return async (c, next) => {
-    const waitMs = buckets.take(clientKey(clientAddress(c, config.trustedProxyHops)));
+    const waitMs = await buckets.take(clientKey(clientAddress(c, config.trustedProxyHops)));
     if (waitMs === 0) return next();
+    countRefusal();
     const res = refusal();
     res.headers.set('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
     res.headers.set('cache-control', 'no-store');

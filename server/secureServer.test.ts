@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:http2';
 import { request as httpsRequest } from 'node:https';
@@ -131,4 +131,100 @@ describe('readTlsFiles', () => {
   ])('refuses %s', (_name, env) => {
     expect(() => readTlsFiles(env())).toThrow(ConfigError);
   });
+});
+
+describe('bad TLS files', () => {
+  let otherKey: string;
+  let garbage: string;
+  let truncated: string;
+  let locked: string;
+  beforeAll(() => {
+    otherKey = path.join(dir, 'other-key.pem');
+    execFileSync(
+      'openssl',
+      ['genpkey', '-algorithm', 'EC', '-pkeyopt', 'ec_paramgen_curve:prime256v1', '-out', otherKey],
+      {
+        stdio: 'ignore',
+      },
+    );
+    locked = path.join(dir, 'locked-key.pem');
+    execFileSync('openssl', ['pkey', '-in', keyFile, '-aes256', '-passout', 'pass:secret', '-out', locked], {
+      stdio: 'ignore',
+    });
+    garbage = path.join(dir, 'garbage.pem');
+    writeFileSync(garbage, 'not a PEM file at all\n');
+    truncated = path.join(dir, 'truncated.pem');
+    writeFileSync(truncated, readFileSync(certFile, 'utf8').slice(0, 200));
+  });
+
+  // [what, cert, key, the file named, what the line says]
+  const CASES: [string, () => string, () => string, () => string, RegExp][] = [
+    [
+      'a garbage certificate',
+      () => garbage,
+      () => keyFile,
+      () => garbage,
+      /TLS_CERT_FILE .*no readable certificate/,
+    ],
+    [
+      'a cut-short certificate',
+      () => truncated,
+      () => keyFile,
+      () => truncated,
+      /TLS_CERT_FILE .*not a PEM certificate/,
+    ],
+    ['a garbage key', () => certFile, () => garbage, () => garbage, /TLS_KEY_FILE .*no readable private key/],
+    [
+      'the key of another certificate',
+      () => certFile,
+      () => otherKey,
+      () => otherKey,
+      /is not the key of the certificate/,
+    ],
+    ['the two files swapped', () => keyFile, () => certFile, () => keyFile, /swapped/],
+    ['a key behind a passphrase', () => certFile, () => locked, () => locked, /passphrase/],
+  ];
+
+  it.each(CASES)('name the file for %s', (_what, cert, key, named, says) => {
+    let thrown: unknown;
+    try {
+      readTlsFiles({ TLS_CERT_FILE: cert(), TLS_KEY_FILE: key() });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(ConfigError);
+    const message = (thrown as Error).message;
+    expect(message).toMatch(says);
+    expect(message).toContain(named());
+    expect(message).not.toContain('\n');
+  });
+
+  it.each(
+    CASES.filter(([what]) => what !== 'a cut-short certificate' && what !== 'a key behind a passphrase'),
+  )(
+    'stop start-up with one line and exit 1 for %s',
+    (_what, cert, key, named) => {
+      const run = spawnSync(
+        process.execPath,
+        [path.resolve('node_modules/tsx/dist/cli.mjs'), path.resolve('server/index.ts')],
+        {
+          env: {
+            ...process.env,
+            PORT: '0',
+            TLS_CERT_FILE: cert(),
+            TLS_KEY_FILE: key(),
+            REELVANA_DIST_DIR: dir,
+          },
+          encoding: 'utf8',
+          timeout: 20_000,
+        },
+      );
+      expect(run.status).toBe(1);
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(named());
+      expect(run.stderr).not.toMatch(/\bat \S+ \(/);
+    },
+    20_000,
+  );
 });

@@ -70,11 +70,16 @@ function cacheControlOf(urlPath: string): string {
   return fresh ? 'no-cache' : 'public, max-age=3600';
 }
 
+/** dist/server/: the app server, bundled. */
+export const SERVER_BUNDLE_DIR = 'server';
+
 function listFiles(dir: string, prefix = ''): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
     // Build metadata (.vite/) and the precompressed siblings are not served as files.
     if (name.startsWith('.') || name.endsWith('.br') || name.endsWith('.gz')) continue;
+    // The server's own bundle lives beside the app's files; it is not one of them.
+    if (prefix === '' && name === SERVER_BUNDLE_DIR) continue;
     const full = path.join(dir, name);
     if (statSync(full).isDirectory()) out.push(...listFiles(full, `${prefix}/${name}`));
     else out.push(`${prefix}/${name}`);

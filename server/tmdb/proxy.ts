@@ -7,10 +7,16 @@
 // failures (429, 5xx) for a few seconds, and one breaker shared by all requests stops calling
 // TMDB while it asks for a pause (Retry-After) or keeps failing. So junk parameters and storms
 // cost TMDB nothing or one call.
+import { setTimeout as delay } from 'node:timers/promises';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { readTextLimited } from '../bodyLimit';
 import type { ServerConfig } from '../config';
+import { log } from '../log';
+import { countCacheLookup, countUpstreamCall, watchBreaker } from '../metrics';
+import { noteUpstreamCall } from '../requestContext';
+import { Breaker } from '../shared/breaker';
+import { redisLinkFor, SharedValues } from '../shared/sharedState';
 import { BoundedCache } from './boundedCache';
 import {
   type Answer,
@@ -113,44 +119,17 @@ interface Held {
   until: number;
 }
 
-/**
- * One for all requests: open while TMDB asked for a pause (429 with its Retry-After) or after
- * failures in a row; while open, requests are answered here and TMDB is not called.
- */
-class UpstreamBreaker {
-  #openUntil = 0;
-  #status = 503;
-  #failures = 0;
-
-  constructor(
-    private readonly failuresToOpen: number,
-    private readonly openMs: number,
-  ) {}
-
-  /** The answer while open, with the seconds left. */
-  refusal(now: number): { answer: Answer; retryAfterS: number } | null {
-    if (now >= this.#openUntil) return null;
-    return { answer: failureAnswer(this.#status), retryAfterS: Math.ceil((this.#openUntil - now) / 1000) };
-  }
-
-  record(status: number, pauseMs: number, now: number): void {
-    if (status === 429) {
-      this.#open(429, now + pauseMs);
-    } else if (status >= 500) {
-      this.#failures += 1;
-      if (this.#failures >= this.failuresToOpen) this.#open(503, now + this.openMs);
-    } else {
-      this.#failures = 0;
-    }
-  }
-
-  #open(status: number, until: number): void {
-    if (until <= this.#openUntil) return;
-    this.#openUntil = until;
-    this.#status = status;
-    this.#failures = 0;
+/** Whether a 200's body is JSON: anything else (a portal's page, a cut answer) is a failure. */
+function isJson(body: string): boolean {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
   }
 }
+
+const CLAIM_POLL_MS = 20;
 
 export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {}): Hono {
   const key = config.tmdbApiKey ?? '';
@@ -158,16 +137,26 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
   const opts = { ...DEFAULTS, ...options };
   const fetcher = options.fetch ?? fetch;
   // Bounded in bytes too: a few large answers (long credit lists) must not hold the memory.
-  const cache = new BoundedCache<Answer>(
-    opts.cacheEntries,
-    opts.cacheTtlMs,
-    Date.now,
-    (a) => a.body?.length ?? 0,
-    opts.cacheBytes,
+  const link = redisLinkFor(config);
+  const cache = new SharedValues<Answer>(
+    link,
+    'answer',
+    new BoundedCache<Answer>(
+      opts.cacheEntries,
+      opts.cacheTtlMs,
+      Date.now,
+      (a) => a.body?.length ?? 0,
+      opts.cacheBytes,
+    ),
   );
-  const failures = new BoundedCache<Held>(opts.cacheEntries, Math.max(opts.failureTtlMs, opts.maxBackoffMs));
-  const breaker = new UpstreamBreaker(opts.failuresToOpen, opts.openMs);
-  const inFlight = new Map<string, Promise<Held>>();
+  const failures = new SharedValues<Held>(
+    link,
+    'failed',
+    new BoundedCache<Held>(opts.cacheEntries, Math.max(opts.failureTtlMs, opts.maxBackoffMs)),
+  );
+  const breaker = new Breaker(link, 'api', opts.failuresToOpen, opts.openMs);
+  watchBreaker('api', () => breaker.openNow());
+  const inFlight = new Map<string, Promise<{ held: Held; cached: boolean }>>();
   // A v3 key travels as "api_key"; anything else is a v4 read token, sent as a bearer token.
   const asQuery = API_KEY.test(key);
   const headers: Record<string, string> = { accept: 'application/json' };
@@ -183,6 +172,7 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     const url = `${host}/3/${path}?${sent}`;
     let answer: Answer;
     let pauseMs = 0;
+    noteUpstreamCall();
     try {
       const res = await fetcher(url, {
         headers,
@@ -197,16 +187,22 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
         );
       const body = redact(await boundedText(res, opts.maxBodyBytes));
       const type = res.headers.get('content-type') ?? '';
-      answer = { status: res.status, body, contentType: type.includes('json') ? type : JSON_TYPE };
+      if (res.status === 200 && !isJson(body)) {
+        log.error('TMDB proxy: upstream failed', { path, reason: 'answer is not JSON', upstreamStatus: 200 });
+        answer = failureAnswer(502);
+      } else {
+        answer = { status: res.status, body, contentType: type.includes('json') ? type : JSON_TYPE };
+      }
     } catch (error) {
       // The address carries the key: say only which path failed and why.
       const reason = error instanceof BodyTooLarge ? 'answer too large' : reasonOf(error);
-      console.error(`TMDB proxy: ${path} failed (${reason})`);
+      log.error('TMDB proxy: upstream failed', { path, reason });
       const timedOut = reason === 'TimeoutError' || reason === 'AbortError';
       answer = failureAnswer(timedOut ? 504 : 502);
     }
+    countUpstreamCall('api', answer.status);
     const now = Date.now();
-    breaker.record(answer.status, pauseMs, now);
+    await breaker.record(answer.status, pauseMs, now);
     return { answer, until: now + (answer.status === 429 ? pauseMs : opts.failureTtlMs) };
   };
 
@@ -230,66 +226,294 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     const query = canonicalQuery(match.endpoint, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
     if (!(query instanceof URLSearchParams)) return toResponse(query, 'no-store');
     const cacheKey = `${path}?${query}`;
-    const hit = cache.get(cacheKey);
-    if (hit) return toResponse(hit, cacheControl);
-    const now = Date.now();
-    const failed = failures.get(cacheKey);
-    if (failed && failed.until > now) return respond(failed, now);
-    const open = breaker.refusal(now);
-    if (open) return respond({ answer: open.answer, until: now + open.retryAfterS * 1000 }, now);
-
     let pending = inFlight.get(cacheKey);
     if (!pending) {
-      pending = forward(path, query).finally(() => inFlight.delete(cacheKey));
+      pending = answerOf(path, query, cacheKey).finally(() => inFlight.delete(cacheKey));
       inFlight.set(cacheKey, pending);
     }
-    const held = await pending;
-    const { status, body } = held.answer;
-    if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY) cache.set(cacheKey, held.answer);
-    else if (status === 429 || status >= 500) failures.set(cacheKey, held);
-    return respond(held, Date.now());
+    const { held, cached } = await pending;
+    return cached ? toResponse(held.answer, cacheControl) : respond(held, Date.now());
+  };
+
+  /** What is known of `cacheKey` already: a cached answer, a remembered failure or an open breaker. */
+  const known = async (cacheKey: string): Promise<{ held: Held; cached: boolean } | null> => {
+    const hit = await cache.get(cacheKey);
+    countCacheLookup(hit !== undefined);
+    if (hit) return { held: { answer: hit, until: 0 }, cached: true };
+    const now = Date.now();
+    const failed = await failures.get(cacheKey);
+    if (failed && failed.until > now) return { held: failed, cached: false };
+    const open = await breaker.refusal(now);
+    if (open)
+      return {
+        held: { answer: failureAnswer(open.status), until: now + open.retryAfterS * 1000 },
+        cached: false,
+      };
+    return null;
+  };
+
+  const answerOf = async (path: string, query: URLSearchParams, cacheKey: string) => {
+    const first = await known(cacheKey);
+    if (first) return first;
+    // With Redis, one instance calls TMDB for a request; the others wait for its answer.
+    if (!(await cache.claim(cacheKey, opts.timeoutMs))) {
+      const deadline = Date.now() + opts.timeoutMs;
+      while (Date.now() < deadline) {
+        await delay(CLAIM_POLL_MS);
+        const seen = await known(cacheKey);
+        if (seen) return seen;
+        if (!(await cache.claimed(cacheKey))) {
+          // Released between the two looks: its answer may be there now.
+          const last = await known(cacheKey);
+          if (last) return last;
+          break;
+        }
+      }
+    }
+    try {
+      const held = await forward(path, query);
+      const { status, body } = held.answer;
+      if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY)
+        await cache.set(cacheKey, held.answer, opts.cacheTtlMs);
+      else if (status === 429 || status >= 500) await failures.set(cacheKey, held, held.until - Date.now());
+      return { held, cached: false };
+    } finally {
+      await cache.release(cacheKey);
+    }
   };
   app.all('/:path{.+}', handle);
   app.all('*', handle);
   return app;
 }
 
-export function proxyPictureRoutes(config: ServerConfig, options: ProxyOptions = {}): Hono {
+export interface PictureOptions {
+  fetch?: typeof fetch;
+  timeoutMs?: number;
+  /** Largest picture relayed; a larger one ends in 502. */
+  maxPictureBytes?: number;
+  /** Longest wait for the next part of a picture's body before the answer is cut. */
+  stallMs?: number;
+  /** How long a failed picture is answered 502 again without asking the host. */
+  failureTtlMs?: number;
+  failuresToOpen?: number;
+  openMs?: number;
+}
+
+const PICTURE_DEFAULTS = {
+  timeoutMs: DEFAULTS.timeoutMs,
+  maxPictureBytes: 10 * 1024 * 1024,
+  stallMs: 10_000,
+  failureTtlMs: 5_000,
+  failuresToOpen: DEFAULTS.failuresToOpen,
+  openMs: DEFAULTS.openMs,
+};
+
+/** The Node response under Hono's, to cut a relayed body short. */
+function nodeOutgoing(env: unknown): { destroy(): void } | undefined {
+  if (typeof env !== 'object' || env === null || !('outgoing' in env)) return undefined;
+  const outgoing = (env as { outgoing: unknown }).outgoing;
+  return typeof outgoing === 'object' && outgoing !== null && 'destroy' in outgoing
+    ? (outgoing as { destroy(): void })
+    : undefined;
+}
+
+class PictureTooLarge extends Error {}
+class PictureStalled extends Error {}
+
+/** The next chunk of `reader`, or PictureStalled after `ms` without one. */
+async function readWithin(reader: ReadableStreamDefaultReader<Uint8Array>, ms: number) {
+  let timer: NodeJS.Timeout | undefined;
+  const stalled = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PictureStalled()), ms);
+  });
+  try {
+    return await Promise.race([reader.read(), stalled]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * A picture's body passed on as it comes, up to `declared` bytes and never more than `max`. A
+ * body that stalls or runs over ends in an error, which resets the client's connection: a cut
+ * picture must never look complete.
+ */
+function guardedBody(
+  body: ReadableStream<Uint8Array>,
+  max: number,
+  stallMs: number,
+  onFail: (reason: string) => void,
+  cut: () => boolean,
+) {
+  const reader = body.getReader();
+  let sent = 0;
+  return new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await readWithin(reader, stallMs);
+        if (done) return controller.close();
+        sent += value.byteLength;
+        if (sent > max) throw new PictureTooLarge();
+        controller.enqueue(value);
+      } catch (error) {
+        const reason =
+          error instanceof PictureStalled
+            ? 'stalled'
+            : error instanceof PictureTooLarge
+              ? 'too large'
+              : reasonOf(error);
+        onFail(reason);
+        void reader.cancel().catch(() => undefined);
+        // Resetting the client's connection (or HTTP/2 stream) ourselves keeps the server's
+        // adapter from printing the error's stack; an error is the way out where there is none.
+        if (!cut()) controller.error(error);
+      }
+    },
+    cancel(reason) {
+      return reader.cancel(reason).catch(() => undefined);
+    },
+  });
+}
+
+/** A picture without a declared length, read whole up to `max`: null when it is larger. */
+async function wholePicture(
+  body: ReadableStream<Uint8Array>,
+  max: number,
+  stallMs: number,
+): Promise<Uint8Array | null> {
+  const reader = body.getReader();
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  try {
+    for (;;) {
+      const { done, value } = await readWithin(reader, stallMs);
+      if (done) break;
+      size += value.byteLength;
+      if (size > max) return null;
+      parts.push(value);
+    }
+  } finally {
+    void reader.cancel().catch(() => undefined);
+  }
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return whole;
+}
+
+export function proxyPictureRoutes(config: ServerConfig, options: PictureOptions = {}): Hono {
   const host = config.tmdbImageHost.replace(/\/+$/, '');
+  const opts = { ...PICTURE_DEFAULTS, ...options };
   const fetcher = options.fetch ?? fetch;
-  const timeoutMs = options.timeoutMs ?? DEFAULTS.timeoutMs;
+  const link = redisLinkFor(config);
+  const breaker = new Breaker(link, 'image', opts.failuresToOpen, opts.openMs);
+  watchBreaker('image', () => breaker.openNow());
+  // Pictures that failed lately: a page full of one broken picture asks the host once.
+  const failed = new SharedValues<number>(
+    link,
+    'picture-failed',
+    new BoundedCache<number>(2_000, opts.failureTtlMs),
+  );
   const app = new Hono();
   const refuse = () => new Response('Not found', { status: 404, headers: { 'cache-control': 'no-store' } });
+  const failure = (status: number, retryAfterS?: number) =>
+    new Response(null, {
+      status,
+      headers: {
+        'cache-control': 'no-store',
+        ...(retryAfterS ? { 'retry-after': String(retryAfterS) } : {}),
+      },
+    });
+
   app.get('/tmdb-img/t/p/:size/:file', async (c) => {
     const size = c.req.param('size');
     const file = c.req.param('file');
     if (suspicious(c) || !IMAGE_SIZES.has(size) || !IMAGE_FILE.test(file)) return refuse();
+    const picture = `/t/p/${size}/${file}`;
+    const now = Date.now();
+    const lastFailed = await failed.get(picture);
+    if (lastFailed !== undefined && lastFailed > now - opts.failureTtlMs) return failure(502);
+    const open = await breaker.refusal(now);
+    if (open) return failure(503, open.retryAfterS);
+
+    const fail = async (reason: string, status = 502) => {
+      log.error('TMDB image proxy: upstream failed', { path: picture, reason });
+      await failed.set(picture, Date.now(), opts.failureTtlMs);
+      await breaker.record(status >= 500 ? 502 : status, 0);
+    };
     let res: Response;
+    noteUpstreamCall();
     try {
-      res = await fetcher(`${host}/t/p/${size}/${file}`, {
-        signal: AbortSignal.timeout(timeoutMs),
+      res = await fetcher(`${host}${picture}`, {
+        signal: AbortSignal.timeout(opts.timeoutMs),
         redirect: 'error',
       });
     } catch (error) {
-      console.error(`TMDB image proxy: /t/p/${size}/${file} failed (${reasonOf(error)})`);
-      return new Response(null, { status: 502, headers: { 'cache-control': 'no-store' } });
+      const reason = reasonOf(error);
+      const timedOut = reason === 'TimeoutError' || reason === 'AbortError';
+      countUpstreamCall('image', timedOut ? 504 : 502);
+      await fail(reason);
+      return failure(timedOut ? 504 : 502);
     }
+    countUpstreamCall('image', res.status);
     const type = res.headers.get('content-type') ?? '';
     // Only raster pictures are relayed: nothing from the image host may run on this origin.
     if (!res.ok || !RELAYED_PICTURE.test(type)) {
-      await res.body?.cancel();
-      return res.status === 404 || res.ok
-        ? refuse()
-        : new Response(null, { status: 502, headers: { 'cache-control': 'no-store' } });
+      await res.body?.cancel().catch(() => undefined);
+      if (res.status === 404 || res.ok) {
+        await breaker.record(res.status, 0);
+        return refuse();
+      }
+      await fail(`status ${res.status}`, res.status);
+      return failure(502);
     }
     const headers: Record<string, string> = {
       'content-type': type,
       'cache-control': res.headers.get('cache-control') ?? 'public, max-age=31536000, immutable',
     };
-    // A decoded body no longer has the encoded length.
-    const length = res.headers.get('content-length');
-    if (length && !res.headers.has('content-encoding')) headers['content-length'] = length;
-    return new Response(res.body, { status: 200, headers });
+    const encoded = res.headers.has('content-encoding');
+    const declared = encoded ? Number.NaN : Number(res.headers.get('content-length') ?? Number.NaN);
+    if (declared > opts.maxPictureBytes) {
+      await res.body?.cancel().catch(() => undefined);
+      await fail('picture too large');
+      return failure(502);
+    }
+    if (!res.body) return failure(502);
+    if (!Number.isFinite(declared)) {
+      // No length to promise: read it whole, so a cut or oversized picture is a 502, not a 200.
+      let whole: Uint8Array | null;
+      try {
+        whole = await wholePicture(res.body, opts.maxPictureBytes, opts.stallMs);
+      } catch (error) {
+        await fail(error instanceof PictureStalled ? 'stalled' : reasonOf(error));
+        return failure(502);
+      }
+      if (whole === null) {
+        await fail('picture too large');
+        return failure(502);
+      }
+      await breaker.record(200, 0);
+      headers['content-length'] = String(whole.byteLength);
+      return new Response(whole as Uint8Array<ArrayBuffer>, { status: 200, headers });
+    }
+    await breaker.record(200, 0);
+    headers['content-length'] = String(declared);
+    const outgoing = nodeOutgoing(c.env);
+    const body = guardedBody(
+      res.body,
+      Math.min(declared, opts.maxPictureBytes),
+      opts.stallMs,
+      (reason) => void fail(reason),
+      () => {
+        if (!outgoing) return false;
+        outgoing.destroy();
+        return true;
+      },
+    );
+    return new Response(body, { status: 200, headers });
   });
   app.all('/tmdb-img/*', refuse);
   return app;
