@@ -16,10 +16,12 @@ import {
   TrendingPerson,
 } from './rows';
 import { RowNearScreen } from './rows/rowFrame';
+import { WatchlistRow } from './rows/WatchlistRow';
 
 export type HomeEntry =
   | { kind: 'gap'; height: number }
   | { kind: 'carousel' }
+  | { kind: 'watchlist' }
   | { kind: 'divider' }
   | { kind: 'movieRow'; sectionKey: string }
   | { kind: 'largeRow'; sectionKey: string }
@@ -30,6 +32,8 @@ export type HomeEntry =
 export const HOME_ENTRIES: readonly HomeEntry[] = [
   { kind: 'gap', height: 10 },
   { kind: 'carousel' },
+  // The user's own watchlist, only while it has films.
+  { kind: 'watchlist' },
   { kind: 'divider' },
   { kind: 'movieRow', sectionKey: 'trending/movie/day' },
   { kind: 'ad', ad: 'carouselImage' },
@@ -65,6 +69,8 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
           <FilmCarousel />
         </div>
       );
+    case 'watchlist':
+      return <WatchlistRow />;
     case 'divider':
       return homeDivider({ isDesktop });
     case 'movieRow':

@@ -21,6 +21,7 @@ const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
   inAppWebView: 'InAppWebViewScreen',
   inviteFriend: 'InviteFriend',
   movieList: 'MovieListScreen',
+  myFilms: 'MyFilmsScreen',
   privacyPolicy: 'PrivacyPolicyScreen',
   profile: 'ProfileScreen',
   search: 'SearchScreen',

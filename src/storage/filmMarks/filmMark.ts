@@ -98,6 +98,20 @@ export function infoOf(film: FilmInfo): FilmInfo {
   };
 }
 
+/** The film's facts as now known: what this screen knows, else what was kept (a card knows less than details). */
+function knownInfo(old: FilmInfo | undefined, film: FilmInfo): FilmInfo {
+  if (!old) return infoOf(film);
+  return {
+    id: film.id,
+    title: film.title || old.title,
+    year: film.year ?? old.year,
+    posterPath: film.posterPath || old.posterPath,
+    backdropPath: film.backdropPath || old.backdropPath,
+    genreIds: film.genreIds.length > 0 ? [...film.genreIds] : [...old.genreIds],
+    voteAverage: film.voteAverage ?? old.voteAverage,
+  };
+}
+
 /** What a change does to one film's entry; the film's own facts are refreshed with it. */
 export type MarkChange =
   | { kind: 'watchlist'; on: boolean }
@@ -114,7 +128,7 @@ export function applyChange(
   change: MarkChange,
   now: number,
 ): FilmMark | null {
-  const base: FilmMark = { ...(old ?? blank(film, now)), ...infoOf(film), updatedAt: now };
+  const base: FilmMark = { ...(old ?? blank(film, now)), ...knownInfo(old, film), updatedAt: now };
   let next: FilmMark;
   switch (change.kind) {
     case 'watchlist':
