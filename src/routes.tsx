@@ -229,7 +229,11 @@ export const clientScreens = {
   }),
   /** The list shown travels in the address ("/my-films?tab=seen"); the watchlist without one. */
   myFilms: screen<MyFilmsProps>({
-    load: () => import('./myFilms/MyFilmsScreen'),
+    load: () => {
+      // The kept films are read while the screen's code arrives, not after.
+      void import('./storage/filmMarks/marksHub').then((hub) => hub.marksStore());
+      return import('./myFilms/MyFilmsScreen');
+    },
     toAddress: ({ tab }) => ({ query: { tab } }),
     fromAddress: ({ tab }) => ({ tab: tab === 'seen' || tab === 'rated' ? tab : 'watchlist' }),
     title: `My films · ${SITE}`,

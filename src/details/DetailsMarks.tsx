@@ -1,7 +1,7 @@
 // The user's own marks on the film details: watchlist, seen (with its day), their rating.
 import type { ReactElement } from 'react';
+import { yearOf } from '../browse/rows/marks/cardMarks';
 import { FilmMarksControls } from '../browse/rows/marks/FilmMarksControls';
-import { yearOf } from '../browse/rows/marks/marksMenuOpener';
 import { ratingNumber } from '../browse/rows/ratingBands';
 import type { MovieDetails } from '../movieData';
 import type { FilmInfo } from '../storage/filmMarks/filmMark';

@@ -16,6 +16,7 @@ import { useSizeInfo } from '../shell/useSizeInfo';
 import type { FilmMark, MarkList } from '../storage/filmMarks/filmMark';
 import { dayOf, MARK_LISTS } from '../storage/filmMarks/filmMark';
 import { marksStore, useMarksSnapshot } from '../storage/filmMarks/marksHub';
+import { readPreview } from '../storage/filmMarks/marksPreview';
 import type { MyFilmsProps } from './screens';
 import type { MarkSort } from './sortMarks';
 import { isMarkSort, SORTS, sortedList } from './sortMarks';
@@ -192,19 +193,18 @@ export default function MyFilmsScreen({ tab }: MyFilmsProps): ReactElement {
     void openScreen('My Films');
   }, []);
   const choose = (next: MarkList) => setList(next);
-  const films = useMemo(
+  // Until the lists are read, the first screenful kept from last time (newest first).
+  const [preview] = useState(readPreview);
+  const early = !snapshot.loaded && sort === 'added' && preview !== null ? preview[list] : null;
+  const films = useMemo(() => {
     // The seen list is what it is: hiding seen films applies to the other lists.
-    () =>
-      sortedList(
-        snapshot.marks.values(),
-        list,
-        sort,
-        (m) => hideSeen && list !== 'seen' && m.seenAt !== null,
-      ),
-    [snapshot.marks, list, sort, hideSeen],
-  );
+    const hidden = (m: FilmMark) => hideSeen && list !== 'seen' && m.seenAt !== null;
+    if (early) return early.films.filter((m) => !hidden(m));
+    return sortedList(snapshot.marks.values(), list, sort, hidden);
+  }, [snapshot.marks, list, sort, hideSeen, early]);
   const all = useMemo(() => [...snapshot.marks.values()], [snapshot.marks]);
-  const count = films.length;
+  const shown = snapshot.loaded || early !== null;
+  const count = early && !hideSeen ? early.count : films.length;
   const empty = EMPTY_TEXT[list];
   return (
     <div className="my-films list-screen" style={{ background: ColorConst.whiteBgColor }}>
@@ -237,7 +237,7 @@ export default function MyFilmsScreen({ tab }: MyFilmsProps): ReactElement {
         </div>
         <div className="my-films__bar">
           <span className="my-films__count" data-testid="my-films-count">
-            {snapshot.loaded ? `${count} ${count === 1 ? 'film' : 'films'}` : 'Loading your films…'}
+            {shown ? `${count} ${count === 1 ? 'film' : 'films'}` : 'Loading your films…'}
           </span>
           <label className="my-films__sort" htmlFor={sortId}>
             Sort by
@@ -266,7 +266,7 @@ export default function MyFilmsScreen({ tab }: MyFilmsProps): ReactElement {
         role="tabpanel"
         aria-labelledby={`my-films-tab-${list}`}
       >
-        {!snapshot.loaded ? (
+        {!shown ? (
           <div className="my-films__loading" role="progressbar" aria-label="Loading your films" />
         ) : count === 0 ? (
           <div className="my-films__empty">

@@ -13,6 +13,7 @@ export const PreferenceKeys = {
   adConsent: 'adConsent',
   hideSeenFilms: 'hideSeenFilms',
   watchlistRowShown: 'watchlistRowShown',
+  filmsPreview: 'filmsPreview',
 } as const;
 
 export const AppPreferences = {

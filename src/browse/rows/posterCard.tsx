@@ -1,13 +1,12 @@
 // The poster card of the film rows: picture, name and the vote with its stars.
 import type { ReactElement } from 'react';
-import { useRef } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { FilmInfo } from '../../storage/filmMarks/filmMark';
 import { useFilmMark } from '../../storage/filmMarks/marksHub';
 import { InkLayer } from './InkLayer';
-import { MarkBadge, markWords } from './marks/MarkBadge';
-import { isMenuKey, openMarksMenu, yearOf } from './marks/marksMenuOpener';
+import { isMenuKey, markWords, openMarksMenu, yearOf } from './marks/cardMarks';
 import { movieDetailsTap } from './openers';
 import { posterCardAddress, posterCardTag } from './pictureAddress';
 import { RatingResult } from './RatingResult';
@@ -27,6 +26,9 @@ export interface MovieItemOptions {
   /** What the user's lists keep of the film besides its name and poster. */
   facts?: { releaseDate?: unknown; genreIds?: readonly number[]; backdropPath?: string };
 }
+
+// Only cards of marked films wear it, and only once the marks are read (after the first screen).
+const MarkBadge = lazy(() => import('./marks/MarkBadge'));
 
 /** A touch held this long opens the marks menu instead of the film. */
 const LONG_PRESS_MS = 500;
@@ -140,7 +142,11 @@ function PosterCard({
           {...menuHandlers}
         >
           {picture}
-          {!outline && mark && <MarkBadge mark={mark} />}
+          {!outline && mark && (
+            <Suspense fallback={null}>
+              <MarkBadge mark={mark} />
+            </Suspense>
+          )}
           {!outline && <InkLayer />}
         </button>
       ) : (

@@ -21,7 +21,7 @@ const now = () => clock++;
 const stores: MarksStore[] = [];
 
 function newStore(options: ConstructorParameters<typeof MarksStore>[0] = {}): MarksStore {
-  const store = new MarksStore({ channel: null, now, ...options });
+  const store = new MarksStore({ channel: null, now, keepPreview: () => {}, ...options });
   stores.push(store);
   return store;
 }

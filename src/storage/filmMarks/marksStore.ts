@@ -6,6 +6,7 @@ import type { FilmInfo, FilmMark, MarkChange } from './filmMark';
 import { applyChange, mergeMarks, sameMarks } from './filmMark';
 import type { MarksBackend, StorageFault } from './marksDatabase';
 import { faultOf, openMarksDatabase } from './marksDatabase';
+import { savePreview } from './marksPreview';
 
 export interface MarksSnapshot {
   readonly marks: ReadonlyMap<number, FilmMark>;
@@ -32,6 +33,8 @@ const REFRESHED = 'refreshedAt';
 
 export interface MarksStoreOptions {
   open?: () => Promise<MarksBackend>;
+  /** Keeps the first screenful of each list for the next start; none in tests by default. */
+  keepPreview?: (marks: Iterable<FilmMark>) => void;
   /** null: no other tab is told (a browser without BroadcastChannel). */
   channel?: (() => BroadcastChannel | null) | null;
   now?: () => number;
@@ -54,11 +57,13 @@ export class MarksStore {
   readonly #open: () => Promise<MarksBackend>;
   readonly #makeChannel: (() => BroadcastChannel | null) | null;
   readonly #now: () => number;
+  readonly #keepPreview: (marks: Iterable<FilmMark>) => void;
 
   constructor(options: MarksStoreOptions = {}) {
     this.#open = options.open ?? (() => openMarksDatabase({ onVersionChange: () => this.#letGo() }));
     this.#makeChannel = options.channel === undefined ? defaultChannel : options.channel;
     this.#now = options.now ?? Date.now;
+    this.#keepPreview = options.keepPreview ?? savePreview;
   }
 
   get snapshot(): MarksSnapshot {
@@ -79,6 +84,7 @@ export class MarksStore {
   async #load(): Promise<void> {
     let fault: StorageFault | null = null;
     let refreshedAt: number | null = null;
+    if (typeof performance !== 'undefined') performance.mark?.('reelvana:films-open');
     try {
       const backend = await this.#open();
       this.#backend = backend;
@@ -87,6 +93,8 @@ export class MarksStore {
     } catch (error) {
       fault = faultOf(error);
     }
+    if (typeof performance !== 'undefined') performance.mark?.('reelvana:films-read');
+    if (fault === null) this.#keepPreview(this.#marks.values());
     if (this.#makeChannel) {
       this.#channel = this.#makeChannel();
       if (this.#channel)
@@ -148,6 +156,7 @@ export class MarksStore {
     }
     this.#marks.clear();
     this.#unsaved.clear();
+    this.#keepPreview([]);
     this.#channel?.postMessage({ type: 'cleared' } satisfies Message);
     this.#publish({ fault: null, refreshedAt: null });
     return true;
@@ -210,6 +219,7 @@ export class MarksStore {
     // A change made while this write ran stays unsaved for the next one.
     for (const [id, entry] of batch) if (this.#unsaved.get(id) === entry) this.#unsaved.delete(id);
     this.#channel?.postMessage({ type: 'changed', ids: [...batch.keys()] } satisfies Message);
+    this.#keepPreview(this.#marks.values());
     this.#publish({ fault: null, refreshedAt: now });
   }
 
@@ -229,6 +239,7 @@ export class MarksStore {
         if (entry) this.#marks.set(id, entry);
         else this.#marks.delete(id);
       }
+      this.#keepPreview(this.#marks.values());
       this.#publish({ refreshedAt: this.#now() });
     } catch (error) {
       this.#publish({ fault: faultOf(error) });

@@ -6,16 +6,7 @@ import type { ReactElement } from 'react';
 import type { FilmMark } from '../../../storage/filmMarks/filmMark';
 import './marks.css';
 
-/** What the badge says, for assistive technology and the card's title. */
-export function markWords(mark: FilmMark): string {
-  const words: string[] = [];
-  if (mark.watchlistAt !== null) words.push('on your watchlist');
-  if (mark.seenAt !== null) words.push('seen');
-  if (mark.rating !== null) words.push(`rated ${mark.rating} of 5`);
-  return words.join(', ');
-}
-
-export function MarkBadge({ mark }: { mark: FilmMark }): ReactElement {
+export default function MarkBadge({ mark }: { mark: FilmMark }): ReactElement {
   return (
     <span className="mark-badge" data-testid="mark-badge" aria-hidden="true">
       {mark.watchlistAt !== null && <Bookmark width={14} height={14} fill="currentColor" />}
