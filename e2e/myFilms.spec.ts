@@ -66,7 +66,7 @@ test.describe('my films', () => {
     // The day seen and a rating of three and a half stars, by keys.
     const day = marksOf(page).locator('input[type="date"]');
     await day.fill('2024-02-29');
-    const stars = marksOf(page).getByRole('slider', { name: /Your rating of/ });
+    const stars = marksOf(page).getByRole('slider', { name: /Your own stars for/ });
     await stars.focus();
     for (let i = 0; i < 7; i += 1) await stars.press('ArrowRight');
     await expect(stars).toHaveAttribute('aria-valuenow', '3.5');
@@ -75,7 +75,7 @@ test.describe('my films', () => {
     await page.reload();
     await expect(toggle(page, 'Seen')).toHaveAttribute('aria-pressed', 'true');
     await expect(marksOf(page).locator('input[type="date"]')).toHaveValue('2024-02-29');
-    await expect(marksOf(page).getByRole('slider', { name: /Your rating of/ })).toHaveAttribute(
+    await expect(marksOf(page).getByRole('slider', { name: /Your own stars for/ })).toHaveAttribute(
       'aria-valuenow',
       '3.5',
     );

@@ -29,7 +29,10 @@ export function WatchlistRow(): ReactElement | null {
     [marks],
   );
   useEffect(() => {
-    if (loaded) void TypedPreferences.setPreference(SHOWN_KEY, films.length > 0);
+    // Written only when it changes: a device without films keeps no such value.
+    const shown = films.length > 0;
+    if (loaded && TypedPreferences.getPreference(SHOWN_KEY, false) !== shown)
+      void TypedPreferences.setPreference(SHOWN_KEY, shown);
   }, [loaded, films.length]);
   const box = { minHeight: filmRowHeight(isDesktop) };
   if (!loaded) return TypedPreferences.getPreference(SHOWN_KEY, false) ? <div style={box} /> : null;

@@ -28,7 +28,14 @@ function adopt(next: MarksStore): MarksStore {
 
 /** The store, loaded and opened on first call. */
 export function marksStore(): Promise<MarksStore> {
-  loading ??= import('./marksStore').then((m) => adopt(new m.MarksStore()));
+  loading ??= import('./marksStore').then(
+    (m) => adopt(new m.MarksStore()),
+    (error: unknown) => {
+      // Its code did not arrive (offline before it was ever cached): the next use tries again.
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 
@@ -44,7 +51,10 @@ function subscribe(listener: () => void): () => void {
 /** Every mark, and the store's state; loads the store once the first screen has shown. */
 export function useMarksSnapshot(): MarksSnapshot {
   useEffect(() => {
-    if (!loading) void afterFirstContent().then(marksStore);
+    if (!loading)
+      void afterFirstContent()
+        .then(marksStore)
+        .catch(() => {});
   }, []);
   return useSyncExternalStore(subscribe, marksSnapshot, () => EMPTY);
 }

@@ -41,6 +41,15 @@ describe('the first screenful kept of each list', () => {
     expect(preview.seen).toEqual({ count: 0, films: [] });
   });
 
+  it('keeps nothing for a device without films, and empties a kept copy when the lists go', () => {
+    savePreview([]);
+    expect(TypedPreferences.getPreference('filmsPreview', 'none')).toBe('none');
+    savePreview([mark(1, { watchlistAt: 1 })]);
+    expect(readPreview()?.watchlist.count).toBe(1);
+    savePreview([]);
+    expect(readPreview()).toBeNull();
+  });
+
   it('reads back what it saved', () => {
     savePreview([mark(7, { seenAt: 1 })]);
     expect(readPreview()?.seen.films.map((m) => m.id)).toEqual([7]);

@@ -28,8 +28,13 @@ export function previewOf(marks: Iterable<FilmMark>): MarksPreview {
   return { watchlist: one('watchlist'), seen: one('seen'), rated: one('rated') };
 }
 
+/** Written only when it changes; empty lists keep nothing (no key on a device without films). */
 export function savePreview(marks: Iterable<FilmMark>): void {
-  void TypedPreferences.setPreference(PREVIEW_KEY, JSON.stringify(previewOf(marks)));
+  const preview = previewOf(marks);
+  const empty = MARK_LISTS.every((list) => preview[list].count === 0);
+  const text = empty ? '' : JSON.stringify(preview);
+  if (TypedPreferences.getPreference(PREVIEW_KEY, '') !== text)
+    void TypedPreferences.setPreference(PREVIEW_KEY, text);
 }
 
 const isEntry = (v: unknown): v is FilmMark => {

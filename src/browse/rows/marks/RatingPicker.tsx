@@ -48,7 +48,7 @@ export function RatingPicker({
         className="marks-stars"
         role="slider"
         tabIndex={0}
-        aria-label={`Your rating of ${title}`}
+        aria-label={`Your own stars for ${title}`}
         aria-valuemin={0.5}
         aria-valuemax={STARS}
         aria-valuenow={rating ?? undefined}

@@ -18,7 +18,16 @@ export const FAULT_TEXT: Record<StorageFault, string> = {
 };
 
 export async function changeMark(film: FilmInfo, change: MarkChange): Promise<void> {
-  const store = await marksStore();
+  let store: Awaited<ReturnType<typeof marksStore>>;
+  try {
+    store = await marksStore();
+  } catch {
+    void showSnackBar(
+      'Your films cannot be opened without a network this time: try again once online.',
+      ApiStatus.error,
+    );
+    return;
+  }
   const { before, after } = await store.change(film, change);
   const fault = store.snapshot.fault;
   if (fault) {
