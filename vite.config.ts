@@ -99,6 +99,22 @@ export default defineConfig({
             },
           },
           {
+            // A film's own answers (details, people, pictures, related films), so the films on the
+            // user's lists open without a network after one visit; the network goes first.
+            urlPattern: ({ url, request }) =>
+              request.method === 'GET' &&
+              /\/3\/movie\/\d+(\/(credits|images|videos|keywords|recommendations|similar))?$/.test(
+                url.pathname,
+              ),
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'film-answers',
+              networkTimeoutSeconds: 4,
+              expiration: { maxEntries: 700, maxAgeSeconds: 7 * 24 * 60 * 60 },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
             // The picture disk cache: TMDB pictures never change under the same address.
             urlPattern: ({ url, request }) =>
               request.destination === 'image' &&

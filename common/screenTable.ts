@@ -214,6 +214,13 @@ export const screenTable = [
     page: overHome('trailer'),
   },
   {
+    name: 'myFilms',
+    pattern: '/my-films',
+    kind: 'content',
+    module: 'src/myFilms/MyFilmsScreen.tsx',
+    page: overHome('myFilms'),
+  },
+  {
     name: 'adGallery',
     pattern: '/adDemo',
     kind: 'other',

@@ -226,6 +226,7 @@ test.describe('navigation drawer', () => {
     'Trending Movie',
     'Popular Movie',
     'Upcoming Movie',
+    'My films',
     'Profile',
     'Settings',
     'Share App',
@@ -239,7 +240,7 @@ test.describe('navigation drawer', () => {
     'Exit',
   ];
 
-  test('lists its 16 entries; "Home" only closes it; Escape, Back and the scrim close it', async ({
+  test('lists its 17 entries; "Home" only closes it; Escape, Back and the scrim close it', async ({
     page,
     request,
   }, info) => {
@@ -289,7 +290,7 @@ test.describe('navigation drawer', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('in admin mode it lists 18 entries, "Ads" and "Analytics" after "Trending Movie"', async ({
+  test('in admin mode it lists 19 entries, "Ads" and "Analytics" after "Trending Movie"', async ({
     page,
     request,
   }, info) => {

@@ -76,6 +76,8 @@ const settingsRows = [
   'Language',
   'Profile Settings',
   'Clear Data',
+  'My films',
+  'Hide films I have seen',
   'Email Notifications',
   'Push Notifications',
   'Dark Mode',

@@ -153,6 +153,11 @@ async function main(): Promise<void> {
         if (cold) Object.assign(figures, cold);
       }
 
+      const myFilms = await optional('my films', async () =>
+        (await import('./bench/myFilms')).benchMyFilms(browser, base),
+      );
+      if (myFilms) Object.assign(figures, myFilms);
+
       const slow = await optional('slow TMDB', async () => {
         const { SLOW_TMDB_FAULT, benchSlowTmdb } = await import('./bench/slowTmdb');
         const slowServer = await startServer({ REELVANA_DEMO_FAULTS: SLOW_TMDB_FAULT });

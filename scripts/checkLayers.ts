@@ -9,7 +9,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['config', 'platform', 'assets'],
   ['shell'],
   ['movieData', 'storage'],
-  ['browse', 'details', 'firstRun', 'ads', 'secondary'],
+  ['browse', 'details', 'firstRun', 'ads', 'secondary', 'myFilms'],
 ];
 const FEATURES = new Set(LAYERS[LAYERS.length - 1]);
 /** What one feature may import of another: the names of its screens. */
@@ -21,6 +21,7 @@ const PUBLIC_FILE = 'screens.ts';
  */
 export const SHARED_PARTS: readonly string[] = [
   'browse/rows/',
+  'browse/list/StaggeredGrid.tsx',
   'browse/placeholders/',
   'browse/homeDivider.tsx',
   'browse/homeScrollbar.tsx',

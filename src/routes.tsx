@@ -14,6 +14,7 @@ import type {
   VideoPlayerScreenProps,
 } from './details/screens';
 import SplashPageView from './firstRun/SplashPage';
+import type { MyFilmsProps } from './myFilms/screens';
 import { YoutubePlayerController } from './platform/videoPlayer';
 import { AnalyticsRouteObserver } from './secondary/analytics/AnalyticsRouteObserver';
 import type { JsonObject, JsonValue, ScreenComponent, ScreenDef } from './shell/navigation';
@@ -225,6 +226,17 @@ export const clientScreens = {
         ? { playerController: new YoutubePlayerController(videoId) }
         : null,
     title: `Trailer · ${SITE}`,
+  }),
+  /** The list shown travels in the address ("/my-films?tab=seen"); the watchlist without one. */
+  myFilms: screen<MyFilmsProps>({
+    load: () => {
+      // The kept films are read while the screen's code arrives, not after.
+      void import('./storage/filmMarks/marksHub').then((hub) => hub.marksStore());
+      return import('./myFilms/MyFilmsScreen');
+    },
+    toAddress: ({ tab }) => ({ query: { tab } }),
+    fromAddress: ({ tab }) => ({ tab: tab === 'seen' || tab === 'rated' ? tab : 'watchlist' }),
+    title: `My films · ${SITE}`,
   }),
   adGallery: screen({ load: () => import('./ads/gallery/AdScreen'), title: 'Ad Formats Gallery · Reelvana' }),
 } satisfies Record<TableName, unknown>;

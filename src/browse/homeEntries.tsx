@@ -17,10 +17,12 @@ import {
   TrendingPerson,
 } from './rows';
 import { RowNearScreen } from './rows/rowFrame';
+import { WatchlistRow } from './rows/WatchlistRow';
 
 export type HomeEntry =
   | { kind: 'gap'; height: number }
   | { kind: 'carousel' }
+  | { kind: 'watchlist' }
   | { kind: 'divider' }
   // A row names its listing: heading, request and "View All" target come with it.
   | { kind: 'movieRow'; sectionKey: SectionKey }
@@ -32,6 +34,8 @@ export type HomeEntry =
 export const HOME_ENTRIES: readonly HomeEntry[] = [
   { kind: 'gap', height: 10 },
   { kind: 'carousel' },
+  // The user's own watchlist, only while it has films.
+  { kind: 'watchlist' },
   { kind: 'divider' },
   { kind: 'movieRow', sectionKey: 'trending/movie/day' },
   { kind: 'ad', ad: 'carouselImage' },
@@ -67,6 +71,8 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
           <FilmCarousel />
         </div>
       );
+    case 'watchlist':
+      return <WatchlistRow />;
     case 'divider':
       return homeDivider({ isDesktop });
     case 'movieRow':

@@ -30,6 +30,7 @@ import { isUnLockAllFeature, RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler, rewardLine } from './backPress';
 import { DetailStarBar } from './DetailStarBar';
+import { DetailsMarks } from './DetailsMarks';
 import { contentDescriptionAbout } from './factRows';
 import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
@@ -97,7 +98,7 @@ function shownVote(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
-function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): ReactElement {
+function ContentTitle({ details, movieId, movieName, posterUrl, layout }: LayoutProps): ReactElement {
   const vote = details ? (ratingNumber(details.voteAverage) ?? 0) : 0;
   const rows = movieFactRows(details, TAG);
   const picture = details ? imageUrl(details.backdropPath, 'w300') : posterUrl;
@@ -111,6 +112,7 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
         <DetailStarBar key={vote} vote={vote} logTag={TAG} />
       </div>
       <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
+      <DetailsMarks movieId={movieId} movieName={movieName} details={details} />
       <div className="details-about">
         <div className="details-facts">{rows.map(contentDescriptionAbout)}</div>
         {picture === '' ? (

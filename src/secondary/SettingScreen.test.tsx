@@ -47,6 +47,8 @@ describe('SettingScreen', () => {
       'LanguageEnglish US',
       'Profile SettingsReelvana',
       'Clear DataStart app from introduction screen',
+      'My filmsYour watchlist, seen films and ratings',
+      'Hide films I have seenOff',
       'Email NotificationsOn',
       'Push NotificationsOn',
       'Dark ModeTurn dark mode on/off',
@@ -77,7 +79,7 @@ describe('SettingScreen', () => {
     await h?.settle();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pushSwitch()).toHaveAttribute('aria-checked', 'false');
-    expect(top().getByText('Off')).toBeInTheDocument();
+    expect(within(pushSwitch()).getByText('Off')).toBeInTheDocument();
     expect(fake.permissions.requested).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 import type { ReactElement } from 'react';
 import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { adConsent } from '../ads/consent/adConsent';
+import { setHideSeen, useHideSeen } from '../browse/rows/marks/hideSeen';
 import { openScreen } from '../shell/events';
 import {
   blackText,
@@ -18,6 +19,7 @@ import { useNavigator } from '../shell/navigation';
 import { logout } from '../shell/utils';
 import { AppPreferences } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
+import { askToClearFilms } from './clearFilms';
 import { IosBackButton } from './IosBackButton';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
@@ -87,9 +89,13 @@ export default function SettingScreen(): ReactElement {
     });
   };
 
+  const hideSeen = useHideSeen();
+
   const clearData = async () => {
     await AppPreferences.clearPreferences();
     await showSnackBar('Data clear successfully !!');
+    // The lists of films are the user's own: they go only on a second yes.
+    await askToClearFilms();
   };
 
   const clearCache = () => {
@@ -116,6 +122,28 @@ export default function SettingScreen(): ReactElement {
           subtitle="Start app from introduction screen"
           arrow
           onPress={() => void clearData()}
+        />
+      ),
+    },
+    {
+      key: 'my-films',
+      row: (
+        <SettingRow
+          title="My films"
+          subtitle="Your watchlist, seen films and ratings"
+          arrow
+          onPress={() => nav.open('myFilms', { tab: 'watchlist' })}
+        />
+      ),
+    },
+    {
+      key: 'hide-seen',
+      row: (
+        <SwitchRow
+          title="Hide films I have seen"
+          subtitle={hideSeen ? 'On' : 'Off'}
+          checked={hideSeen}
+          onToggle={() => setHideSeen(!hideSeen)}
         />
       ),
     },

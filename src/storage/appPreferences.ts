@@ -11,6 +11,9 @@ export const PreferenceKeys = {
   localHackAdmin: 'isLocalHackAdmin',
   adFailedTimeStamp: 'adFailedTimeStamp',
   adConsent: 'adConsent',
+  hideSeenFilms: 'hideSeenFilms',
+  watchlistRowShown: 'watchlistRowShown',
+  filmsPreview: 'filmsPreview',
 } as const;
 
 export const AppPreferences = {
@@ -72,6 +75,15 @@ export const AppPreferences = {
 
   setAdConsent(answer: 'granted' | 'declined'): void {
     void TypedPreferences.setPreference(PreferenceKeys.adConsent, answer);
+  },
+
+  /** "Hide films I have seen": off unless the user turned it on. */
+  getHideSeenFilms(): boolean {
+    return TypedPreferences.getPreference(PreferenceKeys.hideSeenFilms, false);
+  },
+
+  setHideSeenFilms(on: boolean): void {
+    void TypedPreferences.setPreference(PreferenceKeys.hideSeenFilms, on);
   },
 
   clearPreferences(): Promise<boolean | undefined> {

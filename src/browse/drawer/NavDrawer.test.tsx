@@ -23,6 +23,7 @@ const ALWAYS = [
   'Trending Movie',
   'Popular Movie',
   'Upcoming Movie',
+  'My films',
   'Profile',
   'Settings',
   'Share App',
@@ -101,12 +102,12 @@ describe('the drawer entries', () => {
   it('reads admin mode when it opens, not later', async () => {
     await open();
     setAdmin(true, true);
-    expect(entryTitles()).toHaveLength(16);
+    expect(entryTitles()).toHaveLength(ALWAYS.length);
     act(() => {
       closeTopDialog();
     });
     await open();
-    expect(entryTitles()).toHaveLength(18);
+    expect(entryTitles()).toHaveLength(WITH_ADMIN.length);
   });
 
   it('marks the trending, upcoming and admin entries with a badge', async () => {

@@ -1,5 +1,6 @@
 // The drawer's entries, in the order they are listed, and what each one does.
 import Analytics from '@material-symbols/svg-400/outlined/analytics.svg?react';
+import Bookmarks from '@material-symbols/svg-400/outlined/bookmarks.svg?react';
 import Category from '@material-symbols/svg-400/outlined/category.svg?react';
 import ContactPhone from '@material-symbols/svg-400/outlined/contact_phone.svg?react';
 import ExitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?react';
@@ -64,6 +65,7 @@ const allEntries: readonly DrawerEntry[] = [
   ),
   entry('Popular Movie', MovieFilter, listing('movie/popular')),
   entry(ENTRY_BEFORE_NATIVE_AD, MovieCreation, listing('movie/upcoming'), true),
+  entry('My films', Bookmarks, open({ screen: 'myFilms', args: { tab: 'watchlist' } })),
   entry(PROFILE_ENTRY, PersonPinCircle, open({ screen: 'profile' })),
   entry('Settings', Settings, open({ screen: 'setting' })),
   entry('Share App', Share, { kind: 'share' }),

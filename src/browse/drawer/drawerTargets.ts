@@ -22,6 +22,7 @@ const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
   inAppWebView: 'InAppWebViewScreen',
   inviteFriend: 'InviteFriend',
   movieList: 'MovieListScreen',
+  myFilms: 'MyFilmsScreen',
   privacyPolicy: 'PrivacyPolicyScreen',
   profile: 'ProfileScreen',
   search: 'SearchScreen',

@@ -19,6 +19,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { type Listing, listingOf } from '../listings';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
 import { getGenrePictures } from '../rows';
+import { useShownFilms } from '../rows/marks/hideSeen';
 import type { MovieListProps } from '../screens';
 import { IosBackArrow } from './IosBackArrow';
 import { copyListAdSwitches, ListAdSlot, useRemoteSwitchCopy } from './ListAdSlot';
@@ -78,8 +79,18 @@ interface ListAreaProps {
   switches: InListAdSwitches;
 }
 
-function ListArea({ sectionKey, title, shown, items, onEndReached, switches }: ListAreaProps): ReactElement {
+function ListArea({
+  sectionKey,
+  title,
+  shown,
+  items: allItems,
+  onEndReached,
+  switches,
+}: ListAreaProps): ReactElement {
   const nav = useNavigator();
+  // Only films are left out when seen films are hidden (people have ids of their own).
+  const shownFilms = useShownFilms(allItems as readonly { id?: number }[]);
+  const items = shown.data instanceof MoviePage ? shownFilms : allItems;
   const sizeInfo = useSizeInfo();
   const genrePictures = useMemo(getGenrePictures, []);
   const record = shown.data;

@@ -80,6 +80,9 @@ interface FilmFields {
   posterPath?: string;
   originalTitle?: string;
   voteAverage?: JsonValue;
+  releaseDate?: string;
+  genreIds?: number[];
+  backdropPath?: string;
 }
 
 function filmCell(ctx: CellContext, film: FilmFields | undefined, i: number, voteRequired: boolean) {
@@ -99,6 +102,7 @@ function filmCell(ctx: CellContext, film: FilmFields | undefined, i: number, vot
     name: originalTitle,
     vote,
     outline: ctx.outline === true,
+    facts: { releaseDate: film.releaseDate, genreIds: film.genreIds, backdropPath: film.backdropPath },
   });
 }
 

@@ -8,6 +8,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
 import { getHeading } from './heading';
+import { useShownFilms } from './marks/hideSeen';
 import { posterCard } from './posterCard';
 import { ratingNumber } from './ratingBands';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
@@ -49,6 +50,7 @@ const FilmCards = memo(function FilmCards({
 }: FilmCardsProps): ReactElement {
   const itemWidth = isDesktop ? 240 : 125;
   const imageHeight = isDesktop ? 335 : 185;
+  const shown = useShownFilms(films);
   const card = (film: FilmItem, i: number, outline: boolean) => {
     return posterCard({
       sectionKey,
@@ -61,6 +63,7 @@ const FilmCards = memo(function FilmCards({
       name: filmName(film),
       vote: ratingNumber(film.voteAverage),
       outline,
+      facts: { releaseDate: film.releaseDate, genreIds: film.genreIds, backdropPath: film.backdropPath },
     });
   };
   return (
@@ -71,8 +74,8 @@ const FilmCards = memo(function FilmCards({
         itemPadding={ITEM_SPACE}
         label={getTitle(sectionKey)}
         viewWidth={width}
-        count={films.length}
-        item={(i, outline) => card(films[i] as FilmItem, i, outline)}
+        count={shown.length}
+        item={(i, outline) => card(shown[i] as FilmItem, i, outline)}
         lazy
       />
     </RowColumn>

@@ -1,8 +1,12 @@
 // The poster card of the film rows: picture, name and the vote with its stars.
 import type { ReactElement } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
+import type { FilmInfo } from '../../storage/filmMarks/filmMark';
+import { useFilmMark } from '../../storage/filmMarks/marksHub';
 import { InkLayer } from './InkLayer';
+import { isMenuKey, markWords, openMarksMenu, yearOf } from './marks/cardMarks';
 import { movieDetailsTap } from './openers';
 import { posterCardAddress, posterCardTag } from './pictureAddress';
 import { RatingResult } from './RatingResult';
@@ -19,7 +23,15 @@ export interface PosterCardOptions {
   label?: string;
   /** Only the card's box and its button, named as the card: for cards not yet in view. */
   outline?: boolean;
+  /** What the user's lists keep of the film besides its name and poster. */
+  facts?: { releaseDate?: unknown; genreIds?: readonly number[]; backdropPath?: string };
 }
+
+// Only cards of marked films wear it, and only once the marks are read (after the first screen).
+const MarkBadge = lazy(() => import('./marks/MarkBadge'));
+
+/** A touch held this long opens the marks menu instead of the film. */
+const LONG_PRESS_MS = 500;
 
 export interface PosterCardProps extends PosterCardOptions {
   sectionKey: string;
@@ -46,9 +58,60 @@ function PosterCard({
   onTapMovie,
   label,
   outline = false,
+  facts,
 }: PosterCardProps): ReactElement {
   const heroTag = posterCardTag(sectionKey, imagePath, index);
   const title = name || label || 'Untitled film';
+  // Only a film's own card (not a picture's) carries marks.
+  const markable = movieId !== undefined && onTapMovie === undefined;
+  const mark = useFilmMark(markable ? movieId : undefined);
+  const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; opened: boolean }>({
+    timer: undefined,
+    opened: false,
+  });
+  const film = (): FilmInfo | null =>
+    markable && movieId !== undefined
+      ? {
+          id: movieId,
+          title: name ?? '',
+          year: yearOf(facts?.releaseDate),
+          posterPath: imagePath.includes('http') ? '' : imagePath,
+          backdropPath: facts?.backdropPath ?? '',
+          genreIds: facts?.genreIds ?? [],
+          voteAverage: vote ?? null,
+        }
+      : null;
+  const openMenu = () => {
+    const info = film();
+    if (info) openMarksMenu(info);
+  };
+  const menuHandlers = markable
+    ? {
+        onContextMenu: (event: { preventDefault: () => void }) => {
+          event.preventDefault();
+          clearTimeout(press.current.timer);
+          if (!press.current.opened) openMenu();
+          press.current.opened = true;
+        },
+        onKeyDown: (event: { key: string; shiftKey: boolean; preventDefault: () => void }) => {
+          if (!isMenuKey(event)) return;
+          event.preventDefault();
+          openMenu();
+        },
+        // Touch browsers without a context menu on a long press get one from the held touch.
+        onPointerDown: (event: { pointerType: string }) => {
+          press.current.opened = false;
+          if (event.pointerType !== 'touch') return;
+          press.current.timer = setTimeout(() => {
+            press.current.opened = true;
+            openMenu();
+          }, LONG_PRESS_MS);
+        },
+        onPointerUp: () => clearTimeout(press.current.timer),
+        onPointerCancel: () => clearTimeout(press.current.timer),
+        onPointerLeave: () => clearTimeout(press.current.timer),
+      }
+    : {};
   const onTap =
     onTapMovie ??
     movieDetailsTap(nav, {
@@ -69,10 +132,23 @@ function PosterCard({
           type="button"
           className="poster-card__picture"
           style={pictureBox}
-          aria-label={title}
-          onClick={onTap}
+          aria-label={mark ? `${title}, ${markWords(mark)}` : title}
+          onClick={() => {
+            // The press that opened the menu does not also open the film.
+            if (press.current.opened) {
+              press.current.opened = false;
+              return;
+            }
+            onTap();
+          }}
+          {...menuHandlers}
         >
           {picture}
+          {!outline && mark && (
+            <Suspense fallback={null}>
+              <MarkBadge mark={mark} />
+            </Suspense>
+          )}
           {!outline && <InkLayer />}
         </button>
       ) : (

@@ -9,6 +9,8 @@ export interface FilmItem {
   posterPath?: string;
   backdropPath?: string;
   voteAverage?: JsonValue;
+  releaseDate?: string;
+  genreIds?: number[];
 }
 
 /** Rows of films link to their full list once there is more than a screenful. */
