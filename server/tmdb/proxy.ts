@@ -9,6 +9,7 @@
 // cost TMDB nothing or one call.
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { isConfigurationPath } from '../../common/tmdbRequests';
 import { readTextLimited } from '../bodyLimit';
 import type { ServerConfig } from '../config';
 import { BoundedCache } from './boundedCache';
@@ -29,6 +30,8 @@ export interface ProxyOptions {
   /** Longest pause a Retry-After of TMDB may impose on every request. */
   maxBackoffMs?: number;
   cacheTtlMs?: number;
+  /** How long TMDB's configuration lists (countries, languages) are kept: TMDB asks for days. */
+  configurationTtlMs?: number;
   cacheEntries?: number;
   /** Total size of the cached answers (characters of their bodies). */
   cacheBytes?: number;
@@ -46,6 +49,7 @@ export interface ProxyOptions {
 const DEFAULTS = {
   maxBackoffMs: 60_000,
   cacheTtlMs: 60_000,
+  configurationTtlMs: 86_400_000,
   cacheEntries: 500,
   cacheBytes: 64 * 1024 * 1024,
   failureTtlMs: 5_000,
@@ -165,6 +169,9 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     (a) => a.body?.length ?? 0,
     opts.cacheBytes,
   );
+  // Few and small: kept apart, so busy lists never push them out.
+  const lasting = new BoundedCache<Answer>(20, opts.configurationTtlMs);
+  const lastingControl = `public, max-age=${Math.round(opts.configurationTtlMs / 1000)}`;
   const failures = new BoundedCache<Held>(opts.cacheEntries, Math.max(opts.failureTtlMs, opts.maxBackoffMs));
   const breaker = new UpstreamBreaker(opts.failuresToOpen, opts.openMs);
   const inFlight = new Map<string, Promise<Held>>();
@@ -210,8 +217,8 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     return { answer, until: now + (answer.status === 429 ? pauseMs : opts.failureTtlMs) };
   };
 
-  const respond = (held: Held, now: number): Response => {
-    const response = toResponse(held.answer, cacheControl);
+  const respond = (held: Held, now: number, control = cacheControl): Response => {
+    const response = toResponse(held.answer, control);
     const status = held.answer.status;
     if (status === 429 || status === 503)
       response.headers.set('retry-after', String(Math.max(1, Math.ceil((held.until - now) / 1000))));
@@ -230,8 +237,11 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     const query = canonicalQuery(match.endpoint, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
     if (!(query instanceof URLSearchParams)) return toResponse(query, 'no-store');
     const cacheKey = `${path}?${query}`;
-    const hit = cache.get(cacheKey);
-    if (hit) return toResponse(hit, cacheControl);
+    const long = isConfigurationPath(match.endpoint);
+    const store = long ? lasting : cache;
+    const control = long ? lastingControl : cacheControl;
+    const hit = store.get(cacheKey);
+    if (hit) return toResponse(hit, control);
     const now = Date.now();
     const failed = failures.get(cacheKey);
     if (failed && failed.until > now) return respond(failed, now);
@@ -245,9 +255,9 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     }
     const held = await pending;
     const { status, body } = held.answer;
-    if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY) cache.set(cacheKey, held.answer);
+    if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY) store.set(cacheKey, held.answer);
     else if (status === 429 || status >= 500) failures.set(cacheKey, held);
-    return respond(held, Date.now());
+    return respond(held, Date.now(), status === 200 ? control : cacheControl);
   };
   app.all('/:path{.+}', handle);
   app.all('*', handle);

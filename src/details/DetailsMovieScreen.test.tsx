@@ -183,11 +183,13 @@ describe('DetailsMovieScreen', () => {
     await openFilm();
     await loaded();
     await screen.findByRole('heading', { name: 'Similar Movie' });
-    expect(sent).toEqual(
-      ['', '/credits', '/recommendations', '/similar', '/keywords', '/videos', '/images'].map(
+    // The film's own request brings where to watch and its release dates along.
+    expect(sent).toEqual([
+      `movie/${ID}?page=1&limit=20&append_to_response=watch%2Fproviders%2Crelease_dates`,
+      ...['/credits', '/recommendations', '/similar', '/keywords', '/videos', '/images'].map(
         (p) => `movie/${ID}${p}?page=1&limit=20`,
       ),
-    );
+    ]);
   });
 
   it('opened again, it asks again rather than showing what it was told before', async () => {
