@@ -1,6 +1,7 @@
 // Where a film can be watched, by country (TMDB's data from JustWatch), as the details answer
 // carries it under "watch/providers".
 import {
+  bool,
   DecodingError,
   defineRecord,
   int,
@@ -30,6 +31,8 @@ export class CountryProviders extends defineRecord('CountryProviders', [
 
 export class WatchProviders extends defineRecord('WatchProviders', [
   int('id'),
+  // Set by the app server's demo catalogue on its invented offers; TMDB never sends it.
+  bool('reelvana_demo'),
   // Keyed by country code; each value is read on demand (readCountryProviders).
   untyped('results'),
 ]) {}

@@ -90,7 +90,8 @@ function appended(local: LocalData, f: Film, asked: readonly string[]): Record<s
         }));
       results[country.iso] = entry;
     }
-    out['watch/providers'] = { results };
+    // Says the offers are invented, so the app credits demo data rather than JustWatch.
+    out['watch/providers'] = { reelvana_demo: true, results };
   }
   if (asked.includes('release_dates')) {
     const results: Json[] = [];
@@ -307,7 +308,15 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
     const catalogue = catalogueOf();
     const local = localDataOf(catalogue);
     const words: Words = (f) => local.text(f, language);
-    const item = (f: Film) => listItem(f, words);
+    // As TMDB: a list asked for a country carries that country's release dates.
+    const inRegion = region !== null && region !== 'US' && local.countries.some((c) => c.iso === region);
+    const item = (f: Film) =>
+      inRegion
+        ? {
+            ...(listItem(f, words) as Record<string, Json>),
+            release_date: local.localDate(f, region) || f.releaseDate,
+          }
+        : listItem(f, words);
     // As TMDB: "de,null" keeps the German pictures and those without words.
     const wanted = imageLanguages?.split(',');
     const inLanguage = (list: readonly ImageEntry[]) =>

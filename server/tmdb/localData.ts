@@ -198,6 +198,8 @@ export interface LocalData {
   logos: ReadonlyMap<string, { name: string; key: number }>;
   /** A country's releases of a film, first dated first; none for a film without a date. */
   releases(film: Film, country: string): DemoRelease[];
+  /** The film's first date in the country, "" when it has none. */
+  localDate(film: Film, country: string): string;
   /** A country's offers of a film by kind, each kind in the country's display order. */
   offers(film: Film, country: string): Partial<Record<OfferKind, DemoOffer[]>>;
   /** Title and overview in a language ("de-DE" or "de"); the English ones for others. */
@@ -424,7 +426,7 @@ export function createLocalData(catalogue: Catalogue): LocalData {
     return made;
   };
 
-  return { countries: DEMO_COUNTRIES, logos, releases, offers, text, regionalList };
+  return { countries: DEMO_COUNTRIES, logos, releases, localDate, offers, text, regionalList };
 }
 
 const made = new WeakMap<Catalogue, LocalData>();

@@ -4,12 +4,21 @@
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import type { ReactElement } from 'react';
-import { useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
-import { firstContentShown } from '../shell/firstContent';
+import {
+  type ComponentType,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useLocale } from '../movieData';
+import { afterFirstContent, firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
 import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
+import { LocalePreference } from '../storage';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
@@ -45,6 +54,45 @@ function useOpening(): void {
     opened.current = true;
     openHome();
   }, []);
+}
+
+type NoticeView = ComponentType<{
+  locale: NonNullable<ReturnType<typeof useLocale>>;
+  onChange: () => void;
+  onClose: () => void;
+}>;
+
+/** The first time home shows with a guessed locale: one line saying the guess, once its rows are in. */
+function LocaleGuess(): ReactElement | null {
+  const nav = useNavigator();
+  const locale = useLocale();
+  const [Notice, setNotice] = useState<NoticeView | null>(null);
+  useEffect(() => {
+    if (!LocalePreference.isGuess() || LocalePreference.guessShown()) return;
+    let live = true;
+    void afterFirstContent()
+      .then(() => import('./LocaleGuessNotice'))
+      .then((m) => {
+        if (!live) return;
+        LocalePreference.setGuessShown();
+        setNotice(() => m.default);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (!Notice || !locale) return null;
+  const close = () => setNotice(null);
+  return (
+    <Notice
+      locale={locale}
+      onClose={close}
+      onChange={() => {
+        close();
+        nav.open('setting');
+      }}
+    />
+  );
 }
 
 export default function HomeScreen(): ReactElement {
@@ -96,6 +144,7 @@ export default function HomeScreen(): ReactElement {
         </main>
       </HomeScrollbar>
       <RowsReadyMark />
+      <LocaleGuess />
     </HomeFrame>
   );
 }

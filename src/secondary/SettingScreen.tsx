@@ -19,6 +19,7 @@ import { logout } from '../shell/utils';
 import { AppPreferences } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { IosBackButton } from './IosBackButton';
+import { LocaleRows } from './LocaleRows';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
 import { SettingRow, SwitchRow } from './settingRows';
@@ -104,6 +105,7 @@ export default function SettingScreen(): ReactElement {
       key: 'language',
       row: <SettingRow title="Language" subtitle="English US" arrow onPress={() => {}} />,
     },
+    { key: 'tmdb-locale', row: <LocaleRows /> },
     {
       key: 'profile-settings',
       row: <SettingRow title="Profile Settings" subtitle="Reelvana" arrow onPress={() => {}} />,
