@@ -101,7 +101,8 @@ describe('where to watch', () => {
     expect(Object.keys(offers).sort()).toEqual(['ads', 'buy', 'flatrate', 'free', 'link', 'rent']);
   });
 
-  it('offers one film nowhere', () => {
+  it('offers one film nowhere, though it is out', () => {
+    expect(details(localCases.offeredNowhere).release_dates.results.length).toBeGreaterThan(0);
     expect(details(localCases.offeredNowhere)['watch/providers'].results).toEqual({});
   });
 
@@ -188,7 +189,7 @@ describe('translations', () => {
     }
   });
 
-  it('has no German overview for one film, and its English one in its original language', () => {
+  it('has no German overview for one film, and one in its original language, Japanese', () => {
     const german = details(localCases.noGermanOverview, 'de-DE');
     expect(german.overview).toBe('');
     const original = answer<Details>(
@@ -197,7 +198,8 @@ describe('translations', () => {
         language: german.original_language,
       }),
     );
-    expect(original.overview).not.toBe('');
+    expect(german.original_language).toBe('ja');
+    expect(original.overview).toMatch(/[\u3040-\u30ff\u4e00-\u9fff]/);
   });
 
   it('answers a language it has no words in with the English ones', () => {

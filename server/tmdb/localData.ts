@@ -4,8 +4,8 @@
 // follows from the film ids and a fixed seed, so every run sees the same data.
 //
 // Special cases (also exported as `localCases`):
-//   films  640  offered nowhere (every country's list is empty)
-//          670  no German overview (answers in German carry "")
+//   films  658  released, but offered nowhere (every country's list is empty)
+//          670  no German overview (answers in German carry ""); its original language is Japanese
 //          700  offered in the United States and Germany in every kind of offer
 import type { Catalogue, Film } from './catalogue';
 import { CATALOGUE_DATE } from './catalogue';
@@ -13,7 +13,7 @@ import { createRandom, hashText } from './random';
 import { LANGUAGES } from './words';
 
 export const localCases = {
-  offeredNowhere: 640,
+  offeredNowhere: 658,
   noGermanOverview: 670,
   everyOffer: 700,
 } as const;

@@ -62,6 +62,8 @@ type NoticeView = ComponentType<{
   onClose: () => void;
 }>;
 
+const GUESS_SHOWN_MS = 12_000;
+
 /** The first time home shows with a guessed locale: one line saying the guess, once its rows are in. */
 function LocaleGuess(): ReactElement | null {
   const nav = useNavigator();
@@ -81,6 +83,12 @@ function LocaleGuess(): ReactElement | null {
       live = false;
     };
   }, []);
+  // A quiet line: it goes by itself after a while.
+  useEffect(() => {
+    if (!Notice) return;
+    const timer = setTimeout(() => setNotice(null), GUESS_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [Notice]);
   if (!Notice || !locale) return null;
   const close = () => setNotice(null);
   return (
