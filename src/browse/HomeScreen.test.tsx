@@ -13,7 +13,13 @@ import { closeTopDialog, DialogHost } from '../shell/dialogs';
 import { configureLog } from '../shell/log';
 import { Navigator, NavigatorView } from '../shell/navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from '../shell/navigation/screens';
-import { AppVersion, RemoteConfigService } from '../storage';
+import {
+  AppVersion,
+  applyStartLocale,
+  LocalePreference,
+  RemoteConfigService,
+  TypedPreferences,
+} from '../storage';
 import HomeScreen from './HomeScreen';
 import { HOME_OPEN_MARK, HOME_ROWS_READY_MARK } from './homeTiming';
 
@@ -314,5 +320,37 @@ describe('back on home', () => {
     openHome();
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+  });
+});
+
+describe('the guessed country and language', () => {
+  const guessLine = () => screen.queryByText(/^Films for /);
+
+  it('says the guess once, the first time home shows its rows, with "Change"', async () => {
+    await TypedPreferences.init();
+    replaceQueryClient(null);
+    applyStartLocale();
+    openHome();
+    await allRowsShown();
+    const line = await screen.findByText('Films for United States, titles in English (United States).');
+    const notice = line.closest('[role="status"]') as HTMLElement;
+    expect(within(notice).getByRole('button', { name: 'Change' })).toBeInTheDocument();
+    expect(LocalePreference.guessShown()).toBe(true);
+    await userEvent.click(within(notice).getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/^Films for /)).toBeNull();
+  });
+
+  it.each([
+    ['it was said before', () => LocalePreference.setGuessShown()],
+    ['the reader chose a locale', () => LocalePreference.choose({ language: 'fr-FR', country: 'BE' })],
+  ])('says nothing when %s', async (_name, before) => {
+    await TypedPreferences.init();
+    before();
+    openHome();
+    await allRowsShown();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(guessLine()).toBeNull();
   });
 });
