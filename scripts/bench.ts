@@ -2,7 +2,8 @@
 // of figures. Nothing here asserts a time; the figures go into reviews. Each hook in
 // scripts/bench/ says what it measures: the JavaScript on the wire for the first screen of `/`
 // and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), a slow TMDB
-// (slowTmdb, against a second server with the demo fault switch), Lighthouse mobile (lighthouse).
+// (slowTmdb, against a second server with the demo fault switch), film details with where to
+// watch against the same page without it (filmDetails), Lighthouse mobile (lighthouse).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -151,6 +152,11 @@ async function main(): Promise<void> {
         );
         if (cold) Object.assign(figures, cold);
       }
+
+      const details = await optional('film details with where to watch', async () =>
+        (await import('./bench/filmDetails')).benchFilmDetails(browser, base),
+      );
+      if (details) Object.assign(figures, details);
 
       const slow = await optional('slow TMDB', async () => {
         const { SLOW_TMDB_FAULT, benchSlowTmdb } = await import('./bench/slowTmdb');

@@ -2,9 +2,11 @@
 // (movie/{id}/watch/providers, movie/{id}/release_dates), read as the details answer carries them.
 import { describe, expect, it } from 'vitest';
 import { DecodingError } from '../records';
+import { certificationLabel, localRelease } from './localRelease';
 import { MovieDetails } from './movieDetails';
-import { certificationLabel, localRelease, ReleaseDates } from './releaseDates';
-import { countryProviders, providerCountries, WatchProviders } from './watchProviders';
+import { countryProviders, providerCountries } from './offersByCountry';
+import { ReleaseDates } from './releaseDates';
+import { WatchProviders } from './watchProviders';
 
 const stream = (id: number, name: string, priority: number) => ({
   logo_path: `/logo${id}.jpg`,

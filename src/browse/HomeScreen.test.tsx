@@ -324,6 +324,12 @@ describe('back on home', () => {
 });
 
 describe('the guessed country and language', () => {
+  // Home's rows, also while another screen covers it (its layer is then inert, not gone).
+  const allRowsShownBelow = () =>
+    waitFor(() => expect(document.querySelectorAll('[data-home-entry] h2').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+
   const guessLine = () => screen.queryByText(/^Films for /);
 
   it('says the guess once, the first time home shows its rows, with "Change"', async () => {
@@ -338,6 +344,23 @@ describe('the guessed country and language', () => {
     expect(LocalePreference.guessShown()).toBe(true);
     await userEvent.click(within(notice).getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByText(/^Films for /)).toBeNull();
+  });
+
+  it('waits while another screen is on top of home, and says it when home is back on top', async () => {
+    await TypedPreferences.init();
+    replaceQueryClient(null);
+    applyStartLocale();
+    openHome();
+    act(() => nav.push(<main>a shared film</main>));
+    await allRowsShownBelow();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.queryByText(/^Films for /)).toBeNull();
+    expect(LocalePreference.guessShown()).toBe(false);
+    act(() => nav.pop());
+    expect(await screen.findByText(/^Films for United States/)).toBeInTheDocument();
+    expect(LocalePreference.guessShown()).toBe(true);
   });
 
   it.each([

@@ -4,18 +4,10 @@
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import type { ReactElement } from 'react';
-import {
-  type ComponentType,
-  useDeferredValue,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { useLocale } from '../movieData';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterFirstContent, firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
-import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
+import { confirmExit, useBackHandler, useIsTopScreen, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
 import { LocalePreference } from '../storage';
@@ -56,56 +48,45 @@ function useOpening(): void {
   }, []);
 }
 
-type NoticeView = ComponentType<{
-  locale: NonNullable<ReturnType<typeof useLocale>>;
-  onChange: () => void;
-  onClose: () => void;
-}>;
+// Its code comes only when there is a guess to say, after home's rows.
+const LocaleGuess = lazy(() => import('./LocaleGuessNotice'));
 
-const GUESS_SHOWN_MS = 12_000;
-
-/** The first time home shows with a guessed locale: one line saying the guess, once its rows are in. */
-function LocaleGuess(): ReactElement | null {
-  const nav = useNavigator();
-  const locale = useLocale();
-  const [Notice, setNotice] = useState<NoticeView | null>(null);
+/**
+ * The first time home shows with a guessed locale: one line saying the guess, once its rows are
+ * in and while home is the screen on top (a shared link opens another screen above it).
+ */
+function useLocaleGuessWanted(): boolean {
+  const isTop = useIsTopScreen();
+  const [contentIn, setContentIn] = useState(false);
+  const [phase, setPhase] = useState<'waiting' | 'said' | 'gone'>('waiting');
   useEffect(() => {
-    if (!LocalePreference.isGuess() || LocalePreference.guessShown()) return;
     let live = true;
-    void afterFirstContent()
-      .then(() => import('./LocaleGuessNotice'))
-      .then((m) => {
-        if (!live) return;
-        LocalePreference.setGuessShown();
-        setNotice(() => m.default);
-      });
+    void afterFirstContent().then(() => {
+      if (live) setContentIn(true);
+    });
     return () => {
       live = false;
     };
   }, []);
-  // A quiet line: it goes by itself after a while.
   useEffect(() => {
-    if (!Notice) return;
-    const timer = setTimeout(() => setNotice(null), GUESS_SHOWN_MS);
-    return () => clearTimeout(timer);
-  }, [Notice]);
-  if (!Notice || !locale) return null;
-  const close = () => setNotice(null);
-  return (
-    <Notice
-      locale={locale}
-      onClose={close}
-      onChange={() => {
-        close();
-        nav.open('setting');
-      }}
-    />
-  );
+    if (
+      phase === 'waiting' &&
+      contentIn &&
+      isTop &&
+      LocalePreference.isGuess() &&
+      !LocalePreference.guessShown()
+    )
+      setPhase('said');
+    // Once said, it goes for good when another screen comes on top.
+    if (phase === 'said' && !isTop) setPhase('gone');
+  }, [contentIn, isTop, phase]);
+  return phase === 'said' && isTop;
 }
 
 export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
+  const guessWanted = useLocaleGuessWanted();
   useOpening();
   useBackHandler(() => {
     void confirmExit();
@@ -152,7 +133,11 @@ export default function HomeScreen(): ReactElement {
         </main>
       </HomeScrollbar>
       <RowsReadyMark />
-      <LocaleGuess />
+      {guessWanted && (
+        <Suspense fallback={null}>
+          <LocaleGuess />
+        </Suspense>
+      )}
     </HomeFrame>
   );
 }

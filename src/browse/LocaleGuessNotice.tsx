@@ -2,16 +2,45 @@
 // in, as guessed from the browser, with the way to change them. Floats over the foot of the
 // screen, so nothing on home moves for it.
 import type { ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import type { Locale } from '../../common/locale';
+import { useLocale } from '../movieData';
 import { countryName, ownLanguageName } from '../shell/localeNames';
 import { ColorConst } from '../shell/look';
+import { useNavigator } from '../shell/navigation';
+import { LocalePreference } from '../storage';
 import './localeGuess.css';
 
 export function localeGuessText(locale: Locale): string {
   return `Films for ${countryName(locale.country, locale.language)}, titles in ${ownLanguageName(locale.language)}.`;
 }
 
-export default function LocaleGuessNotice({
+const SHOWN_MS = 12_000;
+
+/** Says the guess once (kept as said), goes by itself after a while, "Change" opens the settings. */
+export default function LocaleGuess(): ReactElement | null {
+  const nav = useNavigator();
+  const locale = useLocale();
+  const [open, setOpen] = useState(true);
+  useEffect(() => {
+    LocalePreference.setGuessShown();
+    const timer = setTimeout(() => setOpen(false), SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!open || !locale) return null;
+  return (
+    <LocaleGuessNotice
+      locale={locale}
+      onClose={() => setOpen(false)}
+      onChange={() => {
+        setOpen(false);
+        nav.open('setting');
+      }}
+    />
+  );
+}
+
+export function LocaleGuessNotice({
   locale,
   onChange,
   onClose,

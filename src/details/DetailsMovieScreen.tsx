@@ -128,7 +128,10 @@ function ContentTitle({ details, movieName, posterUrl, layout }: LayoutProps): R
           lazyImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
         )}
       </div>
-      {details && <WhereToWatch details={details} country={locale.country} language={locale.language} />}
+      {/* Only with TMDB's answer on offers: without one nothing is known either way. */}
+      {details?.['watch/providers'] && (
+        <WhereToWatch details={details} country={locale.country} language={locale.language} />
+      )}
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
       {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}

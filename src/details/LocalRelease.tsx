@@ -1,7 +1,7 @@
 // The film's release in the reader's country: its date there and its age rating's badge.
 import type { ReactElement } from 'react';
+import { certificationLabel, localRelease } from '../../common/tmdb/localRelease';
 import type { MovieDetails } from '../movieData';
-import { certificationLabel, localRelease } from '../movieData';
 import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst } from '../shell/look';
 import { formatReleaseDate } from './movieFacts';

@@ -1,7 +1,9 @@
 // What the "Where to watch" section shows for a country: its kinds of offer with their services
 // in TMDB's display order, TMDB's watch page, and which credit stands beside them.
+// Imported from its own module, not the data layer's face: it comes with this screen's code only.
+import { countryProviders, OFFER_KINDS, providerCountries } from '../../common/tmdb/offersByCountry';
 import type { MovieDetails, WatchProvider } from '../movieData';
-import { countryProviders, DecodingError, OFFER_KINDS, providerCountries } from '../movieData';
+import { DecodingError } from '../movieData';
 import { printLog } from '../shell/log';
 
 export const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';

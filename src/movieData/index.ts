@@ -25,23 +25,9 @@ export { Dates, MoviePage, MovieSummary } from '../../common/tmdb/moviePage';
 export { PersonCast, PersonCredits, PersonCrew } from '../../common/tmdb/personCredits';
 export { PersonDetails } from '../../common/tmdb/personDetails';
 export { Known_for, PersonPage, PersonSummary } from '../../common/tmdb/personPage';
-export {
-  CountryReleases,
-  certificationLabel,
-  type LocalRelease,
-  localRelease,
-  ReleaseDate,
-  ReleaseDates,
-} from '../../common/tmdb/releaseDates';
+export { CountryReleases, ReleaseDate, ReleaseDates } from '../../common/tmdb/releaseDates';
 export { Video, VideoList } from '../../common/tmdb/videoList';
-export {
-  CountryProviders,
-  countryProviders,
-  OFFER_KINDS,
-  providerCountries,
-  WatchProvider,
-  WatchProviders,
-} from '../../common/tmdb/watchProviders';
+export { CountryProviders, WatchProvider, WatchProviders } from '../../common/tmdb/watchProviders';
 export { type ArgsOf, type RecordOf, type TmdbRequest, tmdbRequests } from '../../common/tmdbRequests';
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 export { ApiStatus } from '../shell/apiStatus';
