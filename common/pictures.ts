@@ -2,8 +2,8 @@
 // picture's path. The client names its pictures this way and the server its preloads, so a
 // preload and the picture it is for have the same address.
 
-/** w300: posters, portraits, thumbnails; w500: the phone carousel; original: full size. */
-export type ImageSize = 'w300' | 'w500' | 'original';
+/** w92: service logos; w300: posters, portraits, thumbnails; w500: the phone carousel; original: full size. */
+export type ImageSize = 'w92' | 'w300' | 'w500' | 'original';
 
 /** TMDB's picture widths a box may be given, smallest first; "original" ranks above them. */
 export const SOURCE_WIDTHS = [185, 300, 342, 500, 780, 1280] as const;

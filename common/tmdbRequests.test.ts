@@ -30,7 +30,13 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
     { text: ' Léon & the 7/8 ', page: 4 },
     `search/movie?api_key=${KEY}&query=+L%C3%A9on+%26+the+7%2F8+&page=4`,
   ],
-  ['movieDetails', { id: 550 }, `movie/550?api_key=${KEY}&page=1&limit=20`],
+  // Where to watch and release dates come with the film: no request of their own.
+  [
+    'movieDetails',
+    { id: 550 },
+    `movie/550?api_key=${KEY}&page=1&limit=20&append_to_response=watch%2Fproviders%2Crelease_dates`,
+  ],
+  ['movieInLanguage', { id: 550, language: 'fr' }, `movie/550?api_key=${KEY}&language=fr`],
   ['movieCredits', { id: 550 }, `movie/550/credits?api_key=${KEY}&page=1&limit=20`],
   ['movieKeywords', { id: 550 }, `movie/550/keywords?api_key=${KEY}&page=1&limit=20`],
   ['movieImages', { id: 550 }, `movie/550/images?api_key=${KEY}&page=1&limit=20`],
@@ -39,6 +45,37 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
   ['personDetails', { id: 31 }, `person/31?api_key=${KEY}&page=1&limit=20`],
   ['personImages', { id: 31 }, `person/31/images?api_key=${KEY}&page=1&limit=20`],
   ['personCredits', { id: 31 }, `person/31/movie_credits?api_key=${KEY}&page=1&limit=20`],
+  ['countries', {}, `configuration/countries?api_key=${KEY}`],
+  ['languages', {}, `configuration/languages?api_key=${KEY}`],
+  ['primaryTranslations', {}, `configuration/primary_translations?api_key=${KEY}`],
+];
+
+// In a locale: the language wherever TMDB takes one, the region on the lists TMDB narrows to a
+// country, and the pictures in the language or without words.
+const inLocale = { language: 'de-DE', region: 'AT' };
+const localized: [keyof typeof tmdbRequests, RequestArgs, string][] = [
+  ['nowPlaying', inLocale, 'movie/now_playing?page=1&limit=20&language=de-DE&region=AT'],
+  ['popular', { ...inLocale, page: 2 }, 'movie/popular?page=2&limit=20&language=de-DE&region=AT'],
+  ['topRated', inLocale, 'movie/top_rated?page=1&limit=20&language=de-DE&region=AT'],
+  ['upcoming', inLocale, 'movie/upcoming?page=1&limit=20&language=de-DE&region=AT'],
+  ['trendingFilms', inLocale, 'trending/movie/day?page=1&limit=20&language=de-DE'],
+  ['discover', inLocale, 'discover/movie?page=1&limit=20&language=de-DE'],
+  ['genres', inLocale, 'genre/movie/list?page=1&limit=20&language=de-DE'],
+  ['filmsOfGenre', { ...inLocale, genreId: 18 }, 'discover/movie?with_genres=18&page=1&language=de-DE'],
+  ['searchFilms', { ...inLocale, text: 'x' }, 'search/movie?query=x&page=1&language=de-DE'],
+  [
+    'movieDetails',
+    { ...inLocale, id: 550 },
+    'movie/550?page=1&limit=20&language=de-DE&append_to_response=watch%2Fproviders%2Crelease_dates',
+  ],
+  ['movieKeywords', { ...inLocale, id: 550 }, 'movie/550/keywords?page=1&limit=20'],
+  [
+    'movieImages',
+    { ...inLocale, id: 550 },
+    'movie/550/images?page=1&limit=20&language=de-DE&include_image_language=de%2Cnull',
+  ],
+  ['personImages', { ...inLocale, id: 31 }, 'person/31/images?page=1&limit=20'],
+  ['countries', inLocale, 'configuration/countries'],
 ];
 
 const row = (name: keyof typeof tmdbRequests): TmdbRequest => tmdbRequests[name];
@@ -54,9 +91,13 @@ describe('requestAddress', () => {
   });
 
   it.each(addresses)('%s %o sends no key when the deployment has none', (name, args, address) => {
-    const withoutKey = address.replace(`api_key=${KEY}&`, '');
+    const withoutKey = address.replace(`api_key=${KEY}&`, '').replace(`?api_key=${KEY}`, '');
     expect(requestAddress(BASE, row(name), args, '')).toBe(`${BASE}${withoutKey}`);
     expect(requestAddress(BASE, row(name), args)).toBe(`${BASE}${withoutKey}`);
+  });
+
+  it.each(localized)('%s in a locale %o goes to %s', (name, args, address) => {
+    expect(requestAddress(BASE, row(name), args)).toBe(`${BASE}${address}`);
   });
 
   it('leaves an empty search text out', () => {

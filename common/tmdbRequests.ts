@@ -1,7 +1,9 @@
 // Every TMDB request the app makes, declared once: its path, the query parameters it sends, the
 // record its answer is read into, and whether it pages. The app's data layer, its early requests,
 // the server's own reads and preloads, and the proxy's allowlist all read this table.
+import { languageCode } from './locale';
 import type { RecordType } from './records';
+import { CountryList, LanguageList, PrimaryTranslations } from './tmdb/configuration';
 import { GenreList } from './tmdb/genreList';
 import { ImageSet } from './tmdb/imageSet';
 import { MovieCredits } from './tmdb/movieCredits';
@@ -14,7 +16,18 @@ import { PersonPage } from './tmdb/personPage';
 import { VideoList } from './tmdb/videoList';
 
 /** The query parameters the app sends besides the key; each one's value comes from the arguments. */
-export type TmdbParam = 'page' | 'limit' | 'with_genres' | 'query';
+export type TmdbParam =
+  | 'page'
+  | 'limit'
+  | 'with_genres'
+  | 'query'
+  | 'language'
+  | 'region'
+  | 'include_image_language'
+  | 'append_to_response';
+
+/** What a details answer may carry besides the film itself (TMDB's append_to_response). */
+export type AppendedAnswer = 'watch/providers' | 'release_dates';
 
 /** What a request can be given: the id in its path, a genre, a search text, a page. */
 export interface RequestArgs {
@@ -24,6 +37,10 @@ export interface RequestArgs {
   readonly text?: string;
   /** 1 when not given. */
   readonly page?: number;
+  /** TMDB language tag ("de-DE"); the cache fills it in from the chosen locale unless given. */
+  readonly language?: string;
+  /** ISO 3166-1 country; filled in from the chosen locale like the language. */
+  readonly region?: string;
 }
 
 export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
@@ -41,6 +58,10 @@ export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
    * (the rows below the fold that show nothing until their answer is in).
    */
   readonly whilePending: 'placeholder' | 'nothing';
+  /** What the answer carries besides (append_to_response), in the order it is asked for. */
+  readonly appended: readonly AppendedAnswer[];
+  /** The answer is a JSON array, read as an object holding it under this key. */
+  readonly listKey?: string;
   /** Types the arguments; never set. */
   readonly args?: A;
 }
@@ -48,38 +69,52 @@ export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
 /** TMDB's page size: every page request says it, as TMDB's own clients do. */
 export const PAGE_LIMIT = '20';
 
+/** Every request may be asked in a locale of its own (the cache fills in the chosen one). */
+type InLocale = { readonly language?: string; readonly region?: string };
 type IdArgs = { readonly id: number };
 type PageArgs = { readonly page?: number };
 type NoArgs = Record<never, never>;
 
-const COMMON: readonly TmdbParam[] = ['page', 'limit'];
+const COMMON: readonly TmdbParam[] = ['page', 'limit', 'language'];
+/** The lists TMDB narrows to a country: what plays, what comes, what is popular or rated there. */
+const REGIONAL: readonly TmdbParam[] = ['page', 'limit', 'language', 'region'];
 
 function request<A extends RequestArgs, R>(
   name: string,
   path: string,
   record: RecordType<R>,
-  options: { paged?: boolean; params?: readonly TmdbParam[]; whilePending?: 'placeholder' | 'nothing' } = {},
-): TmdbRequest<A, R> {
+  options: {
+    paged?: boolean;
+    params?: readonly TmdbParam[];
+    whilePending?: 'placeholder' | 'nothing';
+    appended?: readonly AppendedAnswer[];
+    listKey?: string;
+  } = {},
+): TmdbRequest<A & InLocale, R> {
+  const appended = options.appended ?? [];
+  const params = options.params ?? COMMON;
   return {
     name,
     path,
-    params: options.params ?? COMMON,
+    params: appended.length > 0 ? [...params, 'append_to_response'] : params,
     record,
     paged: options.paged ?? false,
     whilePending: options.whilePending ?? 'placeholder',
+    appended,
+    ...(options.listKey === undefined ? {} : { listKey: options.listKey }),
   };
 }
 
-const filmPage = (name: string, path: string) =>
-  request<PageArgs, MoviePage>(name, path, MoviePage, { paged: true });
+const filmPage = (name: string, path: string, params: readonly TmdbParam[] = COMMON) =>
+  request<PageArgs, MoviePage>(name, path, MoviePage, { paged: true, params });
 const filmPageOf = (name: string, path: string) =>
   request<IdArgs & PageArgs, MoviePage>(name, path, MoviePage, { paged: true });
 
 export const tmdbRequests = {
-  nowPlaying: filmPage('nowPlaying', 'movie/now_playing'),
-  popular: filmPage('popular', 'movie/popular'),
-  topRated: filmPage('topRated', 'movie/top_rated'),
-  upcoming: filmPage('upcoming', 'movie/upcoming'),
+  nowPlaying: filmPage('nowPlaying', 'movie/now_playing', REGIONAL),
+  popular: filmPage('popular', 'movie/popular', REGIONAL),
+  topRated: filmPage('topRated', 'movie/top_rated', REGIONAL),
+  upcoming: filmPage('upcoming', 'movie/upcoming', REGIONAL),
   trendingFilms: filmPage('trendingFilms', 'trending/movie/day'),
   discover: filmPage('discover', 'discover/movie'),
   genres: request<NoArgs, GenreList>('genres', 'genre/movie/list', GenreList),
@@ -87,7 +122,7 @@ export const tmdbRequests = {
     'filmsOfGenre',
     'discover/movie',
     MoviePage,
-    { paged: true, params: ['with_genres', 'page'] },
+    { paged: true, params: ['with_genres', 'page', 'language'] },
   ),
   filmsOfKeyword: filmPageOf('filmsOfKeyword', 'keyword/{id}/movies'),
   recommendations: filmPageOf('recommendations', 'movie/{id}/recommendations'),
@@ -98,26 +133,59 @@ export const tmdbRequests = {
     MoviePage,
     {
       paged: true,
-      params: ['query', 'page'],
+      params: ['query', 'page', 'language'],
       whilePending: 'nothing',
     },
   ),
-  movieDetails: request<IdArgs, MovieDetails>('movieDetails', 'movie/{id}', MovieDetails),
+  // Where to watch and the release dates come with the film, so they cost no request of their own.
+  movieDetails: request<IdArgs, MovieDetails>('movieDetails', 'movie/{id}', MovieDetails, {
+    appended: ['watch/providers', 'release_dates'],
+  }),
+  /** The film in the language given (its original one), for a text the chosen language lacks. */
+  movieInLanguage: request<IdArgs & { readonly language: string }, MovieDetails>(
+    'movieInLanguage',
+    'movie/{id}',
+    MovieDetails,
+    { params: ['language'], whilePending: 'nothing' },
+  ),
   movieCredits: request<IdArgs, MovieCredits>('movieCredits', 'movie/{id}/credits', MovieCredits, {
     whilePending: 'nothing',
   }),
-  movieKeywords: request<IdArgs, MovieKeywords>('movieKeywords', 'movie/{id}/keywords', MovieKeywords),
-  movieImages: request<IdArgs, ImageSet>('movieImages', 'movie/{id}/images', ImageSet),
+  // TMDB's keywords have no language.
+  movieKeywords: request<IdArgs, MovieKeywords>('movieKeywords', 'movie/{id}/keywords', MovieKeywords, {
+    params: ['page', 'limit'],
+  }),
+  // Pictures in the chosen language and those without words.
+  movieImages: request<IdArgs, ImageSet>('movieImages', 'movie/{id}/images', ImageSet, {
+    params: ['page', 'limit', 'language', 'include_image_language'],
+  }),
   movieVideos: request<IdArgs, VideoList>('movieVideos', 'movie/{id}/videos', VideoList),
   trendingPeople: request<PageArgs, PersonPage>('trendingPeople', 'trending/person/week', PersonPage, {
     paged: true,
     whilePending: 'nothing',
   }),
   personDetails: request<IdArgs, PersonDetails>('personDetails', 'person/{id}', PersonDetails),
-  personImages: request<IdArgs, ImageSet>('personImages', 'person/{id}/images', ImageSet),
+  // Portraits have no language.
+  personImages: request<IdArgs, ImageSet>('personImages', 'person/{id}/images', ImageSet, {
+    params: ['page', 'limit'],
+  }),
   personCredits: request<IdArgs, PersonCredits>('personCredits', 'person/{id}/movie_credits', PersonCredits, {
     whilePending: 'nothing',
   }),
+  countries: request<NoArgs, CountryList>('countries', 'configuration/countries', CountryList, {
+    params: [],
+    listKey: 'countries',
+  }),
+  languages: request<NoArgs, LanguageList>('languages', 'configuration/languages', LanguageList, {
+    params: [],
+    listKey: 'languages',
+  }),
+  primaryTranslations: request<NoArgs, PrimaryTranslations>(
+    'primaryTranslations',
+    'configuration/primary_translations',
+    PrimaryTranslations,
+    { params: [], listKey: 'translations' },
+  ),
 } as const;
 
 export type TmdbRequestName = keyof typeof tmdbRequests;
@@ -132,8 +200,16 @@ export function requestPath<A extends RequestArgs>(request: TmdbRequest<A, unkno
   return request.path.replace('{id}', String(args.id ?? 0));
 }
 
-function paramValue(param: TmdbParam, args: RequestArgs): string {
+function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<never, unknown>): string {
   switch (param) {
+    case 'language':
+      return args.language ?? '';
+    case 'region':
+      return args.region ?? '';
+    case 'include_image_language':
+      return args.language ? `${languageCode(args.language)},null` : '';
+    case 'append_to_response':
+      return request.appended.join(',');
     case 'page':
       return String(args.page ?? 1);
     case 'limit':
@@ -157,7 +233,7 @@ export function requestQuery<A extends RequestArgs>(
   const query = new URLSearchParams();
   if (apiKey !== '') query.append('api_key', apiKey);
   for (const param of request.params) {
-    const value = paramValue(param, args);
+    const value = paramValue(param, args, request as TmdbRequest<never, unknown>);
     if (value !== '') query.append(param, value);
   }
   return query;
@@ -173,6 +249,14 @@ export function requestAddress<A extends RequestArgs>(
   const query = requestQuery(request, args, apiKey).toString();
   return `${base}${requestPath(request, args)}${query === '' ? '' : `?${query}`}`;
 }
+
+/** Every value append_to_response may name, in the table's order. */
+export function appendedAnswers(): readonly AppendedAnswer[] {
+  return [...new Set(allTmdbRequests.flatMap((r) => r.appended))];
+}
+
+/** The paths TMDB's own documentation asks clients to cache (they change seldom). */
+export const isConfigurationPath = (path: string) => path.startsWith('configuration/');
 
 /**
  * The query parameters each path may carry (one path may serve several requests): what the

@@ -74,6 +74,9 @@ function storedPreferences(page: Page): Promise<Record<string, unknown>> {
 
 const settingsRows = [
   'Language',
+  // What TMDB is asked in (e2e/whereToWatch.spec.ts changes them).
+  'Country',
+  'Language for titles and overviews',
   'Profile Settings',
   'Clear Data',
   'My films',

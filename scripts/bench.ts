@@ -2,7 +2,8 @@
 // of figures. Nothing here asserts a time; the figures go into reviews. Each hook in
 // scripts/bench/ says what it measures: the JavaScript on the wire for the first screen of `/`
 // and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), a slow TMDB
-// (slowTmdb, against a second server with the demo fault switch), Lighthouse mobile (lighthouse),
+// (slowTmdb, against a second server with the demo fault switch), film details with where to
+// watch against the same page without it (filmDetails), Lighthouse mobile (lighthouse),
 // and /home and a proxied answer under load with the state in memory and in Redis (sharedState).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -157,6 +158,10 @@ async function main(): Promise<void> {
         (await import('./bench/myFilms')).benchMyFilms(browser, base),
       );
       if (myFilms) Object.assign(figures, myFilms);
+      const details = await optional('film details with where to watch', async () =>
+        (await import('./bench/filmDetails')).benchFilmDetails(browser, base),
+      );
+      if (details) Object.assign(figures, details);
 
       const slow = await optional('slow TMDB', async () => {
         const { SLOW_TMDB_FAULT, benchSlowTmdb } = await import('./bench/slowTmdb');

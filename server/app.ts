@@ -1,7 +1,9 @@
 // The app server: the built application, TMDB (demo or proxy), pictures, remote
 // configuration, bundled pages and the client's settings.
+
 import path from 'node:path';
 import { Hono } from 'hono';
+import { acceptedLanguages, guessLocale, type Locale, readLocaleCookie } from '../common/locale';
 import type { Settings } from '../common/settings';
 import { checkSettings, parseSettings } from '../common/settings';
 import { AppShell, readBuildTables } from './appShell';
@@ -75,6 +77,11 @@ function leadPictureOf(config: ServerConfig, settings: Settings | null): (() => 
   };
 }
 
+/** The locale the app will ask in: the one it keeps in its cookie, else its guess from the browser's languages. */
+function visitorLocale(cookie: string | undefined, acceptLanguage: string | undefined) {
+  return readLocaleCookie(cookie) ?? guessLocale(acceptedLanguages(acceptLanguage));
+}
+
 export function createAppServer(config: ServerConfig): AppServer {
   const api = createApiApp(config);
   const app = new Hono();
@@ -106,7 +113,12 @@ export function createAppServer(config: ServerConfig): AppServer {
         settings: config.clientSettings,
         leadPicture: lead ?? undefined,
         ...(readsOwnFilms(api.settings)
-          ? { leadFilms: leadFilmsPreload(TMDB_API_PATH, api.settings.tmdbApiKey) }
+          ? {
+              leadFilms: (
+                (key: string) => (locale: Locale) =>
+                  leadFilmsPreload(TMDB_API_PATH, key, locale)
+              )(api.settings.tmdbApiKey),
+            }
           : {}),
       })
     : null;
@@ -131,7 +143,9 @@ export function createAppServer(config: ServerConfig): AppServer {
     if (path.extname(pathname) !== '' && pathname !== '/index.html' && !accept.includes('text/html')) {
       return c.text('Not found', 404);
     }
-    const answer = (remote: PageValues | null) => answerFile(shell.page(pathname, remote), requestOf(c));
+    const locale = visitorLocale(c.req.header('cookie'), c.req.header('accept-language'));
+    const answer = (remote: PageValues | null) =>
+      answerFile(shell.page(pathname, remote, locale), requestOf(c));
     if (!inlineRemoteValues) return answer(null);
     // Held values answer at once; only a stale copy waits for the file.
     const held = api.remoteValues.heldForPage();

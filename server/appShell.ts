@@ -1,8 +1,10 @@
 // The application page, rendered per address from the built index.html: the client settings
 // inline as inert JSON, the app's style sheet inline, the first frame painted, and the chunks of
 // the screen the address opens named as module preloads; the code runs once the frame is drawn.
+
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { DEFAULT_LOCALE, type Locale } from '../common/locale';
 import { PAGE_REMOTE_VALUES_ELEMENT_ID, SETTINGS_ELEMENT_ID } from '../common/pageElements';
 import { findScreen } from '../common/screenAddress';
 import type { ScreenPage, ScreenRow } from '../common/screenTable';
@@ -109,8 +111,8 @@ export interface ShellSources {
   settings: Record<string, unknown>;
   /** The preload of home's largest picture, when one is known. */
   leadPicture?: () => string | null;
-  /** The preload of the answer home's largest picture comes from. */
-  leadFilms?: string;
+  /** The preload of the answer home's largest picture comes from, in the visitor's locale. */
+  leadFilms?: (locale: Locale) => string;
 }
 
 function readJson<T>(file: string, fallback: T): T {
@@ -160,6 +162,7 @@ export function renderPage(
   plan: PagePlan,
   remote: PageRemoteValues | null = null,
   leadPicture: string | null = null,
+  locale: Locale = DEFAULT_LOCALE,
 ): string {
   const { js, css } = preloadFiles(sources.manifest, plan.modules);
   const fonts: string[] = [];
@@ -184,7 +187,7 @@ export function renderPage(
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
-    ...(plan.lead && sources.leadFilms ? [sources.leadFilms] : []),
+    ...(plan.lead && sources.leadFilms ? [sources.leadFilms(locale)] : []),
     ...(leadPicture ? [leadPicture] : []),
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.
@@ -202,6 +205,8 @@ export function renderPage(
     : html;
 }
 
+const MAX_PAGES = 200;
+
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */
 export class AppShell {
   readonly #pages = new Map<string, BuiltFile>();
@@ -210,7 +215,8 @@ export class AppShell {
 
   constructor(readonly sources: ShellSources) {}
 
-  page(pathname: string, remote: PageRemoteValues | null = null): BuiltFile {
+  /** `locale`: the visitor's, for home's preloaded answer (the app asks in it). */
+  page(pathname: string, remote: PageRemoteValues | null = null, locale: Locale = DEFAULT_LOCALE): BuiltFile {
     // New remote values make every page anew.
     const version = remote?.version ?? null;
     if (version !== this.#remoteVersion) {
@@ -224,15 +230,18 @@ export class AppShell {
       for (const key of this.#pages.keys()) if (key.startsWith('lead|')) this.#pages.delete(key);
       this.#leadPicture = lead;
     }
-    const key = `${plan.lead ? 'lead' : 'plain'}|${plan.frame}|${plan.modules.join(',')}|${lead ?? ''}`;
+    const inLocale = plan.lead ? `${locale.language}.${locale.country}` : '';
+    const key = `${plan.lead ? 'lead' : 'plain'}|${plan.frame}|${plan.modules.join(',')}|${lead ?? ''}|${inLocale}`;
     let page = this.#pages.get(key);
     if (!page) {
+      // Locales come from visitors: the pages kept stay few whatever they send.
+      if (this.#pages.size >= MAX_PAGES) this.#pages.clear();
       const contentType = 'text/html; charset=utf-8';
       page = {
         contentType,
         cacheControl: 'no-cache',
         ...representations(
-          new TextEncoder().encode(renderPage(this.sources, plan, remote, lead)),
+          new TextEncoder().encode(renderPage(this.sources, plan, remote, lead, locale)),
           contentType,
         ),
       };

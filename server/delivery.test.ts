@@ -290,12 +290,34 @@ describe('the application page', () => {
         ?.replaceAll('&amp;', '&');
     };
     const address = await films('/home');
-    expect(address).toBe('/tmdb/3/movie/now_playing?page=1&limit=20');
+    // A browser that names no language is asked in TMDB's default, as the app then asks.
+    expect(address).toBe('/tmdb/3/movie/now_playing?page=1&limit=20&language=en-US&region=US');
     const answer = await app.request(address ?? '');
     expect(answer.status).toBe(200);
     expect((await answer.json()).results.length).toBeGreaterThan(0);
     expect(await films('/movie/550')).toBeUndefined();
     expect(await films('/')).toBeUndefined();
+  });
+
+  it.each([
+    ['the browser languages', { 'accept-language': 'de-AT,de;q=0.9,en;q=0.5' }, 'language=de-DE&region=AT'],
+    ['weighted languages', { 'accept-language': 'en;q=0.2, fr-CA;q=0.8' }, 'language=fr-FR&region=CA'],
+    [
+      'the locale the app keeps, over the browser languages',
+      { cookie: 'other=1; reelvana_locale=ja-JP.BR', 'accept-language': 'de-AT' },
+      'language=ja-JP&region=BR',
+    ],
+    [
+      'a kept locale that is not one',
+      { cookie: 'reelvana_locale=x%26y.AT', 'accept-language': 'fr' },
+      'language=fr-FR&region=FR',
+    ],
+  ])('names the now-playing address in the locale of %s', async (_name, headers, inLocale) => {
+    const html = await (await appWith().request('/home', { headers })).text();
+    const address = /<link rel="preload" as="fetch" crossorigin href="([^"]+)">/
+      .exec(html)?.[1]
+      ?.replaceAll('&amp;', '&');
+    expect(address).toBe(`/tmdb/3/movie/now_playing?page=1&limit=20&${inLocale}`);
   });
 
   it('names no lead picture when the app reads its films from elsewhere', async () => {

@@ -4,15 +4,17 @@
 // carousel. The films are read in the background from this server's own TMDB route; a page never
 // waits for them.
 import { CAROUSEL_PAGE_WIDTH } from '../common/carouselGeometry';
+import type { Locale } from '../common/locale';
 import { pictureAddress, picturePrefix, tmdbSourceSet } from '../common/pictures';
 import { requestAddress, tmdbRequests } from '../common/tmdbRequests';
 
 /**
- * The now-playing address under the TMDB base, as the app asks for page 1: the page's preload
- * serves the app's own request only when the two are the same to the byte.
+ * The now-playing address under the TMDB base, as the app asks for page 1 in its locale: the
+ * page's preload serves the app's own request only when the two are the same to the byte.
  */
-export function nowPlayingAddress(apiKey = ''): string {
-  return requestAddress('', tmdbRequests.nowPlaying, { page: 1 }, apiKey);
+export function nowPlayingAddress(apiKey = '', locale: Locale | null = null): string {
+  const inLocale = locale === null ? {} : { language: locale.language, region: locale.country };
+  return requestAddress('', tmdbRequests.nowPlaying, { page: 1, ...inLocale }, apiKey);
 }
 
 // A TMDB picture path: one file name, nothing that could leave the attribute or the folder.
@@ -34,8 +36,8 @@ const attribute = (value: string) =>
  * own route) and with its key: the address home asks for first, so the answer comes with the
  * code instead of after it, and the app's own request takes it.
  */
-export function leadFilmsPreload(apiBase: string, apiKey: string): string {
-  const href = `${apiBase.replace(/\/+$/, '')}/${nowPlayingAddress(apiKey)}`;
+export function leadFilmsPreload(apiBase: string, apiKey: string, locale: Locale | null = null): string {
+  const href = `${apiBase.replace(/\/+$/, '')}/${nowPlayingAddress(apiKey, locale)}`;
   return `<link rel="preload" as="fetch" crossorigin href="${attribute(href)}">`;
 }
 

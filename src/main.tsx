@@ -35,7 +35,7 @@ import {
   whenFirstScreenShown,
 } from './shell/navigation';
 import { setLogoutSteps } from './shell/utils';
-import { initStorage, TypedPreferences } from './storage';
+import { applyStartLocale, initStorage, TypedPreferences } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 // Home's style sheets too: home is under every screen, and in the app's own sheet, which the page
@@ -128,6 +128,8 @@ export async function initSDK(): Promise<void> {
     appGlobals.packageInfo = info;
   });
   await TypedPreferences.init();
+  // Before the first request: every one is asked in the reader's country and language.
+  applyStartLocale();
   appGlobals.deviceInfo = services.deviceInfo;
 }
 

@@ -1,5 +1,7 @@
 // One movie.
-import { bool, defineRecord, int, listOf, real, text, untyped } from '../records';
+import { bool, defineRecord, int, listOf, real, recordOf, text, untyped } from '../records';
+import { ReleaseDates } from './releaseDates';
+import { WatchProviders } from './watchProviders';
 
 export class Genres extends defineRecord('Genres', [int('id'), text('name')]) {}
 
@@ -48,4 +50,7 @@ export class MovieDetails extends defineRecord('MovieDetailsRespo', [
   bool('video'),
   untyped('vote_average'),
   int('vote_count'),
+  // Asked for with the film (append_to_response).
+  recordOf('watch/providers', WatchProviders),
+  recordOf('release_dates', ReleaseDates),
 ]) {}

@@ -2,6 +2,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodingError, type Field, isRecordClass, type RecordType } from '../records';
+import * as configuration from './configuration';
 import * as genres from './genreList';
 import * as pictures from './imageSet';
 import * as credits from './movieCredits';
@@ -11,9 +12,14 @@ import * as lists from './moviePage';
 import * as personMovies from './personCredits';
 import * as person from './personDetails';
 import * as trending from './personPage';
+import * as releases from './releaseDates';
 import * as videos from './videoList';
+import * as offers from './watchProviders';
 
 const modules = {
+  configuration,
+  releases,
+  offers,
   credits,
   keywords,
   genres,

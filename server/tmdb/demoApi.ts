@@ -1,6 +1,6 @@
 // Answers of the demo catalogue for the twenty TMDB paths, in TMDB's own JSON shapes. Bodies
 // are serialised once and kept, so repeated requests cost a lookup.
-import { allTmdbRequests } from '../../common/tmdbRequests';
+import { allTmdbRequests, appendedAnswers } from '../../common/tmdbRequests';
 import { BoundedCache } from './boundedCache';
 import type { CastCredit, Catalogue, CrewCredit, Film, ImageEntry, Person } from './catalogue';
 import {
@@ -13,24 +13,36 @@ import {
   matchEndpoint,
   notFound,
 } from './endpoints';
+import {
+  DEMO_COUNTRIES,
+  DEMO_LANGUAGES,
+  DEMO_PRIMARY_TRANSLATIONS,
+  type LocalData,
+  localDataOf,
+} from './localData';
 
 export const PAGE_SIZE = 20;
+const APPENDED: readonly string[] = appendedAnswers();
 const MAX_PAGE = 500;
 
 type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 
-const listItem = (f: Film): Json => ({
+/** A film's words in the language asked for. */
+type Words = (f: Film) => { title: string; overview: string; tagline: string };
+const english: Words = (f) => ({ title: f.title, overview: f.overview, tagline: f.tagline });
+
+const listItem = (f: Film, words: Words = english): Json => ({
   adult: false,
   backdrop_path: f.backdropPath,
   genre_ids: f.genreIds,
   id: f.id,
   original_language: f.language.iso,
   original_title: f.originalTitle,
-  overview: f.overview,
+  overview: words(f).overview,
   popularity: f.popularity,
   poster_path: f.posterPath,
   release_date: f.releaseDate,
-  title: f.title,
+  title: words(f).title,
   video: false,
   vote_average: f.voteAverage,
   vote_count: f.voteCount,
@@ -57,7 +69,53 @@ const personHead = (p: Person) => ({
   profile_path: p.profilePath,
 });
 
-function details(catalogue: Catalogue, f: Film): Json {
+/** What append_to_response adds to a film: its offers and release dates in every country. */
+function appended(local: LocalData, f: Film, asked: readonly string[]): Record<string, Json> {
+  const out: Record<string, Json> = {};
+  if (asked.includes('watch/providers')) {
+    const results: Record<string, Json> = {};
+    for (const country of DEMO_COUNTRIES) {
+      const offers = local.offers(f, country.iso);
+      const kinds = Object.entries(offers).filter(([, list]) => list && list.length > 0);
+      if (kinds.length === 0) continue;
+      const entry: Record<string, Json> = {
+        link: `https://www.themoviedb.org/movie/${f.id}/watch?locale=${country.iso}`,
+      };
+      for (const [kind, list] of kinds)
+        entry[kind] = (list ?? []).map((o) => ({
+          logo_path: o.logoPath,
+          provider_id: o.serviceId,
+          provider_name: o.name,
+          display_priority: o.priority,
+        }));
+      results[country.iso] = entry;
+    }
+    // Says the offers are invented, so the app credits demo data rather than JustWatch.
+    out['watch/providers'] = { reelvana_demo: true, results };
+  }
+  if (asked.includes('release_dates')) {
+    const results: Json[] = [];
+    for (const country of DEMO_COUNTRIES) {
+      const dates = local.releases(f, country.iso);
+      if (dates.length === 0) continue;
+      results.push({
+        iso_3166_1: country.iso,
+        release_dates: dates.map((d) => ({
+          certification: d.certification,
+          descriptors: [],
+          iso_639_1: '',
+          note: '',
+          release_date: `${d.date}T00:00:00.000Z`,
+          type: d.type,
+        })),
+      });
+    }
+    out.release_dates = { results };
+  }
+  return out;
+}
+
+function details(catalogue: Catalogue, f: Film, words: Words = english): Json {
   const genreName = (id: number) => catalogue.genres.find((g) => g.id === id)?.name ?? '';
   const countries = [f.language.country];
   if (f.companies.some((c) => c.originCountry === 'US') && f.language.country.iso !== 'US')
@@ -77,7 +135,7 @@ function details(catalogue: Catalogue, f: Film): Json {
     origin_country: [f.language.country.iso],
     original_language: f.language.iso,
     original_title: f.originalTitle,
-    overview: f.overview,
+    overview: words(f).overview,
     popularity: f.popularity,
     poster_path: f.posterPath,
     production_companies: f.companies.map((co) => ({
@@ -96,8 +154,8 @@ function details(catalogue: Catalogue, f: Film): Json {
       name: l.name,
     })),
     status: f.status,
-    tagline: f.tagline,
-    title: f.title,
+    tagline: words(f).tagline,
+    title: words(f).title,
     video: false,
     vote_average: f.voteAverage,
     vote_count: f.voteCount,
@@ -145,15 +203,15 @@ function personDetails(catalogue: Catalogue, p: Person): Json {
   };
 }
 
-function personCredits(p: Person): Json {
+function personCredits(p: Person, words: Words): Json {
   const cast = p.castIn.map(({ film, credit }: { film: Film; credit: CastCredit }) => ({
-    ...(listItem(film) as Record<string, Json>),
+    ...(listItem(film, words) as Record<string, Json>),
     character: credit.character,
     credit_id: credit.creditId,
     order: credit.order,
   }));
   const crew = p.crewIn.map(({ film, credit }: { film: Film; credit: CrewCredit }) => ({
-    ...(listItem(film) as Record<string, Json>),
+    ...(listItem(film, words) as Record<string, Json>),
     credit_id: credit.creditId,
     department: credit.department,
     job: credit.job,
@@ -161,7 +219,7 @@ function personCredits(p: Person): Json {
   return { cast, crew, id: p.id };
 }
 
-function trendingPerson(catalogue: Catalogue, p: Person): Json {
+function trendingPerson(catalogue: Catalogue, p: Person, words: Words): Json {
   return {
     adult: false,
     id: p.id,
@@ -174,7 +232,7 @@ function trendingPerson(catalogue: Catalogue, p: Person): Json {
     profile_path: p.profilePath,
     known_for: catalogue
       .knownFor(p)
-      .map((f) => ({ ...(listItem(f) as Record<string, Json>), media_type: 'movie' })),
+      .map((f) => ({ ...(listItem(f, words) as Record<string, Json>), media_type: 'movie' })),
   };
 }
 
@@ -231,10 +289,29 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         : endpoint === 'search/movie'
           ? (query.get('query') ?? '')
           : '';
-    const key = `${endpoint}|${id}|${page}|${filter}`;
+    const language = query.get('language');
+    const region = query.get('region');
+    const asked = (query.get('append_to_response') ?? '').split(',').filter((a) => APPENDED.includes(a));
+    const imageLanguages = query.get('include_image_language');
+    const key = `${endpoint}|${id}|${page}|${filter}|${language}|${region}|${asked.join(',')}|${imageLanguages}`;
     const hit = bodies.get(key);
     if (hit !== undefined) return hit;
     const catalogue = catalogueOf();
+    const local = localDataOf(catalogue);
+    const words: Words = (f) => local.text(f, language);
+    // As TMDB: a list asked for a country carries that country's release dates.
+    const inRegion = region !== null && region !== 'US' && local.countries.some((c) => c.iso === region);
+    const item = (f: Film) =>
+      inRegion
+        ? {
+            ...(listItem(f, words) as Record<string, Json>),
+            release_date: local.localDate(f, region) || f.releaseDate,
+          }
+        : listItem(f, words);
+    // As TMDB: "de,null" keeps the German pictures and those without words.
+    const wanted = imageLanguages?.split(',');
+    const inLanguage = (list: readonly ImageEntry[]) =>
+      (wanted ? list.filter((i) => wanted.includes(i.iso6391 ?? 'null')) : list).map(image);
 
     const film = id === null ? undefined : catalogue.filmsById.get(id);
     const person = id === null ? undefined : catalogue.peopleById.get(id);
@@ -242,36 +319,59 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
     let body: string | undefined;
     switch (endpoint) {
       case 'movie/now_playing':
-        body = paged(lists.nowPlaying, page, listItem, { dates: catalogue.nowPlayingDates });
+        body = paged(local.regionalList('nowPlaying', region), page, item, {
+          dates: catalogue.nowPlayingDates,
+        });
         break;
       case 'movie/upcoming':
-        body = paged(lists.upcoming, page, listItem, { dates: catalogue.upcomingDates });
+        body = paged(local.regionalList('upcoming', region), page, item, { dates: catalogue.upcomingDates });
         break;
       case 'movie/popular':
-        body = paged(lists.popular, page, listItem);
+        body = paged(local.regionalList('popular', region), page, item);
         break;
       case 'movie/top_rated':
-        body = paged(lists.topRated, page, listItem);
+        body = paged(local.regionalList('topRated', region), page, item);
         break;
       case 'trending/movie/day':
-        body = paged(lists.trendingToday, page, listItem);
+        body = paged(lists.trendingToday, page, item);
         break;
       case 'discover/movie': {
         const genres = query.get('with_genres');
-        body = paged(genres ? catalogue.withGenres(genres) : lists.discover, page, listItem);
+        body = paged(genres ? catalogue.withGenres(genres) : lists.discover, page, item);
         break;
       }
       case 'search/movie':
-        body = paged(catalogue.search(query.get('query') ?? ''), page, listItem);
+        body = paged(catalogue.search(query.get('query') ?? ''), page, item);
         break;
       case 'genre/movie/list':
         body = JSON.stringify({ genres: catalogue.genres });
         break;
       case 'trending/person/week':
-        body = paged(catalogue.trendingPeople, page, (p) => trendingPerson(catalogue, p));
+        body = paged(catalogue.trendingPeople, page, (p) => trendingPerson(catalogue, p, words));
+        break;
+      case 'configuration/countries':
+        body = JSON.stringify(
+          DEMO_COUNTRIES.map((c) => ({
+            iso_3166_1: c.iso,
+            english_name: c.englishName,
+            native_name: c.nativeName,
+          })),
+        );
+        break;
+      case 'configuration/languages':
+        body = JSON.stringify(
+          DEMO_LANGUAGES.map((l) => ({ iso_639_1: l.iso, english_name: l.englishName, name: l.name })),
+        );
+        break;
+      case 'configuration/primary_translations':
+        body = JSON.stringify(DEMO_PRIMARY_TRANSLATIONS);
         break;
       case 'movie/{id}':
-        if (film) body = JSON.stringify(details(catalogue, film));
+        if (film)
+          body = JSON.stringify({
+            ...(details(catalogue, film, words) as Record<string, Json>),
+            ...appended(local, film, asked),
+          });
         break;
       case 'movie/{id}/credits':
         if (film) body = JSON.stringify(credits(catalogue, film));
@@ -289,10 +389,10 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
       case 'movie/{id}/images':
         if (film)
           body = JSON.stringify({
-            backdrops: film.backdrops.map(image),
+            backdrops: inLanguage(film.backdrops),
             id: film.id,
             logos: [],
-            posters: film.posters.map(image),
+            posters: inLanguage(film.posters),
           });
         break;
       case 'movie/{id}/videos':
@@ -314,14 +414,14 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
           });
         break;
       case 'movie/{id}/similar':
-        if (film) body = paged(catalogue.similar(film), page, listItem);
+        if (film) body = paged(catalogue.similar(film), page, item);
         break;
       case 'movie/{id}/recommendations':
-        if (film) body = paged(catalogue.recommendations(film), page, listItem);
+        if (film) body = paged(catalogue.recommendations(film), page, item);
         break;
       case 'keyword/{id}/movies':
         if (id !== null && catalogue.keywordsById.has(id))
-          body = paged(catalogue.keywordFilms(id), page, listItem, { id });
+          body = paged(catalogue.keywordFilms(id), page, item, { id });
         break;
       case 'person/{id}':
         if (person) body = JSON.stringify(personDetails(catalogue, person));
@@ -330,7 +430,7 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         if (person) body = JSON.stringify({ id: person.id, profiles: person.profiles.map(image) });
         break;
       case 'person/{id}/movie_credits':
-        if (person) body = JSON.stringify(personCredits(person));
+        if (person) body = JSON.stringify(personCredits(person, words));
         break;
     }
     if (body === undefined) return notFound();

@@ -25,12 +25,15 @@ import {
   resolveFault,
   serveWithFault,
 } from './faults';
+import { localDataOf } from './localData';
 import {
   catalogueSvg,
   GENRE_PICTURE_COUNT,
   genreSvg,
   PROMOTION_PICTURE_COUNT,
   promotionSvg,
+  SERVICE_LOGO_SIZE,
+  serviceLogoSvg,
   sizeFor,
   thumbnailSvg,
 } from './pictures';
@@ -193,7 +196,16 @@ export function demoPictureRoutes(state: DemoState): Hono {
       const key = `${size}${file}`;
       const hit = drawn.get(key);
       if (hit) return svgAnswer(hit);
-      const info = state.catalogue().pictures.get(file);
+      const catalogue = state.catalogue();
+      const info = catalogue.pictures.get(file);
+      const logo = info ? undefined : localDataOf(catalogue).logos.get(file);
+      if (logo) {
+        const logoBox = sizeFor(size, SERVICE_LOGO_SIZE);
+        if (!logoBox) return missing();
+        const svg = serviceLogoSvg(logo.name, logo.key, logoBox.width, logoBox.height);
+        drawn.set(key, svg);
+        return svgAnswer(svg);
+      }
       const box = info && sizeFor(size, info);
       if (!info || !box) return missing();
       const svg = catalogueSvg(info, box.width, box.height);

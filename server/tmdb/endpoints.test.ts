@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { allTmdbRequests, parametersByPath, requestPath, requestQuery } from '../../common/tmdbRequests';
 import { canonicalQuery, matchEndpoint, PARAMETER_RULES } from './endpoints';
 
-const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2 };
+const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2, language: 'de-DE', region: 'AT' };
 
 describe('the parameter rules', () => {
   const sentParams = [...parametersByPath()].flatMap(([path, params]) =>
@@ -58,7 +58,8 @@ describe('matchEndpoint', () => {
 
 describe('canonicalQuery', () => {
   it.each([
-    ['a language', 'movie/popular', 'language=de-DE&page=1', 'page=1'],
+    ['a language on keywords, which have none', 'movie/{id}/keywords', 'language=de-DE&page=1', 'page=1'],
+    ['a region on a film', 'movie/{id}', 'region=DE&page=1', 'page=1'],
     ['a search text on a list', 'movie/popular', 'query=x&page=1', 'page=1'],
     ['a genre on a search', 'search/movie', 'with_genres=28&query=x', 'query=x'],
     [
@@ -68,6 +69,38 @@ describe('canonicalQuery', () => {
       'limit=20&page=2&with_genres=28',
     ],
   ])('drops what the path does not take: %s', (_name, endpoint, given, expected) => {
+    expect(String(canonicalQuery(endpoint, new URLSearchParams(given)))).toBe(expected);
+  });
+
+  it.each([
+    ['a language tag', 'movie/popular', 'language=de-AT', 'language=de-AT'],
+    ['a bare language', 'movie/popular', 'language=ja', 'language=ja'],
+    ['a language with more in it', 'movie/popular', 'language=de-DE%26region%3DUS', ''],
+    ['a lower-case region', 'movie/popular', 'region=de', ''],
+    ['a region of three letters', 'movie/now_playing', 'region=DEU', ''],
+    ['a region', 'movie/upcoming', 'region=JP', 'region=JP'],
+    [
+      'picture languages',
+      'movie/{id}/images',
+      'include_image_language=de,null',
+      'include_image_language=de%2Cnull',
+    ],
+    ['too many picture languages', 'movie/{id}/images', 'include_image_language=de,fr,ja,null', ''],
+    ['a picture language that is not one', 'movie/{id}/images', 'include_image_language=*', ''],
+    [
+      'the answers the app appends',
+      'movie/{id}',
+      'append_to_response=watch/providers,release_dates',
+      'append_to_response=watch%2Fproviders%2Crelease_dates',
+    ],
+    [
+      'appended answers in another order, repeated, with unknown ones',
+      'movie/{id}',
+      'append_to_response=release_dates,credits,watch/providers,release_dates,account_states',
+      'append_to_response=watch%2Fproviders%2Crelease_dates',
+    ],
+    ['only unknown appended answers', 'movie/{id}', 'append_to_response=credits,images', ''],
+  ])('reads %s', (_name, endpoint, given, expected) => {
     expect(String(canonicalQuery(endpoint, new URLSearchParams(given)))).toBe(expected);
   });
 });

@@ -1,6 +1,7 @@
 // The TMDB paths the app reads (those of the request table, common/tmdbRequests), TMDB's error
 // bodies, and the small answer type the demo and the proxy both produce.
-import { PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
+import { COUNTRY_CODE, LANGUAGE_TAG } from '../../common/locale';
+import { appendedAnswers, PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
 
 /** A path of the request table, relative to "/3/", "{id}" standing for the id ("movie/{id}"). */
 export type Endpoint = string;
@@ -13,6 +14,7 @@ export interface EndpointMatch {
 
 /** The query parameters each path passes on; every other one is dropped. */
 const PARAMETERS_OF = parametersByPath();
+const APPENDED: readonly string[] = appendedAnswers();
 
 const ID_SEGMENT = '{id}';
 const FIXED = new Set([...PARAMETERS_OF.keys()].filter((path) => !path.includes(ID_SEGMENT)));
@@ -122,6 +124,16 @@ export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
   limit: (v) => (v === PAGE_LIMIT ? v : null),
   query: (v) => (v === '' ? null : v.length > MAX_QUERY_LENGTH ? 'invalid' : v),
   with_genres: (v) => (/^[0-9]{1,9}(?:[,|][0-9]{1,9}){0,19}$/.test(v) ? v : null),
+  language: (v) => (LANGUAGE_TAG.test(v) || /^[a-z]{2}$/.test(v) ? v : null),
+  region: (v) => (COUNTRY_CODE.test(v) ? v : null),
+  // Up to three languages, "null" standing for pictures without words.
+  include_image_language: (v) => (/^(?:[a-z]{2}|null)(?:,(?:[a-z]{2}|null)){0,2}$/.test(v) ? v : null),
+  // Only answers the app reads, each once, in the table's order: one cache entry per set.
+  append_to_response: (v) => {
+    const asked = new Set(v.split(','));
+    const known = APPENDED.filter((a) => asked.has(a));
+    return known.length === 0 ? null : known.join(',');
+  },
 };
 
 /**

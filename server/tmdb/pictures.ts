@@ -626,3 +626,19 @@ export function promotionSvg(position: number): string {
   }
   return doc(w, h, w, h, scene.label, body);
 }
+
+/** The natural size of a service logo: square, as TMDB's provider logos are. */
+export const SERVICE_LOGO_SIZE = { width: 300, height: 300 } as const;
+
+/** An invented streaming service's logo: its initials on a tile of its own colours. */
+export function serviceLogoSvg(name: string, key: number, width: number, height: number): string {
+  const hue = (key * 137) % 360;
+  const initials = initialsOf(name) || '?';
+  let body = `<defs>${linear('tile', [
+    [0, hsl(hue, 62, 46)],
+    [1, hsl(hue + 40, 70, 28)],
+  ])}</defs><rect width="300" height="300" rx="64" fill="url(#tile)"/>`;
+  body += `<circle cx="${f1(230)}" cy="70" r="26" fill="#fff" fill-opacity="0.25"/>`;
+  body += `<text x="150" y="${initials.length > 1 ? 186 : 196}" text-anchor="middle" font-family="${SANS}" font-size="${initials.length > 1 ? 120 : 150}" font-weight="700" fill="#fff">${escapeXml(initials)}</text>`;
+  return doc(width, height, 300, 300, name, body);
+}

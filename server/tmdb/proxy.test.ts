@@ -169,10 +169,19 @@ describe('what the proxy forwards', () => {
 
 describe('the request table against the allowlist', () => {
   // Arguments that give every parameter of the table a value.
-  const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2 };
+  const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2, language: 'fr-CA', region: 'CA' };
   const rows = allTmdbRequests.map((request) => [request.name, request] as const);
   const byName = ([a]: [string, string], [b]: [string, string]) => (a < b ? -1 : a > b ? 1 : 0);
-  const every: readonly TmdbParam[] = ['page', 'limit', 'with_genres', 'query'];
+  const every: readonly TmdbParam[] = [
+    'page',
+    'limit',
+    'with_genres',
+    'query',
+    'language',
+    'region',
+    'include_image_language',
+    'append_to_response',
+  ];
 
   /** What reaches TMDB for a request to a proxy of its own (so no other test's answer is cached). */
   async function forwarded(address: string): Promise<Seen[]> {
@@ -249,6 +258,43 @@ describe('the short-lived cache', () => {
       await delay(80);
       await fetch(`${server.origin}/tmdb/3/genre/movie/list`);
       expect(seen).toHaveLength(2);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each(['configuration/countries', 'configuration/languages', 'configuration/primary_translations'])(
+    'keeps %s for a day, past the ordinary lists, and says so to caches',
+    async (path) => {
+      const server = await proxyWith({ cacheTtlMs: 50 });
+      respond = () => Response.json([]);
+      try {
+        const first = await fetch(`${server.origin}/tmdb/3/${path}`);
+        expect(first.headers.get('cache-control')).toBe('public, max-age=86400');
+        await fetch(`${server.origin}/tmdb/3/genre/movie/list`);
+        await delay(80);
+        const again = await fetch(`${server.origin}/tmdb/3/${path}`);
+        expect(again.headers.get('cache-control')).toBe('public, max-age=86400');
+        await fetch(`${server.origin}/tmdb/3/genre/movie/list`);
+        // The configuration list once, the genre list twice.
+        expect(seen.map((call) => call.path)).toEqual([
+          `/3/${path}`,
+          '/3/genre/movie/list',
+          '/3/genre/movie/list',
+        ]);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+
+  it('keeps no failed configuration answer for a day', async () => {
+    const server = await proxyWith({});
+    respond = () => new Response('{"status_code":11}', { status: 500 });
+    try {
+      const res = await fetch(`${server.origin}/tmdb/3/configuration/countries`);
+      expect(res.status).toBe(500);
+      expect(res.headers.get('cache-control')).toBe('no-store');
     } finally {
       await server.close();
     }
@@ -422,9 +468,17 @@ describe('the canonical request', () => {
       `apikey=${CLIENT_KEY}&api-key=${CLIENT_KEY}&api_key[]=${CLIENT_KEY}&api_key%00=${CLIENT_KEY}&API_KEY=x&Api_Key=y&api_key=${CLIENT_KEY}&page=1`,
       [['page', '1']],
     ],
-    // The app sends none, so it is dropped as any parameter the app never sends.
-    ['a language', 'movie/550', 'language=de-DE&page=1', [['page', '1']]],
+    [
+      'a language',
+      'movie/550',
+      'language=de-DE&page=1',
+      [
+        ['language', 'de-DE'],
+        ['page', '1'],
+      ],
+    ],
     ['a malformed language', 'movie/550', 'language=de-DE%26x%3D1', []],
+    ['a language where TMDB takes none', 'movie/550/keywords', 'language=de-DE', []],
     [
       'a page size on a search',
       'search/movie',

@@ -10,6 +10,7 @@
 import { setTimeout as delay } from 'node:timers/promises';
 import type { Context } from 'hono';
 import { Hono } from 'hono';
+import { isConfigurationPath } from '../../common/tmdbRequests';
 import { readTextLimited } from '../bodyLimit';
 import type { ServerConfig } from '../config';
 import { log } from '../log';
@@ -35,6 +36,8 @@ export interface ProxyOptions {
   /** Longest pause a Retry-After of TMDB may impose on every request. */
   maxBackoffMs?: number;
   cacheTtlMs?: number;
+  /** How long TMDB's configuration lists (countries, languages) are kept: TMDB asks for days. */
+  configurationTtlMs?: number;
   cacheEntries?: number;
   /** Total size of the cached answers (characters of their bodies). */
   cacheBytes?: number;
@@ -52,6 +55,7 @@ export interface ProxyOptions {
 const DEFAULTS = {
   maxBackoffMs: 60_000,
   cacheTtlMs: 60_000,
+  configurationTtlMs: 86_400_000,
   cacheEntries: 500,
   cacheBytes: 64 * 1024 * 1024,
   failureTtlMs: 5_000,
@@ -157,6 +161,13 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
   const breaker = new Breaker(link, 'api', opts.failuresToOpen, opts.openMs);
   watchBreaker('api', () => breaker.openNow());
   const inFlight = new Map<string, Promise<{ held: Held; cached: boolean }>>();
+  // Few and small: kept apart, so busy lists never push them out.
+  const lasting = new SharedValues<Answer>(
+    link,
+    'lasting',
+    new BoundedCache<Answer>(20, opts.configurationTtlMs),
+  );
+  const lastingControl = `public, max-age=${Math.round(opts.configurationTtlMs / 1000)}`;
   // A v3 key travels as "api_key"; anything else is a v4 read token, sent as a bearer token.
   const asQuery = API_KEY.test(key);
   const headers: Record<string, string> = { accept: 'application/json' };
@@ -206,8 +217,8 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     return { answer, until: now + (answer.status === 429 ? pauseMs : opts.failureTtlMs) };
   };
 
-  const respond = (held: Held, now: number): Response => {
-    const response = toResponse(held.answer, cacheControl);
+  const respond = (held: Held, now: number, control = cacheControl): Response => {
+    const response = toResponse(held.answer, control);
     const status = held.answer.status;
     if (status === 429 || status === 503)
       response.headers.set('retry-after', String(Math.max(1, Math.ceil((held.until - now) / 1000))));
@@ -226,18 +237,23 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     const query = canonicalQuery(match.endpoint, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
     if (!(query instanceof URLSearchParams)) return toResponse(query, 'no-store');
     const cacheKey = `${path}?${query}`;
+    const long = isConfigurationPath(match.endpoint);
     let pending = inFlight.get(cacheKey);
     if (!pending) {
-      pending = answerOf(path, query, cacheKey).finally(() => inFlight.delete(cacheKey));
+      pending = answerOf(path, query, cacheKey, long).finally(() => inFlight.delete(cacheKey));
       inFlight.set(cacheKey, pending);
     }
     const { held, cached } = await pending;
-    return cached ? toResponse(held.answer, cacheControl) : respond(held, Date.now());
+    const control = long && held.answer.status === 200 ? lastingControl : cacheControl;
+    return cached ? toResponse(held.answer, control) : respond(held, Date.now(), control);
   };
 
   /** What is known of `cacheKey` already: a cached answer, a remembered failure or an open breaker. */
-  const known = async (cacheKey: string): Promise<{ held: Held; cached: boolean } | null> => {
-    const hit = await cache.get(cacheKey);
+  const known = async (
+    cacheKey: string,
+    store: SharedValues<Answer>,
+  ): Promise<{ held: Held; cached: boolean } | null> => {
+    const hit = await store.get(cacheKey);
     countCacheLookup(hit !== undefined);
     if (hit) return { held: { answer: hit, until: 0 }, cached: true };
     const now = Date.now();
@@ -252,19 +268,20 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     return null;
   };
 
-  const answerOf = async (path: string, query: URLSearchParams, cacheKey: string) => {
-    const first = await known(cacheKey);
+  const answerOf = async (path: string, query: URLSearchParams, cacheKey: string, long: boolean) => {
+    const store = long ? lasting : cache;
+    const first = await known(cacheKey, store);
     if (first) return first;
     // With Redis, one instance calls TMDB for a request; the others wait for its answer.
-    if (!(await cache.claim(cacheKey, opts.timeoutMs))) {
+    if (!(await store.claim(cacheKey, opts.timeoutMs))) {
       const deadline = Date.now() + opts.timeoutMs;
       while (Date.now() < deadline) {
         await delay(CLAIM_POLL_MS);
-        const seen = await known(cacheKey);
+        const seen = await known(cacheKey, store);
         if (seen) return seen;
-        if (!(await cache.claimed(cacheKey))) {
+        if (!(await store.claimed(cacheKey))) {
           // Released between the two looks: its answer may be there now.
-          const last = await known(cacheKey);
+          const last = await known(cacheKey, store);
           if (last) return last;
           break;
         }
@@ -274,11 +291,11 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
       const held = await forward(path, query);
       const { status, body } = held.answer;
       if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY)
-        await cache.set(cacheKey, held.answer, opts.cacheTtlMs);
+        await store.set(cacheKey, held.answer, long ? opts.configurationTtlMs : opts.cacheTtlMs);
       else if (status === 429 || status >= 500) await failures.set(cacheKey, held, held.until - Date.now());
       return { held, cached: false };
     } finally {
-      await cache.release(cacheKey);
+      await store.release(cacheKey);
     }
   };
   app.all('/:path{.+}', handle);

@@ -220,4 +220,40 @@ export const SHAPES: Record<string, Shape> = {
     crew: [{ ...film, credit_id: 'text', department: 'text', job: 'text' }],
     id: 'int',
   },
+  'configuration/countries': [{ iso_3166_1: 'text', english_name: 'text', native_name: 'text' }],
+  'configuration/languages': [{ iso_639_1: 'text', english_name: 'text', name: 'text' }],
+  'configuration/primary_translations': ['text'],
 };
+
+const provider = {
+  logo_path: 'text?',
+  provider_id: 'int',
+  provider_name: 'text',
+  display_priority: 'int',
+} as const;
+
+/** What a film's answer carries with append_to_response=watch/providers,release_dates. */
+export const APPENDED_SHAPE: Shape = {
+  'watch/providers': { results: 'any' },
+  release_dates: {
+    results: [
+      {
+        iso_3166_1: 'text',
+        release_dates: [
+          {
+            certification: 'text',
+            descriptors: ['any'],
+            iso_639_1: 'text',
+            note: 'text',
+            release_date: 'text',
+            type: 'int',
+          },
+        ],
+      },
+    ],
+  },
+};
+
+/** One country's offers under "watch/providers": every kind is optional, as in TMDB's answers. */
+export const COUNTRY_OFFERS_SHAPE: Shape = { link: 'text' };
+export const PROVIDER_SHAPE: Shape = provider;

@@ -13,7 +13,13 @@ import { closeTopDialog, DialogHost } from '../shell/dialogs';
 import { configureLog } from '../shell/log';
 import { Navigator, NavigatorView } from '../shell/navigation';
 import { clearScreenRegistry, defineScreen, registerScreens } from '../shell/navigation/screens';
-import { AppVersion, RemoteConfigService } from '../storage';
+import {
+  AppVersion,
+  applyStartLocale,
+  LocalePreference,
+  RemoteConfigService,
+  TypedPreferences,
+} from '../storage';
 import HomeScreen from './HomeScreen';
 import { HOME_OPEN_MARK, HOME_ROWS_READY_MARK } from './homeTiming';
 
@@ -314,5 +320,60 @@ describe('back on home', () => {
     openHome();
     await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
     expect(screen.getByRole('dialog', { name: 'Menu' })).toBeInTheDocument();
+  });
+});
+
+describe('the guessed country and language', () => {
+  // Home's rows, also while another screen covers it (its layer is then inert, not gone).
+  const allRowsShownBelow = () =>
+    waitFor(() => expect(document.querySelectorAll('[data-home-entry] h2').length).toBeGreaterThan(0), {
+      timeout: 5000,
+    });
+
+  const guessLine = () => screen.queryByText(/^Films for /);
+
+  it('says the guess once, the first time home shows its rows, with "Change"', async () => {
+    await TypedPreferences.init();
+    replaceQueryClient(null);
+    applyStartLocale();
+    openHome();
+    await allRowsShown();
+    const line = await screen.findByText('Films for United States, titles in English (United States).');
+    const notice = line.closest('[role="status"]') as HTMLElement;
+    expect(within(notice).getByRole('button', { name: 'Change' })).toBeInTheDocument();
+    expect(LocalePreference.guessShown()).toBe(true);
+    await userEvent.click(within(notice).getByRole('button', { name: 'Dismiss' }));
+    expect(screen.queryByText(/^Films for /)).toBeNull();
+  });
+
+  it('waits while another screen is on top of home, and says it when home is back on top', async () => {
+    await TypedPreferences.init();
+    replaceQueryClient(null);
+    applyStartLocale();
+    openHome();
+    act(() => nav.push(<main>a shared film</main>));
+    await allRowsShownBelow();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(screen.queryByText(/^Films for /)).toBeNull();
+    expect(LocalePreference.guessShown()).toBe(false);
+    act(() => nav.pop());
+    expect(await screen.findByText(/^Films for United States/)).toBeInTheDocument();
+    expect(LocalePreference.guessShown()).toBe(true);
+  });
+
+  it.each([
+    ['it was said before', () => LocalePreference.setGuessShown()],
+    ['the reader chose a locale', () => LocalePreference.choose({ language: 'fr-FR', country: 'BE' })],
+  ])('says nothing when %s', async (_name, before) => {
+    await TypedPreferences.init();
+    before();
+    openHome();
+    await allRowsShown();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(guessLine()).toBeNull();
   });
 });

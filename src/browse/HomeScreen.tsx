@@ -4,12 +4,13 @@
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import type { ReactElement } from 'react';
-import { useDeferredValue, useEffect, useRef, useSyncExternalStore } from 'react';
-import { firstContentShown } from '../shell/firstContent';
+import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { afterFirstContent, firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
-import { confirmExit, useBackHandler, useNavigator } from '../shell/navigation';
+import { confirmExit, useBackHandler, useIsTopScreen, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
+import { LocalePreference } from '../storage';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
 import { HomePage } from './homeEntries';
@@ -47,9 +48,45 @@ function useOpening(): void {
   }, []);
 }
 
+// Its code comes only when there is a guess to say, after home's rows.
+const LocaleGuess = lazy(() => import('./LocaleGuessNotice'));
+
+/**
+ * The first time home shows with a guessed locale: one line saying the guess, once its rows are
+ * in and while home is the screen on top (a shared link opens another screen above it).
+ */
+function useLocaleGuessWanted(): boolean {
+  const isTop = useIsTopScreen();
+  const [contentIn, setContentIn] = useState(false);
+  const [phase, setPhase] = useState<'waiting' | 'said' | 'gone'>('waiting');
+  useEffect(() => {
+    let live = true;
+    void afterFirstContent().then(() => {
+      if (live) setContentIn(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (
+      phase === 'waiting' &&
+      contentIn &&
+      isTop &&
+      LocalePreference.isGuess() &&
+      !LocalePreference.guessShown()
+    )
+      setPhase('said');
+    // Once said, it goes for good when another screen comes on top.
+    if (phase === 'said' && !isTop) setPhase('gone');
+  }, [contentIn, isTop, phase]);
+  return phase === 'said' && isTop;
+}
+
 export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
+  const guessWanted = useLocaleGuessWanted();
   useOpening();
   useBackHandler(() => {
     void confirmExit();
@@ -96,6 +133,11 @@ export default function HomeScreen(): ReactElement {
         </main>
       </HomeScrollbar>
       <RowsReadyMark />
+      {guessWanted && (
+        <Suspense fallback={null}>
+          <LocaleGuess />
+        </Suspense>
+      )}
     </HomeFrame>
   );
 }

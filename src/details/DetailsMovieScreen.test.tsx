@@ -183,11 +183,13 @@ describe('DetailsMovieScreen', () => {
     await openFilm();
     await loaded();
     await screen.findByRole('heading', { name: 'Similar Movie' });
-    expect(sent).toEqual(
-      ['', '/credits', '/recommendations', '/similar', '/keywords', '/videos', '/images'].map(
+    // The film's own request brings where to watch and its release dates along.
+    expect(sent).toEqual([
+      `movie/${ID}?page=1&limit=20&append_to_response=watch%2Fproviders%2Crelease_dates`,
+      ...['/credits', '/recommendations', '/similar', '/keywords', '/videos', '/images'].map(
         (p) => `movie/${ID}${p}?page=1&limit=20`,
       ),
-    );
+    ]);
   });
 
   it('opened again, it asks again rather than showing what it was told before', async () => {
@@ -338,5 +340,47 @@ describe('back on the film', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await waitFor(() => expect(nav.depth).toBe(1));
     expect(requests).toEqual([]);
+  });
+});
+
+describe('where to watch and the local release on the screen', () => {
+  const offers = {
+    'watch/providers': {
+      results: {
+        US: {
+          link: 'https://www.themoviedb.org/movie/7/watch?locale=US',
+          flatrate: [
+            { provider_id: 8, provider_name: 'Stream Eight', logo_path: '/s8.png', display_priority: 1 },
+          ],
+        },
+      },
+    },
+    release_dates: {
+      results: [
+        {
+          iso_3166_1: 'US',
+          release_dates: [{ certification: 'PG-13', release_date: '1999-10-22T00:00:00.000Z', type: 3 }],
+        },
+      ],
+    },
+  };
+
+  it("shows the offers and the rating in the reader's country from the film's own answer", async () => {
+    answerFilm({ [`movie/${ID}`]: { ...details, ...offers } });
+    await openFilm();
+    await loaded();
+    const section = await screen.findByRole('region', { name: 'Where to watch' });
+    expect(within(section).getByText('Stream Eight')).toBeInTheDocument();
+    expect(within(section).getByText('Streaming data by JustWatch')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Age rating PG-13' })).toBeInTheDocument();
+    expect(screen.getByText('Release in United States : 22/10/1999')).toBeInTheDocument();
+  });
+
+  it('shows no section when the answer says nothing of offers', async () => {
+    answerFilm();
+    await openFilm();
+    await loaded();
+    expect(screen.queryByRole('region', { name: 'Where to watch' })).toBeNull();
+    expect(screen.queryByRole('img', { name: /^Age rating/ })).toBeNull();
   });
 });

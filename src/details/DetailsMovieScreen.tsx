@@ -4,6 +4,7 @@ import './details.css';
 import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?react';
 import type { ReactElement } from 'react';
 import { useEffect, useRef } from 'react';
+import { DEFAULT_LOCALE } from '../../common/locale';
 import { homeDivider } from '../browse/homeDivider';
 import { HomeScrollbar } from '../browse/homeScrollbar';
 import { getOverviewPlaceholder } from '../browse/placeholders';
@@ -11,7 +12,7 @@ import { FilmRow, PosterRow } from '../browse/rows';
 import { RatingResult } from '../browse/rows/RatingResult';
 import { ratingNumber } from '../browse/rows/ratingBands';
 import type { MovieDetails } from '../movieData';
-import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
+import { ApiStatus, queryClient, shownTitle, tmdbRequests, useLocale, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import {
@@ -32,13 +33,16 @@ import { detailsBackHandler, rewardLine } from './backPress';
 import { DetailStarBar } from './DetailStarBar';
 import { DetailsMarks } from './DetailsMarks';
 import { contentDescriptionAbout } from './factRows';
+import { LocalRelease } from './LocalRelease';
 import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
 import { MovieTag } from './MovieTag';
 import { movieFactRows } from './movieFacts';
+import { OriginalOverview, originalLanguageToAsk } from './OriginalOverview';
 import { RewardedAdType, rewardedAdsHelper } from './rewardedAds';
 import type { DetailsMovieScreenProps } from './screens';
 import { VideoView } from './VideoView';
+import { WhereToWatch } from './WhereToWatch';
 
 const TAG = '_DetailsMovieScreenState';
 
@@ -102,6 +106,8 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
   const vote = details ? (ratingNumber(details.voteAverage) ?? 0) : 0;
   const rows = movieFactRows(details, TAG);
   const picture = details ? imageUrl(details.backdropPath, 'w300') : posterUrl;
+  const locale = useLocale() ?? DEFAULT_LOCALE;
+  const original = details ? originalLanguageToAsk(details, locale.language) : null;
   return (
     <div className="details-title-block">
       <div className="details-title-row">
@@ -114,19 +120,27 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
       <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
       <DetailsMarks movieId={movieId} movieName={movieName} details={details} />
       <div className="details-about">
-        <div className="details-facts">{rows.map(contentDescriptionAbout)}</div>
+        <div className="details-facts">
+          {rows.map(contentDescriptionAbout)}
+          {details && <LocalRelease details={details} country={locale.country} language={locale.language} />}
+        </div>
         {picture === '' ? (
           <span className="details-picture-blank" style={{ background: ColorConst.greyShade }} />
         ) : (
           lazyImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
         )}
       </div>
+      {/* Only with TMDB's answer on offers: without one nothing is known either way. */}
+      {details?.['watch/providers'] && (
+        <WhereToWatch details={details} country={locale.country} language={locale.language} />
+      )}
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
       {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
       {details
         ? greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
         : !layout.isDesktop && getOverviewPlaceholder()}
+      {details && original !== null && <OriginalOverview movieId={details.id ?? 0} original={original} />}
     </div>
   );
 }
@@ -170,7 +184,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   const details = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
-  const name = movieName || details?.originalTitle || details?.title || '';
+  const name = movieName || (details ? shownTitle(details) : '');
   const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
   // Loading and loaded, the sheet stands in the same place: what it holds (its ads) is built once.
   const content =

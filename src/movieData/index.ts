@@ -3,6 +3,13 @@
 // which logs and shows it; it is passed on here for the screens.
 
 export { DecodingError, type JsonObject, type JsonValue } from '../../common/records';
+export {
+  Country,
+  CountryList,
+  Language,
+  LanguageList,
+  PrimaryTranslations,
+} from '../../common/tmdb/configuration';
 export { Genre, GenreList } from '../../common/tmdb/genreList';
 export { Backdrops, ImageSet } from '../../common/tmdb/imageSet';
 export { Cast, Crew, MovieCredits } from '../../common/tmdb/movieCredits';
@@ -18,11 +25,14 @@ export { Dates, MoviePage, MovieSummary } from '../../common/tmdb/moviePage';
 export { PersonCast, PersonCredits, PersonCrew } from '../../common/tmdb/personCredits';
 export { PersonDetails } from '../../common/tmdb/personDetails';
 export { Known_for, PersonPage, PersonSummary } from '../../common/tmdb/personPage';
+export { CountryReleases, ReleaseDate, ReleaseDates } from '../../common/tmdb/releaseDates';
 export { Video, VideoList } from '../../common/tmdb/videoList';
+export { CountryProviders, WatchProvider, WatchProviders } from '../../common/tmdb/watchProviders';
 export { type ArgsOf, type RecordOf, type TmdbRequest, tmdbRequests } from '../../common/tmdbRequests';
 export { ApiError, ApiResponse, NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 export { ApiStatus } from '../shell/apiStatus';
 export { type ItemOf, PagedQuery, type PagedState, type PagePhase } from './pagedQuery';
 export { pendingState, QueryClient, queryClient, queryKey, replaceQueryClient } from './queryClient';
-export { useDeferredQueryState, usePagedQuery, useQueryState } from './queryHooks';
+export { useDeferredQueryState, useLocale, usePagedQuery, useQueryState } from './queryHooks';
+export { shownTitle } from './shownTitle';
 export { type HttpResponse, TmdbClient, tmdbClient } from './tmdbClient';

@@ -132,10 +132,25 @@ const rows: Row[] = [
   row(
     tmdbRequests.movieDetails,
     { id: 550 },
-    { path: 'movie/550', query: detailQuery },
-    { id: 550, title: 'Fight Club', runtime: 139 },
-    (film) => [film.id, film.title, film.runtime],
-    [550, 'Fight Club', 139],
+    // Where to watch and the release dates come with the film.
+    { path: 'movie/550', query: [...detailQuery, ['append_to_response', 'watch/providers,release_dates']] },
+    { id: 550, title: 'Fight Club', runtime: 139, release_dates: { results: [{ iso_3166_1: 'DE' }] } },
+    (film) => [film.id, film.title, film.runtime, film.releaseDates?.results?.[0]?.iso31661],
+    [550, 'Fight Club', 139, 'DE'],
+  ),
+  row(
+    tmdbRequests.movieInLanguage,
+    { id: 550, language: 'fr' },
+    {
+      path: 'movie/550',
+      query: [
+        ['api_key', KEY],
+        ['language', 'fr'],
+      ],
+    },
+    { id: 550, overview: 'Un employé de bureau…' },
+    (film) => film.overview,
+    'Un employé de bureau…',
   ),
   row(
     tmdbRequests.movieCredits,
@@ -201,6 +216,31 @@ const rows: Row[] = [
     (credits) => credits.cast?.[0]?.title,
     'Forrest Gump',
   ),
+  // TMDB answers its configuration lists as bare arrays.
+  row(
+    tmdbRequests.countries,
+    {},
+    { path: 'configuration/countries', query: [['api_key', KEY]] },
+    [{ iso_3166_1: 'AT', english_name: 'Austria', native_name: 'Österreich' }],
+    (list) => list.countries?.map((c) => [c.iso31661, c.nativeName]),
+    [['AT', 'Österreich']],
+  ),
+  row(
+    tmdbRequests.languages,
+    {},
+    { path: 'configuration/languages', query: [['api_key', KEY]] },
+    [{ iso_639_1: 'ja', english_name: 'Japanese', name: '日本語' }],
+    (list) => list.languages?.[0]?.name,
+    '日本語',
+  ),
+  row(
+    tmdbRequests.primaryTranslations,
+    {},
+    { path: 'configuration/primary_translations', query: [['api_key', KEY]] },
+    ['de-AT', 'de-DE'],
+    (list) => list.translations,
+    ['de-AT', 'de-DE'],
+  ),
 ];
 
 describe('fetchQuery for each request of the table', () => {
@@ -261,7 +301,102 @@ describe('fetchQuery for each request of the table', () => {
     expect(tmdb.seen[0]?.query).toEqual([
       ['page', '1'],
       ['limit', '20'],
+      ['append_to_response', 'watch/providers,release_dates'],
     ]);
+  });
+
+  it('fails a configuration answer that is not a list with the decoding error', async () => {
+    tmdb.on('configuration/countries', () => jsonAnswer({ countries: [] }));
+    const envelope = await queryClient().fetchQuery(tmdbRequests.countries, {});
+    expect(envelope.status).toBe(ApiStatus.error);
+    expect(envelope.apiError?.errorMessage).toBe(
+      'Cannot read CountryList: expects a JSON array, found object',
+    );
+  });
+});
+
+describe('the locale', () => {
+  const sentQuery = (path: string) => tmdb.seen.filter((s) => s.path === path).map((s) => s.query);
+
+  it.each([
+    [
+      'now playing, a list of the country',
+      tmdbRequests.nowPlaying,
+      {},
+      'movie/now_playing',
+      [
+        ['language', 'de-DE'],
+        ['region', 'AT'],
+      ],
+    ],
+    [
+      'trending, a list of the world',
+      tmdbRequests.trendingFilms,
+      {},
+      'trending/movie/day',
+      [['language', 'de-DE']],
+    ],
+    [
+      'pictures, in the language and without words',
+      tmdbRequests.movieImages,
+      { id: 550 },
+      'movie/550/images',
+      [
+        ['language', 'de-DE'],
+        ['include_image_language', 'de,null'],
+      ],
+    ],
+    ['keywords, which have no language', tmdbRequests.movieKeywords, { id: 550 }, 'movie/550/keywords', []],
+  ] as const)('fills in what %s takes', async (_name, request, args, path, expected) => {
+    const client = queryClient();
+    client.setLocale({ language: 'de-DE', country: 'AT' });
+    tmdb.on(path, () => jsonAnswer({}));
+    await client.fetchQuery(request as TmdbRequest, args);
+    const query = sentQuery(path)[0] ?? [];
+    expect(query.filter(([k]) => ['language', 'region', 'include_image_language'].includes(k ?? ''))).toEqual(
+      expected,
+    );
+  });
+
+  it('keeps a language the caller gives', async () => {
+    const client = queryClient();
+    client.setLocale({ language: 'de-DE', country: 'AT' });
+    tmdb.on('movie/550', () => jsonAnswer({ id: 550 }));
+    await client.fetchQuery(tmdbRequests.movieInLanguage, { id: 550, language: 'ja' });
+    expect(sentQuery('movie/550')).toEqual([
+      [
+        ['api_key', KEY],
+        ['language', 'ja'],
+      ],
+    ]);
+  });
+
+  it('asks again for what is watched when the locale changes, and for nothing else', async () => {
+    const client = queryClient();
+    client.setLocale({ language: 'en-US', country: 'US' });
+    tmdb.on('movie/now_playing', ({ query }) =>
+      jsonAnswer(moviePage(1, query.some(([k, v]) => k === 'region' && v === 'DE') ? 'Kino' : 'Cinema')),
+    );
+    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Popular')));
+    await client.fetchQuery(tmdbRequests.nowPlaying, {});
+    await client.fetchQuery(tmdbRequests.popular, {});
+    const unsubscribe = client.subscribe(tmdbRequests.nowPlaying, {}, () => {});
+    const heard = vi.fn();
+    client.subscribeLocale(heard);
+    expect(client.getState(tmdbRequests.nowPlaying, {}).data?.results?.[0]?.title).toBe('Cinema 1.0');
+
+    client.setLocale({ language: 'de-DE', country: 'DE' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    await until(() => client.getState(tmdbRequests.nowPlaying, {}).status === ApiStatus.success);
+    expect(client.getState(tmdbRequests.nowPlaying, {}).data?.results?.[0]?.title).toBe('Kino 1.0');
+    expect(sentQuery('movie/now_playing')).toHaveLength(2);
+    expect(sentQuery('movie/popular')).toHaveLength(1);
+
+    // The same locale again changes nothing.
+    client.setLocale({ language: 'de-DE', country: 'DE' });
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(sentQuery('movie/now_playing')).toHaveLength(2);
+    unsubscribe();
   });
 });
 

@@ -3,6 +3,7 @@
 // failure), shares one request among everyone who asks while it is on its way, and keeps an
 // answer asked for ahead of need for the screen it was meant for.
 
+import type { Locale } from '../../common/locale';
 import { DecodingError, type RecordType, readRecord } from '../../common/records';
 import type { ArgsOf, RecordOf, RequestArgs, TmdbRequest } from '../../common/tmdbRequests';
 import { requestPath, requestQuery } from '../../common/tmdbRequests';
@@ -32,6 +33,9 @@ interface AheadAnswer {
 }
 
 interface Entry {
+  /** What it was first asked with, before the locale was filled in: asked again on a change. */
+  readonly request: TmdbRequest<RequestArgs, unknown>;
+  readonly args: RequestArgs;
   state: ApiResponse<unknown>;
   /** The screen's own request on its way, which later askers share. */
   inFlight: Promise<ApiResponse<unknown>> | null;
@@ -62,20 +66,25 @@ export function pendingState<R>(request: TmdbRequest<RequestArgs, R>): ApiRespon
 
 const isAnswer = (state: ApiResponse<unknown>) => state.status === ApiStatus.success;
 
-function decodeBody<R>(record: RecordType<R>, body: string): R {
+function decodeBody<R>(record: RecordType<R>, body: string, listKey: string | undefined): R {
   let json: unknown;
   try {
     json = JSON.parse(body);
   } catch (error) {
     throw DecodingError.notJson(record.recordName, error instanceof Error ? error.message : String(error));
   }
+  if (listKey !== undefined) {
+    if (!Array.isArray(json)) throw new DecodingError(record.recordName, null, 'a JSON array', typeof json);
+    json = { [listKey]: json };
+  }
   return readRecord(record, json);
 }
 
 /** The envelope of an answer: its record, or the failure a view shows. */
-function envelopeOf<R>(record: RecordType<R>, response: HttpResponse): ApiResponse<R> {
+function envelopeOf<R>(request: TmdbRequest<RequestArgs, R>, response: HttpResponse): ApiResponse<R> {
+  const record = request.record;
   try {
-    const data = response.body === undefined ? undefined : decodeBody(record, response.body);
+    const data = response.body === undefined ? undefined : decodeBody(record, response.body, request.listKey);
     return ApiResponse.returnResponse(response, data);
   } catch (error) {
     return failedEnvelope(error);
@@ -91,13 +100,56 @@ function failedEnvelope<R>(error: unknown): ApiResponse<R> {
 
 export class QueryClient {
   readonly #entries = new Map<string, Entry>();
+  #locale: Locale | null = null;
+  readonly #localeListeners = new Set<Listener>();
 
   constructor(readonly tmdb: TmdbClient = tmdbClient()) {}
 
-  #entry(key: string, request: TmdbRequest<RequestArgs, unknown>): Entry {
+  /** The country and language every request is asked in (none: TMDB's defaults). */
+  get locale(): Locale | null {
+    return this.#locale;
+  }
+
+  /**
+   * Asks in another country or language from now on. What is on screen is asked for again at
+   * once (its views move to the new answers as they follow the locale); the rest on next use.
+   */
+  setLocale(locale: Locale | null): void {
+    if (locale?.language === this.#locale?.language && locale?.country === this.#locale?.country) return;
+    this.#locale = locale;
+    const watched = [...this.#entries.values()].filter((e) => e.listeners.size > 0);
+    for (const entry of watched) void this.fetchQuery(entry.request, entry.args);
+    for (const listener of [...this.#localeListeners]) listener();
+  }
+
+  /** Calls `listener` when the locale changes; returns the removal. */
+  readonly subscribeLocale = (listener: Listener): (() => void) => {
+    this.#localeListeners.add(listener);
+    return () => this.#localeListeners.delete(listener);
+  };
+
+  /** The arguments with the locale filled in where the caller gave none. */
+  localized<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): A {
+    const locale = this.#locale;
+    if (locale === null) return args;
+    const wants = (param: 'language' | 'region') =>
+      request.params.includes(param) && args[param] === undefined;
+    const language = wants('language') ? { language: locale.language } : {};
+    const region = wants('region') ? { region: locale.country } : {};
+    return { ...args, ...language, ...region };
+  }
+
+  /** The key of a request in this cache, the locale included. */
+  keyOf<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
+    return queryKey(request, this.localized(request, args));
+  }
+
+  #entry(key: string, request: TmdbRequest<RequestArgs, unknown>, args: RequestArgs): Entry {
     let entry = this.#entries.get(key);
     if (!entry) {
       entry = {
+        request,
+        args,
         state: pendingState(request),
         inFlight: null,
         ahead: null,
@@ -130,20 +182,20 @@ export class QueryClient {
   }
 
   #send<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A, ahead?: Promise<void>) {
-    const query = requestQuery(request, args, settings().tmdbApiKey);
+    const query = requestQuery(request, this.localized(request, args), settings().tmdbApiKey);
     return this.tmdb.get(requestPath(request, args), query, ahead);
   }
 
   /** What the views of this request show now. */
   getState<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): ApiResponse<RecordOf<Q>> {
-    const entry = this.#entries.get(queryKey(request, args));
+    const entry = this.#entries.get(this.keyOf(request, args));
     return (entry?.state ?? pendingState(request)) as ApiResponse<RecordOf<Q>>;
   }
 
   /** Calls `listener` whenever the request's state changes; returns the removal. */
   subscribe<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>, listener: Listener): () => void {
-    const key = queryKey(request, args);
-    const entry = this.#entry(key, request);
+    const key = this.keyOf(request, args);
+    const entry = this.#entry(key, request, args);
     entry.listeners.add(listener);
     if (entry.forgetTimer !== null) {
       clearTimeout(entry.forgetTimer);
@@ -161,8 +213,8 @@ export class QueryClient {
    * screen asks itself (except after a time-out: the server was asked and did not answer in time).
    */
   prefetchQuery<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): void {
-    const key = queryKey(request, args);
-    const entry = this.#entry(key, request);
+    const key = this.keyOf(request, args);
+    const entry = this.#entry(key, request, args);
     if (entry.inFlight !== null || this.#freshAhead(entry)) return;
     let promote = () => {};
     const promoted = new Promise<void>((resolve) => {
@@ -180,7 +232,7 @@ export class QueryClient {
       if (entry.ahead !== ahead) return;
       if (isRealAnswer(response)) {
         // Shown at once by whoever already watches; the screen takes it without asking again.
-        this.#publish(entry, envelopeOf(request.record, response));
+        this.#publish(entry, envelopeOf(request, response));
       } else {
         entry.ahead = null;
       }
@@ -205,8 +257,8 @@ export class QueryClient {
    * Never rejects: every failure, a body that does not decode included, is a failed envelope.
    */
   fetchQuery<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): Promise<ApiResponse<RecordOf<Q>>> {
-    const key = queryKey(request, args);
-    const entry = this.#entry(key, request);
+    const key = this.keyOf(request, args);
+    const entry = this.#entry(key, request, args);
     if (entry.inFlight !== null) return entry.inFlight as Promise<ApiResponse<RecordOf<Q>>>;
     const ahead = this.#freshAhead(entry);
     entry.ahead = null;
@@ -216,9 +268,9 @@ export class QueryClient {
         if (ahead) {
           ahead.promote();
           const response = await ahead.answer;
-          if (isRealAnswer(response) || timedOut(response)) return envelopeOf(request.record, response);
+          if (isRealAnswer(response) || timedOut(response)) return envelopeOf(request, response);
         }
-        return envelopeOf(request.record, await this.#send(request, args));
+        return envelopeOf(request, await this.#send(request, args));
       } catch (error) {
         return failedEnvelope(error);
       }

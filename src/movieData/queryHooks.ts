@@ -5,9 +5,16 @@ import { useCallback, useDeferredValue, useState, useSyncExternalStore } from 'r
 import type { ArgsOf, RecordOf, TmdbRequest } from '../../common/tmdbRequests';
 import type { ApiResponse } from '../shell/apiResponse';
 import { PagedQuery } from './pagedQuery';
-import { queryClient, queryKey } from './queryClient';
+import { queryClient } from './queryClient';
 
 const unsubscribed = () => {};
+
+const localeOf = () => queryClient().locale;
+
+/** The country and language requests are asked in; the caller renders again when it changes. */
+export function useLocale() {
+  return useSyncExternalStore(queryClient().subscribeLocale, localeOf, localeOf);
+}
 
 /** The request's envelope; the caller renders again when it changes. */
 export function useQueryState<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): ApiResponse<RecordOf<Q>>;
@@ -20,7 +27,9 @@ export function useQueryState<Q extends TmdbRequest>(
   request: Q | undefined,
   args: ArgsOf<Q> | undefined,
 ): ApiResponse<RecordOf<Q>> | undefined {
-  const key = request && args ? queryKey(request, args) : '';
+  // A change of locale makes another key, and so another entry to watch.
+  useLocale();
+  const key = request && args ? queryClient().keyOf(request, args) : '';
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the request and its arguments
   const subscribe = useCallback(
     (listener: () => void) =>

@@ -45,6 +45,9 @@ describe('SettingScreen', () => {
       'Back',
       'RVAReelvanaReelvana, open profile',
       'LanguageEnglish US',
+      // The country and language TMDB is asked in, first guessed from the browser's languages.
+      'CountryUnited States',
+      'Language for titles and overviewsEnglish (United States)',
       'Profile SettingsReelvana',
       'Clear DataStart app from introduction screen',
       'My filmsYour watchlist, seen films and ratings',

@@ -21,6 +21,7 @@ import { AppPreferences } from '../storage';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { askToClearFilms } from './clearFilms';
 import { IosBackButton } from './IosBackButton';
+import { LocaleRows } from './LocaleRows';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
 import { SettingRow, SwitchRow } from './settingRows';
@@ -110,6 +111,7 @@ export default function SettingScreen(): ReactElement {
       key: 'language',
       row: <SettingRow title="Language" subtitle="English US" arrow onPress={() => {}} />,
     },
+    { key: 'tmdb-locale', row: <LocaleRows /> },
     {
       key: 'profile-settings',
       row: <SettingRow title="Profile Settings" subtitle="Reelvana" arrow onPress={() => {}} />,

@@ -22,6 +22,7 @@ import { fullListImage } from './fullListImage';
 import { movieDetailsTap } from './openers';
 import { usePrefersReducedMotion } from './reducedMotion';
 import { slotView } from './rowFrame';
+import { filmName } from './rowItems';
 
 const AUTOPLAY_DELAY_MS = 4000;
 /** How the carousel turns by itself: one object, so the carousel is set up once. */
@@ -86,7 +87,7 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
       if (idle || inSight) {
         const heroTag = carouselTag(film, i);
         const picture = imageUrl(film.backdropPath, size);
-        const name = film.originalTitle ?? film.title ?? '';
+        const name = filmName(film);
         const onTap = movieDetailsTap(nav, {
           movieName: name,
           posterUrl: picture ?? '',

@@ -2,7 +2,7 @@
 // pictures, which open the viewer).
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
-import { useDeferredQueryState } from '../../movieData';
+import { useDeferredQueryState, useLocale } from '../../movieData';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
@@ -14,7 +14,7 @@ import { movieDetailsTap, openFullImage } from './openers';
 import { posterCard } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
 import type { FilmItem } from './rowItems';
-import { filmName, showsViewAll } from './rowItems';
+import { filmName, shortDate, showsViewAll } from './rowItems';
 
 export interface PosterRowProps {
   sectionKey: string;
@@ -36,6 +36,7 @@ export function largeRowHeight(isDesktop: boolean): number {
 
 export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactElement {
   const nav = useNavigator();
+  const locale = useLocale();
   const size = useSizeInfo();
   const { isDesktop } = size;
   const listing = listingOf(sectionKey);
@@ -74,6 +75,8 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
       />
     </RowColumn>
   );
+  // Upcoming films carry the date they open in the reader's country.
+  const localDates = sectionKey === 'movie/upcoming' ? (locale?.language ?? null) : null;
   return slotView<unknown>(slot, placeholder, (data) => {
     const films = listing?.films?.(data);
     const pictures = listing?.pictures?.(data);
@@ -95,7 +98,8 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         const picture = outline
           ? null
           : imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
-        return getLargeItem(picture, name, onTap, size, heroTag, { outline });
+        const badge = localDates ? shortDate(film.releaseDate, localDates) : '';
+        return getLargeItem(picture, name, onTap, size, heroTag, { outline, ...(badge ? { badge } : {}) });
       };
       return row(showsViewAll(films.length), Math.max(size.width - 80, 0), films.length, (i, outline) =>
         largeCard(films[i] as FilmItem, i, outline),

@@ -7,6 +7,8 @@ import { InkLayer } from './InkLayer';
 export interface LargeItemOptions {
   /** Only the card's box and its button, named as the card: for cards not yet in view. */
   outline?: boolean;
+  /** A short line over the picture's corner (an upcoming film's date in the reader's country). */
+  badge?: string;
 }
 
 /** A card (screen width − 80) wide; without `onTap` it opens nothing. */
@@ -39,8 +41,18 @@ export function getLargeItem(
     <div className="large-item">
       <div className="large-item__box" style={{ width, height }} data-hero-tag={heroTag}>
         {onTap ? (
-          <button type="button" className="large-item__button" aria-label={name} onClick={onTap}>
+          <button
+            type="button"
+            className="large-item__button"
+            aria-label={options.badge ? `${name}, ${options.badge}` : name}
+            onClick={onTap}
+          >
             {picture}
+            {options.badge && (
+              <span className="large-item__badge" aria-hidden="true">
+                {options.badge}
+              </span>
+            )}
             <InkLayer />
           </button>
         ) : (

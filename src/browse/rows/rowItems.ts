@@ -1,5 +1,5 @@
 // What the film rows read of a film: films of lists and of a person's credits all have these.
-import type { JsonValue } from '../../movieData';
+import { type JsonValue, shownTitle } from '../../movieData';
 
 /** The fields the film rows read; films of lists and of a person's credits all have them. */
 export interface FilmItem {
@@ -9,6 +9,7 @@ export interface FilmItem {
   posterPath?: string;
   backdropPath?: string;
   voteAverage?: JsonValue;
+  /** In a list asked for a country, TMDB's date is that country's. */
   releaseDate?: string;
   genreIds?: number[];
 }
@@ -20,7 +21,24 @@ export function showsViewAll(filmCount: number): boolean {
   return filmCount >= VIEW_ALL_MIN_FILMS;
 }
 
-/** A film's name: the original title, else the title, else none. */
+/** A film's name: the original title, else the title (the translated one first for readers of another language). */
 export function filmName(film: FilmItem): string {
-  return film.originalTitle || film.title || '';
+  return shownTitle(film);
+}
+
+/** "5 Mar 2027" in the reader's language, for a date of TMDB's ("2027-03-05"); "" otherwise. */
+export function shortDate(date: string | undefined, language: string): string {
+  if (!date || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return '';
+  const when = new Date(`${date}T00:00:00Z`);
+  if (Number.isNaN(when.getTime())) return '';
+  try {
+    return new Intl.DateTimeFormat(language, {
+      day: 'numeric',
+      month: 'short',
+      year: 'numeric',
+      timeZone: 'UTC',
+    }).format(when);
+  } catch {
+    return date;
+  }
 }
