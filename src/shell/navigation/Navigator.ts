@@ -82,6 +82,8 @@ export class Navigator {
   private readonly stopPop: () => void;
   private readonly leaveMs: number;
   private busyBack = false;
+  /** Moves asked for while a history step of ours is still on its way; run once it lands. */
+  private afterSteps: (() => void)[] = [];
 
   constructor(private readonly options: NavigatorOptions) {
     this.history = options.history;
@@ -151,6 +153,11 @@ export class Navigator {
 
   /** Closes the top screen at once (no back handler asked). */
   pop(): void {
+    // A second history.go() before the first has landed cancels it in Chromium: wait for it.
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.pop());
+      return;
+    }
     const top = this.top;
     if (!top || this.entries.length < 2) return;
     this.pending.push({ kind: 'pop' });
@@ -159,6 +166,10 @@ export class Navigator {
 
   /** Back to the app's first history entry, which becomes the splash, the only screen. */
   resetToSplash(): void {
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.resetToSplash());
+      return;
+    }
     const element = this.options.splash();
     if (this.pos === 0) {
       this.resetAt(element, 'slide');
@@ -252,6 +263,13 @@ export class Navigator {
   }
 
   private onPop(raw: unknown): void {
+    this.handlePop(raw);
+    if (this.pending.length > 0) return;
+    const next = this.afterSteps.splice(0);
+    for (const move of next) move();
+  }
+
+  private handlePop(raw: unknown): void {
     const pending = this.pending.shift();
     if (!isHistoryState(raw)) {
       // Not ours (an in-page anchor, or an entry from before the app): stay where we are.
@@ -393,6 +411,11 @@ export class Navigator {
   /** Puts a guard entry above the top screen at the next user action (or now, inside one). */
   private armGuardSoon(): void {
     if (this.guardArmed) return;
+    // Pushing now would drop the entry a step on its way is headed for.
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.armGuardSoon());
+      return;
+    }
     this.stopArming?.();
     const arm = () => {
       this.stopArming = null;
