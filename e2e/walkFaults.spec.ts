@@ -103,3 +103,74 @@ test.describe('a rewarded ad and browser Back', () => {
     });
   }
 });
+
+test.describe('screens opened by their address', () => {
+  const CASES = [
+    { address: '/movie/524', title: 'The Wildfire · Reelvana' },
+    // The genre's name comes from the genre list, as its app bar's does.
+    { address: '/list/Movie%20Category/28', title: 'Action · Reelvana' },
+  ];
+  for (const { address, title } of CASES) {
+    test(`${address} names its tab after what it shows`, async ({ page }) => {
+      await page.goto(address);
+      await expect(page).toHaveTitle(title);
+    });
+  }
+
+  test('a person opened by its address is named like the heading it shows', async ({ page }) => {
+    await page.goto('/person/11624');
+    const name = topScreen(page).locator('.details-screen h1').first();
+    await expect(name).not.toBeEmpty();
+    await expect(page).toHaveTitle(`${(await name.textContent())?.trim()} · Reelvana`);
+  });
+
+  test('a genre with no films says so, and its button goes back', async ({ page }, info) => {
+    await page.goto('/list/Movie%20Category/4242');
+    const screen = topScreen(page);
+    await expect(screen.getByRole('heading', { name: 'There are no films in this list.' })).toBeVisible();
+    await shot(page, info, 'walk-empty-genre');
+    await screen.getByRole('button', { name: 'Go back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('search in the address', () => {
+  const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Search Movie' });
+  const titles = (page: Page) => topScreen(page).locator('.search-row__title');
+
+  test('a search keeps its term in the address: reload, Back and a shared link show the same', async ({
+    page,
+  }, info) => {
+    await page.goto('/search');
+    await field(page).fill('the');
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page).toHaveURL(/\/search\?query=the$/);
+    await expect(titles(page).first()).toBeVisible();
+    const first = await titles(page).first().textContent();
+
+    await page.reload();
+    await expect(field(page)).toHaveValue('the');
+    await expect(titles(page).first()).toHaveText(first ?? '');
+    await shot(page, info, 'walk-search-reloaded');
+
+    // A film, then Back after the reload: the results are there again.
+    await topScreen(page).locator('.search-row__open').first().click();
+    await expect(page).toHaveURL(/\/movie\/\d+$/);
+    await page.reload();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/search\?query=the$/);
+    await expect(titles(page).first()).toHaveText(first ?? '');
+
+    // A shared link, in a fresh page: the same results, home below.
+    const shared = await page.context().newPage();
+    await shared.goto('/search?query=the');
+    await expect(field(shared)).toHaveValue('the');
+    await expect(titles(shared).first()).toHaveText(first ?? '');
+    await shared.close();
+  });
+
+  test('a term with characters of its own survives the address', async ({ page }) => {
+    await page.goto(`/search?query=${encodeURIComponent('the & 100%?')}`);
+    await expect(field(page)).toHaveValue('the & 100%?');
+  });
+});

@@ -23,7 +23,7 @@ import {
   lazyImage,
   showSnackBar,
 } from '../shell/look';
-import { useBackHandler, useNavigator } from '../shell/navigation';
+import { useBackHandler, useNavigator, useScreenTitle } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
@@ -169,6 +169,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
   const name = movieName || details?.originalTitle || details?.title || '';
+  useScreenTitle(name ? `${name} · Reelvana` : null);
   const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
   // Loading and loaded, the sheet stands in the same place: what it holds (its ads) is built once.
   const content =

@@ -12,7 +12,7 @@ import type { PersonDetails } from '../movieData';
 import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
 import { apiHandler, blackText, ColorConst, greyText, imageUrl, lazyImage } from '../shell/look';
-import { useBackHandler, useNavigator } from '../shell/navigation';
+import { useBackHandler, useNavigator, useScreenTitle } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { RemoteConfigService } from '../storage';
@@ -130,6 +130,7 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
   // Opened from an address alone: the picture and the name come with the record.
   const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');
   const name = personName || person?.name || '';
+  useScreenTitle(name ? `${name} · Reelvana` : null);
   // Loading and loaded, the content stands in the same place: what it holds (its ads) is built once.
   const content =
     slot.status === ApiStatus.success && person ? (

@@ -8,7 +8,7 @@ import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '..
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../../shell/look';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator, useScreenTitle } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { type Listing, listingOf } from '../listings';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
@@ -53,6 +53,20 @@ function NoListing(): ReactElement {
         </button>
       </main>
     </Frame>
+  );
+}
+
+/** A list that answered with nothing in it (a genre without films). */
+function EmptyListing(): ReactElement {
+  const nav = useNavigator();
+  return (
+    <div className="list-screen__none">
+      {blackText('There are no films in this list.', { as: 'h2', fontSize: 18, fontWeight: 700 })}
+      {greyText('Other lists open from the home screen and the menu.', 14, { as: 'p' })}
+      <button type="button" className="list-screen__back" onClick={() => nav.pop()}>
+        Go back
+      </button>
+    </div>
   );
 }
 
@@ -133,7 +147,7 @@ function ListArea({ sectionKey, title, shown, items, onEndReached, switches }: L
     return apiHandler(placeholder, shown);
   }
   const count = cellCount(items, record, sectionKey);
-  if (count < 1) return <div className="api-empty" />;
+  if (count < 1) return <EmptyListing />;
   return (
     <AdPlacementScope>
       <StaggeredGrid
@@ -175,6 +189,8 @@ function SectionListing({ sectionKey, title, movieId = 0, listing }: SectionList
   const onEndReached = useCallback(() => pages.more(listing.args(movieId)), [pages, listing, movieId]);
 
   const shownTitle = useListTitle(sectionKey, title, movieId);
+  // A genre opened by its link is named only once the genre list has answered.
+  useScreenTitle(shownTitle ? `${shownTitle} · Reelvana` : null);
   return (
     <Frame title={shownTitle}>
       <ListAdSlot kind="banner" />

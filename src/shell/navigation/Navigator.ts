@@ -151,6 +151,26 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Gives a mounted screen new arguments without opening it again (what it shows changed, and
+   * its address says so: a reload or a shared link then shows the same).
+   */
+  updateArgs<N extends ScreenName>(entryId: string, name: N, ...args: ArgsOf<N>): void {
+    const at = this.entries.findIndex((e) => e.id === entryId);
+    const old = this.entries[at];
+    if (!old) return;
+    const element = screenElement(name, ...args);
+    const addr = addressOf(element);
+    const entry: Entry = { ...old, element, address: addr?.address ?? old.address, state: addr?.state };
+    this.entries = this.entries.map((e, i) => (i === at ? entry : e));
+    // The history entry the browser stands on carries the whole stack: keep it true.
+    const top = this.top;
+    if (top && this.pending.length === 0 && (this.pos === top.pos || this.guardArmed)) {
+      this.history.replace(this.stateFor(this.entries, this.pos, this.pos !== top.pos), top.address);
+    }
+    this.changed();
+  }
+
   /** Closes the top screen at once (no back handler asked). */
   pop(): void {
     // A second history.go() before the first has landed cancels it in Chromium: wait for it.
