@@ -23,14 +23,18 @@ describe('apiHandler by status', () => {
   it('shows the error message centred in red', () => {
     render(apiHandler(loadingView, ApiResponse.error(500, 'No Data Found')));
     const message = screen.getByText('No Data Found');
-    expect(message).toHaveStyle({ color: 'var(--rv-red-color)', textAlign: 'center', fontSize: '15px' });
+    expect(message).toHaveStyle({
+      color: 'var(--rv-red-strong-color)',
+      textAlign: 'center',
+      fontSize: '15px',
+    });
     expect(screen.getByRole('status')).toContainElement(message);
   });
 
   it('draws the fallback in the app colour on amber', () => {
     render(apiHandler(loadingView, ApiResponse.success(1)));
     const message = screen.getByText('Something went wrong please try again later.');
-    expect(message).toHaveStyle({ color: 'var(--rv-green-color)' });
+    expect(message).toHaveStyle({ color: 'var(--rv-green-strong-color)' });
     expect(message.parentElement).toHaveStyle({ background: '#FFC107' });
   });
 });

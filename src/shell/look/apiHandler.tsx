@@ -16,7 +16,7 @@ export function apiHandler<T>(loadingView: ReactNode, response: ApiResponse<T>):
     case ApiStatus.error:
       return (
         <div className="api-error" role="status">
-          {coloredText(response.apiError?.errorMessage ?? '', ColorConst.redColor, {
+          {coloredText(response.apiError?.errorMessage ?? '', ColorConst.redStrongColor, {
             fontSize: 15,
             fontWeight: 400,
             textAlign: 'center',

@@ -10,6 +10,7 @@ export { BackButton, getAppBarWithBackButton } from './appBar';
 export { buttonBorderCorner } from './borderButton';
 export type { ColorName } from './colorConst';
 export { AMBER, ColorConst, colorProperty, colorValues, fixColors, isDarkMode } from './colorConst';
+export { contrastRatio, over, readableShade } from './contrast';
 export { getCurrentVersion, setVersionTapHandler } from './currentVersion';
 export { getDivider } from './divider';
 export { imageUrl } from './imageUrl';

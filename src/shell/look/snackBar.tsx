@@ -1,13 +1,14 @@
-// The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
-// the titled floating ones (`getSnackbar`) take turns: one on screen at a time, each for its own
-// 3 seconds, the others waiting in order (a burst of ad failures must not cover the screen).
+// The two snack bars. They take turns: one bar on screen at a time, each for its own 3 seconds,
+// the others waiting in order (a burst of ad failures must not cover the screen, and two bars
+// must not stack). A plain one (`showSnackBar`) replaces a plain bar on screen at once and goes
+// before the titled floating ones (`getSnackbar`) still waiting: it answers what the user did.
 import type { ReactElement } from 'react';
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../apiStatus';
 import { printLog } from '../log';
 import { ColorConst } from './colorConst';
-import { coloredText, whiteText } from './textStyles';
+import { coloredText } from './textStyles';
 
 const SHOWN_MS = 3000;
 const TAG = 'Widget Helper';
@@ -23,7 +24,7 @@ interface SnackEntry {
 }
 
 let entries: readonly SnackEntry[] = [];
-/** Floating bars waiting for the one on screen to go, oldest first. */
+/** Bars waiting for the one on screen to go, in the order they will show. */
 let waiting: SnackEntry[] = [];
 let nextId = 1;
 let mountedHosts = 0;
@@ -52,31 +53,33 @@ function dismiss(id: number): void {
   timers.delete(id);
   const gone = entries.find((e) => e.id === id);
   if (!gone) return;
-  const kept = entries.filter((e) => e.id !== id);
-  const next = gone.kind === 'floating' ? waiting.shift() : undefined;
-  publish(next ? [...kept, next] : kept);
+  const next = waiting.shift();
+  publish(next ? [next] : []);
   if (next) startTimer(next);
+}
+
+function show(entry: SnackEntry): void {
+  for (const old of entries) {
+    clearTimeout(timers.get(old.id));
+    timers.delete(old.id);
+  }
+  publish([entry]);
+  startTimer(entry);
 }
 
 function add(kind: SnackKind, message: string, status: ApiStatus): void {
   const entry: SnackEntry = { id: nextId++, kind, message, status };
-  if (kind === 'floating') {
-    if (entries.some((e) => e.kind === 'floating')) {
-      waiting.push(entry);
-      return;
-    }
-    publish([...entries, entry]);
-    startTimer(entry);
+  const onScreen = entries[0];
+  if (onScreen === undefined || (kind === 'plain' && onScreen.kind === 'plain')) {
+    show(entry);
     return;
   }
-  for (const old of entries) {
-    if (old.kind === 'plain') {
-      clearTimeout(timers.get(old.id));
-      timers.delete(old.id);
-    }
+  if (kind === 'floating') {
+    waiting.push(entry);
+    return;
   }
-  publish([...entries.filter((e) => e.kind !== 'plain'), entry]);
-  startTimer(entry);
+  // Only the latest plain bar waits, ahead of the floating ones.
+  waiting = [entry, ...waiting.filter((e) => e.kind !== 'plain')];
 }
 
 /** The application's plain snack bar: green, amber for a warning, red for an error; 3 seconds. */
@@ -110,9 +113,14 @@ export function resetSnackBars(): void {
 }
 
 function background(status: ApiStatus): string {
-  if (status === ApiStatus.error) return ColorConst.redColor;
+  if (status === ApiStatus.error) return ColorConst.redStrongColor;
   if (status === ApiStatus.warning) return ColorConst.yellowColor;
-  return ColorConst.greenColor;
+  return ColorConst.greenStrongColor;
+}
+
+/** Dark text on the amber warning, white on the green and red. */
+function textColor(status: ApiStatus): string {
+  return status === ApiStatus.warning ? '#000000' : ColorConst.whiteOrigColor;
 }
 
 function topOpenDialog(): HTMLDialogElement | null {
@@ -148,7 +156,7 @@ export function useTopDialog(active: boolean): HTMLDialogElement | null {
 function PlainBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--plain" style={{ background: background(entry.status) }}>
-      {whiteText(entry.message, 500, { fontSize: 16 })}
+      {coloredText(entry.message, textColor(entry.status), { fontSize: 16, fontWeight: 500 })}
     </div>
   );
 }
@@ -156,12 +164,12 @@ function PlainBar({ entry }: { entry: SnackEntry }) {
 function FloatingBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--floating" style={{ background: background(entry.status) }}>
-      {coloredText(TITLE, ColorConst.whiteColor, {
+      {coloredText(TITLE, textColor(entry.status), {
         fontSize: 16,
         fontWeight: 800,
         className: 'snack-bar__title',
       })}
-      {coloredText(entry.message, ColorConst.whiteColor, {
+      {coloredText(entry.message, textColor(entry.status), {
         fontSize: 14,
         fontWeight: 300,
         className: 'snack-bar__message',
