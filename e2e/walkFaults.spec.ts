@@ -1,5 +1,7 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { iconContrast, pixelsOf } from './pixels';
 import { ADS_ALL_ON, setClientSettings, shot, topScreen } from './support';
 
 const FILM = 370;
@@ -172,5 +174,204 @@ test.describe('search in the address', () => {
   test('a term with characters of its own survives the address', async ({ page }) => {
     await page.goto(`/search?query=${encodeURIComponent('the & 100%?')}`);
     await expect(field(page)).toHaveValue('the & 100%?');
+  });
+});
+
+/** Every serious or critical axe rule, colour contrast included. */
+async function seriousViolations(page: Page, framed = true): Promise<string[]> {
+  // Colours are read once what fades in has finished (spinners turn for ever).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) =>
+          a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
+      ),
+  );
+  const axe = new AxeBuilder({ page });
+  const results = await (framed ? axe : axe.exclude('iframe')).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`));
+}
+
+/** Ads on, admin mode on: every part a screen can show is there to be checked. */
+async function everythingOn(page: Page, clickCount = 20): Promise<void> {
+  await setClientSettings(page, { testAds: { all: { minLatencyMs: 100, maxLatencyMs: 100 } } });
+  const remote = { isSuperAdmin: true, localHackAdminClickCount: clickCount, adJson: ADS_ALL_ON };
+  await page.route('**/remote-config.json', (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ json: remote }) : route.continue(),
+  );
+  await page.addInitScript(() => {
+    localStorage.setItem('reelvana.pref.is_on_boarding_show', 'true');
+    localStorage.setItem('reelvana.pref.isLocalHackAdmin', 'true');
+  });
+}
+
+const SCREENS = [
+  { address: '/home', ready: 'Trending Movie' },
+  { address: `/movie/${FILM}`, ready: 'Movie Cast' },
+  { address: '/person/11624', ready: 'Personal Info' },
+  { address: '/list/Movie%20Category/28', ready: null },
+  { address: '/list/movie%2Fpopular/0', ready: null },
+  { address: '/list/Movies%20Keywords/4379?name=time%20travel', ready: null },
+  { address: '/list/Movie%20Category/4242', ready: 'There are no films in this list.' },
+  { address: '/movieListing', ready: 'There is no list to show here.' },
+  { address: '/categoryScreen', ready: null },
+  { address: '/search', ready: null },
+  { address: '/search?query=the', ready: null },
+  { address: '/profile', ready: null },
+  { address: '/setting', ready: null },
+  { address: '/feedback', ready: null },
+  { address: '/HelpScreen', ready: null },
+  { address: '/InviteFriend', ready: null },
+  { address: '/aboutus', ready: null },
+  { address: '/privacyPolicy', ready: null },
+  { address: '/termCondition', ready: null },
+  // The bundled start page in its frame is a document of the server's, checked on its own.
+  { address: '/inAppWebView', ready: null, framed: false },
+  { address: '/AnalyticsEventScreen', ready: null },
+  { address: '/tab', ready: null },
+  { address: '/adDemo', ready: 'Ad Formats Gallery' },
+  { address: '/picture/demo-backdrop-370-1.svg', ready: null },
+  { address: '/no-such-screen', ready: null },
+];
+
+test.describe('every screen reads and works with assistive technology', () => {
+  test('no serious or critical axe rule, colour contrast included, on any screen', async ({ page }, info) => {
+    test.setTimeout(240_000);
+    await everythingOn(page);
+    const found: string[] = [];
+    for (const { address, ready, framed } of SCREENS) {
+      await page.goto(address);
+      if (ready) await expect(topScreen(page).getByText(ready, { exact: true }).first()).toBeVisible();
+      // The ads and the pictures of the screen have come in.
+      await page.waitForTimeout(1500);
+      found.push(...(await seriousViolations(page, framed !== false)).map((v) => `${address} ${v}`));
+    }
+    await shot(page, info, 'walk-axe-last');
+    expect(found).toEqual([]);
+  });
+
+  test('nor on the drawer, the exit question, a full-screen ad, the trailer and the snack bars', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await everythingOn(page, 2);
+    const found: string[] = [];
+    const check = async (what: string) =>
+      found.push(...(await seriousViolations(page)).map((v) => `${what} ${v}`));
+
+    await page.goto('/home');
+    await expect(topScreen(page).getByText('Trending Movie').first()).toBeVisible();
+    await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toBeVisible();
+    await check('drawer');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(0);
+
+    await topScreen(page).locator('h2, h3').first().click();
+    await page.goBack();
+    await expect(page.getByRole('dialog', { name: 'Reelvana' })).toBeVisible();
+    await check('exit question');
+    await page.getByRole('dialog', { name: 'Reelvana' }).getByRole('button', { name: 'No' }).click();
+
+    await page.goto(`/movie/${FILM}`);
+    await topScreen(page).getByRole('button', { name: 'Download' }).click();
+    await expect(page.locator('[data-test-ad="rewarded"]')).toBeVisible();
+    await check('rewarded ad');
+
+    await page.goto(`/movie/${FILM}`);
+    await topScreen(page).getByRole('list', { name: 'Trailer' }).getByRole('button').first().click();
+    await expect(topScreen(page).getByRole('alert')).toBeVisible({ timeout: 20_000 });
+    await check('trailer failure');
+
+    // The admin warning, then a plain bar.
+    await page.goto('/setting');
+    // The notification question comes with the screen.
+    await expect(page.getByRole('dialog', { name: 'Notification Access Required' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Notification Access Required' })).toHaveCount(0);
+    const version = topScreen(page).locator('.current-version');
+    for (let tap = 0; tap < 4; tap++) await version.click();
+    await expect(page.locator('.snack-bar--floating')).toBeVisible();
+    await check('admin warning bar');
+    await topScreen(page)
+      .getByRole('button', { name: /Clear Data/ })
+      .click();
+    await expect(page.locator('.snack-bar--plain')).toHaveText('Data clear successfully !!', {
+      timeout: 8000,
+    });
+    await check('plain bar');
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe('details and their viewers', () => {
+  test('the person back arrow is white on a dark disc, readable on the picture', async ({ page }, info) => {
+    await page.goto('/person/11624');
+    const screen = topScreen(page);
+    const picture = screen.locator('.person-app-bar__picture img');
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const back = screen.getByRole('button', { name: 'Back' });
+    expect(iconContrast(await pixelsOf(page, back, 0.25))).toBeGreaterThanOrEqual(3);
+    await shot(page, info, 'walk-person-back');
+    await back.click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  test('a trailer whose player could not load offers Retry, and Retry loads it', async ({ page }, info) => {
+    let scriptAsks = 0;
+    await page.route('**/iframe_api', (route) => {
+      scriptAsks += 1;
+      if (scriptAsks === 1) return route.abort('internetdisconnected');
+      // The player's script once the connection is back: a player that is ready at once.
+      return route.fulfill({
+        contentType: 'text/javascript',
+        body: `window.YT = { loaded: 1, Player: class { constructor(frame, o) { setTimeout(() => o.events.onReady({}), 50); }
+          getPlayerState() { return 1; } playVideo() {} pauseVideo() {} mute() {} unMute() {} destroy() {} } };
+          window.onYouTubeIframeAPIReady && window.onYouTubeIframeAPIReady();`,
+      });
+    });
+    await page.route('**/embed/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>player</p>' }),
+    );
+    await page.goto(`/movie/${FILM}`);
+    await topScreen(page).getByRole('list', { name: 'Trailer' }).getByRole('button').first().click();
+    const player = topScreen(page);
+    await expect(player.getByRole('alert')).toContainText('Check the connection and try again');
+    await shot(page, info, 'walk-trailer-retry');
+    await player.getByRole('button', { name: 'Retry' }).click();
+    await expect(player.getByRole('alert')).toHaveCount(0);
+    await expect(player.getByRole('progressbar')).toHaveCount(0);
+    await expect(player.locator('.video-screen__player')).toHaveAttribute('data-phase', 'ready');
+    expect(scriptAsks).toBe(2);
+  });
+});
+
+test.describe('test ads', () => {
+  test('the "Test ad" tag of a 320 × 50 banner leaves the advertiser logo uncovered', async ({
+    page,
+  }, info) => {
+    await everythingOn(page);
+    await page.goto('/list/movie%2Fpopular/0');
+    const banner = page.locator('[data-test-ad="banner"]').first();
+    await expect(banner).toBeVisible();
+    const [tag, logo, box] = await Promise.all([
+      banner.locator('.rv-test-ad__tag').boundingBox(),
+      banner.locator('.rv-test-ad__icon').boundingBox(),
+      banner.boundingBox(),
+    ]);
+    if (!tag || !logo || !box) throw new Error('banner parts missing');
+    expect(box.height).toBeCloseTo(50, 0);
+    // Side by side, and the tag inside the banner.
+    expect(tag.x + tag.width).toBeLessThanOrEqual(logo.x);
+    expect(tag.y).toBeGreaterThanOrEqual(box.y - 0.5);
+    expect(tag.y + tag.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    await expect(banner.locator('.rv-test-ad__tag')).toHaveText('Test ad');
+    await banner.screenshot({ path: `e2e/screenshots/${info.project.name}/walk-banner-tag.png` });
   });
 });

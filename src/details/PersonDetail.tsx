@@ -51,8 +51,15 @@ function PersonAppBar({
         {lazyImage(profileUrl, { alt: '', eager: true })}
       </div>
       <div className="details-toolbar person-app-bar__toolbar">
-        <button type="button" className="details-back" aria-label="Back" title="Back" onClick={onBack}>
-          <BackIcon width={22} height={22} fill={ColorConst.blackColor} aria-hidden="true" />
+        {/* The white arrow on the dark disc, as on a film: it reads on light and dark pictures. */}
+        <button
+          type="button"
+          className="details-back details-back--white"
+          aria-label="Back"
+          title="Back"
+          onClick={onBack}
+        >
+          <BackIcon width={22} height={22} fill={ColorConst.whiteOrigColor} aria-hidden="true" />
         </button>
       </div>
       <div className="person-app-bar__title" style={{ background: ColorConst.whiteBgColor }}>
