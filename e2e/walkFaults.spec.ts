@@ -375,3 +375,71 @@ test.describe('test ads', () => {
     await banner.screenshot({ path: `e2e/screenshots/${info.project.name}/walk-banner-tag.png` });
   });
 });
+
+test.describe('starting without a network, the service worker installed', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('data that cannot be fetched shows the no-connection panel with Retry, and fills in once the network is back', async ({
+    page,
+    context,
+  }, info) => {
+    test.setTimeout(90_000);
+    await page.addInitScript(() => localStorage.setItem('reelvana.pref.is_on_boarding_show', 'true'));
+    await page.goto('/home');
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Pages the worker has seen: home and a film.
+    await page.reload();
+    await expect(topScreen(page).getByText('Trending Movie').first()).toBeVisible();
+    await page.goto(`/movie/${FILM}`);
+    await expect(topScreen(page).locator('h1.details-title')).not.toBeEmpty();
+
+    await context.setOffline(true);
+    await page.goto('/home');
+    const home = topScreen(page);
+    await expect(home.getByText('No Internet Connection').first()).toBeVisible({ timeout: 20_000 });
+    await expect(home.getByText('No Data Found')).toHaveCount(0);
+    await expect(home.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+    await shot(page, info, 'walk-offline-home');
+    // Retry while still offline says so, and the panels stay.
+    await home.getByRole('button', { name: 'Retry' }).first().click();
+    await expect(page.locator('.snack-bar')).toHaveText('No Internet Connection');
+    await expect(home.getByText('No Internet Connection').first()).toBeVisible();
+
+    // The network comes back: the rows fill in without a tap.
+    await context.setOffline(false);
+    await expect(home.getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(home.getByText('No Internet Connection')).toHaveCount(0);
+    await shot(page, info, 'walk-offline-home-back');
+
+    await context.setOffline(true);
+    await page.goto(`/movie/${FILM}`);
+    const film = topScreen(page);
+    await expect(film.getByText('No Internet Connection').first()).toBeVisible({ timeout: 20_000 });
+    await expect(film.getByRole('button', { name: 'Back' })).toBeVisible();
+    await shot(page, info, 'walk-offline-film');
+    await context.setOffline(false);
+    await expect(film.locator('h1.details-title')).not.toBeEmpty({ timeout: 20_000 });
+    await expect(film.getByText('No Internet Connection')).toHaveCount(0);
+  });
+});
+
+test.describe('an id TMDB does not know', () => {
+  for (const { address, text } of [
+    { address: '/movie/999999999', text: 'This film was not found.' },
+    { address: '/person/999999999', text: 'This person was not found.' },
+  ]) {
+    test(`${address} says it was not found, with a way back`, async ({ page }, info) => {
+      await page.goto(address);
+      const screen = topScreen(page);
+      await expect(screen.getByRole('heading', { name: text })).toBeVisible();
+      await expect(screen.getByText('Something went wrong please try again later.')).toHaveCount(0);
+      await shot(page, info, `walk-not-found-${address.split('/')[1]}`);
+      await screen.getByRole('button', { name: 'Go back' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});

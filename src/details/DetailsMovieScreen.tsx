@@ -35,6 +35,7 @@ import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
 import { MovieTag } from './MovieTag';
 import { movieFactRows } from './movieFacts';
+import { NotFoundView } from './NotFoundView';
 import { RewardedAdType, rewardedAdsHelper } from './rewardedAds';
 import type { DetailsMovieScreenProps } from './screens';
 import { VideoView } from './VideoView';
@@ -177,6 +178,11 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
       <ContentSheet {...props} />
     ) : slot.status === ApiStatus.loading ? (
       <ContentSheet {...props} details={undefined} />
+    ) : slot.isNotFound ? (
+      <NotFoundView
+        title="This film was not found."
+        note="The link may be old or mistyped: the catalogue has no film under this number."
+      />
     ) : (
       apiHandler(<ContentSheet {...props} details={undefined} />, slot)
     );

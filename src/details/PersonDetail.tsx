@@ -19,6 +19,7 @@ import { RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler } from './backPress';
 import { getFactRow } from './factRows';
+import { NotFoundView } from './NotFoundView';
 import { getBiographyInfo, personFactRows } from './personFacts';
 import { rewardedAdsHelper } from './rewardedAds';
 import type { PersonDetailProps } from './screens';
@@ -144,6 +145,11 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
       <PersonContent person={person} personId={personId} layout={layout} />
     ) : slot.status === ApiStatus.loading ? (
       <PersonContent person={undefined} personId={personId} layout={layout} />
+    ) : slot.isNotFound ? (
+      <NotFoundView
+        title="This person was not found."
+        note="The link may be old or mistyped: the catalogue has no person under this number."
+      />
     ) : (
       apiHandler(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
     );

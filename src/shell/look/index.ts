@@ -16,6 +16,7 @@ export { getDivider } from './divider';
 export { imageUrl } from './imageUrl';
 export type { LazyImageOptions } from './lazyImage';
 export { lazyCircleImage, lazyImage } from './lazyImage';
+export { NO_INTERNET_TEXT, OfflinePanel, setRequestRetry } from './offlinePanel';
 export { OvalRightBorderClipper, ovalRightBorderPath } from './ovalRightBorderClipper';
 export { getSnackbar, SnackBarHost, showSnackBar, useTopDialog } from './snackBar';
 export { StringConst } from './stringConst';

@@ -5,12 +5,13 @@ import { platform } from '../../platform';
 import { ApiStatus } from '../apiStatus';
 import { reportToolkitError } from '../errors';
 import { printLog } from '../log';
+import { NO_INTERNET_TEXT } from '../look/offlinePanel';
 import { showSnackBar } from '../look/snackBar';
 import { checkInternetConnection } from '../utils';
 import type { ScreenLoadError } from './lazyScreen';
 import { isScreenLoadError } from './lazyScreen';
 
-export const NO_INTERNET_TEXT = 'No Internet Connection';
+export { NO_INTERNET_TEXT };
 
 interface Props {
   children: ReactNode;
