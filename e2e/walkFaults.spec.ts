@@ -177,9 +177,8 @@ test.describe('search in the address', () => {
   });
 });
 
-/** Every serious or critical axe rule, colour contrast included. */
-async function seriousViolations(page: Page, framed = true): Promise<string[]> {
-  // Colours are read once what fades in has finished (spinners turn for ever).
+/** Until what moves in (a bar rising, a dialog fading) has arrived; spinners turn for ever. */
+async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -188,6 +187,12 @@ async function seriousViolations(page: Page, framed = true): Promise<string[]> {
           a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Number.POSITIVE_INFINITY,
       ),
   );
+}
+
+/** Every serious or critical axe rule, colour contrast included. */
+async function seriousViolations(page: Page, framed = true): Promise<string[]> {
+  // Colours are read once what fades in has finished.
+  await animationsDone(page);
   const axe = new AxeBuilder({ page });
   const results = await (framed ? axe : axe.exclude('iframe')).analyze();
   return results.violations
@@ -442,4 +447,84 @@ test.describe('an id TMDB does not know', () => {
       await expect(page).toHaveURL(/\/home$/);
     });
   }
+});
+
+test.describe('first run', () => {
+  /** From the splash to the introduction. */
+  async function toIntro(page: Page): Promise<void> {
+    await page.clock.install();
+    await page.goto('/');
+    await expect(topScreen(page).getByTestId('splash-logo')).not.toHaveCSS('width', '0px');
+    await page.clock.runFor(4500);
+    await page.clock.resume();
+    await expect(topScreen(page).getByRole('button', { name: 'SKIP' })).toBeVisible();
+  }
+
+  test('the choice error bar leaves the Back and Next row free, and the screens read', async ({
+    page,
+  }, info) => {
+    await toIntro(page);
+    const found: string[] = [];
+    found.push(...(await seriousViolations(page)).map((v) => `intro ${v}`));
+    await topScreen(page).getByRole('button', { name: 'SKIP' }).click();
+    await expect(topScreen(page).getByRole('button', { name: 'Continue' })).toBeVisible();
+    found.push(...(await seriousViolations(page)).map((v) => `welcome ${v}`));
+    await topScreen(page).getByRole('button', { name: 'Continue' }).click();
+
+    const shown = topScreen(page).locator('.pager__page[data-current="true"]');
+    await expect(shown.getByRole('heading', { name: 'What kind of movie do you like?' })).toBeVisible();
+    await shown.getByRole('button', { name: 'Drama', exact: true }).click();
+    found.push(...(await seriousViolations(page)).map((v) => `genres ${v}`));
+    const next = shown.getByRole('button', { name: 'Next' });
+    const back = shown.getByRole('button', { name: 'Back' });
+    await next.click();
+    const bar = page.locator('.snack-bar');
+    await expect(bar).toHaveText('Please select atleast 3 movie Genres');
+    // Once the bar has risen in and the row above it.
+    await animationsDone(page);
+    await expect
+      .poll(async () => {
+        const [barBox, nextBox, backBox] = await Promise.all([
+          bar.boundingBox(),
+          next.boundingBox(),
+          back.boundingBox(),
+        ]);
+        if (!barBox || !nextBox || !backBox) return false;
+        return nextBox.y + nextBox.height <= barBox.y && backBox.y + backBox.height <= barBox.y;
+      })
+      .toBe(true);
+    await shot(page, info, 'walk-onboarding-error-bar');
+    found.push(...(await seriousViolations(page)).map((v) => `genres with the bar ${v}`));
+    // Next is still reachable with the bar up.
+    for (const name of ['Horror', 'Action']) await shown.getByRole('button', { name, exact: true }).click();
+    await next.click();
+    await expect(
+      topScreen(page).getByRole('heading', { name: 'What kind of tv show do you like?' }),
+    ).toBeVisible();
+    expect(found).toEqual([]);
+  });
+});
+
+test.describe('snack bars', () => {
+  test('the admin warning and a plain bar take turns instead of stacking', async ({ page }, info) => {
+    await everythingOn(page, 2);
+    await page.goto('/setting');
+    await expect(page.getByRole('dialog', { name: 'Notification Access Required' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    const version = topScreen(page).locator('.current-version');
+    for (let tap = 0; tap < 4; tap++) await version.click();
+    const bars = page.locator('.snack-bar');
+    await expect(page.locator('.snack-bar--floating')).toContainText('Debug is Enable for admin true');
+    await topScreen(page)
+      .getByRole('button', { name: /Clear Data/ })
+      .click();
+    await expect(bars).toHaveCount(1);
+    await expect(page.locator('.snack-bar--floating')).toBeVisible();
+    await shot(page, info, 'walk-snack-warning');
+    // Its turn comes after the warning's 3 seconds, ahead of the warnings still waiting.
+    await expect(page.locator('.snack-bar--plain')).toHaveText('Data clear successfully !!', {
+      timeout: 6000,
+    });
+    await expect(bars).toHaveCount(1);
+  });
 });

@@ -204,3 +204,22 @@ describe('over dialogs', () => {
     act(() => resetDialogs());
   });
 });
+
+describe('the height the bars take', () => {
+  it('is published on the root while a bar shows, and is 0 again once it has gone', async () => {
+    const height = () => document.documentElement.style.getPropertyValue('--rv-snack-height');
+    // jsdom lays nothing out: the bar's box is given.
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('snack-host') && this.querySelector('.snack-bar') ? 52 : 0;
+    });
+    render(<SnackBarHost />);
+    expect(height()).toBe('0px');
+    await act(() => showSnackBar('Please select atleast 3 movie Genres', ApiStatus.error));
+    expect(height()).toBe('52px');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(height()).toBe('0px');
+    offset.mockRestore();
+  });
+});

@@ -3,7 +3,7 @@
 // must not stack). A plain one (`showSnackBar`) replaces a plain bar on screen at once and goes
 // before the titled floating ones (`getSnackbar`) still waiting: it answers what the user did.
 import type { ReactElement } from 'react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../apiStatus';
 import { printLog } from '../log';
@@ -13,6 +13,8 @@ import { coloredText } from './textStyles';
 const SHOWN_MS = 3000;
 const TAG = 'Widget Helper';
 const TITLE = 'Reelvana';
+/** The root's custom property holding the height the snack bars take at the bottom (0 when none). */
+export const SNACK_HEIGHT = '--rv-snack-height';
 
 type SnackKind = 'plain' | 'floating';
 
@@ -188,11 +190,28 @@ export function SnackBarHost(): ReactElement {
     };
   }, []);
   const dialog = useTopDialog(shown.length > 0);
+  const regionRef = useRef<HTMLDivElement>(null);
+  // The bar's height, for screens whose own controls sit on the bottom edge: they rise above it.
+  // Measured again when the bars or their place (a dialog) change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the region's content and place change with these
+  useLayoutEffect(() => {
+    const el = regionRef.current;
+    const root = document.documentElement;
+    const publishHeight = () => root.style.setProperty(SNACK_HEIGHT, `${el?.offsetHeight ?? 0}px`);
+    publishHeight();
+    if (!el || typeof ResizeObserver === 'undefined') return () => root.style.removeProperty(SNACK_HEIGHT);
+    const observer = new ResizeObserver(publishHeight);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty(SNACK_HEIGHT);
+    };
+  }, [dialog, shown]);
 
   const floating = shown.find((e) => e.kind === 'floating');
   const plain = shown.find((e) => e.kind === 'plain');
   const region = (
-    <div className="snack-host" role="status" aria-live="polite">
+    <div ref={regionRef} className="snack-host" role="status" aria-live="polite">
       {floating && (
         <div className="snack-host__floating">
           <FloatingBar key={floating.id} entry={floating} />
