@@ -200,7 +200,7 @@ async function seriousViolations(page: Page, framed = true): Promise<string[]> {
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.any[0]?.message ?? ''}`));
 }
 
-/** Ads on, admin mode on: every part a screen can show is there to be checked. */
+/** Ads on, admin mode on: everything a screen can show is there to be checked. */
 async function everythingOn(page: Page, clickCount = 20): Promise<void> {
   await setClientSettings(page, { testAds: { all: { minLatencyMs: 100, maxLatencyMs: 100 } } });
   const remote = { isSuperAdmin: true, localHackAdminClickCount: clickCount, adJson: ADS_ALL_ON };
@@ -370,7 +370,7 @@ test.describe('test ads', () => {
       banner.locator('.rv-test-ad__icon').boundingBox(),
       banner.boundingBox(),
     ]);
-    if (!tag || !logo || !box) throw new Error('banner parts missing');
+    if (!tag || !logo || !box) throw new Error('banner pieces missing');
     expect(box.height).toBeCloseTo(50, 0);
     // Side by side, and the tag inside the banner.
     expect(tag.x + tag.width).toBeLessThanOrEqual(logo.x);
