@@ -183,7 +183,8 @@ test.describe('home screen', () => {
     for (const row of await rows.all()) {
       const message = row.getByText('No Data Found', { exact: true });
       await expect(message).toBeVisible();
-      await expect(message).toHaveCSS('color', 'rgb(244, 67, 54)');
+      // Red text in the shade that reads on white (4.5:1).
+      await expect(message).toHaveCSS('color', 'rgb(198, 40, 40)');
     }
     await expect(rowHeadings(page)).toHaveCount(0);
     await shot(page, info, 'home-no-data');

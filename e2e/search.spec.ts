@@ -109,7 +109,8 @@ test.describe('search screen', () => {
     await expect(page).toHaveURL(/\/movie\/\d+/);
     await expect(topScreen(page).getByText(title).first()).toBeVisible();
     await page.goBack();
-    await expect(page).toHaveURL(/\/search$/);
+    // The term searched for is in the address.
+    await expect(page).toHaveURL(/\/search\?query=the$/);
     await expect(field(page)).toHaveValue('the');
     expect(await resultCount(page)).toBe(20);
   });

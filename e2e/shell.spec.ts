@@ -68,7 +68,8 @@ test.describe('navigation shell', () => {
     await rows.nth(8).locator('.search-row__open').dispatchEvent('click');
     await expect(page).toHaveURL(/\/movie\/\d+$/);
     await page.goBack();
-    await expect(page).toHaveURL(/\/search$/);
+    // The search keeps its term in its address.
+    await expect(page).toHaveURL(/\/search\?query=the$/);
     await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toHaveValue('the');
     expect(await restingScrollTop(topScreen(page).getByTestId('search-page'))).toBe(scrolled);
 

@@ -7,6 +7,7 @@ import { startEarlyRequests } from './browse/homePreload';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
+import { queryClient } from './movieData/queryClient';
 import { BrowserHistory } from './platform/browserHistory';
 import { createLazyGptAdNetwork } from './platform/gpt/lazyGptAdNetwork';
 import { whenIdle } from './platform/lazyAdapter';
@@ -27,6 +28,7 @@ import { initFirebase } from './shell/firebase';
 import { afterFirstContent, firstContentShown, waitForFirstContentAtMost } from './shell/firstContent';
 import { configureLog, printError, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
+import { setRequestRetry } from './shell/look/offlinePanel';
 import {
   Navigator,
   preloadScreen,
@@ -198,6 +200,10 @@ async function main(): Promise<void> {
   registerRoutes();
   // Taps on any version label count towards the hidden admin mode.
   setVersionTapHandler(onVersionLabelTap);
+  // Retry on a no-connection panel, and the network coming back, ask again for what failed.
+  const retryFailed = () => queryClient().retryFailed();
+  setRequestRetry(retryFailed);
+  platform().connectivity.onOnline(retryFailed);
   const navigator = new Navigator({
     history: new BrowserHistory(),
     splash: buildSplash,

@@ -6,7 +6,7 @@ import type { ScreenName as TableName } from '../common/screenTable';
 import { screenTable } from '../common/screenTable';
 import { Backdrops } from '../common/tmdb/imageSet';
 import { getTitle } from './browse/listings';
-import type { MovieListProps } from './browse/screens';
+import type { MovieListProps, SearchScreenProps } from './browse/screens';
 import type {
   DetailsMovieScreenProps,
   FullImageProps,
@@ -62,6 +62,8 @@ const NO_SECTION = '-';
 const KEYWORD_SECTION = 'Movies Keywords';
 /** A name from a shared link is shown as a heading: a sane length at most. */
 const MAX_NAME_LENGTH = 100;
+/** The longest search term a link may carry. */
+const MAX_SEARCH_LENGTH = 200;
 
 const PICTURE_FILE = /^[\w.-]{1,200}$/;
 const VIDEO_ID = /^[\w-]{1,64}$/;
@@ -159,7 +161,16 @@ export const clientScreens = {
     },
     title: ({ sectionKey, title }) => `${getTitle(title ?? sectionKey) || 'Movie list'} · Reelvana`,
   }),
-  search: screen({ load: () => import('./browse/search/SearchScreen'), title: 'Search · Reelvana' }),
+  search: screen<SearchScreenProps>({
+    load: () => import('./browse/search/SearchScreen'),
+    // The term searched for, so a reload, Back and a shared link show the same results.
+    toAddress: ({ query }) => (query ? { query: { query } } : {}),
+    fromAddress: ({ query }) => {
+      const term = query?.slice(0, MAX_SEARCH_LENGTH);
+      return term?.trim() ? { query: term } : {};
+    },
+    title: 'Search · Reelvana',
+  }),
   movieDetails: screen<DetailsMovieScreenProps>({
     load: () => import('./details/DetailsMovieScreen'),
     toAddress: ({ movieId, heroTag, posterUrl, movieName }) => ({

@@ -63,7 +63,7 @@ describe('template styles', () => {
       cornerRadius: 8,
       mainBackgroundColor: '#E8F5E9',
       primaryTextStyle: { textColor: '#000000', style: 'bold', size: 12 },
-      callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: '#4CAF50', style: 'bold', size: 12 },
+      callToActionTextStyle: { textColor: '#FFFFFF', backgroundColor: '#2E7D32', style: 'bold', size: 12 },
     });
   });
 
@@ -80,8 +80,8 @@ describe('template styles', () => {
   });
 
   it('only the small templates of native ads carry a tertiary text', () => {
-    expect(nativeTemplateStyle('image').tertiaryTextStyle).toEqual({ textColor: '#9E9E9E', size: 10 });
-    expect(carouselImageTemplateStyle().tertiaryTextStyle).toEqual({ textColor: '#9E9E9E', size: 10 });
+    expect(nativeTemplateStyle('image').tertiaryTextStyle).toEqual({ textColor: '#616161', size: 10 });
+    expect(carouselImageTemplateStyle().tertiaryTextStyle).toEqual({ textColor: '#616161', size: 10 });
     expect(nativeTemplateStyle('video').tertiaryTextStyle).toBeUndefined();
     expect(videoBannerTemplateStyle().tertiaryTextStyle).toBeUndefined();
   });

@@ -6,8 +6,9 @@ import type { NativeAdType } from './adTypes';
 
 const WHITE = '#FFFFFF';
 const BLACK = '#000000';
-const STANDARD_GREEN = '#4CAF50';
-const STANDARD_GREY = '#9E9E9E';
+// The green and grey shades that text reaches 4.5:1 with.
+const STANDARD_GREEN = '#2E7D32';
+const STANDARD_GREY = '#616161';
 const LIGHT_GREEN = '#E8F5E9';
 const NO_BACKGROUND = 'transparent';
 

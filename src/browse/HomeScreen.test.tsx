@@ -295,7 +295,7 @@ describe('rows fill on their own', () => {
     expect(genres).toBeDefined();
     if (!genres) return;
     const error = within(genres).getByText('Something went wrong please try again later.');
-    expect(error).toHaveStyle({ color: 'var(--rv-red-color)' });
+    expect(error).toHaveStyle({ color: 'var(--rv-red-strong-color)' });
     expect(headings()).not.toContain('Category');
     expect(within(genres).queryByRole('heading')).toBeNull();
   });

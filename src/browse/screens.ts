@@ -8,3 +8,8 @@ export interface MovieListProps {
   /** A film, person, genre or keyword id, depending on the key. */
   subjectId?: number;
 }
+
+export interface SearchScreenProps {
+  /** The term searched for (from the address): the screen opens with its results. */
+  query?: string;
+}

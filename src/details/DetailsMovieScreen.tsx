@@ -24,7 +24,7 @@ import {
   pendingOrFailedView,
   showSnackBar,
 } from '../shell/look';
-import { useBackHandler, useNavigator } from '../shell/navigation';
+import { useBackHandler, useNavigator, useScreenTitle } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
@@ -38,6 +38,7 @@ import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
 import { MovieTag } from './MovieTag';
 import { movieFactRows } from './movieFacts';
+import { NotFoundView } from './NotFoundView';
 import { OriginalOverview, originalLanguageToAsk } from './OriginalOverview';
 import { RewardedAdType, rewardedAdsHelper } from './rewardedAds';
 import type { DetailsMovieScreenProps } from './screens';
@@ -185,6 +186,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
   const name = movieName || (details ? shownTitle(details) : '');
+  useScreenTitle(name ? `${name} · Reelvana` : null);
   const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
   // Loading and loaded, the sheet stands in the same place: what it holds (its ads) is built once.
   const content =
@@ -192,6 +194,11 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
       <ContentSheet {...props} />
     ) : slot.status === ApiStatus.loading ? (
       <ContentSheet {...props} details={undefined} />
+    ) : slot.isNotFound ? (
+      <NotFoundView
+        title="This film was not found."
+        note="The link may be old or mistyped: the catalogue has no film under this number."
+      />
     ) : (
       pendingOrFailedView(<ContentSheet {...props} details={undefined} />, slot)
     );

@@ -12,13 +12,14 @@ import type { PersonDetails } from '../movieData';
 import { ApiStatus, queryClient, tmdbRequests, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
 import { blackText, ColorConst, greyText, imageUrl, lazyImage, pendingOrFailedView } from '../shell/look';
-import { useBackHandler, useNavigator } from '../shell/navigation';
+import { useBackHandler, useNavigator, useScreenTitle } from '../shell/navigation';
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { RemoteConfigService } from '../storage';
 import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler } from './backPress';
 import { getFactRow } from './factRows';
+import { NotFoundView } from './NotFoundView';
 import { getBiographyInfo, personFactRows } from './personFacts';
 import { rewardedAdsHelper } from './rewardedAds';
 import type { PersonDetailProps } from './screens';
@@ -51,8 +52,15 @@ function PersonAppBar({
         {lazyImage(profileUrl, { alt: '', eager: true })}
       </div>
       <div className="details-toolbar person-app-bar__toolbar">
-        <button type="button" className="details-back" aria-label="Back" title="Back" onClick={onBack}>
-          <BackIcon width={22} height={22} fill={ColorConst.blackColor} aria-hidden="true" />
+        {/* The white arrow on the dark disc, as on a film: it reads on light and dark pictures. */}
+        <button
+          type="button"
+          className="details-back details-back--white"
+          aria-label="Back"
+          title="Back"
+          onClick={onBack}
+        >
+          <BackIcon width={22} height={22} fill={ColorConst.whiteOrigColor} aria-hidden="true" />
         </button>
       </div>
       <div className="person-app-bar__title" style={{ background: ColorConst.whiteBgColor }}>
@@ -130,12 +138,18 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
   // Opened from an address alone: the picture and the name come with the record.
   const picture = profileUrl || (imageUrl(person?.profilePath, 'w300') ?? '');
   const name = personName || person?.name || '';
+  useScreenTitle(name ? `${name} · Reelvana` : null);
   // Loading and loaded, the content stands in the same place: what it holds (its ads) is built once.
   const content =
     slot.status === ApiStatus.success && person ? (
       <PersonContent person={person} personId={personId} layout={layout} />
     ) : slot.status === ApiStatus.loading ? (
       <PersonContent person={undefined} personId={personId} layout={layout} />
+    ) : slot.isNotFound ? (
+      <NotFoundView
+        title="This person was not found."
+        note="The link may be old or mistyped: the catalogue has no person under this number."
+      />
     ) : (
       pendingOrFailedView(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
     );

@@ -1,11 +1,12 @@
 // The trailer player: one video in the embedded player on a black page. Where the browser will
 // not start it with sound, it starts muted with a button to turn the sound on; where the player
-// cannot load at all, the player area says so, and the close button still works.
+// cannot load at all, the player area says so with a Retry, and the close button still works.
 import './details.css';
 import VolumeOffIcon from '@material-symbols/svg-400/outlined/volume_off.svg?react';
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoPlayerHandle } from '../platform/videoPlayer';
+import { PLAYER_LOAD_FAILED } from '../platform/videoPlayer';
 import { ColorConst, coloredText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 import { CloseButton } from './CloseButton';
@@ -19,7 +20,10 @@ export default function VideoPlayerScreen({ playerController }: VideoPlayerScree
   const area = useRef<HTMLDivElement>(null);
   const handle = useRef<VideoPlayerHandle | null>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  // Each Retry mounts the player afresh.
+  const [attempt, setAttempt] = useState(0);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new attempt mounts the player again
   useEffect(() => {
     const container = area.current;
     if (!container) return;
@@ -37,7 +41,7 @@ export default function VideoPlayerScreen({ playerController }: VideoPlayerScree
       handle.current = null;
       playerController.dispose();
     };
-  }, [playerController]);
+  }, [playerController, attempt]);
 
   return (
     <div className="video-screen">
@@ -57,6 +61,12 @@ export default function VideoPlayerScreen({ playerController }: VideoPlayerScree
               textAlign: 'center',
               as: 'p',
             })}
+            {/* A connection that failed may be back; a video that cannot play stays so. */}
+            {phase.message === PLAYER_LOAD_FAILED && (
+              <button type="button" className="video-screen__retry" onClick={() => setAttempt((n) => n + 1)}>
+                Retry
+              </button>
+            )}
           </div>
         )}
         {phase.kind === 'ready' && phase.muted && (

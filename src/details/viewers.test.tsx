@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setWindowSize } from '../browse/rows/rowsTestKit';
 import { Backdrops } from '../movieData';
 import type { VideoPlayerFlags, VideoPlayerLayer, VideoPlayerListener } from '../platform/videoPlayer';
-import { YoutubePlayerController } from '../platform/videoPlayer';
+import { PLAYER_LOAD_FAILED, YoutubePlayerController } from '../platform/videoPlayer';
 import { appScreens } from '../routes';
 import { detailsKit } from './detailsTestKit';
 import { setTrailerPlayerLayer } from './playerLayer';
@@ -132,5 +132,29 @@ describe('VideoPlayerScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(nav.depth).toBe(1));
     expect(fake.calls).toContain('destroy');
+  });
+
+  it('Retry after a failed load mounts the player again, and it plays once it loads', async () => {
+    const fake = fakeLayer();
+    setTrailerPlayerLayer(fake.layer);
+    await open(<VideoPlayerScreen playerController={new YoutubePlayerController('abc')} />);
+    act(() => fake.listener().onError?.(PLAYER_LOAD_FAILED));
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(fake.mounted.map((m) => m.videoId)).toEqual(['abc', 'abc']);
+    // The failed player went before the new one came.
+    expect(fake.calls).toEqual(['destroy']);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('progressbar', { name: 'Loading the player' })).toBeInTheDocument();
+    act(() => fake.listener().onReady?.());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('offers no Retry for a video that cannot be played at all', async () => {
+    const fake = fakeLayer();
+    setTrailerPlayerLayer(fake.layer);
+    await open(<VideoPlayerScreen playerController={new YoutubePlayerController('abc')} />);
+    act(() => fake.listener().onError?.('This video is no longer available.'));
+    expect(screen.getByRole('alert')).toHaveTextContent('This video is no longer available.');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });

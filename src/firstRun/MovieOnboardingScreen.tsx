@@ -224,7 +224,7 @@ const _SubscribeTopicPage = function SubscribeTopicPage({
                     width: bubble,
                     height: bubble,
                     marginTop: bubbleTopMargin(position, isDesktop),
-                    background: chosen ? ColorConst.greenColor : '#F0F0F0',
+                    background: chosen ? ColorConst.greenStrongColor : '#F0F0F0',
                   }}
                   onClick={() => onToggle(item.value)}
                 >

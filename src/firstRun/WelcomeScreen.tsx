@@ -34,7 +34,7 @@ export default function WelcomeScreen() {
         <button
           type="button"
           className="welcome__continue"
-          style={{ background: ColorConst.greenColor }}
+          style={{ background: ColorConst.greenStrongColor }}
           onClick={() => nav.replace('onboarding')}
         >
           {coloredText('Continue', ColorConst.whiteOrigColor, { fontSize: 20, fontWeight: 700 })}

@@ -42,6 +42,8 @@ export class PagedQuery<Q extends TmdbRequest> {
   readonly #listeners = new Set<() => void>();
   /** Counts the starts; an answer of an earlier one is dropped. */
   #start = 0;
+  /** The arguments of the last page asked for, to ask for it again. */
+  #lastArgs: ArgsOf<Q> | null = null;
 
   constructor(
     readonly request: Q,
@@ -89,7 +91,16 @@ export class PagedQuery<Q extends TmdbRequest> {
     if (this.canAskMore) this.#ask(args);
   }
 
+  /** A page that failed is asked for again (its views show loading meanwhile). */
+  retry(): void {
+    const args = this.#lastArgs;
+    if (this.#state.phase !== 'failed' || args === null) return;
+    this.#set({ ...this.#state, last: pendingState(this.request) as ApiResponse<RecordOf<Q>> });
+    this.#ask(args);
+  }
+
   #ask(args: ArgsOf<Q>): void {
+    this.#lastArgs = args;
     const start = this.#start;
     const page = this.#state.nextPage;
     this.#set({ ...this.#state, phase: 'loading' });

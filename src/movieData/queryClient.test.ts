@@ -13,6 +13,7 @@ import { NO_DATA_FOUND, SOMETHING_WENT_WRONG } from '../shell/apiResponse';
 import { ApiStatus } from '../shell/apiStatus';
 import { type Answer, fixtureTmdbOnLoopback, jsonAnswer, moviePage, textAnswer } from './fixtureTmdb';
 import { unusedPort } from './loopbackServer';
+import { PagedQuery } from './pagedQuery';
 import { QueryClient, queryClient, replaceQueryClient } from './queryClient';
 import { EARLY_ANSWER_MS, EARLY_REQUEST_LIMIT, REQUEST_TIMEOUT_MS, TmdbClient } from './tmdbClient';
 
@@ -485,6 +486,83 @@ describe('one request among those who ask', () => {
     const again = client.fetchQuery(tmdbRequests.movieDetails, { id: 5 });
     expect(client.getState(tmdbRequests.movieDetails, { id: 5 }).status).toBe(ApiStatus.loading);
     expect((await again).status).toBe(ApiStatus.success);
+  });
+});
+
+describe('asking again for what failed', () => {
+  it('retryFailed asks again for every failed answer a view shows, and for nothing else', async () => {
+    tmdb.on('movie/5', () => jsonAnswer({}, 500));
+    tmdb.on('movie/6', () => jsonAnswer({ id: 6 }));
+    tmdb.on('movie/7', () => jsonAnswer({}, 500));
+    const client = queryClient();
+    const stop = [5, 6].map((id) => client.subscribe(tmdbRequests.movieDetails, { id }, () => {}));
+    for (const id of [5, 6, 7]) await client.fetchQuery(tmdbRequests.movieDetails, { id });
+    tmdb.on('movie/5', () => jsonAnswer({ id: 5, title: 'Back' }));
+    const before = tmdb.seen.length;
+    client.retryFailed();
+    await until(() => client.getState(tmdbRequests.movieDetails, { id: 5 }).status === ApiStatus.success);
+    await settle();
+    // Only the failed one that is on screen: 6 had its answer, nobody watches 7.
+    expect(tmdb.seen.slice(before).map((r) => r.path)).toEqual(['movie/5']);
+    expect(client.getState(tmdbRequests.movieDetails, { id: 5 }).data?.title).toBe('Back');
+    for (const s of stop) s();
+  });
+
+  it('tells whoever listens, so paged requests ask again for their failed page', async () => {
+    const client = queryClient();
+    const heard = vi.fn();
+    const stop = client.onRetry(heard);
+    client.retryFailed();
+    stop();
+    client.retryFailed();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    {
+      name: 'an unknown id (404)',
+      answer: () => jsonAnswer({ status_code: 34 }, 404),
+      notFound: true,
+      offline: false,
+    },
+    { name: 'a server fault (500)', answer: () => jsonAnswer({}, 500), notFound: false, offline: false },
+  ])('keeps what failed: $name', async ({ answer, notFound, offline }) => {
+    tmdb.on('movie/9', answer);
+    const envelope = await queryClient().fetchQuery(tmdbRequests.movieDetails, { id: 9 });
+    expect(envelope.apiError?.errorMessage).toBe(SOMETHING_WENT_WRONG);
+    expect(envelope.isNotFound).toBe(notFound);
+    expect(envelope.isConnectionFailure).toBe(offline);
+  });
+
+  it('knows a request that never reached the server', async () => {
+    setSettings({ tmdbApiBase: `http://127.0.0.1:${await unusedPort()}/3/`, tmdbApiKey: KEY });
+    const envelope = await queryClient().fetchQuery(tmdbRequests.movieDetails, { id: 9 });
+    expect(envelope.isConnectionFailure).toBe(true);
+    expect(envelope.isNotFound).toBe(false);
+  });
+});
+
+describe('a paged request after a failed page', () => {
+  it('asks for the failed page again on retry, showing loading meanwhile, and collects it once', async () => {
+    let fail = true;
+    tmdb.on('movie/popular', (r) =>
+      fail ? jsonAnswer({}, 500) : jsonAnswer(moviePage(Number(new Map(r.query).get('page')), 'Popular')),
+    );
+    const pages = new PagedQuery(tmdbRequests.popular, queryClient());
+    pages.start({});
+    await until(() => pages.getSnapshot().phase === 'failed');
+    fail = false;
+    pages.retry();
+    expect(pages.getSnapshot().last.status).not.toBe(ApiStatus.error);
+    await until(() => pages.getSnapshot().phase === 'idle');
+    expect(pages.getSnapshot().nextPage).toBe(2);
+    expect(pages.getSnapshot().items.length).toBeGreaterThan(0);
+    const collected = pages.getSnapshot().items.length;
+    // Nothing failed now: a retry asks for nothing.
+    pages.retry();
+    await settle();
+    expect(pages.getSnapshot().items).toHaveLength(collected);
+    expect(served('movie/popular')).toBe(2);
   });
 });
 

@@ -43,6 +43,8 @@ interface Entry {
   ahead: AheadAnswer | null;
   readonly listeners: Set<Listener>;
   forgetTimer: ReturnType<typeof setTimeout> | null;
+  /** Asks once more, after a failed answer. */
+  again: (() => void) | null;
 }
 
 /** The key of a request with its arguments: its name, path and query (without the key). */
@@ -102,6 +104,7 @@ export class QueryClient {
   readonly #entries = new Map<string, Entry>();
   #locale: Locale | null = null;
   readonly #localeListeners = new Set<Listener>();
+  readonly #retryListeners = new Set<() => void>();
 
   constructor(readonly tmdb: TmdbClient = tmdbClient()) {}
 
@@ -155,6 +158,7 @@ export class QueryClient {
         ahead: null,
         listeners: new Set(),
         forgetTimer: null,
+        again: null,
       };
       this.#entries.set(key, entry);
       this.#forgetLater(key, entry);
@@ -251,6 +255,25 @@ export class QueryClient {
   }
 
   /**
+   * Asks again for every failed answer a view shows (a Retry, or the connection is back), and
+   * tells the paged requests to do the same with their failed page.
+   */
+  retryFailed(): void {
+    for (const entry of this.#entries.values()) {
+      if (entry.again === null || entry.inFlight !== null || entry.listeners.size === 0) continue;
+      if (entry.state.status !== ApiStatus.error) continue;
+      entry.again();
+    }
+    for (const listener of [...this.#retryListeners]) listener();
+  }
+
+  /** `listener` runs at each `retryFailed`; returns the removal. */
+  onRetry(listener: () => void): () => void {
+    this.#retryListeners.add(listener);
+    return () => this.#retryListeners.delete(listener);
+  }
+
+  /**
    * A screen's request: its views show loading (or nothing) until the answer is in, then the
    * answer. An answer already shown stays while it is asked for again, and a failed repeat
    * leaves it. Takes an answer asked for ahead of need, and shares a request already on its way.
@@ -278,6 +301,7 @@ export class QueryClient {
     entry.inFlight = done;
     void done.then((state) => {
       entry.inFlight = null;
+      entry.again = isAnswer(state) ? null : () => void this.fetchQuery(request, args);
       if (isAnswer(state) || !isAnswer(entry.state)) this.#publish(entry, state);
       this.#forgetLater(key, entry);
     });

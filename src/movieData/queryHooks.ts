@@ -1,7 +1,7 @@
 // How views read the cache: one answer (`useQueryState`), or the pages of a paged request
 // collected one after another (`usePagedQuery`). Screens ask (`queryClient().fetchQuery`) as
 // they open, in the order their requests must leave; the views inside them only read.
-import { useCallback, useDeferredValue, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ArgsOf, RecordOf, TmdbRequest } from '../../common/tmdbRequests';
 import type { ApiResponse } from '../shell/apiResponse';
 import { PagedQuery } from './pagedQuery';
@@ -68,5 +68,6 @@ export function useDeferredQueryState<Q extends TmdbRequest>(
 export function usePagedQuery<Q extends TmdbRequest>(request: Q): PagedQuery<Q> {
   const [pages] = useState(() => new PagedQuery(request, queryClient()));
   useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot);
+  useEffect(() => pages.client.onRetry(() => pages.retry()), [pages]);
   return pages;
 }

@@ -57,12 +57,19 @@ describe('TmdbClient over loopback HTTP', () => {
     expect(response.body).toBeUndefined();
   });
 
-  it.each([401, 404, 500])('turns a %i into the synthetic 533 and logs it', async (status) => {
-    tmdb.on('movie/1', () => jsonAnswer({ status_code: 7, status_message: 'Invalid API key' }, status));
-    const response = await client().get('movie/1', noQuery());
-    expect(response).toEqual({ statusCode: 533, statusMessage: expect.stringContaining(`${status}`) });
-    expect(lines).toEqual([expect.stringMatching(/^ApiBaseHelper : object Exception .*\b\d{3}\b/)]);
-  });
+  it.each([401, 404, 500])(
+    'turns a %i into the synthetic 533, keeping the HTTP status, and logs it',
+    async (status) => {
+      tmdb.on('movie/1', () => jsonAnswer({ status_code: 7, status_message: 'Invalid API key' }, status));
+      const response = await client().get('movie/1', noQuery());
+      expect(response).toEqual({
+        statusCode: 533,
+        statusMessage: expect.stringContaining(`${status}`),
+        httpStatus: status,
+      });
+      expect(lines).toEqual([expect.stringMatching(/^ApiBaseHelper : object Exception .*\b\d{3}\b/)]);
+    },
+  );
 
   it('turns a refused connection into the synthetic 999 and logs a socket failure', async () => {
     const port = await unusedPort();

@@ -105,7 +105,11 @@ function isSocketError(error: unknown): boolean {
 }
 
 class HttpStatusError extends Error {
-  constructor(path: string, status: number, statusText: string) {
+  constructor(
+    path: string,
+    readonly status: number,
+    statusText: string,
+  ) {
     super(`${path} answered ${status}${statusText ? ` ${statusText}` : ''}`);
     this.name = 'HttpStatusError';
   }
@@ -234,7 +238,10 @@ export class TmdbClient {
   #failed(error: unknown): HttpResponse {
     const text = errorText(error);
     printError(`object Exception ${text}`, TAG);
-    return { statusCode: REQUEST_ERROR_STATUS, statusMessage: text };
+    // The HTTP status goes along: a view tells an unknown id from a server fault.
+    return error instanceof HttpStatusError
+      ? { statusCode: REQUEST_ERROR_STATUS, statusMessage: text, httpStatus: error.status }
+      : { statusCode: REQUEST_ERROR_STATUS, statusMessage: text };
   }
 }
 

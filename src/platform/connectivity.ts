@@ -2,6 +2,10 @@ export type ConnectionKind = 'mobile' | 'wifi' | 'ethernet' | 'vpn' | 'bluetooth
 
 export interface Connectivity {
   checkConnectivity(): Promise<ConnectionKind[]>;
+  /** False when the device says it has no network at all. */
+  isOnline(): boolean;
+  /** `listener` runs each time the network comes back; returns the removal. */
+  onOnline(listener: () => void): () => void;
 }
 
 interface NetworkInformation {
@@ -20,7 +24,19 @@ const byType: Record<string, ConnectionKind> = {
 
 /** Network Information API where present, else navigator.onLine. */
 export class BrowserConnectivity implements Connectivity {
-  constructor(private readonly nav: Navigator = navigator) {}
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  ) {}
+
+  isOnline(): boolean {
+    return this.nav.onLine;
+  }
+
+  onOnline(listener: () => void): () => void {
+    this.events.addEventListener('online', listener);
+    return () => this.events.removeEventListener('online', listener);
+  }
 
   async checkConnectivity(): Promise<ConnectionKind[]> {
     if (!this.nav.onLine) return ['none'];

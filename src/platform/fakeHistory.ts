@@ -1,5 +1,6 @@
 // An in-memory session history with the browser's semantics: push drops forward entries,
-// go() is asynchronous and fires a pop event only when the position changes.
+// go() is asynchronous and fires a pop event only when the position changes; as in Chromium, a
+// go() before the previous one has landed cancels it.
 import type { HistoryPort } from './browserHistory';
 
 export class FakeHistory implements HistoryPort {
@@ -32,8 +33,14 @@ export class FakeHistory implements HistoryPort {
     this.entries[this.index] = { state: structuredClone(state), address };
   }
 
+  private queuedStep: ReturnType<typeof setTimeout> | null = null;
+
   go(delta: number): void {
-    setTimeout(() => this.traverse(delta), 0);
+    if (this.queuedStep !== null) clearTimeout(this.queuedStep);
+    this.queuedStep = setTimeout(() => {
+      this.queuedStep = null;
+      this.traverse(delta);
+    }, 0);
   }
 
   /** The browser's own Back button. */

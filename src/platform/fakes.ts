@@ -41,8 +41,21 @@ import { launchableUrl } from './urlLauncher';
 
 export class FakeConnectivity implements Connectivity {
   kinds: ConnectionKind[] = ['wifi'];
+  readonly #onlineListeners = new Set<() => void>();
   async checkConnectivity() {
     return this.kinds;
+  }
+  isOnline() {
+    return !this.kinds.includes('none');
+  }
+  onOnline(listener: () => void) {
+    this.#onlineListeners.add(listener);
+    return () => this.#onlineListeners.delete(listener);
+  }
+  /** The network comes back. */
+  goOnline(kind: ConnectionKind = 'wifi') {
+    this.kinds = [kind];
+    for (const l of [...this.#onlineListeners]) l();
   }
 }
 

@@ -28,7 +28,12 @@ interface Errors {
 
 function FieldError({ id, text }: { id: string; text: string | undefined }): ReactElement | null {
   if (text === undefined) return null;
-  return coloredText(text, ColorConst.redColor, { as: 'p', id, fontSize: 12, className: 'field-error' });
+  return coloredText(text, ColorConst.redStrongColor, {
+    as: 'p',
+    id,
+    fontSize: 12,
+    className: 'field-error',
+  });
 }
 
 export default function FeedbackScreen(): ReactElement {
@@ -130,7 +135,7 @@ export default function FeedbackScreen(): ReactElement {
               height={40}
               borderRadius={8}
               animationDuration={450}
-              color={ColorConst.greenColor}
+              color={ColorConst.greenStrongColor}
               progressIndicatorColor={ColorConst.whiteOrigColor}
               child={coloredText('Submit', ColorConst.whiteOrigColor, { fontSize: 15, fontWeight: 500 })}
               onPressed={onSubmit}

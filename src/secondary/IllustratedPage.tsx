@@ -50,7 +50,7 @@ export function IllustratedPage({
         <button
           type="button"
           className="bare-column__button"
-          style={{ width: buttonWidth, background: ColorConst.greenColor }}
+          style={{ width: buttonWidth, background: ColorConst.greenStrongColor }}
           onClick={onPress}
         >
           {children}

@@ -47,7 +47,7 @@ function SettingsHeader(): ReactElement {
     <button type="button" className="settings-header" onClick={() => nav.open('profile')}>
       <span
         className="settings-header__initials"
-        style={{ background: ColorConst.greenColor }}
+        style={{ background: ColorConst.greenStrongColor }}
         aria-hidden="true"
       >
         RVA

@@ -165,7 +165,12 @@ function PermissionSheet({
         className: 'permission-sheet__message',
       })}
       <div className="permission-sheet__action">
-        {buttonBorderCorner(buttonText, () => decide(true), ColorConst.greenColor, ColorConst.whiteOrigColor)}
+        {buttonBorderCorner(
+          buttonText,
+          () => decide(true),
+          ColorConst.greenStrongColor,
+          ColorConst.whiteOrigColor,
+        )}
       </div>
     </div>
   );

@@ -8,6 +8,8 @@ export { ApiStatus } from './apiStatus';
 export interface ResponseStatus {
   readonly statusCode: number;
   readonly statusMessage: string;
+  /** The HTTP status of an answer that was not a success, behind a synthetic `statusCode`. */
+  readonly httpStatus?: number;
 }
 
 /** The synthetic status of a request that never reached the server. */
@@ -19,7 +21,11 @@ export const NO_DATA_FOUND = 'No Data Found';
 export const SOMETHING_WENT_WRONG = 'Something went wrong please try again later.';
 
 export class ApiError {
-  constructor(readonly errorMessage: string) {}
+  constructor(
+    readonly errorMessage: string,
+    /** What failed: an HTTP status (404: TMDB does not know it) or a synthetic one. */
+    readonly statusCode?: number,
+  ) {}
 }
 
 export class ApiResponse<T> {
@@ -43,9 +49,9 @@ export class ApiResponse<T> {
     return new ApiResponse<T>(ApiStatus.success, data);
   }
 
-  /** The status code is part of the call but not kept. */
-  static error<T>(_statusCode: number, message: string): ApiResponse<T> {
-    return new ApiResponse<T>(ApiStatus.error, undefined, undefined, new ApiError(message));
+  /** The status code is kept for views that tell failures apart (no connection, not found). */
+  static error<T>(statusCode: number, message: string): ApiResponse<T> {
+    return new ApiResponse<T>(ApiStatus.error, undefined, undefined, new ApiError(message, statusCode));
   }
 
   /**
@@ -61,7 +67,17 @@ export class ApiResponse<T> {
     }
     if (code === SOCKET_ERROR_STATUS) return ApiResponse.error<T>(SOCKET_ERROR_STATUS, NO_DATA_FOUND);
     if (code >= 400 && code <= 499) return ApiResponse.error<T>(code, response.statusMessage);
-    return ApiResponse.error<T>(500, SOMETHING_WENT_WRONG);
+    return ApiResponse.error<T>(response.httpStatus ?? 500, SOMETHING_WENT_WRONG);
+  }
+
+  /** A request that never reached the server (no connection, or no answer in time). */
+  get isConnectionFailure(): boolean {
+    return this.status === ApiStatus.error && this.apiError?.statusCode === SOCKET_ERROR_STATUS;
+  }
+
+  /** TMDB does not know what was asked for (an unknown id). */
+  get isNotFound(): boolean {
+    return this.status === ApiStatus.error && this.apiError?.statusCode === 404;
   }
 
   toString(): string {

@@ -8,11 +8,15 @@ import Star from '@material-symbols/svg-400/outlined/star.svg?react';
 import StarFilled from '@material-symbols/svg-400/outlined/star-fill.svg?react';
 import TouchApp from '@material-symbols/svg-400/outlined/touch_app.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
+import { over, readableShade } from '../../shell/look';
 import type { AdCard, RevenueBar } from './adCatalogue';
 import { barFraction, barValueText, HEADER_STATS, REVENUE_BARS } from './adCatalogue';
 import type { IconComponent } from './adIcons';
 import { getAdIcon } from './adIcons';
 import { MaterialColors, withOpacity } from './materialColors';
+
+/** Card texts and the white label of the test button are drawn in shades that read on white. */
+const WHITE = '#FFFFFF';
 
 function _buildStatItem(value: string, label: string): ReactElement {
   return (
@@ -44,7 +48,7 @@ function _buildMetricChip(Icon: IconComponent, label: string, value: string, col
       <Icon width={18} height={18} fill={color} aria-hidden="true" />
       <div className="ad-card__metric-text">
         <span className="ad-card__metric-label">{label}</span>
-        <span className="ad-card__metric-value" style={{ color }}>
+        <span className="ad-card__metric-value" style={{ color: readableShade(color, over(color, 0.1)) }}>
           {value}
         </span>
       </div>
@@ -96,7 +100,10 @@ export function buildAdCard(card: AdCard, onTest: (card: AdCard) => void): React
           <h3 id={headingId} className="ad-card__title">
             {card.title}
           </h3>
-          <span className="ad-card__category" style={{ background: withOpacity(c, 0.2), color: c }}>
+          <span
+            className="ad-card__category"
+            style={{ background: withOpacity(c, 0.2), color: readableShade(c, over(c, 0.2, over(c, 0.1))) }}
+          >
             {card.category}
           </span>
         </div>
@@ -116,7 +123,7 @@ export function buildAdCard(card: AdCard, onTest: (card: AdCard) => void): React
         <button
           type="button"
           className="ad-card__test"
-          style={{ background: c }}
+          style={{ background: readableShade(c, WHITE) }}
           aria-describedby={headingId}
           onClick={() => onTest(card)}
         >
@@ -133,7 +140,7 @@ function _buildBarItem(bar: RevenueBar): ReactElement {
     <li key={bar.label} className="ad-chart__bar">
       <div className="ad-chart__bar-row">
         <span className="ad-chart__bar-label">{bar.label}</span>
-        <span className="ad-chart__bar-value" style={{ color: bar.color }}>
+        <span className="ad-chart__bar-value" style={{ color: readableShade(bar.color, WHITE) }}>
           {barValueText(bar.value)}
         </span>
       </div>

@@ -14,7 +14,7 @@ import {
   greyText,
   pendingOrFailedView,
 } from '../../shell/look';
-import { useNavigator } from '../../shell/navigation';
+import { useNavigator, useScreenTitle } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { type Listing, listingOf } from '../listings';
 import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
@@ -60,6 +60,20 @@ function NoListing(): ReactElement {
         </button>
       </main>
     </Frame>
+  );
+}
+
+/** A list that answered with nothing in it (a genre without films). */
+function EmptyListing(): ReactElement {
+  const nav = useNavigator();
+  return (
+    <div className="list-screen__none">
+      {blackText('There are no films in this list.', { as: 'h2', fontSize: 18, fontWeight: 700 })}
+      {greyText('Other lists open from the home screen and the menu.', 14, { as: 'p' })}
+      <button type="button" className="list-screen__back" onClick={() => nav.pop()}>
+        Go back
+      </button>
+    </div>
   );
 }
 
@@ -150,7 +164,7 @@ function ListArea({
     return pendingOrFailedView(placeholder, shown);
   }
   const count = cellCount(items, record, sectionKey);
-  if (count < 1) return <div className="api-empty" />;
+  if (count < 1) return <EmptyListing />;
   return (
     <AdPlacementScope>
       <StaggeredGrid
@@ -192,6 +206,8 @@ function SectionListing({ sectionKey, title, subjectId = 0, listing }: SectionLi
   const onEndReached = useCallback(() => pages.more(listing.args(subjectId)), [pages, listing, subjectId]);
 
   const shownTitle = useListTitle(sectionKey, title, subjectId);
+  // A genre opened by its link is named only once the genre list has answered.
+  useScreenTitle(shownTitle ? `${shownTitle} · Reelvana` : null);
   return (
     <Frame title={shownTitle}>
       <ListAdSlot kind="banner" />

@@ -23,7 +23,7 @@ export function InitialsCircle({ size, fontSize }: { size: number; fontSize: num
       style={{
         width: size,
         height: size,
-        background: ColorConst.greenColor,
+        background: ColorConst.greenStrongColor,
         color: ColorConst.whiteOrigColor,
         fontFamily: APP_FONT_FAMILY,
         fontSize,

@@ -14,12 +14,13 @@ import { openScreen } from '../../shell/events';
 import { printError } from '../../shell/log';
 import { blackText, ColorConst, getDivider } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { useNavigator } from '../../shell/navigation';
+import { useEntryId, useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { blurFocusedElement } from '../../shell/utils';
 import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
+import type { SearchScreenProps } from '../screens';
 import { SearchResultRow } from './SearchResultRow';
 
 const TAG = 'SearchScreen';
@@ -119,27 +120,31 @@ function ResultsArea({
   return <EmptyState />;
 }
 
-export default function SearchScreen(): ReactElement {
+export default function SearchScreen({ query: linked }: SearchScreenProps): ReactElement {
   const sizeInfo = useSizeInfo();
+  const nav = useNavigator();
+  const entryId = useEntryId();
   // The in-list ad switch is copied first, then the screen's pages are made.
   const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
   const pages = usePagedQuery(tmdbRequests.searchFilms);
   const state = pages.getSnapshot();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(linked ?? '');
   // What the search icon looks for: a single blank until the field first changes.
-  const query = useRef(' ');
+  const query = useRef(linked ?? ' ');
   const [page, setPage] = useState<HTMLElement | null>(null);
   const fieldRef = useRef<HTMLInputElement | null>(null);
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
+    // Opened from an address with a term (a reload, a shared link): its results, as they were.
+    if (linked) pages.start({ text: linked });
     // After the navigator has put focus on the screen that came up.
-    fieldRef.current?.focus({ preventScroll: true });
+    else fieldRef.current?.focus({ preventScroll: true });
     openScreen('Search Movies').catch((error: unknown) =>
       printError(`screen view failed: ${String(error)}`, TAG),
     );
-  }, []);
+  }, [linked, pages]);
   const textNow = useRef(text);
   textNow.current = text;
   const onScroll = useCallback(
@@ -182,6 +187,8 @@ export default function SearchScreen(): ReactElement {
             onClick={() => {
               blurFocusedElement();
               pages.start({ text: query.current });
+              const term = query.current.trim() ? query.current : undefined;
+              if (entryId) nav.updateArgs(entryId, 'search', term === undefined ? {} : { query: term });
             }}
           >
             <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />

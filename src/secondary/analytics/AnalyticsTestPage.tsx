@@ -44,7 +44,7 @@ export default function AnalyticsTestPage({ title }: { title: string }): ReactEl
             {label}
           </button>
         ))}
-        <p className="analytics-page__message" role="status" style={{ color: ColorConst.greenColor }}>
+        <p className="analytics-page__message" role="status" style={{ color: ColorConst.greenStrongColor }}>
           {message}
         </p>
         <LoggedEventsList />

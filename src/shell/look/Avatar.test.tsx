@@ -12,7 +12,7 @@ describe('Avatar', () => {
     const inner = middle.firstElementChild as HTMLElement;
     expect(outer).toHaveStyle({ width: '88px', background: '#111111' });
     expect(middle).toHaveStyle({ width: '80px', background: '#222222' });
-    expect(inner).toHaveStyle({ width: '72px', background: 'var(--rv-green-color)' });
+    expect(inner).toHaveStyle({ width: '72px', background: 'var(--rv-green-strong-color)' });
     expect(screen.getByText('RVA')).toHaveStyle({
       fontSize: '19.8px',
       fontWeight: '800',

@@ -31,7 +31,7 @@ export function Avatar({ radius, ringWidth, outerRingColor, innerRingColor }: Av
   return (
     <div className="avatar" style={disc(radius + ringWidth, outerRingColor)}>
       <div style={disc(radius, innerRingColor)}>
-        <div style={disc(Math.max(radius - ringWidth, 0), ColorConst.greenColor)}>
+        <div style={disc(Math.max(radius - ringWidth, 0), ColorConst.greenStrongColor)}>
           <span
             style={{
               color: ColorConst.whiteOrigColor,

@@ -8,7 +8,7 @@ describe('buttonBorderCorner', () => {
     const onPressed = vi.fn();
     render(buttonBorderCorner('Continue', onPressed, '#FFFFFF', '#000000'));
     const button = screen.getByRole('button', { name: 'Continue' });
-    expect(button).toHaveStyle({ borderColor: '#FFFFFF', background: 'var(--rv-green-color)' });
+    expect(button).toHaveStyle({ borderColor: '#FFFFFF', background: 'var(--rv-green-strong-color)' });
     expect(screen.getByText('Continue')).toHaveStyle({
       color: '#000000',
       fontSize: '14px',

@@ -13,7 +13,7 @@ export function buttonBorderCorner(
     <button
       type="button"
       className="border-button"
-      style={{ background: ColorConst.greenColor, borderColor }}
+      style={{ background: ColorConst.greenStrongColor, borderColor }}
       onClick={onPressed}
     >
       {coloredText(text, textColor, { fontSize: 14, fontWeight: 700 })}

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ColorName } from './colorConst';
 import { ColorConst, colorProperty, colorValues, isDarkMode, resetColorConst } from './colorConst';
+import { contrastRatio } from './contrast';
 
 function systemScheme(dark: boolean): void {
   vi.stubGlobal('matchMedia', (query: string) => ({
@@ -28,6 +29,8 @@ describe('dark-aware colours', () => {
     ['greyBgColor', '#FFFFFF', '#424242'],
     ['whiteBgColorLightShade', '#FFFFFF', '#757575'],
     ['greenColor', '#4CAF50', '#4CAF50'],
+    ['greenStrongColor', '#2E7D32', '#2E7D32'],
+    ['greyTextColor', '#616161', '#BDBDBD'],
     ['greyShade', '#BDBDBD', '#BDBDBD'],
   ])('%s is %s in light mode and %s in dark mode', (name, light, dark) => {
     systemScheme(false);
@@ -55,6 +58,27 @@ describe('dark-aware colours', () => {
     vi.stubGlobal('matchMedia', undefined);
     expect(isDarkMode()).toBe(false);
     expect(colorValues().blackColor).toBe('#000000');
+  });
+});
+
+describe('colours for text', () => {
+  const WHITE = '#FFFFFF';
+  it.each<[string, ColorName, ColorName]>([
+    ['green text on the page', 'greenStrongColor', 'whiteBgColor'],
+    ['white text on green', 'whiteOrigColor', 'greenStrongColor'],
+    ['red text on the page', 'redStrongColor', 'whiteBgColor'],
+    ['white text on red', 'whiteOrigColor', 'redStrongColor'],
+    ['grey text on the page', 'greyTextColor', 'whiteBgColor'],
+  ])('%s reads at 4.5:1 at least', (_name, text, background) => {
+    systemScheme(false);
+    const light = colorValues();
+    expect(contrastRatio(light[text], light[background])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('the palette green and grey stay for fills: they do not reach it with white', () => {
+    systemScheme(false);
+    expect(contrastRatio(colorValues().greenColor, WHITE)).toBeLessThan(4.5);
+    expect(contrastRatio(colorValues().greyColor, WHITE)).toBeLessThan(4.5);
   });
 });
 

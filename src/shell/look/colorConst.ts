@@ -12,6 +12,7 @@ const WHITE = '#FFFFFF';
 const BLACK = '#000000';
 const GREY_800 = '#424242';
 const GREY_600 = '#757575';
+const GREY_SHADE = '#BDBDBD';
 
 interface Swatch {
   light: string;
@@ -24,15 +25,20 @@ const darkAware = {
   whiteBgColor: { light: WHITE, dark: GREY_800 },
   greyBgColor: { light: WHITE, dark: GREY_800 },
   whiteBgColorLightShade: { light: WHITE, dark: GREY_600 },
+  // Grey for text: the palette's grey reads at 2.7:1 on white.
+  greyTextColor: { light: '#616161', dark: GREY_SHADE },
 } satisfies Record<string, Swatch>;
 
 const fixed = {
   whiteOrigColor: WHITE,
-  greyShade: '#BDBDBD',
+  greyShade: GREY_SHADE,
   grey800: GREY_800,
   greyColor: '#9E9E9E',
   greenColor: '#4CAF50',
+  // The green where text stands on it or is it: white on it reads at 5.1:1, as it does on white.
+  greenStrongColor: '#2E7D32',
   redColor: '#F44336',
+  redStrongColor: '#C62828',
   splashColor: '#FF5252',
   yellowColor: '#FFD740',
 } satisfies Record<string, string>;

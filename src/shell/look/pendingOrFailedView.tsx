@@ -1,8 +1,10 @@
 // The view for a fetch that has not (yet) succeeded.
 import type { ReactElement, ReactNode } from 'react';
+import { platform } from '../../platform';
 import type { ApiResponse } from '../apiResponse';
 import { ApiStatus } from '../apiStatus';
 import { AMBER, ColorConst } from './colorConst';
+import { OfflinePanel } from './offlinePanel';
 import { appColorText, coloredText } from './textStyles';
 
 export const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
@@ -14,9 +16,11 @@ export function pendingOrFailedView<T>(loadingView: ReactNode, response: ApiResp
     case ApiStatus.loading:
       return <>{loadingView}</>;
     case ApiStatus.error:
+      // Not a fault of the data: the device has no network. Retry, or it comes back by itself.
+      if (response.isConnectionFailure && !platform().connectivity.isOnline()) return <OfflinePanel />;
       return (
         <div className="api-error" role="status">
-          {coloredText(response.apiError?.errorMessage ?? '', ColorConst.redColor, {
+          {coloredText(response.apiError?.errorMessage ?? '', ColorConst.redStrongColor, {
             fontSize: 15,
             fontWeight: 400,
             textAlign: 'center',

@@ -41,16 +41,19 @@ describe('showSnackBar', () => {
   });
 
   it.each([
-    ['no status', undefined, 'var(--rv-green-color)'],
-    ['success', ApiStatus.success, 'var(--rv-green-color)'],
-    ['warning', ApiStatus.warning, 'var(--rv-yellow-color)'],
-    ['error', ApiStatus.error, 'var(--rv-red-color)'],
-  ])('with %s has its own background', async (_name, status, background) => {
-    render(<SnackBarHost />);
-    await act(() => showSnackBar('Saved', status));
-    expect(bars()[0]).toHaveStyle({ background });
-    expect(screen.getByText('Saved')).toHaveStyle({ fontSize: '16px', fontWeight: '500' });
-  });
+    ['no status', undefined, 'var(--rv-green-strong-color)', 'var(--rv-white-orig-color)'],
+    ['success', ApiStatus.success, 'var(--rv-green-strong-color)', 'var(--rv-white-orig-color)'],
+    ['warning', ApiStatus.warning, 'var(--rv-yellow-color)', '#000000'],
+    ['error', ApiStatus.error, 'var(--rv-red-strong-color)', 'var(--rv-white-orig-color)'],
+  ])(
+    'with %s has its own background and a text colour that reads on it',
+    async (_name, status, background, color) => {
+      render(<SnackBarHost />);
+      await act(() => showSnackBar('Saved', status));
+      expect(bars()[0]).toHaveStyle({ background });
+      expect(screen.getByText('Saved')).toHaveStyle({ fontSize: '16px', fontWeight: '500', color });
+    },
+  );
 
   it('logs the message with its status', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -114,12 +117,36 @@ describe('getSnackbar', () => {
     expect(seen).toEqual(sent);
   });
 
-  it('keeps the plain bar beside the floating ones', async () => {
+  it('never stacks a plain bar on a floating one: the plain one waits, ahead of the floating ones', async () => {
     render(<SnackBarHost />);
-    act(() => getSnackbar(ApiStatus.success, 'Floating'));
+    act(() => {
+      getSnackbar(ApiStatus.warning, 'Floating 1');
+      getSnackbar(ApiStatus.warning, 'Floating 2');
+    });
+    await act(() => showSnackBar('Plain old'));
     await act(() => showSnackBar('Plain'));
-    expect(screen.getByText('Floating')).toBeInTheDocument();
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByText('Floating 1')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toHaveLength(1);
+    // Only the latest plain bar is still worth showing.
     expect(screen.getByText('Plain')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByText('Floating 2')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('lets a floating bar wait for the plain one on screen', async () => {
+    render(<SnackBarHost />);
+    await act(() => showSnackBar('Plain'));
+    act(() => getSnackbar(ApiStatus.warning, 'Floating'));
+    expect(bars()).toHaveLength(1);
+    expect(screen.queryByText('Floating')).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByText('Floating')).toBeInTheDocument();
+    expect(screen.queryByText('Plain')).toBeNull();
   });
 
   it('logs the title and the message', () => {
@@ -175,5 +202,24 @@ describe('over dialogs', () => {
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('After the dialog');
     act(() => resetDialogs());
+  });
+});
+
+describe('the height the bars take', () => {
+  it('is published on the root while a bar shows, and is 0 again once it has gone', async () => {
+    const height = () => document.documentElement.style.getPropertyValue('--rv-snack-height');
+    // jsdom lays nothing out: the bar's box is given.
+    const offset = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return this.classList.contains('snack-host') && this.querySelector('.snack-bar') ? 52 : 0;
+    });
+    render(<SnackBarHost />);
+    expect(height()).toBe('0px');
+    await act(() => showSnackBar('Please select atleast 3 movie Genres', ApiStatus.error));
+    expect(height()).toBe('52px');
+    act(() => vi.advanceTimersByTime(3000));
+    expect(height()).toBe('0px');
+    offset.mockRestore();
   });
 });

@@ -1,17 +1,20 @@
-// The two snack bars. The plain one (`showSnackBar`) replaces whatever plain bar is shown;
-// the titled floating ones (`getSnackbar`) take turns: one on screen at a time, each for its own
-// 3 seconds, the others waiting in order (a burst of ad failures must not cover the screen).
+// The two snack bars. They take turns: one bar on screen at a time, each for its own 3 seconds,
+// the others waiting in order (a burst of ad failures must not cover the screen, and two bars
+// must not stack). A plain one (`showSnackBar`) replaces a plain bar on screen at once and goes
+// before the titled floating ones (`getSnackbar`) still waiting: it answers what the user did.
 import type { ReactElement } from 'react';
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { ApiStatus } from '../apiStatus';
 import { printError, printLog } from '../log';
 import { ColorConst } from './colorConst';
-import { coloredText, whiteText } from './textStyles';
+import { coloredText } from './textStyles';
 
 const SHOWN_MS = 3000;
 const TAG = 'Widget Helper';
 const TITLE = 'Reelvana';
+/** The root's custom property holding the height the snack bars take at the bottom (0 when none). */
+export const SNACK_HEIGHT = '--rv-snack-height';
 
 type SnackKind = 'plain' | 'floating';
 
@@ -23,7 +26,7 @@ interface SnackEntry {
 }
 
 let entries: readonly SnackEntry[] = [];
-/** Floating bars waiting for the one on screen to go, oldest first. */
+/** Bars waiting for the one on screen to go, in the order they will show. */
 let waiting: SnackEntry[] = [];
 let nextId = 1;
 let mountedHosts = 0;
@@ -52,31 +55,33 @@ function dismiss(id: number): void {
   timers.delete(id);
   const gone = entries.find((e) => e.id === id);
   if (!gone) return;
-  const kept = entries.filter((e) => e.id !== id);
-  const next = gone.kind === 'floating' ? waiting.shift() : undefined;
-  publish(next ? [...kept, next] : kept);
+  const next = waiting.shift();
+  publish(next ? [next] : []);
   if (next) startTimer(next);
+}
+
+function show(entry: SnackEntry): void {
+  for (const old of entries) {
+    clearTimeout(timers.get(old.id));
+    timers.delete(old.id);
+  }
+  publish([entry]);
+  startTimer(entry);
 }
 
 function add(kind: SnackKind, message: string, status: ApiStatus): void {
   const entry: SnackEntry = { id: nextId++, kind, message, status };
-  if (kind === 'floating') {
-    if (entries.some((e) => e.kind === 'floating')) {
-      waiting.push(entry);
-      return;
-    }
-    publish([...entries, entry]);
-    startTimer(entry);
+  const onScreen = entries[0];
+  if (onScreen === undefined || (kind === 'plain' && onScreen.kind === 'plain')) {
+    show(entry);
     return;
   }
-  for (const old of entries) {
-    if (old.kind === 'plain') {
-      clearTimeout(timers.get(old.id));
-      timers.delete(old.id);
-    }
+  if (kind === 'floating') {
+    waiting.push(entry);
+    return;
   }
-  publish([...entries.filter((e) => e.kind !== 'plain'), entry]);
-  startTimer(entry);
+  // Only the latest plain bar waits, ahead of the floating ones.
+  waiting = [entry, ...waiting.filter((e) => e.kind !== 'plain')];
 }
 
 /** The application's plain snack bar: green, amber for a warning, red for an error; 3 seconds. */
@@ -111,9 +116,14 @@ export function resetSnackBars(): void {
 }
 
 function background(status: ApiStatus): string {
-  if (status === ApiStatus.error) return ColorConst.redColor;
+  if (status === ApiStatus.error) return ColorConst.redStrongColor;
   if (status === ApiStatus.warning) return ColorConst.yellowColor;
-  return ColorConst.greenColor;
+  return ColorConst.greenStrongColor;
+}
+
+/** Dark text on the amber warning, white on the green and red. */
+function textColor(status: ApiStatus): string {
+  return status === ApiStatus.warning ? '#000000' : ColorConst.whiteOrigColor;
 }
 
 function topOpenDialog(): HTMLDialogElement | null {
@@ -149,7 +159,7 @@ export function useTopDialog(active: boolean): HTMLDialogElement | null {
 function PlainBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--plain" style={{ background: background(entry.status) }}>
-      {whiteText(entry.message, 500, { fontSize: 16 })}
+      {coloredText(entry.message, textColor(entry.status), { fontSize: 16, fontWeight: 500 })}
     </div>
   );
 }
@@ -157,12 +167,12 @@ function PlainBar({ entry }: { entry: SnackEntry }) {
 function FloatingBar({ entry }: { entry: SnackEntry }) {
   return (
     <div className="snack-bar snack-bar--floating" style={{ background: background(entry.status) }}>
-      {coloredText(TITLE, ColorConst.whiteColor, {
+      {coloredText(TITLE, textColor(entry.status), {
         fontSize: 16,
         fontWeight: 800,
         className: 'snack-bar__title',
       })}
-      {coloredText(entry.message, ColorConst.whiteColor, {
+      {coloredText(entry.message, textColor(entry.status), {
         fontSize: 14,
         fontWeight: 300,
         className: 'snack-bar__message',
@@ -181,11 +191,28 @@ export function SnackBarHost(): ReactElement {
     };
   }, []);
   const dialog = useTopDialog(shown.length > 0);
+  const regionRef = useRef<HTMLDivElement>(null);
+  // The bar's height, for screens whose own controls sit on the bottom edge: they rise above it.
+  // Measured again when the bars or their place (a dialog) change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the region's content and place change with these
+  useLayoutEffect(() => {
+    const el = regionRef.current;
+    const root = document.documentElement;
+    const publishHeight = () => root.style.setProperty(SNACK_HEIGHT, `${el?.offsetHeight ?? 0}px`);
+    publishHeight();
+    if (!el || typeof ResizeObserver === 'undefined') return () => root.style.removeProperty(SNACK_HEIGHT);
+    const observer = new ResizeObserver(publishHeight);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty(SNACK_HEIGHT);
+    };
+  }, [dialog, shown]);
 
   const floating = shown.find((e) => e.kind === 'floating');
   const plain = shown.find((e) => e.kind === 'plain');
   const region = (
-    <div className="snack-host" role="status" aria-live="polite">
+    <div ref={regionRef} className="snack-host" role="status" aria-live="polite">
       {floating && (
         <div className="snack-host__floating">
           <FloatingBar key={floating.id} entry={floating} />

@@ -23,12 +23,12 @@ describe('text builders', () => {
     [
       'greyText',
       greyText('Label', 12),
-      { color: 'var(--rv-grey-color)', fontSize: '12px', fontWeight: '400' },
+      { color: 'var(--rv-grey-text-color)', fontSize: '12px', fontWeight: '400' },
     ],
     [
       'appColorText',
       appColorText('Label'),
-      { color: 'var(--rv-green-color)', fontSize: '15px', fontWeight: '400' },
+      { color: 'var(--rv-green-strong-color)', fontSize: '15px', fontWeight: '400' },
     ],
   ])('%s has its defaults and the app font', (_name, element, style) => {
     render(element);

@@ -91,11 +91,11 @@ export function greyText(
   fontSize: number,
   options: Omit<TextOptions, 'fontSize'> = {},
 ): ReactElement {
-  return text(msg, ColorConst.greyColor, { ...options, fontSize });
+  return text(msg, ColorConst.greyTextColor, { ...options, fontSize });
 }
 
 export function appColorText(msg: ReactNode, options: TextOptions = {}): ReactElement {
-  return text(msg, ColorConst.greenColor, options);
+  return text(msg, ColorConst.greenStrongColor, options);
 }
 
 /** Text in the surrounding text colour and size (the theme's, or a button's or bar's own). */

@@ -218,6 +218,32 @@ describe('a screen that refuses back', () => {
     expect(history.address).toBe('/movie/3');
   });
 
+  it.each([
+    ['armed', true],
+    ['unarmed', false],
+  ])('closes the screen when a Back closes the dialog its %s handler waits on', async (_, armed) => {
+    const history = new FakeHistory('/home');
+    const nav = make(history);
+    nav.push(<Movie movieId={3} title="Three" />);
+    // The handler's dialog (an ad): it closes on back, and its closing lets the screen close.
+    nav.setBackHandler(nav.top?.id ?? '', () => showDialog(() => <p>ad</p>).then(() => true));
+    if (armed) {
+      history.userAction();
+      // The tap's activation still holds when the Backs come.
+      history.activation = true;
+    }
+    history.back();
+    await settle();
+    expect(hasOpenDialog()).toBe(true);
+    expect(addresses(nav)).toEqual(['/home', '/movie/3']);
+    history.back();
+    await settle();
+    expect(hasOpenDialog()).toBe(false);
+    expect(addresses(nav)).toEqual(['/home']);
+    expect(history.address).toBe('/home');
+    expect(history.leftDocument).toBe(false);
+  });
+
   it('ignores the back while a dialog that must not close is open', async () => {
     const history = new FakeHistory('/home');
     const nav = make(history);

@@ -82,6 +82,8 @@ export class Navigator {
   private readonly stopPop: () => void;
   private readonly leaveMs: number;
   private busyBack = false;
+  /** Moves asked for while a history step of ours is still on its way; run once it lands. */
+  private afterSteps: (() => void)[] = [];
 
   constructor(private readonly options: NavigatorOptions) {
     this.history = options.history;
@@ -149,8 +151,33 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Gives a mounted screen new arguments without opening it again (what it shows changed, and
+   * its address says so: a reload or a shared link then shows the same).
+   */
+  updateArgs<N extends ScreenName>(entryId: string, name: N, ...args: ArgsOf<N>): void {
+    const at = this.entries.findIndex((e) => e.id === entryId);
+    const old = this.entries[at];
+    if (!old) return;
+    const element = screenElement(name, ...args);
+    const addr = addressOf(element);
+    const entry: Entry = { ...old, element, address: addr?.address ?? old.address, state: addr?.state };
+    this.entries = this.entries.map((e, i) => (i === at ? entry : e));
+    // The history entry the browser stands on carries the whole stack: keep it true.
+    const top = this.top;
+    if (top && this.pending.length === 0 && (this.pos === top.pos || this.guardArmed)) {
+      this.history.replace(this.stateFor(this.entries, this.pos, this.pos !== top.pos), top.address);
+    }
+    this.changed();
+  }
+
   /** Closes the top screen at once (no back handler asked). */
   pop(): void {
+    // A second history.go() before the first has landed cancels it in Chromium: wait for it.
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.pop());
+      return;
+    }
     const top = this.top;
     if (!top || this.entries.length < 2) return;
     this.pending.push({ kind: 'pop' });
@@ -159,6 +186,10 @@ export class Navigator {
 
   /** Back to the app's first history entry, which becomes the splash, the only screen. */
   resetToSplash(): void {
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.resetToSplash());
+      return;
+    }
     const element = this.options.splash();
     if (this.pos === 0) {
       this.resetAt(element, 'slide');
@@ -252,6 +283,13 @@ export class Navigator {
   }
 
   private onPop(raw: unknown): void {
+    this.handlePop(raw);
+    if (this.pending.length > 0) return;
+    const next = this.afterSteps.splice(0);
+    for (const move of next) move();
+  }
+
+  private handlePop(raw: unknown): void {
     const pending = this.pending.shift();
     if (!isHistoryState(raw)) {
       // Not ours (an in-page anchor, or an entry from before the app): stay where we are.
@@ -393,6 +431,11 @@ export class Navigator {
   /** Puts a guard entry above the top screen at the next user action (or now, inside one). */
   private armGuardSoon(): void {
     if (this.guardArmed) return;
+    // Pushing now would drop the entry a step on its way is headed for.
+    if (this.pending.length > 0) {
+      this.afterSteps.push(() => this.armGuardSoon());
+      return;
+    }
     this.stopArming?.();
     const arm = () => {
       this.stopArming = null;

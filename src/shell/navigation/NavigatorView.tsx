@@ -66,6 +66,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
+/** The navigator's id of the calling screen's entry (undefined outside the navigator). */
+export function useEntryId(): string | undefined {
+  return useContext(EntryContext)?.id;
+}
+
 /** True while the calling screen is the one on top. */
 export function useIsTopScreen(): boolean {
   return useContext(EntryContext)?.isTop ?? true;
@@ -85,6 +90,37 @@ export function useBackHandler(handler: BackHandler): void {
     if (!nav || !entryId) return;
     return nav.setBackHandler(entryId, () => ref.current());
   }, [nav, entryId]);
+}
+
+// Titles screens give themselves once their data names them (a film opened by its address).
+const ownTitles = new Map<string, string>();
+const titleListeners = new Set<() => void>();
+let titlesVersion = 0;
+
+function setOwnTitle(entryId: string, title: string | null): void {
+  if (title === null) ownTitles.delete(entryId);
+  else ownTitles.set(entryId, title);
+  titlesVersion += 1;
+  for (const l of titleListeners) l();
+}
+
+function subscribeTitles(listener: () => void): () => void {
+  titleListeners.add(listener);
+  return () => titleListeners.delete(listener);
+}
+
+/**
+ * The document title while the calling screen is on top, in place of the one its arguments
+ * give (they may not hold the name when the screen was opened by its address). Null or empty:
+ * the table's title.
+ */
+export function useScreenTitle(title: string | null | undefined): void {
+  const entryId = useContext(EntryContext)?.id;
+  useEffect(() => {
+    if (!entryId || !title) return;
+    setOwnTitle(entryId, title);
+    return () => setOwnTitle(entryId, null);
+  }, [entryId, title]);
 }
 
 function Layer({
@@ -151,9 +187,11 @@ function ScreenLoading() {
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { entries, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const top = entries.at(-1);
+  const version = useSyncExternalStore(subscribeTitles, () => titlesVersion);
   useEffect(() => {
-    document.title = (top && titleOf(top.element)) || 'Reelvana';
-  }, [top]);
+    void version;
+    document.title = (top && (ownTitles.get(top.id) ?? titleOf(top.element))) || 'Reelvana';
+  }, [top, version]);
   useEffect(() => {
     // User Timing mark for the benchmark: the first screen has been painted.
     requestAnimationFrame(() => performance.mark('reelvana:first-screen'));

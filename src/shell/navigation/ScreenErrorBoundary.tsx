@@ -4,12 +4,13 @@ import { noInternetImage } from '../../assets';
 import { platform } from '../../platform';
 import { reportToolkitError } from '../errors';
 import { printError } from '../log';
+import { NO_INTERNET_TEXT } from '../look/offlinePanel';
 import { showSnackBar } from '../look/snackBar';
 import { checkInternetConnection } from '../utils';
 import type { ScreenLoadError } from './lazyScreen';
 import { isScreenLoadError } from './lazyScreen';
 
-export const NO_INTERNET_TEXT = 'No Internet Connection';
+export { NO_INTERNET_TEXT };
 
 interface Props {
   children: ReactNode;

@@ -8,8 +8,10 @@ export {
   NavigatorView,
   setAppNavigator,
   useBackHandler,
+  useEntryId,
   useIsTopScreen,
   useNavigator,
+  useScreenTitle,
   whenFirstScreenShown,
 } from './NavigatorView';
 export type {

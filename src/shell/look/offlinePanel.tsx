@@ -1,0 +1,38 @@
+// The panel for data that could not be fetched because the device has no network: the screen
+// loader's no-internet panel, in the place of the data, with a Retry. Start-up gives it what a
+// retry does (ask again for every failed answer on screen), which it also does by itself when
+// the network comes back.
+import type { ReactElement } from 'react';
+import { noInternetImage } from '../../assets';
+import { checkInternetConnection } from '../utils';
+import { showSnackBar } from './snackBar';
+
+export const NO_INTERNET_TEXT = 'No Internet Connection';
+
+let retryRequests: () => void = () => {};
+
+/** Start-up: what Retry does. */
+export function setRequestRetry(retry: (() => void) | null): void {
+  retryRequests = retry ?? (() => {});
+}
+
+async function retry(): Promise<void> {
+  if (!(await checkInternetConnection())) {
+    void showSnackBar(NO_INTERNET_TEXT);
+    return;
+  }
+  retryRequests();
+}
+
+export function OfflinePanel(): ReactElement {
+  return (
+    <div role="status" className="screen-offline screen-offline--inline">
+      <img src={noInternetImage} alt="" width={110} height={44} className="screen-offline__picture" />
+      <p className="screen-offline__title">{NO_INTERNET_TEXT}</p>
+      <p className="screen-offline__note">Retry, or wait: this fills in once the connection is back.</p>
+      <button type="button" className="screen-offline__retry" onClick={() => void retry()}>
+        Retry
+      </button>
+    </div>
+  );
+}
