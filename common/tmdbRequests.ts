@@ -1,6 +1,7 @@
 // Every TMDB request the app makes, declared once: its path, the query parameters it sends, the
 // record its answer is read into, and whether it pages. The app's data layer, its early requests,
 // the server's own reads and preloads, and the proxy's allowlist all read this table.
+import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParams';
 import type { RecordType } from './records';
 import { GenreList } from './tmdb/genreList';
 import { ImageSet } from './tmdb/imageSet';
@@ -8,13 +9,14 @@ import { MovieCredits } from './tmdb/movieCredits';
 import { MovieDetails } from './tmdb/movieDetails';
 import { MovieKeywords } from './tmdb/movieKeywords';
 import { MoviePage } from './tmdb/moviePage';
+import { MultiPage } from './tmdb/multiPage';
 import { PersonCredits } from './tmdb/personCredits';
 import { PersonDetails } from './tmdb/personDetails';
 import { PersonPage } from './tmdb/personPage';
 import { VideoList } from './tmdb/videoList';
 
 /** The query parameters the app sends besides the key; each one's value comes from the arguments. */
-export type TmdbParam = 'page' | 'limit' | 'with_genres' | 'query';
+export type TmdbParam = 'page' | 'limit' | 'query' | 'primary_release_year' | 'include_adult' | DiscoverParam;
 
 /** What a request can be given: the id in its path, a genre, a search text, a page. */
 export interface RequestArgs {
@@ -22,6 +24,10 @@ export interface RequestArgs {
   readonly id?: number;
   readonly genreId?: number;
   readonly text?: string;
+  /** A search's release year. */
+  readonly year?: number;
+  /** The filters and sort order of a discovery. */
+  readonly discover?: DiscoverQuery;
   /** 1 when not given. */
   readonly page?: number;
 }
@@ -92,15 +98,39 @@ export const tmdbRequests = {
   filmsOfKeyword: filmPageOf('filmsOfKeyword', 'keyword/{id}/movies'),
   recommendations: filmPageOf('recommendations', 'movie/{id}/recommendations'),
   similar: filmPageOf('similar', 'movie/{id}/similar'),
-  searchFilms: request<{ readonly text: string } & PageArgs, MoviePage>(
+  searchFilms: request<{ readonly text: string; readonly year?: number } & PageArgs, MoviePage>(
     'searchFilms',
     'search/movie',
     MoviePage,
     {
       paged: true,
-      params: ['query', 'page'],
+      params: ['query', 'page', 'primary_release_year'],
       whilePending: 'nothing',
     },
+  ),
+  /** A discovery by filters and sort order (the browse screen). */
+  browseFilms: request<{ readonly discover: DiscoverQuery } & PageArgs, MoviePage>(
+    'browseFilms',
+    'discover/movie',
+    MoviePage,
+    { paged: true, params: [...DISCOVER_PARAMS, 'page'] },
+  ),
+  /** Suggestions while a search is typed: films and people in one answer. */
+  searchAll: request<{ readonly text: string } & PageArgs, MultiPage>(
+    'searchAll',
+    'search/multi',
+    MultiPage,
+    {
+      paged: true,
+      params: ['query', 'page', 'include_adult'],
+      whilePending: 'nothing',
+    },
+  ),
+  searchPeople: request<{ readonly text: string } & PageArgs, PersonPage>(
+    'searchPeople',
+    'search/person',
+    PersonPage,
+    { paged: true, params: ['query', 'page', 'include_adult'], whilePending: 'nothing' },
   ),
   movieDetails: request<IdArgs, MovieDetails>('movieDetails', 'movie/{id}', MovieDetails),
   movieCredits: request<IdArgs, MovieCredits>('movieCredits', 'movie/{id}/credits', MovieCredits, {
@@ -139,9 +169,16 @@ function paramValue(param: TmdbParam, args: RequestArgs): string {
     case 'limit':
       return PAGE_LIMIT;
     case 'with_genres':
-      return String(args.genreId ?? '');
+      return args.genreId !== undefined ? String(args.genreId) : (args.discover?.with_genres ?? '');
     case 'query':
       return args.text ?? '';
+    case 'primary_release_year':
+      return args.year === undefined ? '' : String(args.year);
+    // Searches never ask for adult titles.
+    case 'include_adult':
+      return 'false';
+    default:
+      return args.discover?.[param] ?? '';
   }
 }
 
