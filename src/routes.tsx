@@ -7,6 +7,7 @@ import { screenTable } from '../common/screenTable';
 import { Backdrops } from '../common/tmdb/imageSet';
 import { getTitle } from './browse/listings';
 import type { MovieListProps } from './browse/screens';
+import type { BrowseProps } from './browseFilters/screens';
 import type {
   DetailsMovieScreenProps,
   FullImageProps,
@@ -159,6 +160,13 @@ export const clientScreens = {
     title: ({ sectionKey, title }) => `${getTitle(title ?? sectionKey) || 'Movie list'} · Reelvana`,
   }),
   search: screen({ load: () => import('./browse/search/SearchScreen'), title: 'Search · Reelvana' }),
+  /** The filters travel in the address's query; the screen reads them. */
+  browse: screen<BrowseProps>({
+    load: () => import('./browseFilters/BrowseScreen'),
+    toAddress: ({ query }) => ({ query: { ...query } }),
+    fromAddress: (params) => ({ query: params }),
+    title: `Browse · ${SITE}`,
+  }),
   movieDetails: screen<DetailsMovieScreenProps>({
     load: () => import('./details/DetailsMovieScreen'),
     toAddress: ({ movieId, heroTag, posterUrl, movieName }) => ({

@@ -129,6 +129,56 @@ const rows: Row[] = [
     ],
     4,
   ),
+  filmRow(
+    tmdbRequests.browseFilms,
+    { discover: { without_genres: '27', 'vote_count.gte': '50', sort_by: 'title.asc' }, page: 2 },
+    'discover/movie',
+    [
+      ['api_key', KEY],
+      ['without_genres', '27'],
+      ['vote_count.gte', '50'],
+      ['sort_by', 'title.asc'],
+      ['page', '2'],
+    ],
+    2,
+  ),
+  row(
+    tmdbRequests.searchAll,
+    { text: 'ann' },
+    {
+      path: 'search/multi',
+      query: [
+        ['api_key', KEY],
+        ['query', 'ann'],
+        ['page', '1'],
+        ['include_adult', 'false'],
+      ],
+    },
+    {
+      page: 1,
+      results: [{ id: 7, media_type: 'person', name: 'Ann Lee' }],
+      total_pages: 1,
+      total_results: 1,
+    },
+    (page) => [page.results?.[0]?.mediaType, page.results?.[0]?.name],
+    ['person', 'Ann Lee'],
+  ),
+  row(
+    tmdbRequests.searchPeople,
+    { text: 'ann', page: 2 },
+    {
+      path: 'search/person',
+      query: [
+        ['api_key', KEY],
+        ['query', 'ann'],
+        ['page', '2'],
+        ['include_adult', 'false'],
+      ],
+    },
+    { page: 2, results: [{ id: 7, name: 'Ann Lee', known_for: [{ title: 'Rain' }] }], total_pages: 2 },
+    (page) => [page.results?.[0]?.name, page.results?.[0]?.knownFor?.[0]?.title],
+    ['Ann Lee', 'Rain'],
+  ),
   row(
     tmdbRequests.movieDetails,
     { id: 550 },

@@ -20,6 +20,7 @@ let logs: string[];
 const ALWAYS = [
   'Home',
   'Category',
+  'Browse',
   'Trending Movie',
   'Popular Movie',
   'Upcoming Movie',
@@ -35,7 +36,7 @@ const ALWAYS = [
   'WebView',
   'Exit',
 ];
-const WITH_ADMIN = [...ALWAYS.slice(0, 3), 'Ads', 'Analytics', ...ALWAYS.slice(3)];
+const WITH_ADMIN = [...ALWAYS.slice(0, 4), 'Ads', 'Analytics', ...ALWAYS.slice(4)];
 
 function setAdmin(localFlag: boolean, superAdmin: boolean): void {
   fake.preferenceStore.values.set('isLocalHackAdmin', localFlag);
@@ -101,12 +102,12 @@ describe('the drawer entries', () => {
   it('reads admin mode when it opens, not later', async () => {
     await open();
     setAdmin(true, true);
-    expect(entryTitles()).toHaveLength(16);
+    expect(entryTitles()).toHaveLength(17);
     act(() => {
       closeTopDialog();
     });
     await open();
-    expect(entryTitles()).toHaveLength(18);
+    expect(entryTitles()).toHaveLength(19);
   });
 
   it('marks the trending, upcoming and admin entries with a badge', async () => {
@@ -166,6 +167,7 @@ describe('what the entries do', () => {
       'MovieListScreen {"sectionKey":"genre/movie/list","movieId":0}',
       '/list/genre%2Fmovie%2Flist/0',
     ],
+    ['Browse', 'BrowseScreen {"query":{}}', '/browse'],
     [
       'Trending Movie',
       'MovieListScreen {"sectionKey":"trending/movie/day","movieId":0}',
