@@ -84,8 +84,11 @@ function GenreChoices({
   chosen,
   blocked,
   onToggle,
+  namePrefix = '',
 }: {
   legend: string;
+  /** Put before each genre's name in its accessible name, where two groups list the same genres. */
+  namePrefix?: string;
   genres: readonly Genre[];
   chosen: readonly number[];
   /** Chosen in the other group: not offered here. */
@@ -102,6 +105,7 @@ function GenreChoices({
               type="checkbox"
               checked={chosen.includes(id)}
               disabled={blocked.includes(id)}
+              aria-label={namePrefix === '' ? undefined : `${namePrefix}${name}`}
               onChange={(event) => onToggle(id, event.target.checked)}
             />
             <span>{name}</span>
@@ -185,6 +189,7 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
       )}
       <GenreChoices
         legend="Leave out"
+        namePrefix="Leave out "
         genres={genres}
         chosen={filters.withoutGenres}
         blocked={filters.withGenres}
