@@ -16,13 +16,18 @@ async function discover(request: APIRequestContext, query: Record<string, string
 }
 
 const countText = (n: number) => `${n.toLocaleString('en-US')} ${n === 1 ? 'film' : 'films'}`;
-const count = (page: Page) => topScreen(page).getByRole('status').filter({ hasText: /films?$|Counting/ });
-const grid = (page: Page) => topScreen(page).getByRole('grid', { name: 'Films' }).or(topScreen(page).locator('.staggered-grid'));
+const count = (page: Page) =>
+  topScreen(page)
+    .getByRole('status')
+    .filter({ hasText: /films?$|Counting/ });
 /** Where the filters are: the side column on desktop, the sheet (opened first) on phones. */
 async function filters(page: Page) {
   if (isDesktop()) return topScreen(page).getByRole('complementary', { name: 'Filters' });
   const sheet = page.getByRole('dialog', { name: 'Filters' });
-  if (!(await sheet.isVisible())) await topScreen(page).getByRole('button', { name: /^Filters/ }).click();
+  if (!(await sheet.isVisible()))
+    await topScreen(page)
+      .getByRole('button', { name: /^Filters/ })
+      .click();
   await expect(sheet).toBeVisible();
   return sheet;
 }
@@ -30,10 +35,18 @@ async function closeFilters(page: Page) {
   if (!isDesktop()) await page.getByRole('button', { name: 'Show films' }).click();
 }
 const firstTitle = async (page: Page) =>
-  (await topScreen(page).locator('.list-cell').first().getByRole('button').first().getAttribute('aria-label')) ?? '';
+  (await topScreen(page)
+    .locator('.list-cell')
+    .first()
+    .getByRole('button')
+    .first()
+    .getAttribute('aria-label')) ?? '';
 
 test.describe('browse screen', () => {
-  test('opens from home with every film counted, and filters narrow the list as the demo counts', async ({ page, request }, info) => {
+  test('opens from home with every film counted, and filters narrow the list as the demo counts', async ({
+    page,
+    request,
+  }, info) => {
     await page.goto('/home');
     await topScreen(page).getByRole('button', { name: 'Browse' }).click();
     await expect(page).toHaveURL(/\/browse$/);
@@ -67,5 +80,143 @@ test.describe('browse screen', () => {
     expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual(query);
     await shot(page, info, 'browse-filtered');
     await expectAccessible(page);
+  });
+});
+
+test.describe('browse screen and the address', () => {
+  test('Back and Forward move over filter changes, and a reload keeps the list', async ({
+    page,
+    request,
+  }, info) => {
+    await page.goto('/browse');
+    const all = await discover(request, {});
+    await expect(count(page)).toHaveText(countText(all.total_results));
+    let panel = await filters(page);
+    await panel.getByRole('checkbox', { name: 'Comedy', exact: true }).check({ force: true });
+    await expect(page).toHaveURL(/\/browse\?with_genres=35$/);
+    await panel.getByLabel('Original language').selectOption('fr');
+    await expect(page).toHaveURL(/\/browse\?with_genres=35&with_original_language=fr$/);
+    await closeFilters(page);
+    const comedies = await discover(request, { with_genres: '35' });
+    const french = await discover(request, { with_genres: '35', with_original_language: 'fr' });
+    expect(french.total_results).toBeLessThan(comedies.total_results);
+    await expect(count(page)).toHaveText(countText(french.total_results));
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/browse\?with_genres=35$/);
+    await expect(count(page)).toHaveText(countText(comedies.total_results));
+    panel = await filters(page);
+    await expect(panel.getByLabel('Original language')).toHaveValue('');
+    await expect(panel.getByRole('checkbox', { name: 'Comedy', exact: true })).toBeChecked();
+    await closeFilters(page);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/browse$/);
+    await expect(count(page)).toHaveText(countText(all.total_results));
+    await page.goForward();
+    await page.goForward();
+    await expect(page).toHaveURL(/with_original_language=fr$/);
+    await expect(count(page)).toHaveText(countText(french.total_results));
+    const title = await firstTitle(page);
+    expect(title).toBe(french.results[0]?.original_title);
+
+    await page.reload();
+    await expect(count(page)).toHaveText(countText(french.total_results));
+    await expect.poll(() => firstTitle(page)).toBe(title);
+    panel = await filters(page);
+    await expect(panel.getByLabel('Original language')).toHaveValue('fr');
+    await closeFilters(page);
+    // Closing the screen goes back past every filter step, to the home below it.
+    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await shot(page, info, 'browse-closed-home');
+  });
+
+  test("a shared link is read with the proxy's rules: what it cannot read leaves the address", async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/browse?with_genres=18&vote_average.gte=42&sort_by=budget.desc&with_runtime.lte=100');
+    await expect(page).toHaveURL(/\/browse\?with_genres=18&with_runtime.lte=100$/);
+    const expected = await discover(request, { with_genres: '18', 'with_runtime.lte': '100' });
+    await expect(count(page)).toHaveText(countText(expected.total_results));
+  });
+
+  test('"Clear filters" shows every film again', async ({ page, request }) => {
+    await page.goto('/browse?without_genres=27&vote_count.gte=500');
+    const narrowed = await discover(request, { without_genres: '27', 'vote_count.gte': '500' });
+    await expect(count(page)).toHaveText(countText(narrowed.total_results));
+    await topScreen(page).getByRole('button', { name: 'Clear filters' }).click();
+    await expect(page).toHaveURL(/\/browse$/);
+    await expect(count(page)).toHaveText(countText((await discover(request, {})).total_results));
+    await expect(topScreen(page).getByRole('button', { name: 'Clear filters' })).toHaveCount(0);
+  });
+
+  test('a genre on home opens browse with that genre chosen', async ({ page }) => {
+    await page.goto('/home');
+    const genreRow = topScreen(page).getByRole('list', { name: 'Category' });
+    await genreRow.scrollIntoViewIfNeeded();
+    await genreRow.getByRole('button', { name: 'Comedy' }).click();
+    await expect(page).toHaveURL(/\/browse\?with_genres=35$/);
+    const panel = await filters(page);
+    await expect(panel.getByRole('checkbox', { name: 'Comedy', exact: true })).toBeChecked();
+  });
+
+  test('the next page comes as the end of the grid is reached', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      // Home below asks discover/movie for its own row, without a genre.
+      if (url.pathname.endsWith('/tmdb/3/discover/movie') && url.searchParams.get('with_genres') === '18')
+        asked.push(url.searchParams.get('page') ?? '');
+    });
+    await page.goto('/browse?with_genres=18');
+    await expect(topScreen(page).locator('.list-cell').first()).toBeVisible();
+    expect(asked).toEqual(['1']);
+    const scroller = topScreen(page).locator('.list-scroll');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => asked).toEqual(['1', '2']);
+  });
+});
+
+test.describe('browse filters by keyboard', () => {
+  test('the filters are reached, changed and left with the keyboard alone', async ({ page }, info) => {
+    await page.goto('/browse');
+    await expect(count(page)).toHaveText(/films$/);
+    if (isDesktop()) {
+      const side = topScreen(page).getByRole('complementary', { name: 'Filters' });
+      await side.getByLabel('Sort by').focus();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      await expect(side.getByRole('checkbox', { name: 'Action', exact: true })).toBeFocused();
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/with_genres=28$/);
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Space');
+      await expect(page).toHaveURL(/with_genres=28%2C12$/);
+      await shot(page, info, 'browse-keyboard');
+      return;
+    }
+    const open = topScreen(page).getByRole('button', { name: /^Filters/ });
+    await open.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    await expect(sheet).toBeVisible();
+    // Focus moves into the sheet and stays there.
+    await expect.poll(() => sheet.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+    await sheet.getByLabel('Sort by').focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await expect(sheet.getByRole('checkbox', { name: 'Action', exact: true })).toBeFocused();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(/with_genres=28$/);
+    await sheet.getByLabel('To year').focus();
+    await page.keyboard.type('1999');
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/primary_release_date.lte=1999-12-31/);
+    await shot(page, info, 'browse-keyboard');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(open).toBeFocused();
+    await expect(open).toHaveText('Filters (2)');
   });
 });
