@@ -198,7 +198,7 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
       <div className="browse-row">
         <NumberField
           label="From year"
-          placeholder="1900"
+          placeholder="Any"
           value={filters.yearFrom}
           read={typedYear}
           error="A year such as 1990"
@@ -206,7 +206,7 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
         />
         <NumberField
           label="To year"
-          placeholder="2026"
+          placeholder="Any"
           value={filters.yearTo}
           read={typedYear}
           error="A year such as 1999"
@@ -258,7 +258,7 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
       <div className="browse-row">
         <NumberField
           label="Shortest (minutes)"
-          placeholder="0"
+          placeholder="Any"
           value={filters.runtimeFrom}
           read={typedMinutes}
           error="Whole minutes, up to 1000"
@@ -266,7 +266,7 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
         />
         <NumberField
           label="Longest (minutes)"
-          placeholder="240"
+          placeholder="Any"
           value={filters.runtimeTo}
           read={typedMinutes}
           error="Whole minutes, up to 1000"

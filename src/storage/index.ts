@@ -9,6 +9,7 @@ export { DecodingError as RecordDecodeError } from '../../common/records';
 export { AdJson } from './adJson';
 export { AppPreferences, PreferenceKeys } from './appPreferences';
 export { AppVersion } from './appVersion';
+export { RecentSearches } from './recentSearches';
 export { isUnLockAllFeature, RemoteConfigService } from './remoteConfigService';
 export { TypedPreferences } from './typedPreferences';
 export type { UpdateAnswer } from './updatePrompt';

@@ -5,11 +5,11 @@ import './search.css';
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { movieImage } from '../../assets';
 import type { MoviePage, PagedState } from '../../movieData';
-import { ApiStatus, tmdbRequests, usePagedQuery } from '../../movieData';
+import { ApiStatus, queryClient, tmdbRequests, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { blackText, ColorConst, getDivider } from '../../shell/look';
@@ -17,10 +17,16 @@ import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { blurFocusedElement } from '../../shell/utils';
+import { RecentSearches } from '../../storage';
 import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
+import { PeopleResults } from './PeopleResults';
+import { RecentSearchList } from './RecentSearchList';
 import { SearchResultRow } from './SearchResultRow';
+import { SearchSuggestions } from './SearchSuggestions';
+import { parseSearch } from './searchText';
+import { SuggestionFeed } from './suggestions';
 
 const TAG = 'SearchScreen';
 
@@ -121,10 +127,17 @@ function ResultsArea({
 
 export default function SearchScreen(): ReactElement {
   const sizeInfo = useSizeInfo();
+  const nav = useNavigator();
   // The in-list ad switch is copied first, then the screen's pages are made.
   const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
   const pages = usePagedQuery(tmdbRequests.searchFilms);
   const state = pages.getSnapshot();
+  // People found by the same search, beside the films; suggestions of both while typing.
+  const people = usePagedQuery(tmdbRequests.searchPeople);
+  const [feed] = useState(() => new SuggestionFeed(queryClient));
+  const suggestions = useSyncExternalStore(feed.subscribe, feed.getSnapshot, feed.getSnapshot);
+  useEffect(() => () => feed.clear(), [feed]);
+  const [recent, setRecent] = useState(() => RecentSearches.list());
   const [text, setText] = useState('');
   // What the search icon looks for: a single blank until the field first changes.
   const query = useRef(' ');
@@ -140,12 +153,20 @@ export default function SearchScreen(): ReactElement {
       printLog(`screen view failed: ${String(error)}`, TAG, ApiStatus.error),
     );
   }, []);
+  const search = (typed: string) => {
+    blurFocusedElement();
+    feed.clear();
+    const asked = parseSearch(typed);
+    pages.start(asked);
+    people.start({ text: asked.text });
+    if (typed.trim() !== '') setRecent(RecentSearches.add(typed));
+  };
   const textNow = useRef(text);
   textNow.current = text;
   const onScroll = useCallback(
     (element: HTMLElement) => {
       // The next page of the text now in the field, which may differ from the one searched.
-      if (isAtScrollEnd(element)) pages.more({ text: textNow.current });
+      if (isAtScrollEnd(element)) pages.more(parseSearch(textNow.current));
     },
     [pages],
   );
@@ -172,6 +193,7 @@ export default function SearchScreen(): ReactElement {
             onChange={(event) => {
               setText(event.target.value);
               query.current = event.target.value;
+              feed.typed(event.target.value);
             }}
           />
           <button
@@ -179,15 +201,28 @@ export default function SearchScreen(): ReactElement {
             className="app-bar__icon-button"
             aria-label="Search"
             title="Search"
-            onClick={() => {
-              blurFocusedElement();
-              pages.start({ text: query.current });
-            }}
+            onClick={() => search(query.current)}
           >
             <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
           </button>
         </search>
+        <SearchSuggestions suggestions={suggestions} nav={nav} />
+        {text === '' && !state.started && (
+          <RecentSearchList
+            searches={recent}
+            onPick={(picked) => {
+              setText(picked);
+              query.current = picked;
+              search(picked);
+            }}
+            onClear={() => {
+              RecentSearches.clear();
+              setRecent([]);
+            }}
+          />
+        )}
         <ListAdSlot kind="banner" />
+        <PeopleResults state={people.getSnapshot()} nav={nav} />
         <ResultsArea state={state} page={page} adSwitch={adSwitch} />
         <ListAdSlot kind="banner" />
       </main>
