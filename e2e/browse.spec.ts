@@ -220,3 +220,88 @@ test.describe('browse filters by keyboard', () => {
     await expect(open).toHaveText('Filters (2)');
   });
 });
+
+test.describe('one search for films and people', () => {
+  interface PersonPage {
+    results: { id: number; name: string }[];
+  }
+
+  /** The demo's most trending person, and the surname to find them by. */
+  async function personToFind(request: APIRequestContext): Promise<{ name: string; surname: string }> {
+    const people: PersonPage = await (await request.get('/tmdb/3/trending/person/week?page=1')).json();
+    const name = people.results[0]?.name ?? '';
+    return { name, surname: name.split(' ').at(-1) ?? '' };
+  }
+
+  const field = (page: Page) => topScreen(page).getByRole('searchbox', { name: 'Search Movie' });
+  const suggestions = (page: Page) => topScreen(page).getByRole('region', { name: 'Suggestions' });
+
+  test('suggestions of films and people come as the typing pauses; the search shows both groups with years', async ({
+    page,
+    request,
+  }, info) => {
+    const { name, surname } = await personToFind(request);
+    await page.goto('/search');
+    await field(page).pressSequentially(surname.toLowerCase(), { delay: 40 });
+    await expect(suggestions(page).getByRole('button', { name: new RegExp(name) })).toBeVisible();
+    await shot(page, info, 'search-suggestions');
+    await expectAccessible(page);
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const people = topScreen(page).getByRole('region', { name: 'People' });
+    await expect(people.getByRole('button', { name: new RegExp(name) })).toBeVisible();
+    await expect(suggestions(page)).toHaveCount(0);
+    await shot(page, info, 'search-people');
+    await people.getByRole('button', { name: new RegExp(name) }).click();
+    await expect(page).toHaveURL(/\/person\/\d+$/);
+  });
+
+  test("a slow TMDB and fast typing: only the last text's suggestions show, the earlier requests given up", async ({
+    page,
+  }) => {
+    const failed: string[] = [];
+    page.on('requestfailed', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/search/multi')) failed.push(url.searchParams.get('query') ?? '');
+    });
+    // Earlier texts are answered late, the last one at once: out of order, if anything let them.
+    await page.route('**/tmdb/3/search/multi?*', async (route) => {
+      const text = new URL(route.request().url()).searchParams.get('query') ?? '';
+      const response = await route.fetch();
+      if (text !== 'the') await new Promise((r) => setTimeout(r, 2500));
+      await route.fulfill({ response }).catch(() => {});
+    });
+    await page.goto('/search');
+    await field(page).fill('th');
+    await page.waitForTimeout(450);
+    await field(page).fill('the');
+    await expect(suggestions(page)).toBeVisible();
+    const shown = await suggestions(page).getByRole('button').allTextContents();
+    await page.waitForTimeout(2800);
+    expect(await suggestions(page).getByRole('button').allTextContents()).toEqual(shown);
+    expect(failed).toContain('th');
+    for (const title of shown) expect(title.toLowerCase()).toContain('the');
+  });
+
+  test('recent searches are kept on the device across visits and reloads, and cleared', async ({
+    page,
+  }, info) => {
+    await page.goto('/search');
+    await field(page).fill('heat');
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await field(page).fill('storm 2020');
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    await topScreen(page).getByRole('button', { name: 'Back' }).first().click();
+    await expect(page).toHaveURL(/\/home$/);
+    await topScreen(page).getByRole('button', { name: 'Search', exact: true }).click();
+    const recent = topScreen(page).getByRole('region', { name: 'Recent searches' });
+    await expect(recent.getByRole('listitem')).toHaveText(['storm 2020', 'heat']);
+    await page.reload();
+    await expect(recent.getByRole('listitem')).toHaveText(['storm 2020', 'heat']);
+    await shot(page, info, 'search-recent');
+    await recent.getByRole('button', { name: 'Clear recent searches' }).click();
+    await expect(recent).toHaveCount(0);
+    await page.reload();
+    await expect(field(page)).toBeVisible();
+    await expect(topScreen(page).getByRole('region', { name: 'Recent searches' })).toHaveCount(0);
+  });
+});

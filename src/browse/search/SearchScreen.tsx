@@ -223,6 +223,10 @@ export default function SearchScreen(): ReactElement {
         )}
         <ListAdSlot kind="banner" />
         <PeopleResults state={people.getSnapshot()} nav={nav} />
+        {/* Two groups: the films are named as such once people stand above them. */}
+        {people.getSnapshot().items.length > 0 && state.last.status === ApiStatus.success && (
+          <h2 className="search-suggestions__head search-films-head">Films</h2>
+        )}
         <ResultsArea state={state} page={page} adSwitch={adSwitch} />
         <ListAdSlot kind="banner" />
       </main>
