@@ -151,6 +151,15 @@ test.describe('browse screen and the address', () => {
     await expect(topScreen(page).getByRole('button', { name: 'Clear filters' })).toHaveCount(0);
   });
 
+  test('a genre listing\'s old address still answers the same films as browse with that genre', async ({ page }) => {
+    await page.goto('/list/Movie%20Category/18');
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Drama');
+    const oldFirst = await firstTitle(page);
+    await page.goto('/browse?with_genres=18');
+    await expect(topScreen(page).locator('.list-cell').first()).toBeVisible();
+    expect(await firstTitle(page)).toBe(oldFirst);
+  });
+
   test('a genre on home opens browse with that genre chosen', async ({ page }) => {
     await page.goto('/home');
     const genreRow = topScreen(page).getByRole('list', { name: 'Category' });
