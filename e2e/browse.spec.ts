@@ -151,7 +151,9 @@ test.describe('browse screen and the address', () => {
     await expect(topScreen(page).getByRole('button', { name: 'Clear filters' })).toHaveCount(0);
   });
 
-  test('a genre listing\'s old address still answers the same films as browse with that genre', async ({ page }) => {
+  test("a genre listing's old address still answers the same films as browse with that genre", async ({
+    page,
+  }) => {
     await page.goto('/list/Movie%20Category/18');
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Drama');
     const oldFirst = await firstTitle(page);

@@ -223,6 +223,7 @@ test.describe('navigation drawer', () => {
   const ENTRIES = [
     'Home',
     'Category',
+    'Browse',
     'Trending Movie',
     'Popular Movie',
     'Upcoming Movie',
@@ -239,7 +240,7 @@ test.describe('navigation drawer', () => {
     'Exit',
   ];
 
-  test('lists its 16 entries; "Home" only closes it; Escape, Back and the scrim close it', async ({
+  test('lists its 17 entries; "Home" only closes it; Escape, Back and the scrim close it', async ({
     page,
     request,
   }, info) => {
@@ -289,7 +290,7 @@ test.describe('navigation drawer', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  test('in admin mode it lists 18 entries, "Ads" and "Analytics" after "Trending Movie"', async ({
+  test('in admin mode it lists 19 entries, "Ads" and "Analytics" after "Trending Movie"', async ({
     page,
     request,
   }, info) => {
@@ -299,10 +300,10 @@ test.describe('navigation drawer', () => {
     });
     await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
     await expect(drawerEntries(page)).toHaveText([
-      ...ENTRIES.slice(0, 3),
+      ...ENTRIES.slice(0, 4),
       'Ads',
       'Analytics',
-      ...ENTRIES.slice(3),
+      ...ENTRIES.slice(4),
     ]);
     await shot(page, info, 'home-drawer-admin');
   });

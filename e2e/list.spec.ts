@@ -281,7 +281,10 @@ test.describe('movie list screen', () => {
     await expect(topScreen(page).locator('.list-cell').first()).toBeVisible();
     await shot(page, info, 'list-genre-films');
     // The filters: beside the films on desktop, in a sheet on phones.
-    if (!isDesktop()) await topScreen(page).getByRole('button', { name: /^Filters/ }).click();
+    if (!isDesktop())
+      await topScreen(page)
+        .getByRole('button', { name: /^Filters/ })
+        .click();
     await expect(topScreen(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
     if (!isDesktop()) await page.keyboard.press('Escape');
     await page.goBack();
