@@ -2,24 +2,9 @@
 // range. The proxy passes on only values these rules accept, and the client reads a shared
 // link's filters with the same rules, so both halves agree on what a valid filter is.
 
-/** The discover/movie parameters the app may send besides the page, in the order they go out. */
-export const DISCOVER_PARAMS = [
-  'with_genres',
-  'without_genres',
-  'primary_release_date.gte',
-  'primary_release_date.lte',
-  'vote_average.gte',
-  'vote_count.gte',
-  'with_runtime.gte',
-  'with_runtime.lte',
-  'with_original_language',
-  'sort_by',
-] as const;
+import { DISCOVER_PARAMS, type DiscoverParam } from './discoverParamNames';
 
-export type DiscoverParam = (typeof DISCOVER_PARAMS)[number];
-
-/** Values of the discover parameters, as they go out ("" or absent: not sent). */
-export type DiscoverQuery = Readonly<Partial<Record<DiscoverParam, string>>>;
+export { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 
 /** TMDB's sort orders of discover/movie. */
 export const SORT_ORDERS = [

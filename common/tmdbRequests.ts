@@ -1,7 +1,7 @@
 // Every TMDB request the app makes, declared once: its path, the query parameters it sends, the
 // record its answer is read into, and whether it pages. The app's data layer, its early requests,
 // the server's own reads and preloads, and the proxy's allowlist all read this table.
-import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParams';
+import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 import type { RecordType } from './records';
 import { GenreList } from './tmdb/genreList';
 import { ImageSet } from './tmdb/imageSet';
