@@ -316,3 +316,19 @@ test.describe('one search for films and people', () => {
     await expect(topScreen(page).getByRole('region', { name: 'Recent searches' })).toHaveCount(0);
   });
 });
+
+test.describe('the filter sheet on a phone', () => {
+  test('browser Back that leaves the screen takes the open sheet with it', async ({ page }) => {
+    test.skip(isDesktop(), 'the filters are a side column on desktop');
+    await page.goto('/home');
+    await topScreen(page).getByRole('button', { name: 'Browse' }).click();
+    await topScreen(page)
+      .getByRole('button', { name: /^Filters/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Filters' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    // At once, not only once the screen's way out has ended and it is gone.
+    await expect(page.getByRole('dialog', { name: 'Filters' })).toBeHidden({ timeout: 150 });
+  });
+});

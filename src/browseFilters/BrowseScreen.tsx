@@ -20,7 +20,7 @@ import {
 import { openScreen } from '../shell/events';
 import { printLog } from '../shell/log';
 import { apiHandler, blackText, ColorConst, getAppBarWithBackButton, greyText } from '../shell/look';
-import { screenElement, useNavigator } from '../shell/navigation';
+import { screenElement, useIsTopScreen, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import {
   type BrowseFilters,
@@ -139,6 +139,11 @@ export default function BrowseScreen({ query }: BrowseProps): ReactElement {
   const filters = useMemo(() => filtersFromAddress(query), [queryText]);
   const sheet = useRef<HTMLDialogElement | null>(null);
   const opened = useRef(false);
+  const isTop = useIsTopScreen();
+  // Leaving the screen (Back, a film opened from the sheet) takes the sheet with it.
+  useEffect(() => {
+    if (!isTop) sheet.current?.close();
+  }, [isTop]);
 
   const genresState = useQueryState(tmdbRequests.genres, {});
   const genres = genresState.status === ApiStatus.success ? (genresState.data?.genres ?? []) : [];
