@@ -332,3 +332,25 @@ test.describe('the filter sheet on a phone', () => {
     await expect(page.getByRole('dialog', { name: 'Filters' })).toBeHidden({ timeout: 150 });
   });
 });
+
+test.describe('browse screen cells', () => {
+  test('a film without a poster keeps a grey box, as in the catalogue grid', async ({ page, request }) => {
+    // The demo's one film without a poster stands at position 18 of the popular films.
+    const all = await discover(request, {});
+    const position = all.results.findIndex(
+      (f) => (f as { poster_path?: string | null }).poster_path === null,
+    );
+    expect(position).toBeGreaterThanOrEqual(0);
+    await page.goto('/browse');
+    await expect(topScreen(page).locator('.list-cell').first()).toBeVisible();
+    const cell = topScreen(page).locator(`.staggered-grid > li[data-index="${position}"]`);
+    // Only the cells near the view are drawn: scroll down until it is.
+    const scroller = topScreen(page).locator('.list-scroll');
+    for (let i = 0; i < 40 && (await cell.count()) === 0; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 300));
+      await page.waitForTimeout(50);
+    }
+    await cell.scrollIntoViewIfNeeded();
+    await expect(cell.getByTestId('grey-card')).toBeVisible();
+  });
+});

@@ -57,8 +57,15 @@ function Results({ filters, onClear }: { filters: BrowseFilters; onClear: () => 
   const renderCell = useCallback(
     (i: number, columnWidth: number, outline: boolean) => {
       const film = items[i];
-      if (!(film instanceof MovieSummary) || typeof film.id !== 'number')
-        return <div style={{ height: pictureHeight + 35 }} />;
+      // As in the catalogue's grid: a film that cannot be drawn (no id, no poster) keeps a grey box.
+      if (!(film instanceof MovieSummary) || typeof film.id !== 'number' || !film.posterPath)
+        return (
+          <div
+            className="list-grey-card"
+            data-testid="grey-card"
+            style={{ height: pictureHeight + 35, background: ColorConst.greyShade }}
+          />
+        );
       return (
         <div className="list-cell">
           {getMovieItemRow(
