@@ -16,10 +16,7 @@ async function discover(request: APIRequestContext, query: Record<string, string
 }
 
 const countText = (n: number) => `${n.toLocaleString('en-US')} ${n === 1 ? 'film' : 'films'}`;
-const count = (page: Page) =>
-  topScreen(page)
-    .getByRole('status')
-    .filter({ hasText: /films?$|Counting/ });
+const count = (page: Page) => topScreen(page).locator('.browse-count');
 /** Where the filters are: the side column on desktop, the sheet (opened first) on phones. */
 async function filters(page: Page) {
   if (isDesktop()) return topScreen(page).getByRole('complementary', { name: 'Filters' });
@@ -352,5 +349,40 @@ test.describe('browse screen cells', () => {
     }
     await cell.scrollIntoViewIfNeeded();
     await expect(cell.getByTestId('grey-card')).toBeVisible();
+  });
+});
+
+test.describe('browse screen with a slow or failing TMDB', () => {
+  test('shows progress while a filter change is on its way, and an error when it fails', async ({
+    page,
+  }, info) => {
+    await page.goto('/browse');
+    await expect(count(page)).toHaveText(/films$/);
+    let fail = false;
+    await page.route('**/tmdb/3/discover/movie?*', async (route) => {
+      if (new URL(route.request().url()).searchParams.get('with_genres') === null) return route.continue();
+      if (fail) return route.fulfill({ status: 500, contentType: 'application/json', body: '{}' });
+      await new Promise((r) => setTimeout(r, 1500));
+      return route.continue();
+    });
+    const panel = await filters(page);
+    await panel.getByRole('checkbox', { name: 'Action', exact: true }).check({ force: true });
+    await closeFilters(page);
+    await expect(count(page)).toHaveText('Counting films…');
+    await expect(topScreen(page).locator('.list-cell')).toHaveCount(0);
+    await expect(topScreen(page).locator('.browse-grid .shimmer-row').first()).toBeVisible();
+    await shot(page, info, 'browse-loading');
+    await expect(count(page)).toHaveText(/films$/);
+    fail = true;
+    const again = await filters(page);
+    await again.getByRole('checkbox', { name: 'Comedy', exact: true }).check({ force: true });
+    await closeFilters(page);
+    await expect(topScreen(page).locator('.api-error')).toBeVisible();
+    await expect(count(page)).toHaveText('');
+    await shot(page, info, 'browse-failed');
+    // TMDB answers again: Back to the list before the failure.
+    fail = false;
+    await page.goBack();
+    await expect(count(page)).toHaveText(/films$/);
   });
 });

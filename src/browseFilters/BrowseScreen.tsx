@@ -7,7 +7,7 @@ import TuneIcon from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StaggeredGrid } from '../browse/list/StaggeredGrid';
-import { ShimmerView, VIEW_CATEGORY } from '../browse/placeholders';
+import { ShimmerView, VIEW_GRID_MOVIE } from '../browse/placeholders';
 import { getMovieItemRow } from '../browse/rows';
 import {
   ApiStatus,
@@ -107,7 +107,7 @@ function Results({ filters, onClear }: { filters: BrowseFilters; onClear: () => 
           apiHandler(
             <ShimmerView
               sectionKey="discover/movie"
-              viewType={VIEW_CATEGORY}
+              viewType={VIEW_GRID_MOVIE}
               parentHeight={180}
               itemHeight={180}
               itemWidth={0}
