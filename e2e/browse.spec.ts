@@ -386,3 +386,23 @@ test.describe('browse screen with a slow or failing TMDB', () => {
     await expect(count(page)).toHaveText(/films$/);
   });
 });
+
+test.describe('typed filters', () => {
+  test('a year range typed the wrong way round is put right in the address; a wrong year is said', async ({
+    page,
+  }) => {
+    await page.goto('/browse');
+    await expect(count(page)).toHaveText(/films$/);
+    const panel = await filters(page);
+    await panel.getByLabel('From year').fill('2005');
+    await panel.getByLabel('From year').press('Enter');
+    await panel.getByLabel('To year').fill('1995');
+    await panel.getByLabel('To year').press('Enter');
+    await expect(page).toHaveURL(/primary_release_date.gte=1995-01-01&primary_release_date.lte=2005-12-31$/);
+    await expect(panel.getByLabel('From year')).toHaveValue('1995');
+    await panel.getByLabel('Longest (minutes)').fill('two hours');
+    await panel.getByLabel('Longest (minutes)').press('Enter');
+    await expect(panel.getByText('Whole minutes, up to 1000')).toBeVisible();
+    await expect(page).not.toHaveURL(/with_runtime/);
+  });
+});

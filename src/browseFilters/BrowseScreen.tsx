@@ -169,7 +169,8 @@ export default function BrowseScreen({ query }: BrowseProps): ReactElement {
 
   const change = useCallback(
     (next: BrowseFilters) => {
-      const address = filtersToAddress(next);
+      // Read back as a link would be (a year range typed the wrong way round is put right).
+      const address = filtersToAddress(filtersFromAddress(filtersToAddress(next)));
       if (!sameQuery(address, query)) nav.moveTop(screenElement('browse', { query: address }), 'push');
     },
     [nav, query],
