@@ -186,6 +186,13 @@ export const screenTable = [
     page: overHome('search'),
   },
   {
+    name: 'browse',
+    pattern: '/browse',
+    kind: 'content',
+    module: 'src/browseFilters/BrowseScreen.tsx',
+    page: overHome('browse'),
+  },
+  {
     name: 'movieDetails',
     pattern: '/movie/:movieId',
     kind: 'content',

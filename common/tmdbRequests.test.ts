@@ -30,6 +30,22 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
     { text: ' Léon & the 7/8 ', page: 4 },
     `search/movie?api_key=${KEY}&query=+L%C3%A9on+%26+the+7%2F8+&page=4`,
   ],
+  [
+    'searchFilms',
+    { text: 'dune', year: 2021 },
+    `search/movie?api_key=${KEY}&query=dune&page=1&primary_release_year=2021`,
+  ],
+  [
+    'browseFilms',
+    { discover: { with_genres: '18|35', 'vote_count.gte': '100', sort_by: 'revenue.asc' }, page: 3 },
+    `discover/movie?api_key=${KEY}&with_genres=18%7C35&vote_count.gte=100&sort_by=revenue.asc&page=3`,
+  ],
+  ['searchAll', { text: 'dune' }, `search/multi?api_key=${KEY}&query=dune&page=1&include_adult=false`],
+  [
+    'searchPeople',
+    { text: 'ann', page: 2 },
+    `search/person?api_key=${KEY}&query=ann&page=2&include_adult=false`,
+  ],
   // Where to watch and release dates come with the film: no request of their own.
   [
     'movieDetails',
@@ -82,7 +98,7 @@ const row = (name: keyof typeof tmdbRequests): TmdbRequest => tmdbRequests[name]
 
 describe('requestAddress', () => {
   it('has an address below for every row of the table', () => {
-    expect(addresses.map(([name]) => name)).toEqual(Object.keys(tmdbRequests));
+    expect([...new Set(addresses.map(([name]) => name))]).toEqual(Object.keys(tmdbRequests));
     expect(allTmdbRequests.map((request) => request.name)).toEqual(Object.keys(tmdbRequests));
   });
 

@@ -1,6 +1,8 @@
 // Every TMDB request the app makes, declared once: its path, the query parameters it sends, the
 // record its answer is read into, and whether it pages. The app's data layer, its early requests,
 // the server's own reads and preloads, and the proxy's allowlist all read this table.
+
+import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 import { languageCode } from './locale';
 import type { RecordType } from './records';
 import { CountryList, LanguageList, PrimaryTranslations } from './tmdb/configuration';
@@ -10,6 +12,7 @@ import { MovieCredits } from './tmdb/movieCredits';
 import { MovieDetails } from './tmdb/movieDetails';
 import { MovieKeywords } from './tmdb/movieKeywords';
 import { MoviePage } from './tmdb/moviePage';
+import { MultiPage } from './tmdb/multiPage';
 import { PersonCredits } from './tmdb/personCredits';
 import { PersonDetails } from './tmdb/personDetails';
 import { PersonPage } from './tmdb/personPage';
@@ -19,12 +22,14 @@ import { VideoList } from './tmdb/videoList';
 export type TmdbParam =
   | 'page'
   | 'limit'
-  | 'with_genres'
   | 'query'
+  | 'primary_release_year'
+  | 'include_adult'
   | 'language'
   | 'region'
   | 'include_image_language'
-  | 'append_to_response';
+  | 'append_to_response'
+  | DiscoverParam;
 
 /** What a details answer may carry besides the film itself (TMDB's append_to_response). */
 export type AppendedAnswer = 'watch/providers' | 'release_dates';
@@ -35,6 +40,10 @@ export interface RequestArgs {
   readonly id?: number;
   readonly genreId?: number;
   readonly text?: string;
+  /** A search's release year. */
+  readonly year?: number;
+  /** The filters and sort order of a discovery. */
+  readonly discover?: DiscoverQuery;
   /** 1 when not given. */
   readonly page?: number;
   /** TMDB language tag ("de-DE"); the cache fills it in from the chosen locale unless given. */
@@ -127,15 +136,39 @@ export const tmdbRequests = {
   filmsOfKeyword: filmPageOf('filmsOfKeyword', 'keyword/{id}/movies'),
   recommendations: filmPageOf('recommendations', 'movie/{id}/recommendations'),
   similar: filmPageOf('similar', 'movie/{id}/similar'),
-  searchFilms: request<{ readonly text: string } & PageArgs, MoviePage>(
+  searchFilms: request<{ readonly text: string; readonly year?: number } & PageArgs, MoviePage>(
     'searchFilms',
     'search/movie',
     MoviePage,
     {
       paged: true,
-      params: ['query', 'page', 'language'],
+      params: ['query', 'page', 'primary_release_year', 'language'],
       whilePending: 'nothing',
     },
+  ),
+  /** A discovery by filters and sort order (the browse screen). */
+  browseFilms: request<{ readonly discover: DiscoverQuery } & PageArgs, MoviePage>(
+    'browseFilms',
+    'discover/movie',
+    MoviePage,
+    { paged: true, params: [...DISCOVER_PARAMS, 'page', 'language'] },
+  ),
+  /** Suggestions while a search is typed: films and people in one answer. */
+  searchAll: request<{ readonly text: string } & PageArgs, MultiPage>(
+    'searchAll',
+    'search/multi',
+    MultiPage,
+    {
+      paged: true,
+      params: ['query', 'page', 'include_adult', 'language'],
+      whilePending: 'nothing',
+    },
+  ),
+  searchPeople: request<{ readonly text: string } & PageArgs, PersonPage>(
+    'searchPeople',
+    'search/person',
+    PersonPage,
+    { paged: true, params: ['query', 'page', 'include_adult', 'language'], whilePending: 'nothing' },
   ),
   // Where to watch and the release dates come with the film, so they cost no request of their own.
   movieDetails: request<IdArgs, MovieDetails>('movieDetails', 'movie/{id}', MovieDetails, {
@@ -215,9 +248,16 @@ function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<ne
     case 'limit':
       return PAGE_LIMIT;
     case 'with_genres':
-      return String(args.genreId ?? '');
+      return args.genreId !== undefined ? String(args.genreId) : (args.discover?.with_genres ?? '');
     case 'query':
       return args.text ?? '';
+    case 'primary_release_year':
+      return args.year === undefined ? '' : String(args.year);
+    // Searches never ask for adult titles.
+    case 'include_adult':
+      return 'false';
+    default:
+      return args.discover?.[param] ?? '';
   }
 }
 

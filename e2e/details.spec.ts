@@ -153,14 +153,19 @@ test.describe('film details', () => {
     await expect(topScreen(page).locator('.details-screen')).toHaveCount(0);
   });
 
-  test('a genre pill and a keyword chip open their listings', async ({ page }) => {
+  test('a genre pill opens browse with its genre chosen, a keyword chip its listing', async ({ page }) => {
     await page.goto(`/movie/${FILM_WITH_EVERYTHING}`);
     const screen = topScreen(page);
     const pill = screen.getByRole('list', { name: 'Genres' }).getByRole('button').first();
     const genre = (await pill.textContent()) ?? '';
     await pill.click();
-    await expect(page).not.toHaveURL(new RegExp(`/movie/${FILM_WITH_EVERYTHING}$`));
-    await expect(topScreen(page).getByText(genre, { exact: true }).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/browse\?with_genres=\d+$/);
+    if (test.info().project.name !== 'desktop')
+      await topScreen(page)
+        .getByRole('button', { name: /^Filters/ })
+        .click();
+    await expect(topScreen(page).getByRole('checkbox', { name: genre.trim(), exact: true })).toBeChecked();
+    if (test.info().project.name !== 'desktop') await page.keyboard.press('Escape');
     await page.goBack();
 
     await expect(page).toHaveURL(new RegExp(`/movie/${FILM_WITH_EVERYTHING}$`));

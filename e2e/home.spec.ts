@@ -224,6 +224,7 @@ test.describe('navigation drawer', () => {
   const ENTRIES = [
     'Home',
     'Category',
+    'Browse',
     'Trending Movie',
     'Popular Movie',
     'Upcoming Movie',
@@ -301,10 +302,10 @@ test.describe('navigation drawer', () => {
     });
     await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
     await expect(drawerEntries(page)).toHaveText([
-      ...ENTRIES.slice(0, 3),
+      ...ENTRIES.slice(0, 4),
       'Ads',
       'Analytics',
-      ...ENTRIES.slice(3),
+      ...ENTRIES.slice(4),
     ]);
     await shot(page, info, 'home-drawer-admin');
   });

@@ -266,7 +266,7 @@ test.describe('movie list screen', () => {
     });
   });
 
-  test('a genre card opens "Movie Category" titled with the genre’s name', async ({ page }, info) => {
+  test('a genre card opens the browse screen with that genre chosen', async ({ page }, info) => {
     await page.goto('/list/genre%2Fmovie%2Flist/0');
     const list = grid(page, 'Category');
     await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -276,10 +276,17 @@ test.describe('movie list screen', () => {
     const name = (await first.textContent())?.trim() ?? '';
     expect(name).not.toBe('');
     await first.click();
-    await expect(page).toHaveURL(/\/list\/Movie%20Category\/\d+$/);
-    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText(name);
-    await expect(grid(page, name).getByRole('listitem').first()).toBeVisible();
+    await expect(page).toHaveURL(/\/browse\?with_genres=\d+$/);
+    await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Browse');
+    await expect(topScreen(page).locator('.list-cell').first()).toBeVisible();
     await shot(page, info, 'list-genre-films');
+    // The filters: beside the films on desktop, in a sheet on phones.
+    if (!isDesktop())
+      await topScreen(page)
+        .getByRole('button', { name: /^Filters/ })
+        .click();
+    await expect(topScreen(page).getByRole('checkbox', { name, exact: true })).toBeChecked();
+    if (!isDesktop()) await page.keyboard.press('Escape');
     await page.goBack();
     await expect(topScreen(page).getByRole('heading', { level: 1 })).toHaveText('Category');
   });
@@ -297,7 +304,7 @@ test.describe('movie list screen', () => {
     await expect(page).toHaveURL(/\/list\/movie%2Fpopular\/0$/);
     await page.goBack();
     await topScreen(page).getByRole('list', { name: 'Category' }).getByRole('button').first().click();
-    await expect(page).toHaveURL(/\/list\/Movie%20Category\/\d+$/);
+    await expect(page).toHaveURL(/\/browse\?with_genres=\d+$/);
     await page.goBack();
     await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
     await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Upcoming Movie' }).click();

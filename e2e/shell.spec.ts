@@ -57,7 +57,8 @@ test.describe('navigation shell', () => {
     const rows = screen.getByRole('list', { name: 'Results' }).locator('.search-row');
     await expect(rows.first()).toBeVisible();
     const scroller = screen.getByTestId('search-page');
-    await rows.nth(8).scrollIntoViewIfNeeded();
+    // The people found stand above the films: the eighth film is well down the page.
+    await rows.nth(6).scrollIntoViewIfNeeded();
     // Rows measured as their pictures arrive may move the list a little: read it once it rests.
     const scrolled = await restingScrollTop(scroller);
     expect(scrolled).toBeGreaterThan(0);
@@ -65,7 +66,7 @@ test.describe('navigation shell', () => {
     await shot(page, info, 'pushed-screen');
 
     // Clicked without scrolling it into view, so the scroll position stays as the user left it.
-    await rows.nth(8).locator('.search-row__open').dispatchEvent('click');
+    await rows.nth(6).locator('.search-row__open').dispatchEvent('click');
     await expect(page).toHaveURL(/\/movie\/\d+$/);
     await page.goBack();
     // The search keeps its term in its address.

@@ -134,6 +134,15 @@ async function main(): Promise<void> {
         });
         if (result) Object.assign(figures, result);
       }
+      const browse = await optional('browse filters', async () => {
+        const context = await browser.newContext({ serviceWorkers: 'block' });
+        try {
+          return await (await import('./bench/browse')).benchBrowse(await context.newPage(), base);
+        } finally {
+          await context.close();
+        }
+      });
+      if (browse) Object.assign(figures, browse);
       const home = path.join(ROOT, 'scripts/bench/home.ts');
       if (existsSync(home)) {
         const result = await optional('home rows', async () => {

@@ -9,7 +9,7 @@ const LAYERS: readonly (readonly string[])[] = [
   ['config', 'platform', 'assets'],
   ['shell'],
   ['movieData', 'storage'],
-  ['browse', 'details', 'firstRun', 'ads', 'secondary', 'myFilms'],
+  ['browse', 'details', 'firstRun', 'ads', 'secondary', 'myFilms', 'browseFilters'],
 ];
 const FEATURES = new Set(LAYERS[LAYERS.length - 1]);
 /** What one feature may import of another: the names of its screens. */
@@ -26,6 +26,7 @@ export const SHARED_PARTS: readonly string[] = [
   'browse/homeDivider.tsx',
   'browse/homeScrollbar.tsx',
   'browse/homePreload.ts',
+  'browse/list/StaggeredGrid.tsx',
   'ads/BannerAdView.tsx',
   'ads/NativeAdView.tsx',
   'ads/CarouselAdView.tsx',

@@ -55,6 +55,14 @@ describe('opening by name and by address', () => {
     ['help', {}, '/HelpScreen', undefined, 'Help · Reelvana'],
     ['termsCondition', {}, '/termCondition', undefined, 'Terms Condition'],
     ['search', {}, '/search', undefined, 'Search · Reelvana'],
+    ['browse', { query: {} }, '/browse', undefined, 'Browse · Reelvana'],
+    [
+      'browse',
+      { query: { with_genres: '18|35', 'vote_average.gte': '7' } },
+      '/browse?with_genres=18%7C35&vote_average.gte=7',
+      undefined,
+      'Browse · Reelvana',
+    ],
     ['movieListing', {}, '/movieListing', undefined, 'Movie list · Reelvana'],
     ['adGallery', {}, '/adDemo', undefined, 'Ad Formats Gallery · Reelvana'],
     [

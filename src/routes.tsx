@@ -7,6 +7,7 @@ import { screenTable } from '../common/screenTable';
 import { Backdrops } from '../common/tmdb/imageSet';
 import { getTitle } from './browse/listings';
 import type { MovieListProps, SearchScreenProps } from './browse/screens';
+import type { BrowseProps } from './browseFilters/screens';
 import type {
   DetailsMovieScreenProps,
   FullImageProps,
@@ -170,6 +171,13 @@ export const clientScreens = {
       return term?.trim() ? { query: term } : {};
     },
     title: 'Search · Reelvana',
+  }),
+  /** The filters travel in the address's query; the screen reads them. */
+  browse: screen<BrowseProps>({
+    load: () => import('./browseFilters/BrowseScreen'),
+    toAddress: ({ query }) => ({ query: { ...query } }),
+    fromAddress: (params) => ({ query: params }),
+    title: `Browse · ${SITE}`,
   }),
   movieDetails: screen<DetailsMovieScreenProps>({
     load: () => import('./details/DetailsMovieScreen'),

@@ -1,8 +1,11 @@
 // Answers of the demo catalogue for the twenty TMDB paths, in TMDB's own JSON shapes. Bodies
 // are serialised once and kept, so repeated requests cost a lookup.
+
+import { DISCOVER_PARAMS } from '../../common/discoverParams';
 import { allTmdbRequests, appendedAnswers } from '../../common/tmdbRequests';
 import { BoundedCache } from './boundedCache';
 import type { CastCredit, Catalogue, CrewCredit, Film, ImageEntry, Person } from './catalogue';
+import { discoverFilms, readDiscoverFilter, searchPeople } from './demoDiscover';
 import {
   type Answer,
   API_KEY,
@@ -266,6 +269,22 @@ const PAGED = new Set<Endpoint>(
   allTmdbRequests.filter((request) => request.paged).map((request) => request.path),
 );
 
+const SEARCH_PARAMS = ['query', 'primary_release_year'] as const;
+
+/** The part of a query a list depends on, for the key its answer is kept under. */
+function filterKey(query: URLSearchParams, names: readonly string[]): string {
+  return names.map((name) => `${name}=${query.get(name) ?? ''}`).join('&');
+}
+
+type Hit = { film: Film; popularity: number } | { person: Person; popularity: number };
+
+/** A search's films of one release year, when the query names a year. */
+function filmsOfYear(films: Film[], query: URLSearchParams): Film[] {
+  const year = query.get('primary_release_year');
+  if (year === null || !/^[0-9]{4}$/.test(year)) return films;
+  return films.filter((f) => f.releaseDate.startsWith(`${year}-`));
+}
+
 export interface DemoApi {
   /** The answer for a path relative to "/3/" (no leading slash) and its query. */
   answer(path: string, query: URLSearchParams): Answer;
@@ -285,9 +304,9 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
     if (page === null) return jsonAnswer(INVALID_PAGE_BODY, 400);
     const filter =
       endpoint === 'discover/movie'
-        ? (query.get('with_genres') ?? '')
-        : endpoint === 'search/movie'
-          ? (query.get('query') ?? '')
+        ? filterKey(query, DISCOVER_PARAMS)
+        : endpoint.startsWith('search/')
+          ? filterKey(query, SEARCH_PARAMS)
           : '';
     const language = query.get('language');
     const region = query.get('region');
@@ -337,12 +356,37 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
       case 'discover/movie': {
         const genres = query.get('with_genres');
-        body = paged(genres ? catalogue.withGenres(genres) : lists.discover, page, item);
+        const films = DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
+          ? discoverFilms(lists.discover, readDiscoverFilter(query))
+          : genres
+            ? catalogue.withGenres(genres)
+            : lists.discover;
+        body = paged(films, page, item);
         break;
       }
       case 'search/movie':
-        body = paged(catalogue.search(query.get('query') ?? ''), page, item);
+        body = paged(filmsOfYear(catalogue.search(query.get('query') ?? ''), query), page, item);
         break;
+      case 'search/person':
+        body = paged(searchPeople(catalogue.people, query.get('query') ?? ''), page, (p) =>
+          trendingPerson(catalogue, p, words),
+        );
+        break;
+      case 'search/multi': {
+        const text = query.get('query') ?? '';
+        const hits: Hit[] = [
+          ...catalogue.search(text).map((film): Hit => ({ film, popularity: film.popularity })),
+          ...searchPeople(catalogue.people, text).map(
+            (person): Hit => ({ person, popularity: person.popularity }),
+          ),
+        ].sort((a, b) => b.popularity - a.popularity);
+        body = paged(hits, page, (h) =>
+          'film' in h
+            ? { ...(listItem(h.film, words) as Record<string, Json>), media_type: 'movie' }
+            : trendingPerson(catalogue, h.person, words),
+        );
+        break;
+      }
       case 'genre/movie/list':
         body = JSON.stringify({ genres: catalogue.genres });
         break;

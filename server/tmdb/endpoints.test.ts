@@ -2,7 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { allTmdbRequests, parametersByPath, requestPath, requestQuery } from '../../common/tmdbRequests';
 import { canonicalQuery, matchEndpoint, PARAMETER_RULES } from './endpoints';
 
-const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2, language: 'de-DE', region: 'AT' };
+const args = {
+  id: 550,
+  genreId: 28,
+  text: 'Amélie & co',
+  page: 2,
+  year: 2021,
+  language: 'de-DE',
+  region: 'AT',
+  discover: {
+    without_genres: '27|53',
+    'primary_release_date.gte': '1990-01-01',
+    'primary_release_date.lte': '1999-12-31',
+    'vote_average.gte': '7.5',
+    'vote_count.gte': '200',
+    'with_runtime.gte': '60',
+    'with_runtime.lte': '120',
+    with_original_language: 'fr',
+    sort_by: 'vote_average.desc',
+  },
+};
 
 describe('the parameter rules', () => {
   const sentParams = [...parametersByPath()].flatMap(([path, params]) =>
@@ -68,6 +87,8 @@ describe('canonicalQuery', () => {
       'with_genres=28&page=2&limit=20',
       'limit=20&page=2&with_genres=28',
     ],
+    ['a year on a list', 'movie/popular', 'primary_release_year=2001&page=1', 'page=1'],
+    ['a sort order on a search', 'search/person', 'query=x&sort_by=title.asc', 'include_adult=false&query=x'],
   ])('drops what the path does not take: %s', (_name, endpoint, given, expected) => {
     expect(String(canonicalQuery(endpoint, new URLSearchParams(given)))).toBe(expected);
   });
@@ -102,5 +123,53 @@ describe('canonicalQuery', () => {
     ['only unknown appended answers', 'movie/{id}', 'append_to_response=credits,images', ''],
   ])('reads %s', (_name, endpoint, given, expected) => {
     expect(String(canonicalQuery(endpoint, new URLSearchParams(given)))).toBe(expected);
+  });
+
+  it.each([
+    ['left out', 'search/multi', 'query=dune', 'include_adult=false&query=dune'],
+    ['asked for', 'search/person', 'query=dune&include_adult=true', 'include_adult=false&query=dune'],
+    [
+      'anything else',
+      'search/multi',
+      'query=dune&include_adult=yes&page=2',
+      'include_adult=false&page=2&query=dune',
+    ],
+  ])(
+    'sends no adult titles to a search of films and people, whatever the client says: %s',
+    (_name, endpoint, given, expected) => {
+      expect(String(canonicalQuery(endpoint, new URLSearchParams(given)))).toBe(expected);
+    },
+  );
+
+  it.each([
+    ['a calendar day', 'primary_release_date.gte', '1999-02-28', '1999-02-28'],
+    ['a score with decimals', 'vote_average.gte', '7.50', '7.5'],
+    ['the most votes', 'vote_count.gte', '1000000', '1000000'],
+    ['a genre list of any', 'without_genres', '27|53', '27|53'],
+    ['every sort order of TMDB', 'sort_by', 'original_title.asc', 'original_title.asc'],
+  ])('keeps %s', (_name, param, value, expected) => {
+    expect(String(canonicalQuery('discover/movie', new URLSearchParams({ [param]: value })))).toBe(
+      new URLSearchParams({ [param]: expected }).toString(),
+    );
+  });
+
+  it.each([
+    ['a day that does not exist', 'primary_release_date.lte', '1999-02-30'],
+    ['a date in another form', 'primary_release_date.gte', '01/02/1999'],
+    ['a year before cinema', 'primary_release_date.gte', '1800-01-01'],
+    ['a score above ten', 'vote_average.gte', '10.5'],
+    ['a negative score', 'vote_average.gte', '-1'],
+    ['a fraction of a vote', 'vote_count.gte', '2.5'],
+    ['too many votes', 'vote_count.gte', '1000001'],
+    ['a runtime of days', 'with_runtime.lte', '5000'],
+    ['a genre list of words', 'without_genres', 'horror'],
+    ['mixed separators', 'without_genres', '27,53|18'],
+    ['a language name', 'with_original_language', 'French'],
+    ['an order TMDB has not', 'sort_by', 'budget.desc'],
+    ['a year of two digits', 'primary_release_year', '99'],
+  ])("refuses %s with TMDB's invalid-input answer, calling nobody", (_name, param, value) => {
+    const endpoint = param === 'primary_release_year' ? 'search/movie' : 'discover/movie';
+    const answer = canonicalQuery(endpoint, new URLSearchParams({ [param]: value }));
+    expect(answer).toMatchObject({ status: 400 });
   });
 });

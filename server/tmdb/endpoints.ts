@@ -1,5 +1,7 @@
 // The TMDB paths the app reads (those of the request table, common/tmdbRequests), TMDB's error
 // bodies, and the small answer type the demo and the proxy both produce.
+
+import { DISCOVER_PARAMS, DISCOVER_RULES, type DiscoverParam, readYear } from '../../common/discoverParams';
 import { COUNTRY_CODE, LANGUAGE_TAG } from '../../common/locale';
 import { appendedAnswers, PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
 
@@ -112,8 +114,24 @@ const MAX_QUERY_LENGTH = 500;
  */
 type ParameterRule = (value: string) => string | null | 'invalid';
 
+/** A discovery's filter: its canonical value, or refused when of the wrong type or range. */
+const discoverRule =
+  (param: DiscoverParam): ParameterRule =>
+  (v) =>
+    v === '' ? null : (DISCOVER_RULES[param](v) ?? 'invalid');
+
+const DISCOVER_PARAMETER_RULES = Object.fromEntries(
+  DISCOVER_PARAMS.filter((p) => p !== 'with_genres').map((p) => [p, discoverRule(p)]),
+) as Record<Exclude<DiscoverParam, 'with_genres'>, ParameterRule>;
+
+/** Sent whatever the client asks (or leaves out): searches never include adult titles. */
+const FORCED: ReadonlySet<TmdbParam> = new Set(['include_adult']);
+
 /** The rule of every parameter the request table sends. */
 export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
+  ...DISCOVER_PARAMETER_RULES,
+  primary_release_year: (v) => (v === '' ? null : readYear(v) === null ? 'invalid' : v),
+  include_adult: () => 'false',
   page: (v) => {
     if (v === '') return null;
     if (!/^[0-9]{1,3}$/.test(v)) return 'invalid';
@@ -123,7 +141,8 @@ export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
   // The app always sends 20; TMDB's page size is fixed, so any other value means nothing.
   limit: (v) => (v === PAGE_LIMIT ? v : null),
   query: (v) => (v === '' ? null : v.length > MAX_QUERY_LENGTH ? 'invalid' : v),
-  with_genres: (v) => (/^[0-9]{1,9}(?:[,|][0-9]{1,9}){0,19}$/.test(v) ? v : null),
+  // Kept as before for the genre listings' old links: a malformed list is dropped, not refused.
+  with_genres: (v) => DISCOVER_RULES.with_genres(v),
   language: (v) => (LANGUAGE_TAG.test(v) || /^[a-z]{2}$/.test(v) ? v : null),
   region: (v) => (COUNTRY_CODE.test(v) ? v : null),
   // Up to three languages, "null" standing for pictures without words.
@@ -143,7 +162,7 @@ export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
 export function canonicalQuery(endpoint: Endpoint, given: URLSearchParams): URLSearchParams | Answer {
   const out = new URLSearchParams();
   for (const name of PARAMETERS_OF.get(endpoint) ?? []) {
-    const raw = given.get(name);
+    const raw = given.get(name) ?? (FORCED.has(name) ? '' : null);
     if (raw === null) continue;
     const value = PARAMETER_RULES[name](raw);
     if (value === 'invalid') return name === 'page' ? jsonAnswer(INVALID_PAGE_BODY, 400) : failureAnswer(400);

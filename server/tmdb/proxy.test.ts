@@ -169,7 +169,26 @@ describe('what the proxy forwards', () => {
 
 describe('the request table against the allowlist', () => {
   // Arguments that give every parameter of the table a value.
-  const args = { id: 550, genreId: 28, text: 'Amélie & co', page: 2, language: 'fr-CA', region: 'CA' };
+  const args = {
+    id: 550,
+    genreId: 28,
+    text: 'Amélie & co',
+    page: 2,
+    year: 2021,
+    language: 'fr-CA',
+    region: 'CA',
+    discover: {
+      without_genres: '27',
+      'primary_release_date.gte': '1990-01-01',
+      'primary_release_date.lte': '1999-12-31',
+      'vote_average.gte': '7',
+      'vote_count.gte': '200',
+      'with_runtime.gte': '60',
+      'with_runtime.lte': '120',
+      with_original_language: 'fr',
+      sort_by: 'title.asc',
+    },
+  };
   const rows = allTmdbRequests.map((request) => [request.name, request] as const);
   const byName = ([a]: [string, string], [b]: [string, string]) => (a < b ? -1 : a > b ? 1 : 0);
   const every: readonly TmdbParam[] = [
@@ -181,6 +200,8 @@ describe('the request table against the allowlist', () => {
     'region',
     'include_image_language',
     'append_to_response',
+    'primary_release_year',
+    'sort_by',
   ];
 
   /** What reaches TMDB for a request to a proxy of its own (so no other test's answer is cached). */

@@ -3,6 +3,7 @@
 
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
+import TuneIcon from '@material-symbols/svg-400/rounded/tune.svg?react';
 import type { ReactElement } from 'react';
 import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterFirstContent, firstContentShown } from '../shell/firstContent';
@@ -109,15 +110,26 @@ export default function HomeScreen(): ReactElement {
     </button>
   );
   const search = (
-    <button
-      type="button"
-      className="app-bar__icon-button"
-      aria-label="Search"
-      title="Search"
-      onClick={() => openDrawerTarget(nav, { screen: 'search' })}
-    >
-      <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
-    </button>
+    <>
+      <button
+        type="button"
+        className="app-bar__icon-button"
+        aria-label="Browse"
+        title="Browse"
+        onClick={() => openDrawerTarget(nav, { screen: 'browse', args: { query: {} } })}
+      >
+        <TuneIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+      </button>
+      <button
+        type="button"
+        className="app-bar__icon-button"
+        aria-label="Search"
+        title="Search"
+        onClick={() => openDrawerTarget(nav, { screen: 'search' })}
+      >
+        <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+      </button>
+    </>
   );
 
   return (

@@ -1,7 +1,7 @@
-// The film's genre pills; each opens the genre's film list.
+// The film's genre pills; each opens the browse screen with its genre chosen.
 import type { ReactElement } from 'react';
 import { movieDetailsTag } from '../browse/placeholders';
-import { openMovieList } from '../browse/rows/openers';
+import { openGenreBrowse } from '../browse/rows/openers';
 import type { MovieGenres } from '../movieData';
 import { whiteText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
@@ -23,13 +23,9 @@ export function MovieTag({ genres, isDesktop }: MovieTagProps): ReactElement | n
           <button
             type="button"
             className="details-tag"
-            onClick={() =>
-              openMovieList(nav, {
-                sectionKey: 'Movie Category',
-                subjectId: genre.id ?? 0,
-                title: genre.name ?? '',
-              })
-            }
+            onClick={() => {
+              if (genre.id !== undefined) openGenreBrowse(nav, genre.id);
+            }}
           >
             {whiteText(genre.name ?? '', 700, { fontSize: 14 })}
           </button>

@@ -130,6 +130,56 @@ const rows: Row[] = [
     ],
     4,
   ),
+  filmRow(
+    tmdbRequests.browseFilms,
+    { discover: { without_genres: '27', 'vote_count.gte': '50', sort_by: 'title.asc' }, page: 2 },
+    'discover/movie',
+    [
+      ['api_key', KEY],
+      ['without_genres', '27'],
+      ['vote_count.gte', '50'],
+      ['sort_by', 'title.asc'],
+      ['page', '2'],
+    ],
+    2,
+  ),
+  row(
+    tmdbRequests.searchAll,
+    { text: 'ann' },
+    {
+      path: 'search/multi',
+      query: [
+        ['api_key', KEY],
+        ['query', 'ann'],
+        ['page', '1'],
+        ['include_adult', 'false'],
+      ],
+    },
+    {
+      page: 1,
+      results: [{ id: 7, media_type: 'person', name: 'Ann Lee' }],
+      total_pages: 1,
+      total_results: 1,
+    },
+    (page) => [page.results?.[0]?.mediaType, page.results?.[0]?.name],
+    ['person', 'Ann Lee'],
+  ),
+  row(
+    tmdbRequests.searchPeople,
+    { text: 'ann', page: 2 },
+    {
+      path: 'search/person',
+      query: [
+        ['api_key', KEY],
+        ['query', 'ann'],
+        ['page', '2'],
+        ['include_adult', 'false'],
+      ],
+    },
+    { page: 2, results: [{ id: 7, name: 'Ann Lee', known_for: [{ title: 'Rain' }] }], total_pages: 2 },
+    (page) => [page.results?.[0]?.name, page.results?.[0]?.knownFor?.[0]?.title],
+    ['Ann Lee', 'Rain'],
+  ),
   row(
     tmdbRequests.movieDetails,
     { id: 550 },
@@ -795,5 +845,59 @@ describe('answers asked for ahead of need, on connections of their own', () => {
       'movie/6',
       'movie/8',
     ]);
+  });
+});
+
+describe('a request its asker gives up', () => {
+  const args = { text: 'dune' };
+
+  it('is cancelled on the wire, shows nothing and is kept by nobody', async () => {
+    const held = tmdb.hold('search/multi', () =>
+      jsonAnswer({ page: 1, results: [], total_pages: 1, total_results: 0 }),
+    );
+    const client = queryClient();
+    const listener = vi.fn();
+    client.subscribe(tmdbRequests.searchAll, args, listener);
+    const abort = new AbortController();
+    const done = client.fetchCancellable(tmdbRequests.searchAll, args, abort.signal);
+    await until(() => served('search/multi') === 1);
+    abort.abort();
+    const envelope = await done;
+    held.release();
+    expect(envelope.status).toBeUndefined();
+    expect(client.getState(tmdbRequests.searchAll, args).status).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    // Not logged as a failure: nobody failed, the asker left.
+    expect(errorLines).toEqual([]);
+  });
+
+  it('a later ask of the same request does not share the given-up one: it asks again and gets the answer', async () => {
+    tmdb.hold('search/multi', () =>
+      jsonAnswer({ page: 1, results: [{ id: 1, media_type: 'movie' }], total_pages: 1, total_results: 1 }),
+    );
+    const client = queryClient();
+    const first = new AbortController();
+    const given = client.fetchCancellable(tmdbRequests.searchAll, args, first.signal);
+    await until(() => served('search/multi') === 1);
+    first.abort();
+    tmdb.on('search/multi', () =>
+      jsonAnswer({ page: 1, results: [{ id: 2, media_type: 'person' }], total_pages: 1, total_results: 1 }),
+    );
+    const again = await client.fetchCancellable(tmdbRequests.searchAll, args, new AbortController().signal);
+    expect(served('search/multi')).toBe(2);
+    expect(again.data?.results?.[0]?.mediaType).toBe('person');
+    expect((await given).status).toBeUndefined();
+  });
+
+  it('one not given up answers like any other and is kept', async () => {
+    tmdb.on('search/multi', () => jsonAnswer({ page: 1, results: [], total_pages: 1, total_results: 0 }));
+    const client = queryClient();
+    const envelope = await client.fetchCancellable(
+      tmdbRequests.searchAll,
+      args,
+      new AbortController().signal,
+    );
+    expect(envelope.status).toBe(ApiStatus.success);
+    expect(client.getState(tmdbRequests.searchAll, args)).toBe(envelope);
   });
 });

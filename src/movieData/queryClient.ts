@@ -18,6 +18,7 @@ import {
   type TmdbClient,
   timedOut,
   tmdbClient,
+  wasCancelled,
 } from './tmdbClient';
 
 /** An entry nobody has watched for this long is dropped. */
@@ -105,6 +106,8 @@ export class QueryClient {
   #locale: Locale | null = null;
   readonly #localeListeners = new Set<Listener>();
   readonly #retryListeners = new Set<() => void>();
+  /** The signals of the requests on their way that their askers may give up. */
+  readonly #signals = new WeakMap<Promise<unknown>, AbortSignal>();
 
   constructor(readonly tmdb: TmdbClient = tmdbClient()) {}
 
@@ -185,9 +188,50 @@ export class QueryClient {
     for (const listener of [...entry.listeners]) listener();
   }
 
-  #send<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A, ahead?: Promise<void>) {
+  #send<A extends RequestArgs>(
+    request: TmdbRequest<A, unknown>,
+    args: A,
+    ahead?: Promise<void>,
+    signal?: AbortSignal,
+  ) {
     const query = requestQuery(request, this.localized(request, args), settings().tmdbApiKey);
-    return this.tmdb.get(requestPath(request, args), query, ahead);
+    return this.tmdb.get(requestPath(request, args), query, ahead, signal);
+  }
+
+  /**
+   * A request its asker may give up (suggestions while a search is typed): when `signal` aborts
+   * first, the request is cancelled and nothing is kept or shown; the promise then settles with
+   * the request's pending state. A request of the same key already on its way is shared instead.
+   */
+  fetchCancellable<Q extends TmdbRequest>(
+    request: Q,
+    args: ArgsOf<Q>,
+    signal: AbortSignal,
+  ): Promise<ApiResponse<RecordOf<Q>>> {
+    const key = this.keyOf(request, args);
+    const entry = this.#entry(key, request, args);
+    // One on its way that its own asker gave up is not shared: it will answer nothing.
+    const givenUp = entry.inFlight !== null && this.#signals.get(entry.inFlight)?.aborted === true;
+    if ((entry.inFlight !== null && !givenUp) || isAnswer(entry.state)) return this.fetchQuery(request, args);
+    const pending = pendingState(request) as ApiResponse<RecordOf<Q>>;
+    if (signal.aborted) return Promise.resolve(pending);
+    const done = (async (): Promise<ApiResponse<unknown> | null> => {
+      try {
+        const response = await this.#send(request, args, undefined, signal);
+        return wasCancelled(response) ? null : envelopeOf(request, response);
+      } catch (error) {
+        return failedEnvelope(error);
+      }
+    })();
+    const shared = done.then((state) => state ?? pending);
+    entry.inFlight = shared;
+    this.#signals.set(shared, signal);
+    void done.then((state) => {
+      if (entry.inFlight === shared) entry.inFlight = null;
+      if (state !== null && (isAnswer(state) || !isAnswer(entry.state))) this.#publish(entry, state);
+      this.#forgetLater(key, entry);
+    });
+    return shared as Promise<ApiResponse<RecordOf<Q>>>;
   }
 
   /** What the views of this request show now. */
@@ -282,7 +326,8 @@ export class QueryClient {
   fetchQuery<Q extends TmdbRequest>(request: Q, args: ArgsOf<Q>): Promise<ApiResponse<RecordOf<Q>>> {
     const key = this.keyOf(request, args);
     const entry = this.#entry(key, request, args);
-    if (entry.inFlight !== null) return entry.inFlight as Promise<ApiResponse<RecordOf<Q>>>;
+    const givenUp = entry.inFlight !== null && this.#signals.get(entry.inFlight)?.aborted === true;
+    if (entry.inFlight !== null && !givenUp) return entry.inFlight as Promise<ApiResponse<RecordOf<Q>>>;
     const ahead = this.#freshAhead(entry);
     entry.ahead = null;
     if (!ahead && !isAnswer(entry.state)) this.#publish(entry, pendingState(request));

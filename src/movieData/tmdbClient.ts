@@ -90,6 +90,10 @@ export const isRealAnswer = (response: HttpResponse) =>
 /** The request was sent and no full answer came within `REQUEST_TIMEOUT_MS`. */
 export const timedOut = (response: HttpResponse) => timedOutAnswers.has(response);
 
+const cancelledAnswers = new WeakSet<HttpResponse>();
+/** The asker gave the request up (its signal aborted): no answer, and no failure either. */
+export const wasCancelled = (response: HttpResponse) => cancelledAnswers.has(response);
+
 function errorText(error: unknown): string {
   if (!(error instanceof Error)) return String(error);
   // Node's fetch says only "fetch failed"; the reason (refused, DNS) is in the cause.
@@ -156,21 +160,27 @@ export class TmdbClient {
    * `ahead`: the request is made ahead of need. At most `EARLY_REQUEST_LIMIT` of those are in
    * flight at once; once the promise resolves (a screen now waits for it) it waits no longer.
    */
-  get(path: string, query: URLSearchParams, ahead?: Promise<void>): Promise<HttpResponse> {
+  get(
+    path: string,
+    query: URLSearchParams,
+    ahead?: Promise<void>,
+    signal?: AbortSignal,
+  ): Promise<HttpResponse> {
     const url = this.requestUrl(path, query);
-    return this.#send(url, path, ahead);
+    return this.#send(url, path, ahead, signal);
   }
 
   /**
    * Sends once a place is free: one of the early ones first when `early` is given. With places
    * free it sends before it returns, so requests leave in the order they were asked for.
    */
-  async #send(url: string, path: string, early?: Promise<void>): Promise<HttpResponse> {
+  async #send(url: string, path: string, early?: Promise<void>, signal?: AbortSignal): Promise<HttpResponse> {
     const heldEarly = early ? this.#earlySlots.tryTake() || (await this.#earlySlots.wait(early)) : false;
     try {
       if (!this.#startupSlots.tryTake()) await this.#startupSlots.wait();
       try {
-        return await this.#get(url, path);
+        if (signal?.aborted) return this.#cancelled();
+        return await this.#get(url, path, signal);
       } finally {
         this.#startupSlots.give();
       }
@@ -179,18 +189,28 @@ export class TmdbClient {
     }
   }
 
-  async #get(url: string, path: string): Promise<HttpResponse> {
+  async #get(url: string, path: string, given?: AbortSignal): Promise<HttpResponse> {
     const abort = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
       timedOut = true;
       abort.abort();
     }, REQUEST_TIMEOUT_MS);
+    const giveUp = () => abort.abort();
+    given?.addEventListener('abort', giveUp, { once: true });
     try {
-      return await this.#exchange(url, path, abort.signal, () => timedOut);
+      const response = await this.#exchange(url, path, abort.signal, () => timedOut, given);
+      return given?.aborted && !timedOut ? this.#cancelled() : response;
     } finally {
       clearTimeout(timer);
+      given?.removeEventListener('abort', giveUp);
     }
+  }
+
+  #cancelled(): HttpResponse {
+    const response = { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'Cancelled' };
+    cancelledAnswers.add(response);
+    return response;
   }
 
   async #exchange(
@@ -198,12 +218,14 @@ export class TmdbClient {
     path: string,
     signal: AbortSignal,
     timedOut: () => boolean,
+    given?: AbortSignal,
   ): Promise<HttpResponse> {
     let response: Response;
     try {
       response = await fetch(url, { method: 'GET', signal });
     } catch (error) {
       if (timedOut()) return this.#timedOut(path);
+      if (given?.aborted) return this.#cancelled();
       if (isSocketError(error)) {
         printError(`object SocketException ${errorText(error)}`, TAG);
         return { statusCode: SOCKET_ERROR_STATUS, statusMessage: 'No Internet Connection' };
@@ -224,6 +246,7 @@ export class TmdbClient {
       };
     } catch (error) {
       if (timedOut()) return this.#timedOut(path);
+      if (given?.aborted) return this.#cancelled();
       return this.#failed(error);
     }
   }

@@ -10,6 +10,7 @@ export { AdJson } from './adJson';
 export { AppPreferences, PreferenceKeys } from './appPreferences';
 export { AppVersion } from './appVersion';
 export { applyStartLocale, LocaleKeys, LocalePreference } from './localePreference';
+export { RecentSearches } from './recentSearches';
 export { isUnLockAllFeature, RemoteConfigService } from './remoteConfigService';
 export { TypedPreferences } from './typedPreferences';
 export type { UpdateAnswer } from './updatePrompt';

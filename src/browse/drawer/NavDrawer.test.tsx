@@ -20,6 +20,7 @@ let logs: string[];
 const ALWAYS = [
   'Home',
   'Category',
+  'Browse',
   'Trending Movie',
   'Popular Movie',
   'Upcoming Movie',
@@ -36,7 +37,7 @@ const ALWAYS = [
   'WebView',
   'Exit',
 ];
-const WITH_ADMIN = [...ALWAYS.slice(0, 3), 'Ads', 'Analytics', ...ALWAYS.slice(3)];
+const WITH_ADMIN = [...ALWAYS.slice(0, 4), 'Ads', 'Analytics', ...ALWAYS.slice(4)];
 
 function setAdmin(localFlag: boolean, superAdmin: boolean): void {
   fake.preferenceStore.values.set('isLocalHackAdmin', localFlag);
@@ -167,6 +168,7 @@ describe('what the entries do', () => {
       'MovieListScreen {"sectionKey":"genre/movie/list","movieId":0}',
       '/list/genre%2Fmovie%2Flist/0',
     ],
+    ['Browse', 'BrowseScreen {"query":{}}', '/browse'],
     [
       'Trending Movie',
       'MovieListScreen {"sectionKey":"trending/movie/day","movieId":0}',

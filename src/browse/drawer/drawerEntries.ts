@@ -16,6 +16,7 @@ import Settings from '@material-symbols/svg-400/outlined/settings.svg?react';
 import Share from '@material-symbols/svg-400/outlined/share.svg?react';
 import SupervisedUserCircle from '@material-symbols/svg-400/outlined/supervised_user_circle.svg?react';
 import LocalMovies from '@material-symbols/svg-400/outlined/theaters.svg?react';
+import Tune from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ComponentType, SVGProps } from 'react';
 import type { DrawerTarget } from './drawerTargets';
 
@@ -54,6 +55,7 @@ export const ENTRY_BEFORE_NATIVE_AD = 'Upcoming Movie';
 const allEntries: readonly DrawerEntry[] = [
   entry('Home', Home, { kind: 'close' }),
   entry('Category', Category, listing('genre/movie/list')),
+  entry('Browse', Tune, open({ screen: 'browse', args: { query: {} } })),
   entry('Trending Movie', LocalMovies, listing('trending/movie/day'), true),
   entry('Ads', LocalMovies, open({ screen: 'adGallery' }), true, true),
   entry(

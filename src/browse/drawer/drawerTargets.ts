@@ -17,6 +17,7 @@ const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
   aboutUs: 'AboutUsScreen',
   adGallery: 'AdScreen',
   analyticsEvents: 'AnalyticsTestPage',
+  browse: 'BrowseScreen',
   feedback: 'FeedbackScreen',
   help: 'HelpScreen',
   inAppWebView: 'InAppWebViewScreen',

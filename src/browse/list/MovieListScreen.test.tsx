@@ -510,7 +510,7 @@ describe('people', () => {
 describe('genres', () => {
   const genres = Array.from({ length: 28 }, (_, i) => ({ id: 10 + i, name: `Genre ${i}` }));
 
-  it('on a phone: a list of picture cards, a genre opening its films titled with its name', async () => {
+  it('on a phone: a list of picture cards, a genre opening the browse screen with it chosen', async () => {
     kit.tmdb.on('genre/movie/list', () => jsonAnswer({ genres }));
     kit.tmdb.on('discover/movie', () => jsonAnswer(filmPage(1, 1)));
     kit.open(<MovieListScreen sectionKey="genre/movie/list" />);
@@ -520,14 +520,12 @@ describe('genres', () => {
     // Only 26 pictures exist: the genres after them cannot be drawn.
     expect(within(cell(27)).getByTestId('grey-card')).toBeInTheDocument();
     await userEvent.click(within(grid()).getByRole('button', { name: 'Genre 3' }));
-    expect(opened(kit.lines)).toEqual([
-      { screen: 'MovieListScreen', args: { sectionKey: 'Movie Category', title: 'Genre 3', movieId: 13 } },
-    ]);
+    expect(opened(kit.lines)).toEqual([{ screen: 'BrowseScreen', args: { query: { with_genres: '13' } } }]);
     await waitFor(() => expect(kit.navigator().depth).toBe(3));
     const top = document.querySelector<HTMLElement>('.screen-layer:not([inert])');
     if (!top) throw new Error('no screen on top');
-    expect(within(top).getByRole('heading', { level: 1 })).toHaveTextContent('Genre 3');
-    await waitFor(() => expect(kit.tmdb.seen.at(-1)?.query).toContainEqual(['with_genres', '13']));
+    expect(within(top).getByRole('heading', { level: 1 })).toHaveTextContent('browse with_genres=13');
+    expect(top.dataset.address).toBe('/browse?with_genres=13');
   });
 
   it('on a phone with both ad switches on, genres 9 and 18 give way to ads', async () => {

@@ -17,7 +17,7 @@ import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { getTitle } from '../listings';
-import { fullListImage, getGenreCard, openMovieList, openPersonDetails, posterCard } from '../rows';
+import { fullListImage, getGenreCard, openGenreBrowse, openPersonDetails, posterCard } from '../rows';
 import { castCrewItem } from '../rows/castCrewItem';
 import type { ListLayoutInfo } from './listLayout';
 
@@ -143,12 +143,7 @@ function genreCell(ctx: CellContext, record: GenreList, i: number): ReactElement
   const { id, name } = genre;
   if (!wholeNumber(id) || !isText(name)) return null;
   const heroTag = `${getTitle('genre/movie/list')}${name}${i}`;
-  return fullListImage(
-    picture,
-    name,
-    () => openMovieList(ctx.nav, { sectionKey: 'Movie Category', title: name, subjectId: id }),
-    heroTag,
-  );
+  return fullListImage(picture, name, () => openGenreBrowse(ctx.nav, id), heroTag);
 }
 
 /** The cell for position `i`, or null when it cannot be built. */

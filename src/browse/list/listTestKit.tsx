@@ -21,6 +21,7 @@ const {
   personDetails: PersonDetail,
   movieList: MovieListScreen,
   search: SearchScreen,
+  browse: BrowseScreen,
 } = appScreens;
 
 implementScreen(MovieListScreen, MovieListScreenView);
@@ -28,8 +29,9 @@ implementScreen(SearchScreen, SearchScreenView);
 // The screens a cell opens: stand-ins, since these tests are about the list.
 implementScreen(DetailsMovieScreen, () => <p>film details</p>);
 implementScreen(PersonDetail, () => <p>person details</p>);
+implementScreen(BrowseScreen, ({ query }) => <h1>browse {new URLSearchParams(query).toString()}</h1>);
 // What the list and search screens open by name.
-const OPENED = [MovieListScreen, SearchScreen, DetailsMovieScreen, PersonDetail];
+const OPENED = [MovieListScreen, SearchScreen, DetailsMovieScreen, PersonDetail, BrowseScreen];
 
 /** The scroller's size and content height as a browser would lay them out. */
 export interface FakeScrollLayout {

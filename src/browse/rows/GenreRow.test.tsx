@@ -55,11 +55,11 @@ describe('GenreRow', () => {
     );
   });
 
-  it('opens the films of a genre, titled with its name', async () => {
+  it('opens the browse screen with the genre chosen', async () => {
     await show(genres(2));
     await userEvent.click(screen.getByRole('button', { name: 'Genre 2' }));
     expect(openedScreens(kit.lines)).toEqual([
-      { screen: 'MovieListScreen', args: { sectionKey: 'Movie Category', title: 'Genre 2', movieId: 11 } },
+      { screen: 'BrowseScreen', args: { query: { with_genres: '11' } } },
     ]);
   });
 

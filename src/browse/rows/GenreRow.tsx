@@ -7,7 +7,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';
 import { castCrewItem } from './castCrewItem';
 import { getGenrePictures } from './genrePictures';
-import { openMovieList } from './openers';
+import { openGenreBrowse } from './openers';
 import { roundRowSizes } from './personRowSizes';
 import { roundCardOutline } from './roundOutline';
 import { RoundRow } from './roundRow';
@@ -35,10 +35,7 @@ export function GenreRow(): ReactElement {
     const genres = data.genres ?? [];
     const card = (i: number, outline: boolean) => {
       const { id, name = '' } = genres[i] ?? {};
-      const open =
-        id === undefined
-          ? undefined
-          : () => openMovieList(nav, { sectionKey: 'Movie Category', title: name, subjectId: id });
+      const open = id === undefined ? undefined : () => openGenreBrowse(nav, id);
       if (outline) return roundCardOutline(name, open, sizes.pictureSize);
       // Genres past the last picture get the initials disc.
       return castCrewItem(id, pictures[i], name, open, size, `Generic Item${i}`);

@@ -7,7 +7,7 @@ import type { SizeInfo } from '../../shell/useSizeInfo';
 import { InitialsCircle } from './castCrewItem';
 import { getGenrePictures } from './genrePictures';
 import { InkLayer } from './InkLayer';
-import { openMovieList } from './openers';
+import { openGenreBrowse } from './openers';
 
 interface GenreCardProps {
   nav: Navigator;
@@ -42,12 +42,7 @@ function GenreCard({ nav, position, genre, isDesktop }: GenreCardProps): ReactEl
     );
   }
   return (
-    <button
-      type="button"
-      className="cat-row"
-      style={style}
-      onClick={() => openMovieList(nav, { sectionKey: 'Movie Category', title: name, subjectId: id })}
-    >
+    <button type="button" className="cat-row" style={style} onClick={() => openGenreBrowse(nav, id)}>
       {picture}
       {label}
     </button>

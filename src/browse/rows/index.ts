@@ -12,7 +12,13 @@ export { getHeading, headingTag } from './heading';
 export { InkLayer } from './InkLayer';
 export { getLargeItem } from './largeItem';
 export type { FullImageArgs, MovieDetailsArgs, MovieListArgs, PersonDetailsArgs } from './openers';
-export { openFullImage, openMovieDetails, openMovieList, openPersonDetails } from './openers';
+export {
+  openFullImage,
+  openGenreBrowse,
+  openMovieDetails,
+  openMovieList,
+  openPersonDetails,
+} from './openers';
 export type { PosterRowProps } from './PosterRow';
 export { largeRowHeight, PosterRow } from './PosterRow';
 export type { PosterCardOptions } from './posterCard';

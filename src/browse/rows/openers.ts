@@ -1,4 +1,5 @@
 // What the rows open: film details, person details, listings and the picture viewer.
+import { genreBrowse } from '../../browseFilters/screens';
 import type { Backdrops } from '../../movieData';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
@@ -65,6 +66,13 @@ export function loggedListArgs(args: object): object {
   return Object.fromEntries(
     Object.entries(args).map(([key, value]) => [key === 'subjectId' ? 'movieId' : key, value]),
   );
+}
+
+/** The browse screen with the genre chosen, so it can be narrowed (a genre's "View All"). */
+export function openGenreBrowse(nav: Navigator, genreId: number): void {
+  const args = genreBrowse(genreId);
+  printLog(`BrowseScreen ${JSON.stringify(args)}`, TAG);
+  nav.open('browse', args);
 }
 
 /** FullImage. */

@@ -7,6 +7,7 @@ import { blurFocusedElement } from '../../shell/utils';
 import { GreyCard } from '../list/listCells';
 import { InkLayer, openMovieDetails, StarBar } from '../rows';
 import { RatingResult } from '../rows/RatingResult';
+import { yearText } from './SearchSuggestions';
 
 /** The tag of the log line a changed rating writes: the search screen's. */
 const SEARCH_STATE_TAG = '_SearchScreenState';
@@ -28,7 +29,7 @@ export function SearchResultRow({
   index: number;
   nav: Navigator;
 }): ReactElement {
-  const { id, posterPath, originalTitle, overview, voteAverage } = film;
+  const { id, posterPath, originalTitle, overview, voteAverage, releaseDate } = film;
   // Everything but the poster is needed to draw the row.
   if (
     typeof id !== 'number' ||
@@ -69,6 +70,7 @@ export function SearchResultRow({
             maxLines: 1,
             overflow: 'ellipsis',
           })}
+          <span className="search-row__year">{yearText(releaseDate)}</span>
           {greyText(overview, 13, { fontWeight: 700, maxLines: 5, className: 'search-row__overview' })}
         </button>
         <span className="search-row__vote">

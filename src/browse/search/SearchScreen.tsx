@@ -5,11 +5,11 @@ import './search.css';
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement } from 'react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { movieImage } from '../../assets';
 import type { MoviePage, PagedState } from '../../movieData';
-import { ApiStatus, tmdbRequests, usePagedQuery } from '../../movieData';
+import { ApiStatus, queryClient, tmdbRequests, usePagedQuery } from '../../movieData';
 import { openScreen } from '../../shell/events';
 import { printError } from '../../shell/log';
 import { blackText, ColorConst, getDivider } from '../../shell/look';
@@ -17,11 +17,17 @@ import type { Navigator } from '../../shell/navigation';
 import { useEntryId, useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { blurFocusedElement } from '../../shell/utils';
+import { RecentSearches } from '../../storage';
 import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
 import type { SearchScreenProps } from '../screens';
+import { PeopleResults } from './PeopleResults';
+import { RecentSearchList } from './RecentSearchList';
 import { SearchResultRow } from './SearchResultRow';
+import { SearchSuggestions } from './SearchSuggestions';
+import { parseSearch } from './searchText';
+import { SuggestionFeed } from './suggestions';
 
 const TAG = 'SearchScreen';
 
@@ -128,6 +134,12 @@ export default function SearchScreen({ query: linked }: SearchScreenProps): Reac
   const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
   const pages = usePagedQuery(tmdbRequests.searchFilms);
   const state = pages.getSnapshot();
+  // People found by the same search, beside the films; suggestions of both while typing.
+  const people = usePagedQuery(tmdbRequests.searchPeople);
+  const [feed] = useState(() => new SuggestionFeed(queryClient));
+  const suggestions = useSyncExternalStore(feed.subscribe, feed.getSnapshot, feed.getSnapshot);
+  useEffect(() => () => feed.clear(), [feed]);
+  const [recent, setRecent] = useState(() => RecentSearches.list());
   const [text, setText] = useState(linked ?? '');
   // What the search icon looks for: a single blank until the field first changes.
   const query = useRef(linked ?? ' ');
@@ -138,19 +150,34 @@ export default function SearchScreen({ query: linked }: SearchScreenProps): Reac
     if (opened.current) return;
     opened.current = true;
     // Opened from an address with a term (a reload, a shared link): its results, as they were.
-    if (linked) pages.start({ text: linked });
+    if (linked) {
+      const asked = parseSearch(linked);
+      pages.start(asked);
+      people.start({ text: asked.text });
+    }
     // After the navigator has put focus on the screen that came up.
     else fieldRef.current?.focus({ preventScroll: true });
     openScreen('Search Movies').catch((error: unknown) =>
       printError(`screen view failed: ${String(error)}`, TAG),
     );
-  }, [linked, pages]);
+  }, [linked, pages, people]);
+  const search = (typed: string) => {
+    blurFocusedElement();
+    feed.clear();
+    const asked = parseSearch(typed);
+    pages.start(asked);
+    people.start({ text: asked.text });
+    if (typed.trim() !== '') setRecent(RecentSearches.add(typed));
+    // The term goes into the address, so a reload, Back and a shared link show the same.
+    const term = typed.trim() ? typed : undefined;
+    if (entryId) nav.updateArgs(entryId, 'search', term === undefined ? {} : { query: term });
+  };
   const textNow = useRef(text);
   textNow.current = text;
   const onScroll = useCallback(
     (element: HTMLElement) => {
       // The next page of the text now in the field, which may differ from the one searched.
-      if (isAtScrollEnd(element)) pages.more({ text: textNow.current });
+      if (isAtScrollEnd(element)) pages.more(parseSearch(textNow.current));
     },
     [pages],
   );
@@ -177,6 +204,7 @@ export default function SearchScreen({ query: linked }: SearchScreenProps): Reac
             onChange={(event) => {
               setText(event.target.value);
               query.current = event.target.value;
+              feed.typed(event.target.value);
             }}
           />
           <button
@@ -184,17 +212,32 @@ export default function SearchScreen({ query: linked }: SearchScreenProps): Reac
             className="app-bar__icon-button"
             aria-label="Search"
             title="Search"
-            onClick={() => {
-              blurFocusedElement();
-              pages.start({ text: query.current });
-              const term = query.current.trim() ? query.current : undefined;
-              if (entryId) nav.updateArgs(entryId, 'search', term === undefined ? {} : { query: term });
-            }}
+            onClick={() => search(query.current)}
           >
             <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
           </button>
         </search>
+        <SearchSuggestions suggestions={suggestions} nav={nav} />
+        {text === '' && !state.started && (
+          <RecentSearchList
+            searches={recent}
+            onPick={(picked) => {
+              setText(picked);
+              query.current = picked;
+              search(picked);
+            }}
+            onClear={() => {
+              RecentSearches.clear();
+              setRecent([]);
+            }}
+          />
+        )}
         <ListAdSlot kind="banner" />
+        <PeopleResults state={people.getSnapshot()} nav={nav} />
+        {/* Two groups: the films are named as such once people stand above them. */}
+        {people.getSnapshot().items.length > 0 && state.last.status === ApiStatus.success && (
+          <h2 className="search-suggestions__head search-films-head">Films</h2>
+        )}
         <ResultsArea state={state} page={page} adSwitch={adSwitch} />
         <ListAdSlot kind="banner" />
       </main>

@@ -280,3 +280,81 @@ describe('reload', () => {
     expect(propsOfTop(reloaded)).toEqual({ movieId: 1, title: 'One' });
   });
 });
+
+describe('a screen moving through steps of its own', () => {
+  /** Home, then film 1, which moves on to films 2 and 3 as steps of the same screen. */
+  function stepped() {
+    const history = new FakeHistory('/home');
+    const nav = make(history);
+    nav.push(<Movie movieId={1} title="One" />);
+    const screen = nav.top;
+    nav.moveTop(<Movie movieId={2} title="Two" />, 'push');
+    nav.moveTop(<Movie movieId={3} title="Three" />, 'push');
+    return { history, nav, screen };
+  }
+
+  it('gives each step its own address while the screen stays the same entry', () => {
+    const { history, nav, screen } = stepped();
+    expect(history.addresses).toEqual(['/home', '/movie/1', '/movie/2', '/movie/3']);
+    expect(addresses(nav)).toEqual(['/home', '/movie/3']);
+    expect(nav.top?.id).toBe(screen?.id);
+    expect(propsOfTop(nav)).toEqual({ movieId: 3, title: 'Three' });
+  });
+
+  it('Back and Forward move over the steps, keeping the screen mounted', async () => {
+    const { history, nav, screen } = stepped();
+    history.back();
+    await settle();
+    expect(propsOfTop(nav)).toEqual({ movieId: 2, title: 'Two' });
+    history.back();
+    await settle();
+    expect(propsOfTop(nav)).toEqual({ movieId: 1, title: 'One' });
+    history.forward();
+    await settle();
+    expect(propsOfTop(nav)).toEqual({ movieId: 2, title: 'Two' });
+    expect(addresses(nav)).toEqual(['/home', '/movie/2']);
+    expect(nav.top?.id).toBe(screen?.id);
+    expect(history.address).toBe('/movie/2');
+  });
+
+  it('closing the screen goes back past all of its steps', async () => {
+    const { history, nav } = stepped();
+    nav.pop();
+    await settle();
+    expect(addresses(nav)).toEqual(['/home']);
+    expect(history.address).toBe('/home');
+    expect(history.index).toBe(0);
+  });
+
+  it('after a reload, closing still lands on the screen below', async () => {
+    const { history } = stepped();
+    const h2 = history.reloadState();
+    const reloaded = make(h2);
+    expect(propsOfTop(reloaded)).toEqual({ movieId: 3, title: 'Three' });
+    reloaded.pop();
+    await settle();
+    expect(addresses(reloaded)).toEqual(['/home']);
+    expect(h2.index).toBe(0);
+  });
+
+  it('a replacing step rewrites the current entry, so Back leaves the screen', async () => {
+    const history = new FakeHistory('/home');
+    const nav = make(history);
+    nav.push(<Movie movieId={1} title="One" />);
+    nav.moveTop(<Movie movieId={2} title="Two" />, 'replace');
+    expect(history.addresses).toEqual(['/home', '/movie/2']);
+    history.back();
+    await settle();
+    expect(addresses(nav)).toEqual(['/home']);
+  });
+
+  it('Forward to a screen that was closed is still ignored', async () => {
+    const { history, nav } = stepped();
+    nav.pop();
+    await settle();
+    history.forward();
+    await settle();
+    expect(addresses(nav)).toEqual(['/home']);
+    expect(history.address).toBe('/home');
+  });
+});

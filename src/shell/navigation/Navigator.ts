@@ -30,6 +30,8 @@ interface StoredEntry {
   id: string;
   address: string;
   state?: JsonObject;
+  /** The entry's own history position: a screen that moved through its own steps spans several. */
+  pos?: number;
 }
 
 interface HistoryState {
@@ -168,6 +170,26 @@ export class Navigator {
     if (top && this.pending.length === 0 && (this.pos === top.pos || this.guardArmed)) {
       this.history.replace(this.stateFor(this.entries, this.pos, this.pos !== top.pos), top.address);
     }
+  }
+
+  /**
+   * The top screen takes new arguments and stays mounted (a filter changed). `push`: the change
+   * gets a history entry of its own, which Back and Forward move over; `replace`: it rewrites
+   * the current one. For screens that refuse no back.
+   */
+  moveTop(element: ReactElement, history: 'push' | 'replace'): void {
+    const top = this.top;
+    const addr = addressOf(element);
+    if (!top || !addr) return;
+    if (addr.address === top.address && history === 'push') history = 'replace';
+    const pos = history === 'push' ? this.pos + 1 : this.pos;
+    const entry: Entry = { ...top, element, address: addr.address, state: addr.state, pos };
+    this.entries = [...this.entries.slice(0, -1), entry];
+    this.pos = pos;
+    this.guardArmed = false;
+    const state = this.stateFor(this.entries, pos, false);
+    if (history === 'push') this.history.push(state, entry.address);
+    else this.history.replace(state, entry.address);
     this.changed();
   }
 
@@ -179,9 +201,11 @@ export class Navigator {
       return;
     }
     const top = this.top;
-    if (!top || this.entries.length < 2) return;
+    const below = this.entries.at(-2);
+    if (!top || !below) return;
     this.pending.push({ kind: 'pop' });
-    this.history.go(-(this.pos - top.pos + 1));
+    // Back to the entry below, past every step the top screen took.
+    this.history.go(-(this.pos - below.pos));
   }
 
   /** Back to the app's first history entry, which becomes the splash, the only screen. */
@@ -322,6 +346,11 @@ export class Navigator {
 
   /** Browser Back or Forward, by the user. */
   private onUserPop(state: HistoryState): void {
+    if (state.pos > this.pos && this.isStepOfTop(state)) {
+      // Forward over the top screen's own steps (its filters), which stays on top.
+      this.apply(state);
+      return;
+    }
     if (state.pos > this.pos) {
       // Forward entries beyond the stack's top are ignored.
       this.pending.push({ kind: 'restore' });
@@ -362,6 +391,14 @@ export class Navigator {
     });
   }
 
+  /** The state holds the same screens as the stack: only the top one's arguments differ. */
+  private isStepOfTop(state: HistoryState): boolean {
+    return (
+      state.stack.length === this.entries.length &&
+      state.stack.every((stored, i) => stored.id === this.entries[i]?.id)
+    );
+  }
+
   /** Makes the stack what a history state says, reusing the screens still mounted. */
   private apply(state: HistoryState): void {
     const rebuilt = this.rebuild(state.stack, state.pos);
@@ -387,6 +424,19 @@ export class Navigator {
       if (!stored) return null;
       const isTop = i === stack.length - 1;
       const existing = live.get(stored.id);
+      // The same screen at another of its steps: new arguments, still the same mounted screen.
+      const moved =
+        existing && existing.address !== stored.address ? resolveAddress(stored.address, stored.state) : null;
+      if (existing && moved) {
+        out.push({
+          ...existing,
+          element: moved.element,
+          address: stored.address,
+          state: stored.state,
+          pos: isTop ? topPos : existing.pos,
+        });
+        continue;
+      }
       if (existing) {
         out.push(isTop && existing.pos !== topPos ? { ...existing, pos: topPos } : existing);
         continue;
@@ -399,7 +449,7 @@ export class Navigator {
         address: stored.address,
         state: stored.state,
         transition: 'none',
-        pos: isTop ? topPos : Math.max(0, topPos - (stack.length - 1 - i)),
+        pos: isTop ? topPos : (stored.pos ?? Math.max(0, topPos - (stack.length - 1 - i))),
       });
     }
     return out;
@@ -423,7 +473,9 @@ export class Navigator {
       pos,
       guard,
       stack: entries.map((e) =>
-        e.state ? { id: e.id, address: e.address, state: e.state } : { id: e.id, address: e.address },
+        e.state
+          ? { id: e.id, address: e.address, state: e.state, pos: e.pos }
+          : { id: e.id, address: e.address, pos: e.pos },
       ),
     };
   }
