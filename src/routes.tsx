@@ -6,7 +6,7 @@ import type { ScreenName as TableName } from '../common/screenTable';
 import { screenTable } from '../common/screenTable';
 import { Backdrops } from '../common/tmdb/imageSet';
 import { getTitle } from './browse/listings';
-import type { MovieListProps } from './browse/screens';
+import type { MovieListProps, SearchScreenProps } from './browse/screens';
 import type {
   DetailsMovieScreenProps,
   FullImageProps,
@@ -54,6 +54,9 @@ function stateText(state: JsonObject | undefined, key: string): string {
   const value = state?.[key];
   return typeof value === 'string' ? value : '';
 }
+
+/** The longest search term a history entry hands back (a field's worth). */
+const MAX_SEARCH_TEXT = 200;
 
 /** Stands for the missing key in a listing's address, as a path segment cannot be empty. */
 const NO_SECTION = '-';
@@ -158,7 +161,16 @@ export const clientScreens = {
     },
     title: ({ sectionKey, title }) => `${getTitle(title ?? sectionKey) || 'Movie list'} · Reelvana`,
   }),
-  search: screen({ load: () => import('./browse/search/SearchScreen'), title: 'Search · Reelvana' }),
+  search: screen<SearchScreenProps>({
+    load: () => import('./browse/search/SearchScreen'),
+    // A term typed in the desktop app bar travels in the history state, never in the address.
+    toAddress: ({ text }) => (text ? { state: { text } } : {}),
+    fromAddress: (_params, state) => {
+      const text = stateText(state, 'text').slice(0, MAX_SEARCH_TEXT);
+      return text === '' ? {} : { text };
+    },
+    title: 'Search · Reelvana',
+  }),
   movieDetails: screen<DetailsMovieScreenProps>({
     load: () => import('./details/DetailsMovieScreen'),
     toAddress: ({ movieId, heroTag, posterUrl, movieName }) => ({

@@ -8,3 +8,8 @@ export interface MovieListProps {
   /** A film, person, genre or keyword id, depending on the key. */
   subjectId?: number;
 }
+
+export interface SearchScreenProps {
+  /** A term typed elsewhere (the desktop app bar): in the field, and searched, as the screen opens. */
+  text?: string;
+}

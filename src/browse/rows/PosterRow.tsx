@@ -9,7 +9,7 @@ import { useSizeInfo } from '../../shell/useSizeInfo';
 import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getHeading } from './heading';
-import { getLargeItem } from './largeItem';
+import { getLargeItem, LARGE_ITEM_SPACE, largeItemWidth } from './largeItem';
 import { movieDetailsTap, openFullImage } from './openers';
 import { posterCard } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
@@ -20,9 +20,11 @@ export interface PosterRowProps {
   sectionKey: string;
   /** The film or person whose pictures are listed; 0 on the home screen. */
   subjectId?: number;
+  /** Pictures only: "grid" wraps them into lines (the detail screens on desktop). */
+  arrangement?: 'row' | 'grid';
 }
 
-const ITEM_SPACE = 4;
+const ITEM_SPACE = LARGE_ITEM_SPACE;
 
 /** The height of the row's list of large cards. */
 function largeRowListHeight(isDesktop: boolean): number {
@@ -34,7 +36,7 @@ export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
 }
 
-export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactElement {
+export function PosterRow({ sectionKey, subjectId = 0, arrangement = 'row' }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const size = useSizeInfo();
   const { isDesktop } = size;
@@ -60,6 +62,7 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
     itemWidth: number,
     count: number,
     item: (index: number, outline: boolean) => ReactNode,
+    shape: 'row' | 'grid' = 'row',
   ) => (
     <RowColumn heading={getHeading(sectionKey, nav, 0, viewAll)}>
       <HorizontalList
@@ -71,6 +74,7 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         count={count}
         item={item}
         lazy
+        arrangement={shape}
       />
     </RowColumn>
   );
@@ -97,7 +101,7 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
           : imageUrl(backdrop !== '' ? backdrop : poster, isDesktop ? 'original' : 'w300');
         return getLargeItem(picture, name, onTap, size, heroTag, { outline });
       };
-      return row(showsViewAll(films.length), Math.max(size.width - 80, 0), films.length, (i, outline) =>
+      return row(showsViewAll(films.length), largeItemWidth(size), films.length, (i, outline) =>
         largeCard(films[i] as FilmItem, i, outline),
       );
     }
@@ -120,8 +124,12 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         outline,
       });
     };
-    return row(false, itemWidth, pictures.length, (i, outline) =>
-      thumbnail(pictures[i] as Backdrops, i, outline),
+    return row(
+      false,
+      itemWidth,
+      pictures.length,
+      (i, outline) => thumbnail(pictures[i] as Backdrops, i, outline),
+      arrangement,
     );
   });
 }

@@ -20,6 +20,7 @@ import { blurFocusedElement } from '../../shell/utils';
 import { IosBackArrow } from '../list/IosBackArrow';
 import { copySearchAdSwitch, ListAdSlot, useRemoteSwitchCopy } from '../list/ListAdSlot';
 import { isAtScrollEnd } from '../list/listScroll';
+import type { SearchScreenProps } from '../screens';
 import { SearchResultRow } from './SearchResultRow';
 
 const TAG = 'SearchScreen';
@@ -119,15 +120,15 @@ function ResultsArea({
   return <EmptyState />;
 }
 
-export default function SearchScreen(): ReactElement {
+export default function SearchScreen({ text: typed = '' }: SearchScreenProps): ReactElement {
   const sizeInfo = useSizeInfo();
   // The in-list ad switch is copied first, then the screen's pages are made.
   const adSwitch = useRemoteSwitchCopy(copySearchAdSwitch);
   const pages = usePagedQuery(tmdbRequests.searchFilms);
   const state = pages.getSnapshot();
-  const [text, setText] = useState('');
+  const [text, setText] = useState(typed);
   // What the search icon looks for: a single blank until the field first changes.
-  const query = useRef(' ');
+  const query = useRef(typed === '' ? ' ' : typed);
   const [page, setPage] = useState<HTMLElement | null>(null);
   const fieldRef = useRef<HTMLInputElement | null>(null);
   const opened = useRef(false);
@@ -136,10 +137,12 @@ export default function SearchScreen(): ReactElement {
     opened.current = true;
     // After the navigator has put focus on the screen that came up.
     fieldRef.current?.focus({ preventScroll: true });
+    // Typed in the desktop app bar: searched as if the search icon had been pressed.
+    if (typed !== '') pages.start({ text: typed });
     openScreen('Search Movies').catch((error: unknown) =>
       printError(`screen view failed: ${String(error)}`, TAG),
     );
-  }, []);
+  }, [typed, pages]);
   const textNow = useRef(text);
   textNow.current = text;
   const onScroll = useCallback(
