@@ -3,8 +3,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
 import { useDeferredQueryState } from '../../movieData';
+import { contentWidth } from '../../shell/contentWidth';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
+import type { SizeInfo } from '../../shell/useSizeInfo';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
@@ -34,6 +36,25 @@ function largeRowListHeight(isDesktop: boolean): number {
 /** The box the row takes, loading or loaded. */
 export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
+}
+
+/** The space the detail screens leave each side of their rows on desktop (details.css). */
+const DESKTOP_ROW_INSET = 24;
+
+/**
+ * A grid's tiles: four landscape pictures (a film's backdrops) or six portraits (a person's) to
+ * a line of the content width, each in its own shape.
+ */
+function pictureGrid(
+  pictures: readonly Backdrops[],
+  size: Pick<SizeInfo, 'width' | 'isDesktop'>,
+): { itemWidth: number; imageHeight: number } {
+  const ratio = pictures[0]?.aspectRatio;
+  const aspect = typeof ratio === 'number' && ratio >= 0.25 && ratio <= 4 ? ratio : 16 / 9;
+  const columns = aspect >= 1 ? 4 : 6;
+  const width = contentWidth(size) - 2 * DESKTOP_ROW_INSET;
+  const itemWidth = Math.max(Math.floor(width / columns) - 2 * ITEM_SPACE, 0);
+  return { itemWidth, imageHeight: Math.round(itemWidth / aspect) };
 }
 
 export function PosterRow({ sectionKey, subjectId = 0, arrangement = 'row' }: PosterRowProps): ReactElement {
@@ -106,7 +127,9 @@ export function PosterRow({ sectionKey, subjectId = 0, arrangement = 'row' }: Po
       );
     }
     if (!pictures || pictures.length === 0) return <div className="api-empty" />;
-    const itemWidth = isDesktop ? 240 : 125;
+    const grid = arrangement === 'grid' ? pictureGrid(pictures, size) : null;
+    const itemWidth = grid?.itemWidth ?? (isDesktop ? 240 : 125);
+    const imageHeight = grid?.imageHeight ?? (isDesktop ? 335 : 180);
     const thumbnail = (picture: Backdrops, i: number, outline: boolean) => {
       const filePath = picture.filePath ?? '';
       // The address also names the card's shared element, so outlines need it too.
@@ -117,7 +140,7 @@ export function PosterRow({ sectionKey, subjectId = 0, arrangement = 'row' }: Po
         movieId: undefined,
         imagePath: address,
         index: i,
-        imageHeight: isDesktop ? 335 : 180,
+        imageHeight,
         itemWidth,
         label: `Picture ${i + 1} of ${pictures.length}`,
         onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
