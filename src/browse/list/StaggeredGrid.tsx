@@ -52,12 +52,19 @@ function GridCell({
   return children(outline);
 }
 
+/** The scroller's width inside its side padding (the content column's margins on desktop). */
+function innerWidth(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  const padding = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
+  return Math.max(element.clientWidth - padding, 0);
+}
+
 function useContentWidth(element: HTMLElement | null, fallback: number): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    setWidth(innerWidth(element));
+    const observer = new ResizeObserver(() => setWidth(innerWidth(element)));
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);
