@@ -13,11 +13,8 @@ const PERSON = 11150;
 
 const CONTENT_MAX = 1280;
 const MARGIN_MIN = 24;
-/** The page scroller's always-shown bar on desktop-class windows. */
-const SCROLL_BAR = 20;
-
-/** The content column's width at window width `w`. */
-const columnWidth = (w: number) => Math.min(CONTENT_MAX, w - SCROLL_BAR - 2 * MARGIN_MIN);
+/** The content column's width in a page scroller `inner` wide (the window less its scroll bar). */
+const columnWidth = (inner: number) => Math.min(CONTENT_MAX, inner - 2 * MARGIN_MIN);
 
 interface Screen {
   name: string;
@@ -59,7 +56,8 @@ const SCREENS: Screen[] = [
   {
     name: 'settings',
     address: '/setting',
-    ready: (page) => expect(topScreen(page).getByText('Dark Mode')).toBeVisible({ timeout: 15_000 }),
+    ready: (page) =>
+      expect(topScreen(page).getByRole('switch', { name: 'Dark Mode' })).toBeVisible({ timeout: 15_000 }),
   },
   {
     name: 'search',
@@ -112,12 +110,18 @@ test.describe('desktop-class windows', () => {
       for (const screen of SCREENS) {
         await open(page, screen, width);
         if (screen.column) {
-          const box = await topScreen(page).locator(screen.column).first().boundingBox();
+          const column = topScreen(page).locator(screen.column).first();
+          const box = await column.boundingBox();
           expect(box, screen.name).not.toBeNull();
           if (!box) continue;
-          // Centred in the window beside the scroll bar, as wide as the column may be.
-          expect(box.width, `${screen.name} column`).toBeCloseTo(columnWidth(width), -1);
-          const right = width - SCROLL_BAR - (box.x + box.width);
+          // The width inside the page scroller: the window less its scroll bar (none is drawn in
+          // headless runs, 20 px in a browser).
+          const inner = await column.evaluate(
+            (el) => el.closest('.home-scroll, .list-scroll')?.clientWidth ?? window.innerWidth,
+          );
+          // Centred beside the scroll bar, as wide as the column may be.
+          expect(box.width, `${screen.name} column`).toBeCloseTo(columnWidth(inner), -1);
+          const right = inner - (box.x + box.width);
           expect(Math.abs(box.x - right), `${screen.name} margins`).toBeLessThanOrEqual(2);
           expect(box.x, `${screen.name} margin`).toBeGreaterThanOrEqual(MARGIN_MIN - 1);
         }
@@ -315,17 +319,39 @@ async function controlsTabMisses(page: Page): Promise<{ missed: string[]; reache
       if (event.target instanceof HTMLElement) event.target.dataset.keyboardReached = '1';
     });
   });
+  // The first Tab builds every row; their cards out of view follow at an idle moment. Only then
+  // does the round start, from the top.
+  await page.locator('body').focus();
+  await page.keyboard.press('Tab');
+  let items = -1;
+  await expect
+    .poll(
+      async () => {
+        const now = await page.locator('.h-list__item').count();
+        const settled = now === items;
+        items = now;
+        return settled;
+      },
+      { intervals: [1000] },
+    )
+    .toBe(true);
   await page.locator('body').focus();
   // Round once: until the focus leaves the screen (the browser's own controls) or comes back to
   // the body.
-  for (let i = 0; i < 1500; i++) {
-    await page.keyboard.press('Tab');
-    const left = await page.evaluate(
+  const outside = () =>
+    page.evaluate(
       () =>
         document.activeElement === document.body ||
         document.activeElement?.closest('.screen-layer:not([inert])') === null,
     );
-    if (left && i > 5) break;
+  for (let i = 0; i < 1500; i++) {
+    await page.keyboard.press('Tab');
+    // A card built in full as it takes the focus hands the focus on to its new element a moment
+    // later: only a focus still outside after that has gone round.
+    if (i > 5 && (await outside())) {
+      await page.waitForTimeout(150);
+      if (await outside()) break;
+    }
   }
   return topScreen(page).evaluate((layer) => {
     const controls = layer.querySelectorAll<HTMLElement>(

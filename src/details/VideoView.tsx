@@ -61,10 +61,12 @@ function Thumbnail({ address, height }: { address: string; height: number }): Re
 
 /** Videos to a line of the desktop grid. */
 const GRID_COLUMNS = 3;
+/** The space the screen leaves each side of its sections on desktop (details.css). */
+const SECTION_INSET = 24;
 
-/** A video's width: the screen's less 80 on phones; a third of the content width on desktop. */
+/** A video's width: the screen's less 80 on phones; a third of the content column on desktop. */
 function videoWidth(layout: { width: number; isDesktop: boolean }): number {
-  if (layout.isDesktop) return Math.floor(contentWidth(layout) / GRID_COLUMNS);
+  if (layout.isDesktop) return Math.floor((contentWidth(layout) - 2 * SECTION_INSET) / GRID_COLUMNS);
   return Math.max(layout.width - 80, 0);
 }
 

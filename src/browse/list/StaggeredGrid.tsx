@@ -52,11 +52,10 @@ function GridCell({
   return children(outline);
 }
 
-/** The scroller's width inside its side padding (the content column's margins on desktop). */
-function innerWidth(element: HTMLElement): number {
-  const style = getComputedStyle(element);
-  const padding = (Number.parseFloat(style.paddingLeft) || 0) + (Number.parseFloat(style.paddingRight) || 0);
-  return Math.max(element.clientWidth - padding, 0);
+/** The grid's own width: the scroller's, or on desktop the content column's inside it. */
+function innerWidth(scroller: HTMLElement): number {
+  const grid = scroller.querySelector(':scope > .staggered-grid');
+  return grid instanceof HTMLElement ? grid.clientWidth : scroller.clientWidth;
 }
 
 function useContentWidth(element: HTMLElement | null, fallback: number): number {
