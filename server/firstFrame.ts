@@ -46,6 +46,7 @@ export const FIRST_FRAME_CSS = `
 .ff-row{height:451px}
 .ff-poster{width:240px}
 .ff-poster .ff-block:first-child{height:320px}
+.ff-home .app-bar__actions .ff-bar-icon{width:min(480px,100%);height:44px;justify-content:flex-end;padding-right:10px;box-sizing:border-box;border:1px solid var(--rv-grey-shade,#bdbdbd);border-radius:22px}
 }`;
 
 const poster =
