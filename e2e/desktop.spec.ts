@@ -48,7 +48,8 @@ const SCREENS: Screen[] = [
   },
   {
     name: 'list',
-    address: '/list/movie%2Fpopular/0',
+    // Not the popular films: e2e/list.spec.ts counts the pages of that list the server is asked.
+    address: '/list/movie%2Ftop_rated/0',
     ready: (page) =>
       expect(topScreen(page).getByRole('button', { name: /./ }).nth(3)).toBeVisible({ timeout: 15_000 }),
     column: '.staggered-grid',
@@ -220,6 +221,7 @@ test.describe('desktop-class windows', () => {
     page,
   }) => {
     await open(page, SCREENS[1] as Screen, 1440);
+    await expectAccessible(page);
     const screen = topScreen(page);
     const details = await (await page.request.get(`/tmdb/3/movie/${FILM}`)).json();
     await expect(screen.locator('.details-poster img')).toHaveAttribute(
@@ -255,7 +257,6 @@ test.describe('desktop-class windows', () => {
       await page.keyboard.press('ArrowUp');
       await expect(pictures.nth(0)).toBeFocused();
     }
-    await expectAccessible(page);
   });
 
   test('person: photo and facts beside the biography, credits sorted by year or popularity', async ({
