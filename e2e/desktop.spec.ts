@@ -127,6 +127,7 @@ test.describe('desktop-class windows', () => {
           expect(box.x, `${screen.name} margin`).toBeGreaterThanOrEqual(MARGIN_MIN - 1);
         }
         expect(await overflowing(page), `${screen.name} at ${width}`).toEqual([]);
+        if (width === 1440) await expectAccessible(page);
       }
     });
   }
