@@ -55,6 +55,8 @@ describe('opening by name and by address', () => {
     ['help', {}, '/HelpScreen', undefined, 'Help · Reelvana'],
     ['termsCondition', {}, '/termCondition', undefined, 'Terms Condition'],
     ['search', {}, '/search', undefined, 'Search · Reelvana'],
+    // A term typed in the desktop app bar: in the history entry, never in the address.
+    ['search', { text: 'time travel' }, '/search', { text: 'time travel' }, 'Search · Reelvana'],
     ['movieListing', {}, '/movieListing', undefined, 'Movie list · Reelvana'],
     ['adGallery', {}, '/adDemo', undefined, 'Ad Formats Gallery · Reelvana'],
     [
@@ -107,6 +109,15 @@ describe('opening by name and by address', () => {
     const back = resolveAddress(address, state);
     expect(nameOf(back?.element)).toBe(name);
     expect(propsOf(back?.element)).toEqual(args);
+  });
+
+  it.each<[string, JsonObject | undefined, Record<string, unknown>]>([
+    ['no state', undefined, {}],
+    ['a term that is not text', { text: 42 }, {}],
+    ['an empty term', { text: '' }, {}],
+    ['a term longer than a field holds, cut', { text: 'x'.repeat(500) }, { text: 'x'.repeat(200) }],
+  ])('the search screen comes back from a history entry with %s', (_name, state, props) => {
+    expect(propsOf(resolveAddress('/search', state)?.element)).toEqual(props);
   });
 
   it('opens a film by its name above the current screen, at its address', () => {
