@@ -145,7 +145,8 @@ test.describe('home screen', () => {
       await openHome(page, request);
       await rowsShown(page);
       const box = await topScreen(page).locator('.home-carousel').boundingBox();
-      expect(box?.height).toBe(isDesktop() ? 380 : 180);
+      // 300 on desktop: the first row of posters stays in view below it in a window 900 high.
+      expect(box?.height).toBe(isDesktop() ? 300 : 180);
       const scroller = pageScroller(page);
       // Always shown on desktop-class windows, before any scrolling or pointing; none elsewhere.
       const barWidth = await scroller.evaluate((el: HTMLElement) => el.offsetWidth - el.clientWidth);

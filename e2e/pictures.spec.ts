@@ -85,10 +85,23 @@ test.describe('pictures as sharp as their box', () => {
       .click();
     await expect(page).toHaveURL(/\/movie\/\d+$/);
     const screen = topScreen(page);
-    const header = await expectSharp(page, screen.locator('.details-poster img'), 'w300');
+    // On desktop-class windows the header turns to the film's backdrop once the details are in,
+    // and the poster (w500) beside the title block stands in for the small backdrop.
+    const desktop = test.info().project.name === 'desktop';
+    if (desktop)
+      await expect(screen.locator('.details-poster img')).toHaveAttribute('src', /\/t\/p\/original\//);
+    const header = await expectSharp(
+      page,
+      screen.locator('.details-poster img'),
+      desktop ? 'original' : 'w300',
+    );
     const width = page.viewportSize()?.width ?? 0;
     expect(header.drawn).toBeGreaterThanOrEqual(width);
-    await expectSharp(page, screen.locator('.details-about .cache-image img'), 'w300');
+    await expectSharp(
+      page,
+      screen.locator(desktop ? '.details-cover .cache-image img' : '.details-about .cache-image img'),
+      desktop ? 'w500' : 'w300',
+    );
     await shot(page, info, 'pictures-details-header');
   });
 });

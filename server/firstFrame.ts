@@ -13,7 +13,7 @@ const icon = (d: string) =>
 
 /**
  * Sizes follow the placeholders of home's first render: phone sizes, and the desktop ones from
- * 950 px on. A row's box holds the space of its heading (66 px) above its placeholder. The app's own style sheet is inline too, so the classes it shares apply as well.
+ * 950 px on, in the content width (at most 1280, beside the 20 px scroll bar). A row's box holds the space of its heading (66 px) above its placeholder. The app's own style sheet is inline too, so the classes it shares apply as well.
  */
 export const FIRST_FRAME_CSS = `
 .ff-layer{position:absolute;inset:0;overflow:hidden;background:var(--rv-white-bg-color,#fff)}
@@ -39,12 +39,14 @@ export const FIRST_FRAME_CSS = `
 @media (min-width:950px){
 .ff-genres{height:366px}
 .ff-genre .ff-block:first-child{width:200px;height:200px}
-.ff-carousel{height:380px}
-.ff-carousel .ff-block:first-child{height:350px}
+.ff-scroll{padding:0 calc(max(24px,(100% - 1300px) / 2) + 20px) 0 max(24px,(100% - 1300px) / 2)}
+.ff-carousel{height:300px}
+.ff-carousel .ff-block:first-child{height:270px}
 .ff-divider{height:80px}
 .ff-row{height:451px}
 .ff-poster{width:240px}
 .ff-poster .ff-block:first-child{height:320px}
+.ff-home .app-bar__actions .ff-bar-icon{width:min(480px,100%);height:44px;justify-content:flex-end;padding-right:10px;box-sizing:border-box;border:1px solid var(--rv-grey-shade,#bdbdbd);border-radius:22px}
 }`;
 
 const poster =

@@ -117,6 +117,15 @@ describe('opening by name and by address', () => {
     expect(propsOf(back?.element)).toEqual(args);
   });
 
+  it.each<[string, string, Record<string, unknown>]>([
+    ['no term', '/search', {}],
+    ['an empty term', '/search?query=', {}],
+    ['a blank term', '/search?query=%20%20', {}],
+    ['a term longer than a field holds, cut', `/search?query=${'x'.repeat(500)}`, { query: 'x'.repeat(200) }],
+  ])('the search screen opened by an address with %s', (_name, address, props) => {
+    expect(propsOf(resolveAddress(address, undefined)?.element)).toEqual(props);
+  });
+
   it('opens a film by its name above the current screen, at its address', () => {
     const nav = start('/home');
     nav.open('movieDetails', film);

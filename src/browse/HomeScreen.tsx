@@ -4,7 +4,7 @@
 import SortIcon from '@material-symbols/svg-400/outlined/sort.svg?react';
 import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import TuneIcon from '@material-symbols/svg-400/rounded/tune.svg?react';
-import type { ReactElement } from 'react';
+import type { ReactElement, RefObject } from 'react';
 import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { afterFirstContent, firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
@@ -14,6 +14,7 @@ import { blurFocusedElement } from '../shell/utils';
 import { LocalePreference } from '../storage';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { openNavDrawer } from './drawer/NavDrawer';
+import { HomeSearchField } from './HomeSearchField';
 import { HomePage } from './homeEntries';
 import { allHomeRowsHaveContent, openHome, subscribeHomeRows } from './homeOpening';
 import { HomeFrame, HomeScrollbar } from './homeScrollbar';
@@ -38,6 +39,29 @@ function RowsReadyMark(): null {
     firstContentShown();
   }, [ready]);
   return null;
+}
+
+/**
+ * "/" goes to search while home is the screen on top and nothing is being typed: the app bar's
+ * field on desktop-class windows, else the search screen.
+ */
+function useSearchKey(frame: RefObject<HTMLDivElement | null>, onSearchKey: () => void): void {
+  const handler = useRef(onSearchKey);
+  handler.current = onSearchKey;
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== '/' || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey)
+        return;
+      const home = frame.current;
+      // Covered by another screen (inert), or under a dialog: not home's key.
+      if (!home || home.closest('[inert]') || document.querySelector('dialog[open]')) return;
+      if (isTextEntry(document.activeElement)) return;
+      event.preventDefault();
+      handler.current();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [frame]);
 }
 
 function useOpening(): void {
@@ -88,14 +112,23 @@ export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
   const guessWanted = useLocaleGuessWanted();
+  const frame = useRef<HTMLDivElement>(null);
+  const searchField = useRef<HTMLInputElement>(null);
   useOpening();
+  useSearchKey(frame, () => {
+    if (searchField.current) searchField.current.focus();
+    else openDrawerTarget(nav, { screen: 'search' });
+  });
   useBackHandler(() => {
     void confirmExit();
     return false;
   });
-  // Every rebuild puts the on-screen keyboard away; other focus is left where it is.
+  // Every rebuild puts the on-screen keyboard away; other focus is left where it is. The desktop
+  // app bar's own field keeps it: a window resized while typing there brings no keyboard.
   useEffect(() => {
-    if (isTextEntry(document.activeElement)) blurFocusedElement();
+    if (isTextEntry(document.activeElement) && document.activeElement !== searchField.current) {
+      blurFocusedElement();
+    }
   });
 
   const menu = (
@@ -109,17 +142,25 @@ export default function HomeScreen(): ReactElement {
       <SortIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
     </button>
   );
-  const search = (
+  const browseButton = (
+    <button
+      type="button"
+      className="app-bar__icon-button"
+      aria-label="Browse"
+      title="Browse"
+      onClick={() => openDrawerTarget(nav, { screen: 'browse', args: { query: {} } })}
+    >
+      <TuneIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+    </button>
+  );
+  const search = layout.isDesktop ? (
     <>
-      <button
-        type="button"
-        className="app-bar__icon-button"
-        aria-label="Browse"
-        title="Browse"
-        onClick={() => openDrawerTarget(nav, { screen: 'browse', args: { query: {} } })}
-      >
-        <TuneIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
-      </button>
+      {browseButton}
+      <HomeSearchField nav={nav} field={searchField} />
+    </>
+  ) : (
+    <>
+      {browseButton}
       <button
         type="button"
         className="app-bar__icon-button"
@@ -133,7 +174,7 @@ export default function HomeScreen(): ReactElement {
   );
 
   return (
-    <HomeFrame>
+    <HomeFrame frame={frame}>
       {getAppBarWithBackButton('Reelvana', {
         bgColor: ColorConst.whiteBgColor,
         icon: menu,

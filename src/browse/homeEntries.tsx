@@ -6,6 +6,7 @@ import { AdSlot } from './adSlots';
 import { homeDivider } from './homeDivider';
 import type { SectionKey } from './listings';
 import {
+  carouselHeight,
   FilmCarousel,
   FilmRow,
   filmRowHeight,
@@ -67,7 +68,7 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
       return <div style={{ height: entry.height }} />;
     case 'carousel':
       return (
-        <div className="home-carousel" style={{ height: isDesktop ? 380 : 180 }}>
+        <div className="home-carousel" style={{ height: carouselHeight(isDesktop) }}>
           <FilmCarousel />
         </div>
       );

@@ -1,13 +1,19 @@
 // The page scroller of the home and category screens: on desktop-class windows its scroll bar
 // is always shown, 20 px thick with rounded corners; elsewhere it has none.
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import { ColorConst } from '../shell/look';
 import './homeScrollbar.css';
 
 /** A full-height column: the app bar, then the page scroller. */
-export function HomeFrame({ children }: { children: ReactNode }): ReactElement {
+export function HomeFrame({
+  frame,
+  children,
+}: {
+  frame?: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactElement {
   return (
-    <div className="home-frame" style={{ background: ColorConst.whiteBgColor }}>
+    <div ref={frame} className="home-frame" style={{ background: ColorConst.whiteBgColor }}>
       {children}
     </div>
   );

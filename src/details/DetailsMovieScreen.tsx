@@ -2,7 +2,7 @@
 // genres, facts, overview and the rows of pictures, people, trailers, keywords and related films.
 import './details.css';
 import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { DEFAULT_LOCALE } from '../../common/locale';
 import { homeDivider } from '../browse/homeDivider';
@@ -37,7 +37,7 @@ import { LocalRelease } from './LocalRelease';
 import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';
 import { MovieTag } from './MovieTag';
-import { movieFactRows } from './movieFacts';
+import { movieFactRows, releaseYear } from './movieFacts';
 import { NotFoundView } from './NotFoundView';
 import { OriginalOverview, originalLanguageToAsk } from './OriginalOverview';
 import { RewardedAdType, rewardedAdsHelper } from './rewardedAds';
@@ -103,16 +103,32 @@ function shownVote(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0;
 }
 
+/**
+ * What the desktop layout puts beside the poster below the overview: sections added to the
+ * film's details take their place here (a column of their own), the same on every film. Renders
+ * nothing while it holds nothing.
+ */
+function DetailsAside({ children }: { children?: ReactNode }): ReactElement | null {
+  if (children === undefined || children === null || children === false) return null;
+  return <div className="details-aside">{children}</div>;
+}
+
 function ContentTitle({ details, movieId, movieName, posterUrl, layout }: LayoutProps): ReactElement {
   const vote = details ? (ratingNumber(details.voteAverage) ?? 0) : 0;
   const rows = movieFactRows(details, TAG);
   const picture = details ? imageUrl(details.backdropPath, 'w300') : posterUrl;
+  const year = layout.isDesktop ? releaseYear(details?.releaseDate) : '';
   const locale = useLocale() ?? DEFAULT_LOCALE;
   const original = details ? originalLanguageToAsk(details, locale.language) : null;
-  return (
+  // Only with TMDB's answer on offers: without one nothing is known either way.
+  const whereToWatch = details?.['watch/providers'] ? (
+    <WhereToWatch details={details} country={locale.country} language={locale.language} />
+  ) : null;
+  const block = (
     <div className="details-title-block">
       <div className="details-title-row">
         {blackText(movieName, { fontSize: 24, fontWeight: 700, as: 'h1', className: 'details-title' })}
+        {year !== '' && greyText(year, 24, { className: 'details-year' })}
         <RatingResult voteAverage={shownVote(details?.voteAverage)} size={12} />
         <span style={{ width: 5 }} />
         {/* Keyed by the vote: the bar starts again from the fetched one. */}
@@ -131,10 +147,7 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
           lazyImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
         )}
       </div>
-      {/* Only with TMDB's answer on offers: without one nothing is known either way. */}
-      {details?.['watch/providers'] && (
-        <WhereToWatch details={details} country={locale.country} language={locale.language} />
-      )}
+      {!layout.isDesktop && whereToWatch}
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
       {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
@@ -142,6 +155,22 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
         ? greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
         : !layout.isDesktop && getOverviewPlaceholder()}
       {details && original !== null && <OriginalOverview movieId={details.id ?? 0} original={original} />}
+      {layout.isDesktop && <DetailsAside>{whereToWatch}</DetailsAside>}
+    </div>
+  );
+  if (!layout.isDesktop) return block;
+  // Desktop: the poster stands beside the title block, its column as tall as the block needs.
+  const cover = details ? (imageUrl(details.posterPath, 'w500') ?? '') : posterUrl;
+  return (
+    <div className="details-head">
+      <div className="details-cover">
+        {cover === '' ? (
+          <span className="details-cover__blank" style={{ background: ColorConst.greyShade }} />
+        ) : (
+          lazyImage(cover, { width: 300, height: 450, radius: 12, alt: '', eager: true })
+        )}
+      </div>
+      {block}
     </div>
   );
 }
@@ -159,7 +188,7 @@ function ContentSheet(props: LayoutProps): ReactElement {
         </button>
       )}
       {homeDivider(layout)}
-      <PosterRow sectionKey="/images" subjectId={movieId} />
+      <PosterRow sectionKey="/images" subjectId={movieId} arrangement={layout.isDesktop ? 'grid' : 'row'} />
       <DetailsAdSlot kind="nativeVideo" />
       <DetailsAdSlot kind="secondBanner" />
       <MovieCastCrew title="Movie Cast" movieId={movieId} isDesktop={layout.isDesktop} />
@@ -185,6 +214,8 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
   const details = slot.status === ApiStatus.success ? slot.data : undefined;
   // Opened from an address alone: the poster and the name come with the details.
   const poster = posterUrl || (imageUrl(details?.posterPath, 'w300') ?? '');
+  // Desktop: the film's backdrop heads the page once known (the poster stands in the sheet).
+  const header = (layout.isDesktop && imageUrl(details?.backdropPath, 'original')) || poster;
   const name = movieName || (details ? shownTitle(details) : '');
   useScreenTitle(name ? `${name} · Reelvana` : null);
   const props: LayoutProps = { details, movieId, movieName: name, posterUrl: poster, layout };
@@ -206,7 +237,7 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>
       <div className="details-poster" data-hero-tag={heroTag}>
         {/* Opened from an address alone, the poster is known only with the details. */}
-        {poster !== '' && lazyImage(poster, { height: 400, alt: '', eager: true })}
+        {header !== '' && lazyImage(header, { height: layout.isDesktop ? 460 : 400, alt: '', eager: true })}
       </div>
       <HomeScrollbar isDesktop={layout.isDesktop}>
         {/* Closes at once: only the system back counts towards the ad. */}

@@ -20,6 +20,7 @@ import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler } from './backPress';
 import { getFactRow } from './factRows';
 import { NotFoundView } from './NotFoundView';
+import { PersonCredits } from './PersonCredits';
 import { getBiographyInfo, personFactRows } from './personFacts';
 import { rewardedAdsHelper } from './rewardedAds';
 import type { PersonDetailProps } from './screens';
@@ -80,24 +81,62 @@ function PersonAppBar({
 function PersonalInfo({
   person,
   layout,
+  picture,
 }: {
   person: PersonDetails | undefined;
   layout: SizeInfo;
+  picture: string;
 }): ReactElement {
   const rows = personFactRows(person, new Date().getFullYear());
-  return (
-    <section className="person-info" aria-label="Biography and personal info">
+  const biography = (
+    <>
       {blackText('Biography', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       {person
         ? greyText(getBiographyInfo(person, TAG), 15, { as: 'p', className: 'person-biography' })
         : !layout.isDesktop && getOverviewPlaceholder()}
+    </>
+  );
+  const facts = (
+    <>
       {blackText('Personal Info', { fontSize: 23, fontWeight: 700, as: 'h2' })}
       <div
         className="person-facts"
-        style={{ background: ColorConst.whiteBgColorLightShade, width: Math.max(layout.width - 20, 0) }}
+        style={{
+          background: ColorConst.whiteBgColorLightShade,
+          width: layout.isDesktop ? undefined : Math.max(layout.width - 20, 0),
+        }}
       >
         {rows.map(getFactRow)}
       </div>
+    </>
+  );
+  if (!layout.isDesktop) {
+    return (
+      <section className="person-info" aria-label="Biography and personal info">
+        {biography}
+        {facts}
+      </section>
+    );
+  }
+  // Desktop: the photo over the facts in a column beside the biography.
+  return (
+    <section className="person-info person-info--desktop" aria-label="Biography and personal info">
+      <div className="person-side">
+        {picture === '' ? (
+          <span className="person-photo__blank" style={{ background: ColorConst.greyShade }} />
+        ) : (
+          lazyImage(picture, {
+            width: 300,
+            height: 450,
+            radius: 12,
+            alt: '',
+            className: 'person-photo',
+            eager: true,
+          })
+        )}
+        {facts}
+      </div>
+      <div className="person-main">{biography}</div>
     </section>
   );
 }
@@ -106,22 +145,34 @@ function PersonContent({
   person,
   personId,
   layout,
+  picture,
 }: {
   person: PersonDetails | undefined;
   personId: number;
   layout: SizeInfo;
+  picture: string;
 }): ReactElement {
+  const credits = layout.isDesktop ? (
+    <>
+      <PersonCredits sectionKey="Person Movie Crew" title="Movie As Crew" personId={personId} />
+      <PersonCredits sectionKey="Person Movie Cast" title="Movie As Cast" personId={personId} />
+    </>
+  ) : (
+    <>
+      <FilmRow sectionKey="Person Movie Crew" subjectId={personId} />
+      <FilmRow sectionKey="Person Movie Cast" subjectId={personId} />
+    </>
+  );
   return (
     <main className="person-content">
       <DetailsAdSlot kind="carousel" />
       <DetailsAdSlot kind="firstBanner" />
-      <PersonalInfo person={person} layout={layout} />
+      <PersonalInfo person={person} layout={layout} picture={picture} />
       <DetailsAdSlot kind="nativeVideo" />
       <div style={{ height: 10 }} />
-      <PosterRow sectionKey="Images" subjectId={personId} />
+      <PosterRow sectionKey="Images" subjectId={personId} arrangement={layout.isDesktop ? 'grid' : 'row'} />
       <DetailsAdSlot kind="secondBanner" />
-      <FilmRow sectionKey="Person Movie Crew" subjectId={personId} />
-      <FilmRow sectionKey="Person Movie Cast" subjectId={personId} />
+      {credits}
       <div style={{ height: 20 }} />
       {homeDivider(layout)}
       <div style={{ height: 40 }} />
@@ -142,16 +193,19 @@ function PersonBody({ personId, profileUrl, heroTag, personName }: PersonDetailP
   // Loading and loaded, the content stands in the same place: what it holds (its ads) is built once.
   const content =
     slot.status === ApiStatus.success && person ? (
-      <PersonContent person={person} personId={personId} layout={layout} />
+      <PersonContent person={person} personId={personId} layout={layout} picture={picture} />
     ) : slot.status === ApiStatus.loading ? (
-      <PersonContent person={undefined} personId={personId} layout={layout} />
+      <PersonContent person={undefined} personId={personId} layout={layout} picture={picture} />
     ) : slot.isNotFound ? (
       <NotFoundView
         title="This person was not found."
         note="The link may be old or mistyped: the catalogue has no person under this number."
       />
     ) : (
-      pendingOrFailedView(<PersonContent person={undefined} personId={personId} layout={layout} />, slot)
+      pendingOrFailedView(
+        <PersonContent person={undefined} personId={personId} layout={layout} picture={picture} />,
+        slot,
+      )
     );
   return (
     <div className="details-screen" style={{ background: ColorConst.whiteBgColor }}>

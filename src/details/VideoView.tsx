@@ -12,6 +12,7 @@ import { resolveAddress, settings } from '../config/settings';
 import type { Video } from '../movieData';
 import { tmdbRequests, useQueryState } from '../movieData';
 import { YoutubePlayerController } from '../platform/videoPlayer';
+import { contentWidth } from '../shell/contentWidth';
 import { blackText, ColorConst } from '../shell/look';
 import type { Navigator } from '../shell/navigation';
 import { useNavigator } from '../shell/navigation';
@@ -58,6 +59,17 @@ function Thumbnail({ address, height }: { address: string; height: number }): Re
   );
 }
 
+/** Videos to a line of the desktop grid. */
+const GRID_COLUMNS = 3;
+/** The space the screen leaves each side of its sections on desktop (details.css). */
+const SECTION_INSET = 24;
+
+/** A video's width: the screen's less 80 on phones; a third of the content column on desktop. */
+function videoWidth(layout: { width: number; isDesktop: boolean }): number {
+  if (layout.isDesktop) return Math.floor((contentWidth(layout) - 2 * SECTION_INSET) / GRID_COLUMNS);
+  return Math.max(layout.width - 80, 0);
+}
+
 /** One video: its thumbnail (tap to play) and its name. */
 export function getVideoTrailer(
   nav: Navigator,
@@ -68,7 +80,7 @@ export function getVideoTrailer(
   const key = video.key ?? '';
   const name = video.name ?? '';
   return (
-    <div className="details-video" style={{ width: Math.max(layout.width - 80, 0) }}>
+    <div className="details-video" style={{ width: videoWidth(layout) }}>
       <button
         type="button"
         className="details-video__button"
@@ -76,7 +88,11 @@ export function getVideoTrailer(
         aria-label={`Play ${name}`}
         onClick={() => nav.open('trailer', { playerController: new YoutubePlayerController(key) })}
       >
-        <Thumbnail address={videoThumbnailUrl(key)} height={layout.isDesktop ? 300 : 150} />
+        {/* 16:9 in the desktop grid. */}
+        <Thumbnail
+          address={videoThumbnailUrl(key)}
+          height={layout.isDesktop ? Math.round(((videoWidth(layout) - 8) * 9) / 16) : 150}
+        />
         <InkLayer />
       </button>
       <div style={{ height: 5 }} />
@@ -111,8 +127,9 @@ export function VideoView({ movieId }: VideoViewProps): ReactElement {
       <RowColumn heading={getHeading(TITLE, nav, 0, false)} gap={10}>
         <HorizontalList
           height={layout.isDesktop ? 380 : 190}
-          itemWidth={Math.max(layout.width - 80, 0)}
+          itemWidth={videoWidth(layout)}
           label={TITLE}
+          arrangement={layout.isDesktop ? 'grid' : 'row'}
           count={videos.length}
           item={(i) => getVideoTrailer(nav, videos[i] as (typeof videos)[number], i, layout)}
         />

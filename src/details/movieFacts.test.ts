@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MovieDetails } from '../movieData';
 import { configureLog } from '../shell/log';
-import { formatCurrency, formatReleaseDate, movieFactRows } from './movieFacts';
+import { formatCurrency, formatReleaseDate, movieFactRows, releaseYear } from './movieFacts';
 
 const lines: string[] = [];
 beforeEach(() => {
@@ -77,5 +77,18 @@ describe('the facts of a film', () => {
     expect(() => formatCurrency(Number.NaN)).toThrow();
     expect(formatReleaseDate('2024-02-29')).toBe('29/2/2024');
     expect(() => formatReleaseDate('2023-02-29')).toThrow();
+  });
+});
+
+describe('releaseYear', () => {
+  it.each<[string, string | undefined, string]>([
+    ['a full date', '1970-07-11', '1970'],
+    ['no date', undefined, ''],
+    ['an empty date (TMDB sends "" for unknown)', '', ''],
+    ['a year alone is not a date', '1970', ''],
+    ['another format', '11/7/1970', ''],
+    ['text after the date', '1970-07-11T00:00', ''],
+  ])('%s', (_name, date, expected) => {
+    expect(releaseYear(date)).toBe(expected);
   });
 });

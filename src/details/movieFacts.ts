@@ -81,3 +81,9 @@ export function movieFactRows(details: MovieDetails | undefined, tag: string): F
     { label: 'Revenue', value: details.revenue === 0 ? NOT_AVAILABLE : money.revenue },
   ];
 }
+
+/** The year of a release date TMDB writes as "YYYY-MM-DD", or "" for anything else. */
+export function releaseYear(date: string | undefined): string {
+  const match = /^(\d{4})-\d{2}-\d{2}$/.exec(date ?? '');
+  return match?.[1] ?? '';
+}

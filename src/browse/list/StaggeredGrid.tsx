@@ -52,12 +52,18 @@ function GridCell({
   return children(outline);
 }
 
+/** The grid's own width: the scroller's, or on desktop the content column's inside it. */
+function innerWidth(scroller: HTMLElement): number {
+  const grid = scroller.querySelector(':scope > .staggered-grid');
+  return grid instanceof HTMLElement ? grid.clientWidth : scroller.clientWidth;
+}
+
 function useContentWidth(element: HTMLElement | null, fallback: number): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    setWidth(innerWidth(element));
+    const observer = new ResizeObserver(() => setWidth(innerWidth(element)));
     observer.observe(element);
     return () => observer.disconnect();
   }, [element]);

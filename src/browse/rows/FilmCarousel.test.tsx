@@ -34,7 +34,8 @@ describe('FilmCarousel', () => {
 
   it.each([
     ['phone', 412, 'w500', '180px'],
-    ['desktop', 1440, 'original', '380px'],
+    // 300 on desktop: the first row of posters stays in view below it in a window 900 high.
+    ['desktop', 1440, 'original', '300px'],
   ])('shows the backdrops at the %s size in a box of its height', async (_name, width, size, height) => {
     setWindowSize(width);
     await show(() => filmList(2));

@@ -196,7 +196,15 @@ function NowPlayingCarousel({ films, nav, isDesktop }: CarouselProps): ReactElem
   );
 }
 
-/** The now-playing films; its box is 380 high on desktop-class windows, else 180. */
+/**
+ * The carousel's box: 180 high on phones; 300 on desktop-class windows, which leaves home's first
+ * row of posters in view below it in a window 900 high.
+ */
+export function carouselHeight(isDesktop: boolean): number {
+  return isDesktop ? 300 : 180;
+}
+
+/** The now-playing films, in a box `carouselHeight` high. */
 export function FilmCarousel(): ReactElement {
   const nav = useNavigator();
   const { isDesktop } = useSizeInfo();
@@ -205,12 +213,12 @@ export function FilmCarousel(): ReactElement {
     <ShimmerView
       viewType={VIEW_CAROUSEL}
       parentHeight={180}
-      itemHeight={isDesktop ? 380 : 170}
+      itemHeight={isDesktop ? carouselHeight(true) : 170}
       itemWidth={0}
     />
   );
   return (
-    <div className="carousel-view" style={{ height: isDesktop ? 380 : 180 }}>
+    <div className="carousel-view" style={{ height: carouselHeight(isDesktop) }}>
       {slotView(slot, placeholder, (data) => (
         <NowPlayingCarousel films={data.results ?? []} nav={nav} isDesktop={isDesktop} />
       ))}

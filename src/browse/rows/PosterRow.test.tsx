@@ -131,7 +131,10 @@ describe('PosterRow', () => {
 
   it.each([
     ['phone', 412, '332px', '150px', '190px'],
-    ['desktop', 1440, '1360px', '365px', '405px'],
+    // Two to the 1280 content width on desktop, however wide the window.
+    ['desktop', 1440, '632px', '365px', '405px'],
+    ['wide desktop', 1920, '632px', '365px', '405px'],
+    ['narrow desktop', 1024, '470px', '365px', '405px'],
   ])('takes the %s sizes for large cards', async (_name, width, cardWidth, cardHeight, listHeight) => {
     setWindowSize(width);
     kit.tmdb.on('movie/upcoming', () => filmList(2));

@@ -3,13 +3,15 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
 import { useDeferredQueryState, useLocale } from '../../movieData';
+import { contentWidth } from '../../shell/contentWidth';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
+import type { SizeInfo } from '../../shell/useSizeInfo';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getHeading } from './heading';
-import { getLargeItem } from './largeItem';
+import { getLargeItem, LARGE_ITEM_SPACE, largeItemWidth } from './largeItem';
 import { movieDetailsTap, openFullImage } from './openers';
 import { posterCard } from './posterCard';
 import { HorizontalList, RowColumn, RowPlaceholder, rowColumnHeight, slotView } from './rowFrame';
@@ -20,9 +22,11 @@ export interface PosterRowProps {
   sectionKey: string;
   /** The film or person whose pictures are listed; 0 on the home screen. */
   subjectId?: number;
+  /** Pictures only: "grid" wraps them into lines (the detail screens on desktop). */
+  arrangement?: 'row' | 'grid';
 }
 
-const ITEM_SPACE = 4;
+const ITEM_SPACE = LARGE_ITEM_SPACE;
 
 /** The height of the row's list of large cards. */
 function largeRowListHeight(isDesktop: boolean): number {
@@ -34,7 +38,26 @@ export function largeRowHeight(isDesktop: boolean): number {
   return rowColumnHeight(largeRowListHeight(isDesktop));
 }
 
-export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactElement {
+/** The space the detail screens leave each side of their rows on desktop (details.css). */
+const DESKTOP_ROW_INSET = 24;
+
+/**
+ * A grid's tiles: four landscape pictures (a film's backdrops) or six portraits (a person's) to
+ * a line of the content width, each in its own shape.
+ */
+function pictureGrid(
+  pictures: readonly Backdrops[],
+  size: Pick<SizeInfo, 'width' | 'isDesktop'>,
+): { itemWidth: number; imageHeight: number } {
+  const ratio = pictures[0]?.aspectRatio;
+  const aspect = typeof ratio === 'number' && ratio >= 0.25 && ratio <= 4 ? ratio : 16 / 9;
+  const columns = aspect >= 1 ? 4 : 6;
+  const width = contentWidth(size) - 2 * DESKTOP_ROW_INSET;
+  const itemWidth = Math.max(Math.floor(width / columns) - 2 * ITEM_SPACE, 0);
+  return { itemWidth, imageHeight: Math.round(itemWidth / aspect) };
+}
+
+export function PosterRow({ sectionKey, subjectId = 0, arrangement = 'row' }: PosterRowProps): ReactElement {
   const nav = useNavigator();
   const locale = useLocale();
   const size = useSizeInfo();
@@ -61,6 +84,7 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
     itemWidth: number,
     count: number,
     item: (index: number, outline: boolean) => ReactNode,
+    shape: 'row' | 'grid' = 'row',
   ) => (
     <RowColumn heading={getHeading(sectionKey, nav, 0, viewAll)}>
       <HorizontalList
@@ -72,6 +96,7 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         count={count}
         item={item}
         lazy
+        arrangement={shape}
       />
     </RowColumn>
   );
@@ -101,12 +126,14 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         const badge = localDates ? shortDate(film.releaseDate, localDates) : '';
         return getLargeItem(picture, name, onTap, size, heroTag, { outline, ...(badge ? { badge } : {}) });
       };
-      return row(showsViewAll(films.length), Math.max(size.width - 80, 0), films.length, (i, outline) =>
+      return row(showsViewAll(films.length), largeItemWidth(size), films.length, (i, outline) =>
         largeCard(films[i] as FilmItem, i, outline),
       );
     }
     if (!pictures || pictures.length === 0) return <div className="api-empty" />;
-    const itemWidth = isDesktop ? 240 : 125;
+    const grid = arrangement === 'grid' ? pictureGrid(pictures, size) : null;
+    const itemWidth = grid?.itemWidth ?? (isDesktop ? 240 : 125);
+    const imageHeight = grid?.imageHeight ?? (isDesktop ? 335 : 180);
     const thumbnail = (picture: Backdrops, i: number, outline: boolean) => {
       const filePath = picture.filePath ?? '';
       // The address also names the card's shared element, so outlines need it too.
@@ -117,15 +144,19 @@ export function PosterRow({ sectionKey, subjectId = 0 }: PosterRowProps): ReactE
         movieId: undefined,
         imagePath: address,
         index: i,
-        imageHeight: isDesktop ? 335 : 180,
+        imageHeight,
         itemWidth,
         label: `Picture ${i + 1} of ${pictures.length}`,
         onTapMovie: () => openFullImage(nav, { images: pictures, initialIndex: i, filePath }),
         outline,
       });
     };
-    return row(false, itemWidth, pictures.length, (i, outline) =>
-      thumbnail(pictures[i] as Backdrops, i, outline),
+    return row(
+      false,
+      itemWidth,
+      pictures.length,
+      (i, outline) => thumbnail(pictures[i] as Backdrops, i, outline),
+      arrangement,
     );
   });
 }

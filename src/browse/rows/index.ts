@@ -1,6 +1,6 @@
 // The home section rows and the item builders the list, search and detail screens share.
 
-export { carouselTag, FilmCarousel } from './FilmCarousel';
+export { carouselHeight, carouselTag, FilmCarousel } from './FilmCarousel';
 export type { FilmRowProps } from './FilmRow';
 export { FilmRow, filmRowHeight } from './FilmRow';
 export type { FullListImageOptions } from './fullListImage';

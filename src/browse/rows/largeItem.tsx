@@ -1,5 +1,6 @@
 // The large landscape card of the picture rows.
 import type { ReactElement } from 'react';
+import { contentWidth } from '../../shell/contentWidth';
 import { blackText, lazyImage } from '../../shell/look';
 import type { SizeInfo } from '../../shell/useSizeInfo';
 import { InkLayer } from './InkLayer';
@@ -11,7 +12,19 @@ export interface LargeItemOptions {
   badge?: string;
 }
 
-/** A card (screen width − 80) wide; without `onTap` it opens nothing. */
+/** The space each side of a large card in its row. */
+export const LARGE_ITEM_SPACE = 4;
+
+/**
+ * A large card's width: the screen's less 80 on phones; on desktop-class windows two cards fill
+ * the content width, each with its space.
+ */
+export function largeItemWidth(layout: Pick<SizeInfo, 'width' | 'isDesktop'>): number {
+  if (layout.isDesktop) return Math.max(Math.floor(contentWidth(layout) / 2) - 2 * LARGE_ITEM_SPACE, 0);
+  return Math.max(layout.width - 80, 0);
+}
+
+/** A card `largeItemWidth` wide; without `onTap` it opens nothing. */
 export function getLargeItem(
   imageAddress: string | null,
   title: string,
@@ -20,7 +33,7 @@ export function getLargeItem(
   heroTag: string,
   options: LargeItemOptions = {},
 ): ReactElement {
-  const width = Math.max(layout.width - 80, 0);
+  const width = largeItemWidth(layout);
   const height = layout.isDesktop ? 365 : 150;
   const name = title || 'Untitled film';
   if (options.outline) {

@@ -1,12 +1,25 @@
 // What every row shares: the slot decides between nothing, the placeholder, the error and the
 // content; the content is a heading over a horizontally scrolling list.
 import './rows.css';
-import type { CSSProperties, FocusEvent, ReactElement, ReactNode, RefObject, UIEvent } from 'react';
+import ChevronLeft from '@material-symbols/svg-400/outlined/chevron_left.svg?react';
+import ChevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?react';
+import type {
+  CSSProperties,
+  FocusEvent,
+  KeyboardEvent,
+  ReactElement,
+  ReactNode,
+  RefObject,
+  UIEvent,
+} from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { pendingOrFailedView } from '../../shell/look';
+import { useSizeInfo } from '../../shell/useSizeInfo';
 import { useFirstIdle } from './firstIdle';
+import { itemIndexAfterKey, itemsOnFirstLine } from './listKeys';
+import { usePrefersReducedMotion } from './reducedMotion';
 
 /**
  * Whether the row is near enough to the screen to build its items. A page of many rows (home)
@@ -91,6 +104,11 @@ interface HorizontalListProps {
   /** The width the list shows at once; the window width serves. */
   viewWidth?: number;
   label: string;
+  /**
+   * "grid": the items wrap into lines instead of scrolling sideways, every one built (desktop
+   * pictures, trailers and credits). A row by default.
+   */
+  arrangement?: 'row' | 'grid';
 }
 
 /** How many items from the first a view `viewWidth` wide shows at most, the last one cut. */
@@ -170,7 +188,118 @@ export function HorizontalList(props: HorizontalListProps): ReactElement {
       <ul className="h-list" style={{ height: props.height }} aria-label={props.label} aria-busy="true" />
     );
   }
-  return <ItemList {...props} />;
+  return props.arrangement === 'grid' ? <ItemGrid {...props} /> : <ItemList {...props} />;
+}
+
+/** The first control inside item `index` of `list`: what the arrow keys move the focus to. */
+function itemControl(list: HTMLElement, index: number): HTMLElement | null {
+  return list.children[index]?.querySelector<HTMLElement>(FOCUSABLE) ?? null;
+}
+
+/**
+ * The arrow keys, Home and End move the focus from item to item (up and down from line to line
+ * in a grid), and the list scrolls the item into view.
+ */
+function moveFocusByKey(event: KeyboardEvent<HTMLUListElement>, columns: () => number): void {
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  const list = event.currentTarget;
+  const item = event.target instanceof Element ? event.target.closest('li') : null;
+  if (!item || item.parentElement !== list) return;
+  const index = Array.prototype.indexOf.call(list.children, item);
+  const next = itemIndexAfterKey(event.key, index, list.children.length, columns());
+  if (next === null) return;
+  const control = itemControl(list, next);
+  if (!control) return;
+  event.preventDefault();
+  control.focus({ preventScroll: true });
+  list.children[next]?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+}
+
+/** Where a row stands: whether it can go back and on. */
+interface RowEnds {
+  atStart: boolean;
+  atEnd: boolean;
+}
+
+function rowEnds(list: HTMLElement): RowEnds {
+  return {
+    atStart: list.scrollLeft <= 1,
+    atEnd: list.scrollLeft + list.clientWidth >= list.scrollWidth - 1,
+  };
+}
+
+/**
+ * The previous and next buttons of a row on desktop-class windows: each turns the row by a view
+ * less one item, so the item at the edge stays in sight. A button with nowhere to go says so
+ * (aria-disabled) but keeps its place in the keyboard order.
+ */
+function RowControls({
+  list,
+  label,
+  itemWidth,
+  ends,
+}: {
+  list: RefObject<HTMLUListElement | null>;
+  label: string;
+  itemWidth: number;
+  ends: RowEnds;
+}): ReactElement {
+  const reducedMotion = usePrefersReducedMotion();
+  const turn = (direction: 1 | -1) => {
+    const element = list.current;
+    if (!element) return;
+    const step = Math.max(element.clientWidth - itemWidth, itemWidth);
+    element.scrollBy({ left: direction * step, behavior: reducedMotion ? 'auto' : 'smooth' });
+  };
+  const button = (direction: 1 | -1, disabled: boolean) => (
+    <button
+      type="button"
+      className={`h-list-control h-list-control--${direction < 0 ? 'previous' : 'next'}`}
+      aria-label={`${direction < 0 ? 'Previous' : 'Next'}: ${label}`}
+      title={direction < 0 ? 'Previous' : 'Next'}
+      aria-disabled={disabled}
+      onClick={() => {
+        if (!disabled) turn(direction);
+      }}
+    >
+      {direction < 0 ? (
+        <ChevronLeft width={28} height={28} fill="currentColor" aria-hidden="true" />
+      ) : (
+        <ChevronRight width={28} height={28} fill="currentColor" aria-hidden="true" />
+      )}
+    </button>
+  );
+  return (
+    <>
+      {button(-1, ends.atStart)}
+      {button(1, ends.atEnd)}
+    </>
+  );
+}
+
+/** Follows the row's scrolling, measured after a render and as it scrolls, never while rendering. */
+function useRowEnds(list: RefObject<HTMLUListElement | null>, watching: boolean): [RowEnds, () => void] {
+  const [ends, setEnds] = useState<RowEnds>({ atStart: true, atEnd: false });
+  const frame = useRef(0);
+  const update = () => {
+    if (!watching || frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const element = list.current;
+      if (!element) return;
+      const now = rowEnds(element);
+      setEnds((was) => (was.atStart === now.atStart && was.atEnd === now.atEnd ? was : now));
+    });
+  };
+  useEffect(() => {
+    if (!watching) return;
+    update();
+    return () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  });
+  return [ends, update];
 }
 
 function ItemList({
@@ -190,19 +319,58 @@ function ItemList({
   const idle = useFirstIdle();
   const listed = lazy && !idle ? built : count;
   const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
-  return (
+  const { isDesktop } = useSizeInfo();
+  const [ends, updateEnds] = useRowEnds(list, isDesktop);
+  const building = lazy && built < count;
+  const items = (
     <ul
       ref={list}
       className="h-list"
       style={{ height }}
       aria-label={label}
-      onScroll={lazy && built < count ? inView.onScroll : undefined}
-      onFocus={lazy && built < count ? inView.onFocus : undefined}
+      onScroll={(event) => {
+        if (building) inView.onScroll(event);
+        updateEnds();
+      }}
+      onFocus={building ? inView.onFocus : undefined}
+      onKeyDown={(event) => moveFocusByKey(event, () => 1)}
     >
       {Array.from({ length: listed }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
         <li key={i} className="h-list__item" style={itemStyle}>
           {item(i, i >= built)}
+        </li>
+      ))}
+    </ul>
+  );
+  // Phones swipe; desktop-class windows also get the buttons, over the row's two ends.
+  if (!isDesktop) return items;
+  return (
+    <div className="h-list-frame" data-at-start={ends.atStart} data-at-end={ends.atEnd}>
+      {items}
+      <RowControls list={list} label={label} itemWidth={itemWidth} ends={ends} />
+    </div>
+  );
+}
+
+/** Every item at once, wrapped into lines; the browser skips painting lines far from view. */
+function ItemGrid({ itemWidth, itemPadding, count, item, label }: HorizontalListProps): ReactElement {
+  const itemStyle = useMemo(() => ({ width: itemWidth, padding: itemPadding }), [itemWidth, itemPadding]);
+  return (
+    <ul
+      className="h-list h-list--grid"
+      aria-label={label}
+      onKeyDown={(event) => {
+        const list = event.currentTarget;
+        moveFocusByKey(event, () =>
+          itemsOnFirstLine(Array.from(list.children, (child) => (child as HTMLElement).offsetTop)),
+        );
+      }}
+    >
+      {Array.from({ length: count }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: items are positions of an unchanging list
+        <li key={i} className="h-list__item" style={itemStyle}>
+          {item(i, false)}
         </li>
       ))}
     </ul>
