@@ -76,7 +76,7 @@ test.describe('navigation shell', () => {
 
     await page.reload();
     await expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toBeVisible();
-    await topScreen(page).getByRole('button', { name: 'Back' }).click();
+    await topScreen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
   });
 

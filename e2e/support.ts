@@ -22,9 +22,9 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
   await page.screenshot({ path: `e2e/screenshots/${info.project.name}/${name}.png`, animations: 'disabled' });
 }
 
-/** No serious or critical accessibility violation, colour contrast aside (the fixed palette). */
+/** No serious or critical accessibility violation, colour contrast included. */
 export async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),

@@ -5,6 +5,8 @@ import { iconContrast, pixelsOf } from './pixels';
 import { ADS_ALL_ON, setClientSettings, shot, topScreen } from './support';
 
 const FILM = 370;
+/** A film no test here opens before going offline: the worker has none of its answers. */
+const UNSEEN_FILM = 374;
 
 /** Ads on, the details back ad on every third Back, a short reward countdown. */
 async function withBackAds(page: Page, admin = false): Promise<void> {
@@ -420,8 +422,9 @@ test.describe('starting without a network, the service worker installed', () => 
     await expect(home.getByText('No Internet Connection')).toHaveCount(0);
     await shot(page, info, 'walk-offline-home-back');
 
+    // A film seen before opens from the worker's copy; one never opened has nothing to show.
     await context.setOffline(true);
-    await page.goto(`/movie/${FILM}`);
+    await page.goto(`/movie/${UNSEEN_FILM}`);
     const film = topScreen(page);
     await expect(film.getByText('No Internet Connection').first()).toBeVisible({ timeout: 20_000 });
     await expect(film.getByRole('button', { name: 'Back' })).toBeVisible();

@@ -13,7 +13,6 @@ import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
 import { LocalePreference } from '../storage';
 import { openDrawerTarget } from './drawer/drawerTargets';
-import { openNavDrawer } from './drawer/NavDrawer';
 import { HomeSearchField } from './HomeSearchField';
 import { HomePage } from './homeEntries';
 import { allHomeRowsHaveContent, openHome, subscribeHomeRows } from './homeOpening';
@@ -76,6 +75,10 @@ function useOpening(): void {
 // Its code comes only when there is a guess to say, after home's rows.
 const LocaleGuess = lazy(() => import('./LocaleGuessNotice'));
 
+// The drawer (its entries and their icons) comes when first opened, or once home's rows are in.
+const drawerModule = () => import('./drawer/NavDrawer');
+void afterFirstContent().then(drawerModule);
+
 /**
  * The first time home shows with a guessed locale: one line saying the guess, once its rows are
  * in and while home is the screen on top (a shared link opens another screen above it).
@@ -137,7 +140,7 @@ export default function HomeScreen(): ReactElement {
       className="app-bar__icon-button"
       aria-label="Open menu"
       title="Menu"
-      onClick={() => void openNavDrawer(nav)}
+      onClick={() => void drawerModule().then(({ openNavDrawer }) => openNavDrawer(nav))}
     >
       <SortIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
     </button>
