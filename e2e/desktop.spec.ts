@@ -174,7 +174,8 @@ test.describe('desktop-class windows', () => {
     await page.keyboard.press('Enter');
     // The search screen opens with the term in its field, searched.
     const search = topScreen(page).getByRole('searchbox', { name: 'Search Movie' });
-    await expect(page).toHaveURL(/\/search$/);
+    // The term travels in the address, so a reload or a shared link searches it again.
+    await expect(page).toHaveURL(/\/search\?query=Echoes$/);
     await expect(search).toHaveValue('Echoes');
     const results = topScreen(page).getByRole('list', { name: 'Results' });
     await expect(results.getByRole('listitem').first()).toContainText(/Echoes/i, { timeout: 15_000 });

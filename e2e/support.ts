@@ -24,6 +24,19 @@ export async function shot(page: Page, info: TestInfo, name: string): Promise<vo
 
 /** No serious or critical accessibility violation, colour contrast included. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Text fading or sliding in is read at its final colours: wait for finite animations to end
+  // (the page's own timers may be a paused fake clock, so the cap is kept here).
+  await Promise.race([
+    page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+          .map((a) => a.finished.catch(() => undefined)),
+      ),
+    ),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ]);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

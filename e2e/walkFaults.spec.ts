@@ -316,6 +316,10 @@ test.describe('every screen reads and works with assistive technology', () => {
 
 test.describe('details and their viewers', () => {
   test('the person back arrow is white on a dark disc, readable on the picture', async ({ page }, info) => {
+    test.skip(
+      info.project.name === 'desktop',
+      'a desktop window gives the person a plain bar, no picture behind it',
+    );
     await page.goto('/person/11624');
     const screen = topScreen(page);
     const picture = screen.locator('.person-app-bar__picture img');

@@ -64,7 +64,7 @@ export function ChoiceSheet({
             >
               <span style={{ color: ColorConst.blackColor }}>{c.label}</span>
               {c.detail && c.detail !== c.label && (
-                <span className="choice-sheet__detail" style={{ color: ColorConst.greyColor }}>
+                <span className="choice-sheet__detail" style={{ color: ColorConst.greyTextColor }}>
                   {c.detail}
                 </span>
               )}
