@@ -198,7 +198,7 @@ export class CarouselAdController {
         this._startAutoScrollIfNeeded();
       },
       onAdFailedToLoad: (ad, error: AdError) => {
-        recordAdFailure();
+        recordAdFailure(error);
         if (this.#onScreen) this.#setSlot(i, AdLoadingState.error);
         showAdFailure(`${v.failureText}${i}: `, error);
         void ad.dispose();

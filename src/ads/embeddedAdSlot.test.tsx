@@ -162,6 +162,38 @@ describe('load results', () => {
     expect(embeddedSlotDisplay('showBannerImageAds', snap)).toBe('nothing');
   });
 
+  it('an empty answer collapses only its placement: no stamp, the next placement still asks', async () => {
+    const first = staticBannerSlot(draws(0));
+    await mountAndWait(first);
+    fake.adNetwork.banners[0]?.answerEmpty();
+    expect(first.getSnapshot()).toEqual({ loadingState: AdLoadingState.error, ad: null });
+    expect(embeddedSlotDisplay('showBannerImageAds', first.getSnapshot())).toBe('nothing');
+    expect(fake.adNetwork.banners[0]?.releases).toBe(1);
+    expect(stampOf(fake) ?? '').toBe('');
+    const second = nativeSlot('image', draws(0));
+    await mountAndWait(second);
+    expect(fake.adNetwork.natives).toHaveLength(1);
+    expect(second.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+  });
+
+  it('after an empty answer the placement asks again the next time it shows; after a failure it does not', async () => {
+    const empty = staticBannerSlot(draws(0, 0, 0, 0));
+    await mountAndWait(empty);
+    fake.adNetwork.banners[0]?.answerEmpty();
+    empty.unmount();
+    await mountAndWait(empty, 1000);
+    expect(fake.adNetwork.banners).toHaveLength(2);
+    expect(empty.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+
+    const failed = nativeSlot('image', draws(0, 0, 0, 0));
+    await mountAndWait(failed);
+    fake.adNetwork.natives[0]?.fail('network down');
+    failed.unmount();
+    vi.setSystemTime(NOW + 60_000);
+    await mountAndWait(failed, 1000);
+    expect(fake.adNetwork.natives).toHaveLength(1);
+  });
+
   it('closed by the network: the ad is released and shows no more', async () => {
     const slot = staticBannerSlot(draws(0));
     await mountAndWait(slot);

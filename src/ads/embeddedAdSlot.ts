@@ -60,6 +60,8 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   #listeners = new Set<() => void>();
   #started = false;
   #onScreen = false;
+  /** The last answer was empty (no fill): the placement asks again the next time it shows. */
+  #emptyAnswer = false;
   adRequested = false;
 
   constructor(spec: EmbeddedSlotSpec<A>) {
@@ -82,7 +84,14 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
    * settings are in, not from the default while they are on their way) and the checks follow it.
    */
   mount(): void {
+    const returning = !this.#onScreen;
     this.#onScreen = true;
+    if (returning && this.#emptyAnswer) {
+      this.#emptyAnswer = false;
+      this.#started = false;
+      this.adRequested = false;
+      this.#set({ loadingState: AdLoadingState.idle, ad: null });
+    }
     if (this.#started) return;
     this.#started = true;
     const start = () => {
@@ -129,7 +138,8 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
         this.#set({ loadingState: AdLoadingState.loaded });
       },
       onAdFailedToLoad: (ad, error: AdError) => {
-        recordAdFailure();
+        recordAdFailure(error);
+        this.#emptyAnswer = error.noFill === true;
         if (this.#onScreen) this.#set({ loadingState: AdLoadingState.error, ...this.#without(ad) });
         showAdFailure(this.#spec.failureText, error);
         void ad.dispose();

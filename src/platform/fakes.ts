@@ -246,6 +246,11 @@ abstract class FakeEmbeddedAd<A extends EmbeddedAd> {
     this.listener.onAdFailedToLoad(this as unknown as A, { message });
   }
 
+  /** The network answered with no ad (no fill). */
+  answerEmpty(message = 'no fill'): void {
+    this.listener.onAdFailedToLoad(this as unknown as A, { message, noFill: true });
+  }
+
   close(): void {
     this.listener.onAdClosed?.(this as unknown as A);
   }

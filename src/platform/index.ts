@@ -1,9 +1,11 @@
 export type {
   Ad,
+  AdBox,
   AdError,
   AdNetwork,
   AdRequest,
   AdSize,
+  AdTargeting,
   AppOpenAd,
   BannerAd,
   EmbeddedAd,

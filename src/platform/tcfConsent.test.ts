@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TcfApi, TcfData } from './tcfConsent';
-import { listenToTcf, personalisationOf, TCF_MISSING } from './tcfConsent';
+import { listenToTcf, personalisationOf, TCF_MISSING, TCF_SILENT } from './tcfConsent';
 
 const consents = (...granted: number[]) =>
   Object.fromEntries([1, 2, 3, 4, 7].map((p) => [String(p), granted.includes(p)]));
@@ -50,6 +50,42 @@ describe('listenToTcf', () => {
     });
     expect(heard).toEqual(['nonPersonalised', 'personalised']);
     expect(cmp.api).toHaveBeenCalledWith('addEventListener', 2, expect.any(Function));
+  });
+
+  it('gives up on a tool that never answers, but waits for a user whose question is on screen', async () => {
+    vi.useFakeTimers();
+    try {
+      const silent = fakeCmp();
+      const never = listenToTcf(() => {}, {
+        window: { __tcfapi: silent.api } as unknown as Window,
+        waitMs: 500,
+      });
+      const outcome = never.then(
+        () => 'decided',
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(500);
+      expect(await outcome).toBe(TCF_SILENT);
+
+      const asking = fakeCmp();
+      let settled = '';
+      void listenToTcf(() => {}, { window: { __tcfapi: asking.api } as unknown as Window, waitMs: 500 }).then(
+        () => {
+          settled = 'decided';
+        },
+        () => {
+          settled = 'gave up';
+        },
+      );
+      asking.emit({ eventStatus: 'cmpuishown', gdprApplies: true });
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(settled).toBe('');
+      asking.emit({ eventStatus: 'useractioncomplete', gdprApplies: false });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe('decided');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('finds a tool whose stub comes late, and gives up when none comes', async () => {

@@ -100,7 +100,7 @@ export class AppOpenAdsHelper {
         this.isLoaded = false;
         this.isLoading = false;
         hideLoadingDialog(dialog);
-        recordAdFailure();
+        recordAdFailure(error);
         afterDialogGone(dialog, () => showAdFailure('Failed to load app open ad: ', error));
         this.isShowing = false;
         onAdDismissed();
@@ -180,7 +180,7 @@ export class AppOpenAdsHelper {
       onAdFailedToLoad: (error) => {
         this.isLoaded = false;
         this.isLoading = false;
-        recordAdFailure();
+        recordAdFailure(error);
         showAdFailure('Failed to load app open ad: ', error);
         printError(`App Open Ad failed to load: ${error.message}`, TAG);
       },

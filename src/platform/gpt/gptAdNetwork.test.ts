@@ -5,11 +5,14 @@ import type { AdError, BannerAd, EmbeddedAd, NativeAd, RewardedAd } from '../adN
 import { defaultAdRequest, standardBannerSize } from '../adNetwork';
 import {
   APP_OPEN_NOT_ON_WEB,
+  GPT_TIMED_OUT,
   GptAdNetwork,
   INTERSTITIAL_NOT_ON_WEB,
   NATIVE_SIZES,
   NO_FILL,
   REWARDED_NOT_ELIGIBLE,
+  sizesThatFit,
+  TAG_CALL_FAILED,
 } from './gptAdNetwork';
 
 const FAKE = readFileSync(path.resolve(__dirname, '../../../e2e/fixtures/fakeGoogletag.js'), 'utf8');
@@ -49,13 +52,17 @@ function gptWith(config: Record<string, unknown> = {}) {
 
 function listen<A extends EmbeddedAd>() {
   const heard: string[] = [];
+  const errors: AdError[] = [];
   const listener = {
     onAdLoaded: (_ad: A) => heard.push('loaded'),
-    onAdFailedToLoad: (_ad: A, error: AdError) => heard.push(`failed: ${error.message}`),
+    onAdFailedToLoad: (_ad: A, error: AdError) => {
+      errors.push(error);
+      heard.push(`failed: ${error.message}`);
+    },
     onAdImpression: (_ad: A) => heard.push('impression'),
     onAdClicked: (_ad: A) => heard.push('clicked'),
   };
-  return { heard, listener };
+  return { heard, errors, listener };
 }
 
 afterEach(() => {
@@ -90,6 +97,71 @@ describe('GptAdNetwork', () => {
       loadScript: () => Promise.reject(new Error('offline')),
     });
     await expect(network.initialize()).rejects.toThrow('offline');
+  });
+
+  it('gives up within its start time-out when the script never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const network = new GptAdNetwork({
+        scriptUrl: 'http://127.0.0.1:9/gpt.js',
+        loadScript: () => new Promise(() => {}),
+        startTimeoutMs: 3000,
+      });
+      const started = network.initialize();
+      const outcome = started.then(
+        () => 'started',
+        (error: Error) => error.message,
+      );
+      await vi.advanceTimersByTimeAsync(2999);
+      let settled = false;
+      void outcome.then(() => {
+        settled = true;
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe(GPT_TIMED_OUT);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('centres creatives smaller than their box', async () => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    expect(callsNamed('pubads.setCentering').map((c) => c.args)).toEqual([[true]]);
+  });
+
+  it.each(['pubads.refresh', 'display', 'slot.addService'])(
+    'a tag whose %s throws ends the load as a failure and leaves no slot or element behind',
+    async (broken) => {
+      const { network, callsNamed } = gptWith({ throw: [broken] });
+      await network.initialize();
+      const { heard, listener } = listen<NativeAd>();
+      const ad = network.createNativeAd({
+        adUnitId: '/123/native',
+        request: defaultAdRequest,
+        templateStyle: { templateType: 'medium' },
+        listener,
+      });
+      expect(() => ad.load()).not.toThrow();
+      await vi.waitFor(() => expect(heard).toHaveLength(1));
+      expect(heard[0]).toMatch(new RegExp(`^failed: ${TAG_CALL_FAILED}: ${broken} is broken`));
+      expect(document.querySelectorAll('.rv-gpt-ad')).toHaveLength(0);
+      expect(callsNamed('destroySlots').map((c) => c.args)).toEqual([[['slot:/123/native']]]);
+    },
+  );
+
+  it('a rewarded load whose tag throws is a failed load, not an exception', async () => {
+    const { network } = gptWith({ throw: ['pubads.refresh'] });
+    await network.initialize();
+    const message = await new Promise<string>((resolve, reject) =>
+      network.loadRewardedAd('/123/rewarded', defaultAdRequest, {
+        onAdLoaded: () => reject(new Error('loaded')),
+        onAdFailedToLoad: (error) => resolve(error.message),
+      }),
+    );
+    expect(message).toMatch(new RegExp(`^${TAG_CALL_FAILED}`));
   });
 
   it('requests a banner into its own element, reports the render, the viewable impression and moves the ad into its host', async () => {
@@ -139,10 +211,35 @@ describe('GptAdNetwork', () => {
     await vi.waitFor(() => expect(heard[0]).toBe('loaded'));
   });
 
-  it('counts an empty slot as a failed load', async () => {
+  it.each([
+    [{ maxWidth: 220 }, ['fluid']],
+    [{ maxWidth: 300 }, ['fluid', [300, 250]]],
+    [{ maxWidth: 400, maxHeight: 200 }, ['fluid']],
+    [undefined, ['fluid', [300, 250]]],
+  ] as const)('a medium native in the box %j asks for %j', async (box, sizes) => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    const { listener } = listen<NativeAd>();
+    network
+      .createNativeAd({
+        adUnitId: '/123/native',
+        request: defaultAdRequest,
+        templateStyle: { templateType: 'medium' },
+        listener,
+        ...(box ? { box } : {}),
+      })
+      .load();
+    expect(callsNamed('defineSlot')[0]?.args[1]).toEqual(sizes);
+  });
+
+  it('keeps named sizes and drops fixed ones that do not fit', () => {
+    expect(sizesThatFit([[320, 50], [728, 90], 'fluid'], { maxWidth: 412 })).toEqual([[320, 50], 'fluid']);
+  });
+
+  it('reports an empty slot as no fill, not as a failure of the network', async () => {
     const { network } = gptWith({ empty: ['/123/banner'] });
     await network.initialize();
-    const { heard, listener } = listen<BannerAd>();
+    const { heard, errors, listener } = listen<BannerAd>();
     network
       .createBannerAd({
         adUnitId: '/123/banner',
@@ -152,6 +249,7 @@ describe('GptAdNetwork', () => {
       })
       .load();
     await vi.waitFor(() => expect(heard).toEqual([`failed: ${NO_FILL}`]));
+    expect(errors[0]?.noFill).toBe(true);
   });
 
   it('loads, shows, rewards and dismisses a rewarded ad through the rewarded out-of-page slot', async () => {

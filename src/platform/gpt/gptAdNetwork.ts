@@ -5,6 +5,7 @@
 // cross-origin SafeFrames, and reports through page-level events that are routed to the slot's
 // own ad object here.
 import type {
+  AdBox,
   AdError,
   AdNetwork,
   AdPersonalisation,
@@ -35,6 +36,7 @@ type GptWindow = Window & { googletag?: Tag };
 export const GPT_UNAVAILABLE = 'Google Publisher Tag could not be loaded';
 export const GPT_TIMED_OUT = 'Google Publisher Tag did not start in time';
 export const NO_FILL = 'Google Publisher Tag returned no ad for this unit (empty slot)';
+export const TAG_CALL_FAILED = 'Google Publisher Tag failed on a call';
 export const SLOT_REFUSED = 'Google Publisher Tag refused to define a slot for this ad unit';
 export const REWARDED_NOT_ELIGIBLE =
   'This page cannot show rewarded ads: Google Publisher Tag gave no rewarded slot (the page or device is not eligible)';
@@ -44,6 +46,9 @@ export const APP_OPEN_NOT_ON_WEB =
   'App-open ads do not exist on the web (Google Publisher Tag has no such format)';
 export const RELEASED = 'The ad was released';
 export const ALREADY_SHOWN = 'The ad was already shown';
+
+/** An empty answer: the placement shows nothing this time, and no cool-down starts. */
+const noFill: AdError = Object.freeze({ message: NO_FILL, noFill: true });
 
 /** Slot sizes of the native templates: fluid (native styles) with a fixed size that fits the template's box. */
 export const NATIVE_SIZES: Record<NativeTemplateType, googletag.MultiSize> = {
@@ -58,8 +63,26 @@ export interface GptAdNetworkOptions {
   /** Adds the tag script to the page; a <script> element by default. */
   loadScript?: (url: string) => Promise<void>;
   window?: GptWindow;
-  /** How long the tag may take to start once its script is asked for. */
+  /** How long the tag may take to start, its script's load included. */
   startTimeoutMs?: number;
+}
+
+/** The sizes of `sizes` that fit `box`: fluid always does, a fixed size only when both sides fit. */
+export function sizesThatFit(sizes: googletag.MultiSize, box: AdBox | undefined): googletag.MultiSize {
+  if (!box) return sizes;
+  return sizes.filter((size) => {
+    if (!Array.isArray(size)) return true;
+    const [width, height] = size;
+    if (typeof width !== 'number' || typeof height !== 'number') return true;
+    return (
+      (box.maxWidth === undefined || width <= box.maxWidth) &&
+      (box.maxHeight === undefined || height <= box.maxHeight)
+    );
+  }) as googletag.MultiSize;
+}
+
+function describeError(error: unknown): string {
+  return `${TAG_CALL_FAILED}: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 function scriptLoader(doc: Document): (url: string) => Promise<void> {
@@ -118,15 +141,26 @@ export class GptAdNetwork implements AdNetwork {
   async #start(): Promise<void> {
     const w = this.#window;
     w.googletag = w.googletag ?? ({ cmd: [] } as unknown as Tag);
-    await this.#loadScript(this.#scriptUrl);
+    // One deadline for the script's load and the tag's start: a script that never answers
+    // must end the waiting placements as surely as a tag that never runs its queue.
     const tag = await new Promise<Tag>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(GPT_TIMED_OUT)), this.#startTimeoutMs);
-      w.googletag?.cmd.push(() => {
+      const fail = (error: unknown) => {
         clearTimeout(timer);
-        const ready = w.googletag;
-        if (ready) resolve(ready);
-        else reject(new Error(GPT_UNAVAILABLE));
-      });
+        reject(error);
+      };
+      this.#loadScript(this.#scriptUrl).then(() => {
+        try {
+          w.googletag?.cmd.push(() => {
+            clearTimeout(timer);
+            const ready = w.googletag;
+            if (ready) resolve(ready);
+            else reject(new Error(GPT_UNAVAILABLE));
+          });
+        } catch (error) {
+          fail(error);
+        }
+      }, fail);
     });
     // Each ad is requested when the ad layer loads it, not when its slot is displayed.
     tag.setConfig({ disableInitialLoad: true, safeFrame: { forceSafeFrame: true } });
@@ -137,6 +171,8 @@ export class GptAdNetwork implements AdNetwork {
     pubads.addEventListener('rewardedSlotGranted', (e) => this.#owners.get(e.slot)?.rewardGranted?.(e));
     pubads.addEventListener('rewardedSlotClosed', (e) => this.#owners.get(e.slot)?.rewardClosed?.());
     if (this.#personalisation) this.#applyPersonalisation(tag, this.#personalisation);
+    // A creative smaller than its box sits in the middle of it, not at its top left.
+    pubads.setCentering(true);
     tag.enableServices();
     // GPT reports no clicks: focus moving from the page into an ad's frame is one.
     w.addEventListener('blur', () => later(() => this.#clickedFrame()));
@@ -173,7 +209,11 @@ export class GptAdNetwork implements AdNetwork {
 
   release(slot: googletag.Slot): void {
     this.#owners.delete(slot);
-    this.#tag?.destroySlots([slot]);
+    try {
+      this.#tag?.destroySlots([slot]);
+    } catch {
+      // Its element is removed all the same; the tag keeps at most a dead slot.
+    }
   }
 
   /** Off-screen, where GPT renders an ad before the ad layer places it. */
@@ -216,7 +256,13 @@ export class GptAdNetwork implements AdNetwork {
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new GptNativeAd(this, options.adUnitId, options.templateStyle.templateType, options.listener);
+    return new GptNativeAd(
+      this,
+      options.adUnitId,
+      options.templateStyle.templateType,
+      options.listener,
+      options.box,
+    );
   }
 
   attachAdView(ad: EmbeddedAd, host: HTMLElement): () => void {
@@ -276,20 +322,35 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
   load(): void {
     if (this.#state !== 'new') return;
     this.#state = 'loading';
+    try {
+      this.#request();
+    } catch (error) {
+      // A tag that throws leaves nothing behind: no slot, no element, an answer all the same.
+      this.#letGo();
+      later(() => this.#fail({ message: describeError(error) }));
+    }
+  }
+
+  #request(): void {
     const network = this.network;
     const element = network.newElement(this);
     this.#element = element;
-    const slot = network.tag().defineSlot(this.adUnitId, this.sizes(), element.id);
+    const sizes = this.sizes();
+    if (Array.isArray(sizes) && sizes.length === 0) {
+      later(() => this.#fail({ message: SLOT_REFUSED }));
+      return;
+    }
+    const slot = network.tag().defineSlot(this.adUnitId, sizes, element.id);
     if (!slot) {
       later(() => this.#fail({ message: SLOT_REFUSED }));
       return;
     }
-    slot.addService(network.tag().pubads());
     this.#slot = slot;
+    slot.addService(network.tag().pubads());
     network.own(slot, {
       rendered: (event) => {
         if (this.#state !== 'loading') return;
-        if (event.isEmpty) this.#fail({ message: NO_FILL });
+        if (event.isEmpty) this.#fail(noFill);
         else {
           this.#state = 'loaded';
           this.loadedNow();
@@ -310,13 +371,26 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     this.failedNow(error);
   }
 
+  #letGo(): void {
+    if (this.#slot) this.network.release(this.#slot);
+    this.#slot = null;
+    if (this.#element) this.network.forget(this.#element);
+    this.#element = null;
+  }
+
   /** Moves the rendered ad into `host`; taking it away moves it back off-screen. */
   attach(host: HTMLElement): () => void {
     const element = this.#element;
     if (this.#state !== 'loaded' || !element) return () => {};
     const kept = move(host, element);
     // A browser that cannot move a frame without reloading it has lost the drawing: ask again.
-    if (!kept && this.#slot) this.network.tag().pubads().refresh([this.#slot]);
+    if (!kept && this.#slot) {
+      try {
+        this.network.tag().pubads().refresh([this.#slot]);
+      } catch {
+        // The drawing stays lost; the box keeps its size and the screen goes on.
+      }
+    }
     return () => {
       if (this.#state === 'loaded' && element.parentElement === host)
         move(this.network.holdingArea(), element);
@@ -325,10 +399,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
 
   async dispose(): Promise<void> {
     this.#state = 'released';
-    if (this.#slot) this.network.release(this.#slot);
-    this.#slot = null;
-    if (this.#element) this.network.forget(this.#element);
-    this.#element = null;
+    this.#letGo();
   }
 }
 
@@ -372,12 +443,13 @@ class GptNativeAd extends GptEmbeddedAd<NativeAd> implements NativeAd {
     adUnitId: string,
     readonly template: NativeTemplateType,
     listener: EmbeddedAdListener<NativeAd>,
+    readonly box?: AdBox,
   ) {
     super(network, adUnitId, listener);
   }
 
   protected sizes(): googletag.GeneralSize {
-    return NATIVE_SIZES[this.template];
+    return sizesThatFit(NATIVE_SIZES[this.template], this.box);
   }
 
   protected get ad(): this {
@@ -408,6 +480,20 @@ class GptRewardedAd {
   }
 
   load(callback: FullScreenAdLoadCallback<FullScreenAd>): void {
+    const fail = (error: AdError) => {
+      if (this.#state !== 'loading') return;
+      this.#state = 'done';
+      this.#release();
+      callback.onAdFailedToLoad(error);
+    };
+    try {
+      this.#request(callback, fail);
+    } catch (error) {
+      fail({ message: describeError(error) });
+    }
+  }
+
+  #request(callback: FullScreenAdLoadCallback<FullScreenAd>, fail: (error: AdError) => void): void {
     const network = this.network;
     const tag = network.tag();
     const slot = tag.defineOutOfPageSlot(this.adUnitId, tag.enums.OutOfPageFormat.REWARDED);
@@ -416,17 +502,11 @@ class GptRewardedAd {
       callback.onAdFailedToLoad({ message: REWARDED_NOT_ELIGIBLE });
       return;
     }
-    slot.addService(tag.pubads());
     this.#slot = slot;
-    const fail = (message: string) => {
-      if (this.#state !== 'loading') return;
-      this.#state = 'done';
-      this.#release();
-      callback.onAdFailedToLoad({ message });
-    };
+    slot.addService(tag.pubads());
     network.own(slot, {
       rendered: (event) => {
-        if (event.isEmpty) fail(NO_FILL);
+        if (event.isEmpty) fail(noFill);
       },
       viewable: () => this.fullScreenContentCallback?.onAdImpression?.(this.#self()),
       rewardReady: (event) => {
@@ -457,7 +537,13 @@ class GptRewardedAd {
     if (this.#state !== 'ready' || !this.#makeVisible) return failToShow(ALREADY_SHOWN);
     this.#onReward = onUserEarnedReward ?? null;
     this.#state = 'showing';
-    if (this.#makeVisible() === false) {
+    let shown: boolean;
+    try {
+      shown = this.#makeVisible() !== false;
+    } catch {
+      shown = false;
+    }
+    if (!shown) {
       this.#state = 'done';
       this.#release();
       return failToShow('Google Publisher Tag could not show the rewarded ad');
