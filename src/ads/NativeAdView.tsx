@@ -2,7 +2,7 @@
 // (video type) or the small template 120 high (image type), unless the host gives a height.
 // A grid cell asks for the upright tile template instead, legible at a cell's width.
 import type { ReactElement } from 'react';
-import type { NativeAd } from '../platform';
+import type { AdBox, NativeAd } from '../platform';
 import { NativeAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
@@ -22,6 +22,8 @@ export interface NativeAdViewProps {
   tile?: boolean;
   /** Inside a list's AdPlacementScope: the position whose ad is kept while the list lives. */
   placementKey?: string;
+  /** The room a narrow column gives the ad; no creative larger than it is asked for. */
+  box?: AdBox;
 }
 
 export function defaultHeight(type: NativeAdType): number {
@@ -33,9 +35,10 @@ export function NativeAdView({
   height,
   tile = false,
   placementKey,
+  box,
 }: NativeAdViewProps): ReactElement | null {
   const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
-    () => nativeSlot(nativeAdType, undefined, tile),
+    () => nativeSlot(nativeAdType, undefined, tile, box),
     placementKey,
   );
   const effectiveHeight = height ?? defaultHeight(nativeAdType);

@@ -129,6 +129,13 @@ describe('NativeAdView heights', () => {
     expect(region()).toHaveClass('ad-native');
   });
 
+  it('a narrow column hands its box to the network; other places leave the size to the template', async () => {
+    render(<NativeAdView nativeAdType={NativeAdType.video} box={{ maxWidth: 220 }} />);
+    render(<NativeAdView nativeAdType={NativeAdType.video} />);
+    await wait();
+    expect(fake.adNetwork.natives.map((n) => n.options.box)).toEqual([{ maxWidth: 220 }, undefined]);
+  });
+
   it('an image slot with "showNativeImageAds" false takes no room while a video slot loads', async () => {
     setAdJson({ ...allOn, showNativeImageAds: false });
     const image = render(<NativeAdView nativeAdType={NativeAdType.image} />);

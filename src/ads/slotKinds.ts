@@ -1,5 +1,5 @@
 // The banner and native placements: each kind's switch, failure text, unit and template style.
-import type { AdSize, BannerAd, NativeAd } from '../platform';
+import type { AdBox, AdSize, BannerAd, NativeAd } from '../platform';
 import { defaultAdRequest, standardBannerSize } from '../platform';
 import type { AdSwitchField } from './adHelper';
 import type { BannerAdType, NativeAdType } from './adTypes';
@@ -11,6 +11,9 @@ type Draw = (bound: number) => number;
 
 /** The half banner, 234 × 60: the standard size for columns narrower than the 320 of the standard banner. */
 export const halfBannerSize: AdSize = Object.freeze({ width: 234, height: 60 });
+
+/** A native in the drawer's column: 244 wide less the native's side margins, too narrow for 300 × 250. */
+export const narrowColumnNativeBox: AdBox = Object.freeze({ maxWidth: 220 });
 
 export function bannerSwitch(type: BannerAdType): AdSwitchField {
   return type === 'video' ? 'showBannerVideoAds' : 'showBannerImageAds';
@@ -50,8 +53,13 @@ export function videoBannerSlot(random?: Draw): EmbeddedAdSlot<NativeAd> {
   });
 }
 
-/** `tile`: the placement is a grid cell and asks for the upright tile template. */
-export function nativeSlot(type: NativeAdType, random?: Draw, tile = false): EmbeddedAdSlot<NativeAd> {
+/** `tile`: the placement is a grid cell and asks for the upright tile template; `box`: the room it has. */
+export function nativeSlot(
+  type: NativeAdType,
+  random?: Draw,
+  tile = false,
+  box?: AdBox,
+): EmbeddedAdSlot<NativeAd> {
   return new EmbeddedAdSlot<NativeAd>({
     switchField: nativeSwitch(type),
     failureText: `Failed to load ${type} native ad: `,
@@ -62,6 +70,7 @@ export function nativeSlot(type: NativeAdType, random?: Draw, tile = false): Emb
         request: defaultAdRequest,
         listener,
         templateStyle: tile ? gridTileTemplateStyle() : nativeTemplateStyle(type),
+        ...(box ? { box } : {}),
       }),
   });
 }

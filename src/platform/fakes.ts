@@ -268,9 +268,11 @@ export class FakeBannerAd extends FakeEmbeddedAd<BannerAd> implements BannerAd {
 export class FakeNativeAd extends FakeEmbeddedAd<NativeAd> implements NativeAd {
   readonly format = 'native' as const;
   readonly templateStyle: NativeTemplateStyle;
+  readonly options: NativeAdOptions;
   constructor(options: NativeAdOptions) {
     super(options.adUnitId, options.listener);
     this.templateStyle = options.templateStyle;
+    this.options = options;
   }
 }
 

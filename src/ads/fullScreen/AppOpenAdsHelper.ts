@@ -51,13 +51,13 @@ export class AppOpenAdsHelper {
     return this.appOpenAd !== null && this.isLoaded && !this._isAdExpired;
   }
 
-  async showAppOpenAd({ onAdDismissed }: AppOpenAdRequest): Promise<void> {
+  async showAppOpenAd({ onAdDismissed, onAdCompleted }: AppOpenAdRequest): Promise<void> {
     if (!(await this.#gate.pass(this.isShowing, 'showAppOpenAds'))) {
       onAdDismissed();
       return;
     }
     if (this.isAdAvailable) {
-      await this.showAdIfAvailable(onAdDismissed);
+      await this.showAdIfAvailable(onAdDismissed, onAdCompleted);
       return;
     }
     // An expired preload is never shown: release it before a fresh one takes its place.
@@ -93,7 +93,7 @@ export class AppOpenAdsHelper {
         this.isLoading = false;
         this.loadTime = Date.now();
         hideLoadingDialog(dialog);
-        void this.showAdIfAvailable(onAdDismissed);
+        void this.showAdIfAvailable(onAdDismissed, onAdCompleted);
       },
       onAdFailedToLoad: (error) => {
         stopTimer();
@@ -108,7 +108,7 @@ export class AppOpenAdsHelper {
     });
   }
 
-  async showAdIfAvailable(onAdDismissed: () => void): Promise<void> {
+  async showAdIfAvailable(onAdDismissed: () => void, onAdCompleted?: () => void): Promise<void> {
     if (this.isShowing) {
       printLog('App Open Ad is already showing', TAG);
       onAdDismissed();
@@ -133,6 +133,7 @@ export class AppOpenAdsHelper {
           clearAdFailure();
           printLog('App Open Ad dismissed', TAG);
           this.isShowing = false;
+          onAdCompleted?.();
           onAdDismissed();
           void this.loadAd();
         },
