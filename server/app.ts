@@ -4,6 +4,7 @@ import path from 'node:path';
 import { Hono } from 'hono';
 import type { Settings } from '../common/settings';
 import { checkSettings, parseSettings } from '../common/settings';
+import { adsTxtRoutes } from './adsTxt';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
@@ -44,6 +45,7 @@ export function createApiApp(config: ServerConfig): AppServer {
   app.route('/', remoteConfigRoutes(config, remoteValues));
   app.route('/', pagesRoutes(config));
   app.route('/', healthRoutes());
+  app.route('/', adsTxtRoutes(config.adsTxtFile));
   return { app, settings, settingsProblems: problems, remoteValues };
 }
 

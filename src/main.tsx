@@ -73,7 +73,11 @@ export async function initSDK(): Promise<void> {
     s.consentMode === 'off'
       ? null
       : import('./ads/consent/startAdConsent').then((m) =>
-          m.configureAdConsent(s.consentMode, () => services.adNetwork),
+          m.configureAdConsent(
+            s.consentMode,
+            () => services.adNetwork,
+            s.consentToolScriptUrl && resolveAddress(s.consentToolScriptUrl),
+          ),
         );
   const answered = consent;
   // Ads come after the first screen's content, and after the user's answer where one is asked.

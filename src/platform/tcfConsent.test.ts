@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { TcfApi, TcfData } from './tcfConsent';
-import { listenToTcf, personalisationOf, TCF_MISSING, TCF_SILENT } from './tcfConsent';
+import { listenToTcf, personalisationOf, reopenConsentTool, TCF_MISSING, TCF_SILENT } from './tcfConsent';
 
 const consents = (...granted: number[]) =>
   Object.fromEntries([1, 2, 3, 4, 7].map((p) => [String(p), granted.includes(p)]));
@@ -102,5 +102,16 @@ describe('listenToTcf', () => {
     await expect(listenToTcf(() => {}, { window: {} as Window, waitMs: 20, pollMs: 5 })).rejects.toThrow(
       TCF_MISSING,
     );
+  });
+});
+
+describe('reopenConsentTool', () => {
+  it('asks the tool for its choices with displayConsentUi; false without a tool or when it refuses', async () => {
+    const api = vi.fn<TcfApi>((_command, _version, cb) => cb(null, true));
+    expect(await reopenConsentTool({ __tcfapi: api } as unknown as Window)).toBe(true);
+    expect(api).toHaveBeenCalledWith('displayConsentUi', 2, expect.any(Function));
+    expect(await reopenConsentTool({} as Window)).toBe(false);
+    const refusing = vi.fn<TcfApi>((_command, _version, cb) => cb(null, false));
+    expect(await reopenConsentTool({ __tcfapi: refusing } as unknown as Window)).toBe(false);
   });
 });

@@ -25,6 +25,34 @@ export function personalisationOf(data: TcfData): AdPersonalisation {
   return PERSONALISED_PURPOSES.every((p) => consents[p] === true) ? 'personalised' : 'nonPersonalised';
 }
 
+/** Adds the deployment's consent tool script to the page (once). */
+export function loadConsentTool(url: string, doc: Document = document): void {
+  if (doc.querySelector('script[data-consent-tool]')) return;
+  const script = doc.createElement('script');
+  script.src = url;
+  script.async = true;
+  script.dataset.consentTool = '';
+  doc.head.append(script);
+}
+
+/**
+ * Asks the consent tool to show its choices again. False when there is no tool on the page
+ * to ask, or it refused.
+ */
+export function reopenConsentTool(w: Window = window): Promise<boolean> {
+  const api = (w as Window & { __tcfapi?: TcfApi }).__tcfapi;
+  if (typeof api !== 'function') return Promise.resolve(false);
+  return new Promise((resolve) => {
+    try {
+      // The TCF names this command; a tool answers through the callback when it shows its UI.
+      api('displayConsentUi', 2, (_data, success) => resolve(success !== false));
+      setTimeout(() => resolve(true), 1000);
+    } catch {
+      resolve(false);
+    }
+  });
+}
+
 const isDecision = (data: TcfData) =>
   data.eventStatus === 'tcloaded' || data.eventStatus === 'useractioncomplete';
 
