@@ -99,11 +99,21 @@ export async function initSDK(): Promise<void> {
   if (adNetwork instanceof LazyAdNetwork) {
     adNetwork.wrapWith(async () => {
       await afterFirstContent();
-      const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
+      const [{ RecordingAdNetwork }, { adEventLog }, { adAnalyticsEvent }] = await Promise.all([
         import('./ads/adEvents/recordingAdNetwork'),
         import('./ads/adEvents/adEventLog'),
+        import('./ads/adEvents/adAnalytics'),
       ]);
-      return (network) => new RecordingAdNetwork(network, adEventLog);
+      const platformName = s.adNetwork === 'gpt' ? 'Google Publisher Tag' : 'Reelvana test ads';
+      // Impressions, clicks and rewards reach analytics as events of their own.
+      const report = (event: Parameters<typeof adAnalyticsEvent>[0]) => {
+        const logged = adAnalyticsEvent(event, platformName);
+        if (logged)
+          void platform()
+            .analytics.logEvent(logged.name, logged.params)
+            .catch(() => {});
+      };
+      return (network) => new RecordingAdNetwork(network, adEventLog, report);
     });
   }
   if (s.firebase) {

@@ -38,8 +38,17 @@ export interface AdError {
   readonly noFill?: boolean;
 }
 
+/** What the network said about the ad it served, when it says anything (ids of its ad server). */
+export interface AdResponseInfo {
+  readonly advertiserId?: number | string | null;
+  readonly creativeId?: number | string | null;
+  readonly lineItemId?: number | string | null;
+}
+
 export interface Ad {
   readonly adUnitId: string;
+  /** Set once the ad is loaded, by networks that report it. */
+  readonly responseInfo?: AdResponseInfo | null;
   /** Distinct for every ad object the network hands out; carousels build view keys from it. */
   readonly identityHash: number;
   /** Frees the ad; the caller drops its reference. Releasing twice is harmless. */

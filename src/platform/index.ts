@@ -4,6 +4,7 @@ export type {
   AdError,
   AdNetwork,
   AdRequest,
+  AdResponseInfo,
   AdSize,
   AdTargeting,
   AppOpenAd,

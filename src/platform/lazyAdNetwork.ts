@@ -7,6 +7,7 @@ import type {
   AdNetwork,
   AdPersonalisation,
   AdRequest,
+  AdResponseInfo,
   AdSize,
   AppOpenAd,
   BannerAd,
@@ -198,6 +199,10 @@ abstract class PendingEmbeddedAd<A extends EmbeddedAd> {
   /** The network's own ad, once created. */
   get arrived(): A | null {
     return this.#arrived;
+  }
+
+  get responseInfo(): AdResponseInfo | null {
+    return this.#arrived?.responseInfo ?? null;
   }
 
   protected arrive(): void {

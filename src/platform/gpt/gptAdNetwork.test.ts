@@ -180,6 +180,8 @@ describe('GptAdNetwork', () => {
     expect(callsNamed('display')[0]?.args).toEqual([divId]);
     expect(callsNamed('pubads.refresh')[0]?.args).toEqual([['slot:/123/banner']]);
     await vi.waitFor(() => expect(heard).toEqual(['loaded', 'impression']));
+    // The ids the tag gives with the render go with the ad.
+    expect(ad.responseInfo).toEqual({ advertiserId: 5001, creativeId: 7001, lineItemId: 9001 });
     const host = document.createElement('div');
     document.body.append(host);
     const detach = network.attachAdView(ad, host);

@@ -10,6 +10,7 @@ import type {
   AdNetwork,
   AdPersonalisation,
   AdRequest,
+  AdResponseInfo,
   AdSize,
   AppOpenAd,
   BannerAd,
@@ -302,8 +303,18 @@ export class GptAdNetwork implements AdNetwork {
 
 let nextHash = 1;
 
+/** The ids GPT gives with a filled slot's render (null fields when the tag leaves them out). */
+function responseOf(event: googletag.events.SlotRenderEndedEvent): AdResponseInfo {
+  return {
+    advertiserId: event.advertiserId ?? null,
+    creativeId: event.creativeId ?? null,
+    lineItemId: event.lineItemId ?? null,
+  };
+}
+
 abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends ReportingEmbeddedAd<A> {
   readonly identityHash = nextHash++;
+  responseInfo: AdResponseInfo | null = null;
   #state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
   #slot: googletag.Slot | null = null;
   #element: HTMLElement | null = null;
@@ -352,6 +363,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
         if (this.#state !== 'loading') return;
         if (event.isEmpty) this.#fail(noFill);
         else {
+          this.responseInfo = responseOf(event);
           this.#state = 'loaded';
           this.loadedNow();
         }
@@ -463,6 +475,7 @@ type RewardListener = (ad: FullScreenAd, reward: RewardItem) => void;
 /** A rewarded or rewarded-interstitial ad: GPT's one rewarded out-of-page format. */
 class GptRewardedAd {
   readonly identityHash = nextHash++;
+  responseInfo: AdResponseInfo | null = null;
   fullScreenContentCallback: AnyCallback | null = null;
   #slot: googletag.Slot | null = null;
   #makeVisible: (() => boolean) | null = null;
@@ -507,6 +520,7 @@ class GptRewardedAd {
     network.own(slot, {
       rendered: (event) => {
         if (event.isEmpty) fail(noFill);
+        else this.responseInfo = responseOf(event);
       },
       viewable: () => this.fullScreenContentCallback?.onAdImpression?.(this.#self()),
       rewardReady: (event) => {
