@@ -1,7 +1,7 @@
 // One banner or native placement: start delay, checks, a single load, and what its display
 // shows. idle → loading → loaded | error, never back and never again. The React widgets only
 // draw the snapshot; every decision lives here.
-import type { AdError, AdNetwork, EmbeddedAd, EmbeddedAdListener } from '../platform';
+import type { AdError, AdNetwork, AdRequest, AdTargeting, EmbeddedAd, EmbeddedAdListener } from '../platform';
 import { platform } from '../platform';
 import { printLog } from '../shell/log';
 import { delayTime, randomNumber } from '../shell/utils';
@@ -30,8 +30,8 @@ export interface EmbeddedSlotSpec<A extends EmbeddedAd> {
   switchField: AdSwitchField;
   /** Start of the admin-mode snack bar; the network's message follows. */
   failureText: string;
-  /** Creates the ad (picking its unit) with the slot's listener; the slot starts the load. */
-  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>): A;
+  /** Creates the ad (picking its unit) with the slot's listener and request; the slot starts the load. */
+  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>, request: AdRequest): A;
   /** The start-delay draw; randomNumber unless a test fixes it. */
   random?: (bound: number) => number;
 }
@@ -62,6 +62,7 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   #onScreen = false;
   /** The last answer was empty (no fill): the placement asks again the next time it shows. */
   #emptyAnswer = false;
+  #targeting: () => AdTargeting = () => ({});
   adRequested = false;
 
   constructor(spec: EmbeddedSlotSpec<A>) {
@@ -74,6 +75,10 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   };
 
   readonly getSnapshot = (): EmbeddedSlotSnapshot<A> => this.#snapshot;
+
+  targetWith(read: () => AdTargeting): void {
+    this.#targeting = read;
+  }
 
   get onScreen(): boolean {
     return this.#onScreen;
@@ -151,7 +156,9 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     };
     let ad: A;
     try {
-      ad = this.#spec.createAd(platform().adNetwork, listener);
+      const targeting = this.#targeting();
+      const request: AdRequest = Object.keys(targeting).length > 0 ? { targeting } : {};
+      ad = this.#spec.createAd(platform().adNetwork, listener, request);
     } catch (error) {
       this.#failedToStart(error);
       return;

@@ -1,6 +1,6 @@
 // The banner and native placements: each kind's switch, failure text, unit and template style.
 import type { AdBox, AdSize, BannerAd, NativeAd } from '../platform';
-import { defaultAdRequest, standardBannerSize } from '../platform';
+import { standardBannerSize } from '../platform';
 import type { AdSwitchField } from './adHelper';
 import type { BannerAdType, NativeAdType } from './adTypes';
 import { pickBannerUnit, pickNativeUnit, pickVideoBannerUnit } from './adUnits';
@@ -28,11 +28,11 @@ export function staticBannerSlot(random?: Draw, size: AdSize = standardBannerSiz
     switchField: bannerSwitch('static'),
     failureText: 'Failed to load banner ad: ',
     random,
-    createAd: (network, listener) =>
+    createAd: (network, listener, request) =>
       network.createBannerAd({
         adUnitId: pickBannerUnit(random),
         size,
-        request: defaultAdRequest,
+        request,
         listener,
       }),
   });
@@ -43,10 +43,10 @@ export function videoBannerSlot(random?: Draw): EmbeddedAdSlot<NativeAd> {
     switchField: bannerSwitch('video'),
     failureText: 'Failed to load video banner ad: ',
     random,
-    createAd: (network, listener) =>
+    createAd: (network, listener, request) =>
       network.createNativeAd({
         adUnitId: pickVideoBannerUnit(random),
-        request: defaultAdRequest,
+        request,
         listener,
         templateStyle: videoBannerTemplateStyle(),
       }),
@@ -64,10 +64,10 @@ export function nativeSlot(
     switchField: nativeSwitch(type),
     failureText: `Failed to load ${type} native ad: `,
     random,
-    createAd: (network, listener) =>
+    createAd: (network, listener, request) =>
       network.createNativeAd({
         adUnitId: pickNativeUnit(random),
-        request: defaultAdRequest,
+        request,
         listener,
         templateStyle: tile ? gridTileTemplateStyle() : nativeTemplateStyle(type),
         ...(box ? { box } : {}),

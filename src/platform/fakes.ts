@@ -258,9 +258,11 @@ abstract class FakeEmbeddedAd<A extends EmbeddedAd> {
 
 export class FakeBannerAd extends FakeEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
+  readonly options: BannerAdOptions;
   constructor(options: BannerAdOptions) {
     super(options.adUnitId, options.listener);
     this.size = options.size;
+    this.options = options;
   }
   readonly size: AdSize;
 }

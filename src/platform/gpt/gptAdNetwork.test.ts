@@ -234,6 +234,27 @@ describe('GptAdNetwork', () => {
     expect(callsNamed('defineSlot')[0]?.args[1]).toEqual(sizes);
   });
 
+  it('sets the request’s key-values on the slot, within the tag’s limits, before asking', async () => {
+    const { network, callsNamed, calls } = gptWith();
+    await network.initialize();
+    const { listener } = listen<BannerAd>();
+    network
+      .createBannerAd({
+        adUnitId: '/123/banner',
+        size: standardBannerSize,
+        request: { targeting: { screen: 'movie_details', genre_ids: ['28', '12'], empty: [], 'a=b': 'x,y' } },
+        listener,
+      })
+      .load();
+    expect(callsNamed('slot.setTargeting').map((c) => c.args.slice(1))).toEqual([
+      ['screen', ['movie_details']],
+      ['genre_ids', ['28', '12']],
+      ['a_b', ['x_y']],
+    ]);
+    const order = calls();
+    expect(order.indexOf('slot.setTargeting')).toBeLessThan(order.indexOf('pubads.refresh'));
+  });
+
   it('keeps named sizes and drops fixed ones that do not fit', () => {
     expect(sizesThatFit([[320, 50], [728, 90], 'fluid'], { maxWidth: 412 })).toEqual([[320, 50], 'fluid']);
   });

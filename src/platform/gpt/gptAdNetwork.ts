@@ -12,6 +12,7 @@ import type {
   AdRequest,
   AdResponseInfo,
   AdSize,
+  AdTargeting,
   AppOpenAd,
   BannerAd,
   BannerAdOptions,
@@ -80,6 +81,20 @@ export function sizesThatFit(sizes: googletag.MultiSize, box: AdBox | undefined)
       (box.maxHeight === undefined || height <= box.maxHeight)
     );
   }) as googletag.MultiSize;
+}
+
+// The tag's limits on key-values: keys of at most 20 characters, values of at most 40, none of
+// the characters it reserves.
+const RESERVED = /["'=!+#*~;^()<>[\],&\s]/g;
+const cleanKey = (key: string) => key.replace(RESERVED, '_').slice(0, 20);
+const cleanValue = (value: string) => value.replace(RESERVED, '_').slice(0, 40);
+
+/** Sets `targeting` on `slot`, each key once; empty values are left out. */
+export function applyTargeting(slot: googletag.Slot, targeting: AdTargeting | undefined): void {
+  for (const [key, raw] of Object.entries(targeting ?? {})) {
+    const values = (typeof raw === 'string' ? [raw] : [...raw]).map(cleanValue).filter((v) => v !== '');
+    if (values.length > 0) slot.setTargeting(cleanKey(key), values);
+  }
 }
 
 function describeError(error: unknown): string {
@@ -253,7 +268,7 @@ export class GptAdNetwork implements AdNetwork {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new GptBannerAd(this, options.adUnitId, options.size, options.listener);
+    return new GptBannerAd(this, options.adUnitId, options.size, options.listener, options.request);
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
@@ -263,6 +278,7 @@ export class GptAdNetwork implements AdNetwork {
       options.templateStyle.templateType,
       options.listener,
       options.box,
+      options.request,
     );
   }
 
@@ -279,25 +295,31 @@ export class GptAdNetwork implements AdNetwork {
     later(() => callback.onAdFailedToLoad({ message: APP_OPEN_NOT_ON_WEB }));
   }
 
-  loadRewardedAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
-    this.#loadRewarded('rewarded', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+  loadRewardedAd(adUnitId: string, request: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
+    this.#loadRewarded('rewarded', adUnitId, request, callback as FullScreenAdLoadCallback<FullScreenAd>);
   }
 
   loadRewardedInterstitialAd(
     adUnitId: string,
-    _r: AdRequest,
+    request: AdRequest,
     callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
   ): void {
-    this.#loadRewarded('rewardedInterstitial', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+    this.#loadRewarded(
+      'rewardedInterstitial',
+      adUnitId,
+      request,
+      callback as FullScreenAdLoadCallback<FullScreenAd>,
+    );
   }
 
   #loadRewarded(
     format: 'rewarded' | 'rewardedInterstitial',
     adUnitId: string,
+    request: AdRequest,
     callback: FullScreenAdLoadCallback<FullScreenAd>,
   ): void {
     // Never answered in the caller's own step.
-    later(() => new GptRewardedAd(this, format, adUnitId).load(callback));
+    later(() => new GptRewardedAd(this, format, adUnitId, request).load(callback));
   }
 }
 
@@ -324,6 +346,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     readonly network: GptAdNetwork,
     readonly adUnitId: string,
     listener: EmbeddedAdListener<A>,
+    readonly request: AdRequest = {},
   ) {
     super(listener);
   }
@@ -357,6 +380,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
       return;
     }
     this.#slot = slot;
+    applyTargeting(slot, this.request.targeting);
     slot.addService(network.tag().pubads());
     network.own(slot, {
       rendered: (event) => {
@@ -434,8 +458,9 @@ class GptBannerAd extends GptEmbeddedAd<BannerAd> implements BannerAd {
     adUnitId: string,
     readonly size: AdSize,
     listener: EmbeddedAdListener<BannerAd>,
+    request?: AdRequest,
   ) {
-    super(network, adUnitId, listener);
+    super(network, adUnitId, listener, request);
   }
 
   protected sizes(): googletag.GeneralSize {
@@ -456,8 +481,9 @@ class GptNativeAd extends GptEmbeddedAd<NativeAd> implements NativeAd {
     readonly template: NativeTemplateType,
     listener: EmbeddedAdListener<NativeAd>,
     readonly box?: AdBox,
+    request?: AdRequest,
   ) {
-    super(network, adUnitId, listener);
+    super(network, adUnitId, listener, request);
   }
 
   protected sizes(): googletag.GeneralSize {
@@ -486,6 +512,7 @@ class GptRewardedAd {
     readonly network: GptAdNetwork,
     readonly format: FullScreenFormat,
     readonly adUnitId: string,
+    readonly request: AdRequest = {},
   ) {}
 
   #self(): FullScreenAd {
@@ -516,6 +543,7 @@ class GptRewardedAd {
       return;
     }
     this.#slot = slot;
+    applyTargeting(slot, this.request.targeting);
     slot.addService(tag.pubads());
     network.own(slot, {
       rendered: (event) => {
