@@ -73,6 +73,8 @@ export interface Settings {
   consentToolScriptUrl: string;
   /** Seconds after which a viewable Google Publisher Tag slot is asked again; 0: never (at least 30 otherwise). */
   gptRefreshSeconds: number;
+  /** With "gpt": the tag's own web interstitial on `adUnits.interstitialAdUnitId`, shown on the tag's triggers. */
+  gptWebInterstitials: boolean;
 }
 
 /** The shortest refresh interval allowed: ad sellers forbid faster ones. */
@@ -125,6 +127,7 @@ export const defaultSettings: Settings = {
   consentMode: 'off',
   consentToolScriptUrl: '',
   gptRefreshSeconds: 0,
+  gptWebInterstitials: true,
 };
 
 export class SettingsError extends Error {
@@ -303,6 +306,7 @@ const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
     (v) => v === '' || isAddress(v, true),
     'an empty text, an http(s) or "/…" address',
   ),
+  gptWebInterstitials: bool,
   gptRefreshSeconds: (value, key, problems) => {
     if (
       typeof value !== 'number' ||

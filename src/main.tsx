@@ -92,7 +92,10 @@ export async function initSDK(): Promise<void> {
     beforeFirstAdRequest: whenAnswered,
   });
   if (s.adNetwork === 'gpt') {
-    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), whenAnswered);
+    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), whenAnswered, {
+      refreshSeconds: s.gptRefreshSeconds,
+      webInterstitialUnit: s.gptWebInterstitials ? s.adUnits.interstitialAdUnitId : null,
+    });
   }
   const adNetwork = services.adNetwork;
   // Both networks report to the gallery's ad event log; its code arrives with the network's.

@@ -2,6 +2,7 @@
 // (video type) or the small template 120 high (image type), unless the host gives a height.
 // A grid cell asks for the upright tile template instead, legible at a cell's width.
 import type { ReactElement } from 'react';
+import { useRef } from 'react';
 import type { AdBox, NativeAd } from '../platform';
 import { NativeAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
@@ -10,6 +11,7 @@ import { AdLoadingState, NativeAdType } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
 import { nativeSlot, nativeSwitch } from './slotKinds';
+import { useNearScreen } from './useNearScreen';
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
@@ -37,16 +39,18 @@ export function NativeAdView({
   placementKey,
   box,
 }: NativeAdViewProps): ReactElement | null {
-  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
+  const [snapshot, slot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
     () => nativeSlot(nativeAdType, undefined, tile, box),
     placementKey,
   );
+  const placeholder = useRef<HTMLElement>(null);
+  useNearScreen(placeholder, slot, snapshot.loadingState === AdLoadingState.loading && slot.waitsForScreen);
   const effectiveHeight = height ?? defaultHeight(nativeAdType);
   const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);
   if (display === 'nothing' || (display === 'ad' && snapshot.ad === null)) return null;
   if (display === 'placeholder') {
     return (
-      <AdRegion busy>
+      <AdRegion busy ref={placeholder}>
         <NativeAdShimmer state={AdLoadingState.loading} height={effectiveHeight} />
       </AdRegion>
     );

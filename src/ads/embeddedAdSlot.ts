@@ -63,6 +63,9 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   /** The last answer was empty (no fill): the placement asks again the next time it shows. */
   #emptyAnswer = false;
   #targeting: () => AdTargeting = () => ({});
+  /** With a lazily loading network: the load waits for the placeholder to come near the screen. */
+  #near: (() => void) | null = null;
+  #isNear = false;
   adRequested = false;
 
   constructor(spec: EmbeddedSlotSpec<A>) {
@@ -93,6 +96,7 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     this.#onScreen = true;
     if (returning && this.#emptyAnswer) {
       this.#emptyAnswer = false;
+      this.#isNear = false;
       this.#started = false;
       this.adRequested = false;
       this.#set({ loadingState: AdLoadingState.idle, ad: null });
@@ -130,8 +134,29 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     if (!(await AdHelper.canShowAd())) return;
     if (this.adRequested || !this.#onScreen) return;
     this.adRequested = true;
+    if (platform().adNetwork.lazyLoad && typeof IntersectionObserver === 'function' && !this.#isNear) {
+      // The placeholder holds the ad's room meanwhile; its view says when it is near.
+      this.#near = () => {
+        if (this.#onScreen) this.#load();
+      };
+      this.#set({ loadingState: AdLoadingState.loading });
+      return;
+    }
     this.#set({ loadingState: AdLoadingState.loading });
     this.#load();
+  }
+
+  /** The placeholder came within the network's fetch margin of the screen. */
+  nearScreen(): void {
+    this.#isNear = true;
+    const near = this.#near;
+    this.#near = null;
+    near?.();
+  }
+
+  /** Waiting for its placeholder to come near the screen before asking. */
+  get waitsForScreen(): boolean {
+    return this.#near !== null;
   }
 
   #load(): void {

@@ -197,7 +197,19 @@ export interface FullScreenAdLoadCallback<A extends FullScreenAd> {
 /** What the user allowed: "personalised" ads, or "nonPersonalised" ones only. */
 export type AdPersonalisation = 'personalised' | 'nonPersonalised';
 
+/**
+ * How far ahead of the screen a lazily loading placement asks for its ad, in percent of the
+ * window's height; `mobileScaling` multiplies both on phone-sized windows.
+ */
+export interface LazyLoadMargins {
+  readonly fetchMarginPercent: number;
+  readonly renderMarginPercent: number;
+  readonly mobileScaling: number;
+}
+
 export interface AdNetwork {
+  /** Set: banner and native placements ask only once they are within the fetch margin of the screen. */
+  readonly lazyLoad?: LazyLoadMargins | null;
   /** Completes once, when the network is ready; later calls share the same completion. */
   initialize(): Promise<void>;
   /** Applies to every later request; networks without the notion ignore it. */

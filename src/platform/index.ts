@@ -16,6 +16,7 @@ export type {
   FullScreenContentCallback,
   FullScreenFormat,
   InterstitialAd,
+  LazyLoadMargins,
   NativeAd,
   NativeTemplateStyle,
   NativeTemplateTextStyle,

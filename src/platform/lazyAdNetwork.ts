@@ -17,6 +17,7 @@ import type {
   FullScreenAd,
   FullScreenAdLoadCallback,
   InterstitialAd,
+  LazyLoadMargins,
   NativeAd,
   NativeAdOptions,
   RewardedAd,
@@ -34,6 +35,7 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   readonly #whenLoaded: WhenLoaded = (call) => this.use(call);
   readonly #unavailable: Unavailable;
   readonly #firstUseOnly: boolean;
+  readonly lazyLoad: LazyLoadMargins | null;
   readonly #choice: {
     personalisation: AdPersonalisation | null;
     wrap: (() => Promise<(network: AdNetwork) => AdNetwork>) | null;
@@ -46,7 +48,7 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   constructor(
     load: () => Promise<AdNetwork>,
     unavailableText: string,
-    options: { firstUseOnly?: boolean } = {},
+    options: { firstUseOnly?: boolean; lazyLoad?: LazyLoadMargins } = {},
   ) {
     const choice: {
       personalisation: AdPersonalisation | null;
@@ -64,6 +66,7 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
     );
     this.#choice = choice;
     this.#firstUseOnly = options.firstUseOnly === true;
+    this.lazyLoad = options.lazyLoad ?? null;
     // Its answers pass the same wrapper as the network's would, so the ad event log also
     // lists the failures of a network that never arrived.
     this.#unavailable = (error) => {

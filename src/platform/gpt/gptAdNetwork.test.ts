@@ -175,6 +175,8 @@ describe('GptAdNetwork', () => {
       listener,
     });
     ad.load();
+    // The request goes out at the end of the step, with any other slot asked for in it.
+    await Promise.resolve();
     const [unit, sizes, divId] = callsNamed('defineSlot')[0]?.args ?? [];
     expect([unit, sizes]).toEqual(['/123/banner', [320, 50]]);
     expect(callsNamed('display')[0]?.args).toEqual([divId]);
@@ -246,6 +248,7 @@ describe('GptAdNetwork', () => {
         listener,
       })
       .load();
+    await Promise.resolve();
     expect(callsNamed('slot.setTargeting').map((c) => c.args.slice(1))).toEqual([
       ['screen', ['movie_details']],
       ['genre_ids', ['28', '12']],
@@ -253,6 +256,117 @@ describe('GptAdNetwork', () => {
     ]);
     const order = calls();
     expect(order.indexOf('slot.setTargeting')).toBeLessThan(order.indexOf('pubads.refresh'));
+  });
+
+  it('sends the slots asked for in one step in one request, with single requests and lazy loading on', async () => {
+    fakeWindow().__fakeGptConfig = { empty: [], rewarded: 'ready', reward: ['1', 'x'], latencyMs: 1 };
+    const network = new GptAdNetwork({
+      scriptUrl: 'http://127.0.0.1:9/gpt.js',
+      loadScript: async () => {
+        new Function(FAKE)();
+      },
+      lazyLoad: { fetchMarginPercent: 100, renderMarginPercent: 50, mobileScaling: 2 },
+    });
+    await network.initialize();
+    const calls = () => fakeWindow().__fakeGpt?.calls ?? [];
+    expect(calls().filter((c) => c.name === 'pubads.enableSingleRequest')).toHaveLength(1);
+    expect(calls().find((c) => c.name === 'pubads.enableLazyLoad')?.args).toEqual([
+      { fetchMarginPercent: 100, renderMarginPercent: 50, mobileScaling: 2 },
+    ]);
+    for (const unit of ['/1/a', '/1/b', '/1/c']) {
+      network
+        .createBannerAd({
+          adUnitId: unit,
+          size: standardBannerSize,
+          request: defaultAdRequest,
+          listener: listen<BannerAd>().listener,
+        })
+        .load();
+    }
+    await Promise.resolve();
+    expect(
+      calls()
+        .filter((c) => c.name === 'pubads.refresh')
+        .map((c) => c.args),
+    ).toEqual([[['slot:/1/a', 'slot:/1/b', 'slot:/1/c']]]);
+  });
+
+  it('asks a viewable slot again after the refresh interval only while it is on the page, never without one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      for (const refreshSeconds of [0, 30]) {
+        fakeWindow().__fakeGptConfig = {
+          empty: [],
+          rewarded: 'ready',
+          reward: ['1', 'x'],
+          latencyMs: 1,
+          alwaysViewable: true,
+        };
+        const network = new GptAdNetwork({
+          scriptUrl: 'http://127.0.0.1:9/gpt.js',
+          loadScript: async () => {
+            new Function(FAKE)();
+          },
+          refreshSeconds,
+        });
+        await network.initialize();
+        const refreshes = () =>
+          (fakeWindow().__fakeGpt?.calls ?? []).filter((c) => c.name === 'pubads.refresh').length;
+        const { heard, listener } = listen<BannerAd>();
+        const ad = network.createBannerAd({
+          adUnitId: '/1/r',
+          size: standardBannerSize,
+          request: defaultAdRequest,
+          listener,
+        });
+        ad.load();
+        await vi.advanceTimersByTimeAsync(10);
+        expect(heard).toEqual(['loaded', 'impression']);
+        const host = document.createElement('div');
+        document.body.append(host);
+        const detach = network.attachAdView(ad, host);
+        const afterAttach = refreshes();
+        await vi.advanceTimersByTimeAsync(29_000);
+        expect(refreshes()).toBe(afterAttach);
+        await vi.advanceTimersByTimeAsync(1_100);
+        expect(refreshes()).toBe(refreshSeconds === 0 ? afterAttach : afterAttach + 1);
+        // Off the page when the next wait ends: asked again only once it is back.
+        detach();
+        await vi.advanceTimersByTimeAsync(31_000);
+        const whileAway = refreshes();
+        expect(whileAway).toBe(refreshSeconds === 0 ? afterAttach : afterAttach + 1);
+        await ad.dispose();
+        delete fakeWindow().googletag;
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('defines the tag’s own web interstitial with its triggers, and none without a unit', async () => {
+    for (const unit of ['/1/interstitial', null]) {
+      fakeWindow().__fakeGptConfig = { empty: [], rewarded: 'ready', reward: ['1', 'x'], latencyMs: 1 };
+      const network = new GptAdNetwork({
+        scriptUrl: 'http://127.0.0.1:9/gpt.js',
+        loadScript: async () => {
+          new Function(FAKE)();
+        },
+        webInterstitialUnit: unit,
+      });
+      await network.initialize();
+      await Promise.resolve();
+      const calls = fakeWindow().__fakeGpt?.calls ?? [];
+      const defined = calls.filter((c) => c.name === 'defineOutOfPageSlot').map((c) => c.args);
+      expect(defined).toEqual(unit ? [[unit, 5]] : []);
+      if (unit) {
+        expect(calls.find((c) => c.name === 'slot.setConfig')?.args).toEqual([
+          unit,
+          { interstitial: { triggers: { navBar: true, unhideWindow: true } } },
+        ]);
+        expect(calls.filter((c) => c.name === 'display').map((c) => c.args)).toEqual([[`slot:${unit}`]]);
+      }
+      delete fakeWindow().googletag;
+    }
   });
 
   it('keeps named sizes and drops fixed ones that do not fit', () => {

@@ -23,6 +23,7 @@ import type {
   FullScreenContentCallback,
   FullScreenFormat,
   InterstitialAd,
+  LazyLoadMargins,
   NativeAd,
   NativeAdOptions,
   NativeTemplateType,
@@ -67,6 +68,12 @@ export interface GptAdNetworkOptions {
   window?: GptWindow;
   /** How long the tag may take to start, its script's load included. */
   startTimeoutMs?: number;
+  /** The tag's own lazy loading, with these margins; off when absent. */
+  lazyLoad?: LazyLoadMargins | null;
+  /** Seconds after which a slot seen on screen is asked again; 0 or absent: never. */
+  refreshSeconds?: number;
+  /** The ad unit of the tag's own web interstitial, which the tag shows on its triggers; none when absent. */
+  webInterstitialUnit?: string | null;
 }
 
 /** The sizes of `sizes` that fit `box`: fluid always does, a fixed size only when both sides fit. */
@@ -141,12 +148,20 @@ export class GptAdNetwork implements AdNetwork {
   #personalisation: AdPersonalisation | null = null;
   #holding: HTMLElement | null = null;
   #nextId = 1;
+  /** Slots asked for in the same step go out in one request. */
+  #batch: { slot: googletag.Slot; target: string | googletag.Slot; failed: (error: unknown) => void }[] = [];
+  readonly lazyLoad: LazyLoadMargins | null;
+  readonly refreshMs: number;
+  readonly #webInterstitialUnit: string | null;
 
   constructor(options: GptAdNetworkOptions) {
     this.#window = options.window ?? (window as GptWindow);
     this.#scriptUrl = options.scriptUrl;
     this.#loadScript = options.loadScript ?? scriptLoader(this.#window.document);
     this.#startTimeoutMs = options.startTimeoutMs ?? 10_000;
+    this.lazyLoad = options.lazyLoad ?? null;
+    this.refreshMs = (options.refreshSeconds ?? 0) * 1000;
+    this.#webInterstitialUnit = options.webInterstitialUnit ?? null;
   }
 
   initialize(): Promise<void> {
@@ -189,10 +204,33 @@ export class GptAdNetwork implements AdNetwork {
     if (this.#personalisation) this.#applyPersonalisation(tag, this.#personalisation);
     // A creative smaller than its box sits in the middle of it, not at its top left.
     pubads.setCentering(true);
+    // The slots a screen asks for together go out in one request.
+    pubads.enableSingleRequest();
+    if (this.lazyLoad) pubads.enableLazyLoad({ ...this.lazyLoad });
     tag.enableServices();
+    this.#tag = tag;
+    this.#defineWebInterstitial(tag);
     // GPT reports no clicks: focus moving from the page into an ad's frame is one.
     w.addEventListener('blur', () => later(() => this.#clickedFrame()));
-    this.#tag = tag;
+  }
+
+  /**
+   * The tag's own web interstitial: defined once, it is shown by the tag itself on its
+   * triggers (navigation, a return to the tab, the browser's navigation bar), never on request.
+   */
+  #defineWebInterstitial(tag: Tag): void {
+    const unit = this.#webInterstitialUnit;
+    if (!unit) return;
+    try {
+      const slot = tag.defineOutOfPageSlot(unit, tag.enums.OutOfPageFormat.INTERSTITIAL);
+      // A page or device the tag finds unfit for interstitials gets none.
+      if (!slot) return;
+      slot.setConfig?.({ interstitial: { triggers: { navBar: true, unhideWindow: true } } });
+      slot.addService(tag.pubads());
+      this.request(slot, slot, () => this.release(slot));
+    } catch {
+      // No web interstitial; every other format goes on.
+    }
   }
 
   setPersonalisation(choice: AdPersonalisation): void {
@@ -260,11 +298,43 @@ export class GptAdNetwork implements AdNetwork {
     element.remove();
   }
 
-  /** Asks GPT for the slot's ad now. */
-  request(slot: googletag.Slot, target: string | googletag.Slot): void {
+  /**
+   * Asks GPT for the slot's ad: the slots asked for in the same step go out together, in one
+   * request. `failed` hears a tag call that threw instead.
+   */
+  request(slot: googletag.Slot, target: string | googletag.Slot, failed: (error: unknown) => void): void {
+    this.#batch.push({ slot, target, failed });
+    if (this.#batch.length === 1) queueMicrotask(() => this.#send());
+  }
+
+  #send(): void {
+    const batch = this.#batch;
+    this.#batch = [];
     const tag = this.tag();
-    tag.display(target);
-    tag.pubads().refresh([slot]);
+    const sent = batch.filter((entry) => {
+      try {
+        tag.display(entry.target);
+        return true;
+      } catch (error) {
+        entry.failed(error);
+        return false;
+      }
+    });
+    if (sent.length === 0) return;
+    try {
+      tag.pubads().refresh(sent.map((entry) => entry.slot));
+    } catch (error) {
+      for (const entry of sent) entry.failed(error);
+    }
+  }
+
+  /** Asks again for a slot already shown (the refresh policy, or a frame lost in a move). */
+  refreshNow(slot: googletag.Slot): void {
+    try {
+      this.#tag?.pubads().refresh([slot]);
+    } catch {
+      // The drawing stays as it is; the screen goes on.
+    }
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
@@ -393,12 +463,18 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
         }
       },
       viewable: () => {
-        if (this.#impressed || this.#state !== 'loaded') return;
+        if (this.#state !== 'loaded') return;
+        // Each viewable drawing (the first, and each refreshed one) starts the refresh wait.
+        this.#scheduleRefresh();
+        if (this.#impressed) return;
         this.#impressed = true;
         this.impressionNow();
       },
     });
-    network.request(slot, element.id);
+    network.request(slot, element.id, (error) => {
+      this.#letGo();
+      this.#fail({ message: describeError(error) });
+    });
   }
 
   #fail(error: AdError): void {
@@ -407,7 +483,37 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     this.failedNow(error);
   }
 
+  #refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The wait is over but the ad was off screen: it is asked again once back in view. */
+  #refreshDue = false;
+
+  #scheduleRefresh(): void {
+    const wait = this.network.refreshMs;
+    if (wait <= 0 || this.#refreshTimer !== null) return;
+    this.#refreshTimer = setTimeout(() => {
+      this.#refreshTimer = null;
+      if (this.#shownNow()) this.#refresh();
+      else this.#refreshDue = true;
+    }, wait);
+  }
+
+  /** Placed on the page (not in the holding area) while the page is in view. */
+  #shownNow(): boolean {
+    const element = this.#element;
+    const doc = element?.ownerDocument;
+    return (
+      !!element?.isConnected && !element.closest('[data-gpt-holding]') && doc?.visibilityState !== 'hidden'
+    );
+  }
+
+  #refresh(): void {
+    this.#refreshDue = false;
+    if (this.#state === 'loaded' && this.#slot) this.network.refreshNow(this.#slot);
+  }
+
   #letGo(): void {
+    if (this.#refreshTimer !== null) clearTimeout(this.#refreshTimer);
+    this.#refreshTimer = null;
     if (this.#slot) this.network.release(this.#slot);
     this.#slot = null;
     if (this.#element) this.network.forget(this.#element);
@@ -420,13 +526,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     if (this.#state !== 'loaded' || !element) return () => {};
     const kept = move(host, element);
     // A browser that cannot move a frame without reloading it has lost the drawing: ask again.
-    if (!kept && this.#slot) {
-      try {
-        this.network.tag().pubads().refresh([this.#slot]);
-      } catch {
-        // The drawing stays lost; the box keeps its size and the screen goes on.
-      }
-    }
+    if ((!kept || this.#refreshDue) && this.#slot) this.#refresh();
     return () => {
       if (this.#state === 'loaded' && element.parentElement === host)
         move(this.network.holdingArea(), element);
@@ -568,7 +668,7 @@ class GptRewardedAd {
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.#self());
       },
     });
-    network.request(slot, slot);
+    network.request(slot, slot, (error) => fail({ message: describeError(error) }));
   }
 
   async show(onUserEarnedReward?: RewardListener): Promise<void> {
