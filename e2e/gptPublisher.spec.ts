@@ -133,6 +133,15 @@ type Call = { name: string; args: unknown[] };
 const tagCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __fakeGpt?: { calls: Call[] } }).__fakeGpt?.calls ?? []);
 const placeholders = (page: Page) => topScreen(page).locator('.ad-region[aria-busy="true"]');
+
+/** Scrolls the top screen to its end, a wheel turn at a time, so every lazy placeholder comes near. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.mouse.move(200, 400);
+  for (let i = 0; i < 15; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(120);
+  }
+}
 const adEvents = (page: Page) => topScreen(page).getByRole('list', { name: 'Ad events' }).locator('li');
 
 test.describe('a tag or consent tool that does not answer', () => {
@@ -143,7 +152,9 @@ test.describe('a tag or consent tool that does not answer', () => {
   }, info) => {
     await start(page, '/home', { script: '/hang.js' });
     await expect(placeholders(page).first()).toBeVisible({ timeout: 10_000 });
-    // The start time-out (10 s) covers the script's load: then every placeholder goes.
+    // The start time-out (10 s) covers the script's load: then every placeholder that asked goes,
+    // and those further down fail once they come near and ask.
+    await scrollToEnd(page);
     await expect(placeholders(page)).toHaveCount(0, { timeout: 20_000 });
     expect(tagRequests.filter((r) => r.startsWith('/hang.js')).length).toBeGreaterThanOrEqual(1);
     await shot(page, info, 'gpt-hanging-script-home');
@@ -154,6 +165,7 @@ test.describe('a tag or consent tool that does not answer', () => {
       settings: { consentMode: 'tcf', consentToolScriptUrl: `${tool.origin}/tcf.js?mode=silent` },
     });
     await expect(placeholders(page).first()).toBeVisible({ timeout: 10_000 });
+    await scrollToEnd(page);
     await expect(placeholders(page)).toHaveCount(0, { timeout: 25_000 });
     expect(toolRequests).toEqual(['/tcf.js?mode=silent']);
     // Nothing reached the tag without a consent signal.
@@ -168,6 +180,7 @@ test.describe('failures the publisher must see', () => {
     const errors = watchErrors(page);
     await start(page, '/home', { script: '/gpt.js?throw=pubads.refresh' });
     await expect(placeholders(page).first()).toBeVisible({ timeout: 10_000 });
+    await scrollToEnd(page);
     await expect(placeholders(page)).toHaveCount(0, { timeout: 12_000 });
     await expect
       .poll(async () => (await tagCalls(page)).filter((c) => c.name === 'defineSlot').length)
@@ -175,7 +188,7 @@ test.describe('failures the publisher must see', () => {
     await page.waitForTimeout(1500);
     expect(await page.locator('.rv-gpt-ad').count()).toBe(0);
     const calls = await tagCalls(page);
-    const defined = calls.filter((c) => c.name === 'defineSlot').length;
+    const defined = calls.filter((c) => c.name === 'defineSlot' || c.name === 'defineOutOfPageSlot').length;
     expect(calls.filter((c) => c.name === 'destroySlots')).toHaveLength(defined);
     expect(errors.filter((e) => /Uncaught|pageerror/.test(e))).toEqual([]);
     await shot(page, info, 'gpt-throwing-refresh-home');
@@ -209,15 +222,19 @@ test.describe('failures the publisher must see', () => {
 
   test('every answer empty: each of home’s placements is still asked for, and no cool-down starts', async ({
     page,
-  }) => {
+  }, info) => {
     await start(page, '/home', { script: `/gpt.js?empty=${ALL_UNITS_EMPTY}` });
-    // Home's banners, natives and the carousel's pages: 7 slots. With the cool-down after the
-    // first empty answer, only 4 were ever asked for.
+    await expect
+      .poll(async () => (await tagCalls(page)).some((c) => c.name === 'defineSlot'), { timeout: 10_000 })
+      .toBe(true);
+    await scrollToEnd(page);
+    // Home's banners, natives and the carousel's pages: 7 slots on a phone, 6 on a desktop
+    // window. With the cool-down after the first empty answer, only 4 were ever asked for.
     await expect
       .poll(async () => (await tagCalls(page)).filter((c) => c.name === 'defineSlot').length, {
         timeout: 15_000,
       })
-      .toBeGreaterThanOrEqual(7);
+      .toBeGreaterThanOrEqual(info.project.name === 'phone' ? 7 : 6);
     await expect(placeholders(page)).toHaveCount(0, { timeout: 10_000 });
     expect(
       (await page.evaluate((key) => localStorage.getItem(key), `${PREF}adFailedTimeStamp`)) ?? '',
@@ -309,5 +326,65 @@ test.describe('the page’s TCF consent tool', () => {
       )
       .toContainEqual({ nonPersonalizedAds: false });
     expect(errors.filter((e) => /Content Security Policy|Refused/.test(e))).toEqual([]);
+  });
+});
+
+type Slot = { unit: string; divId: string; targeting: Record<string, string[]> };
+const definedSlots = (page: Page) =>
+  page.evaluate(() =>
+    ((window as unknown as { __fakeGpt?: { slots: () => Slot[] } }).__fakeGpt?.slots() ?? [])
+      // The tag's own web interstitial is a page slot, not a screen's.
+      .filter((s) => s.divId)
+      .map((s) => ({ unit: s.unit, divId: s.divId, targeting: s.targeting })),
+  );
+
+test.describe('what a seller can sell against, and when it is asked for', () => {
+  test('film details: every slot carries the screen, the film id and its genre ids; nothing the user typed', async ({
+    page,
+  }) => {
+    await start(page, '/movie/370');
+    await expect.poll(async () => (await definedSlots(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    // A slot asked for before the film's details arrived knows no genre yet; the later ones do.
+    await expect
+      .poll(async () => (await definedSlots(page)).some((s) => (s.targeting.genre_ids?.length ?? 0) > 0), {
+        timeout: 10_000,
+      })
+      .toBe(true);
+    const slots = await definedSlots(page);
+    for (const slot of slots) {
+      expect(slot.targeting.screen).toEqual(['movie_details']);
+      expect(slot.targeting.film_id).toEqual(['370']);
+      for (const values of Object.values(slot.targeting))
+        for (const v of values) expect(v).toMatch(/^[\w-]+$/);
+    }
+  });
+
+  test('a genre listing: its slots carry the genre id', async ({ page }) => {
+    await start(page, '/list/Movie%20Category/35');
+    await expect.poll(async () => (await definedSlots(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    for (const slot of await definedSlots(page)) {
+      expect(slot.targeting).toEqual({ screen: ['movie_list'], genre_ids: ['35'] });
+    }
+  });
+
+  test('a slot more than the fetch margin below is asked for only once scrolled near', async ({
+    page,
+  }, info) => {
+    await start(page, '/home');
+    await expect.poll(async () => (await definedSlots(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(2500);
+    // A screen ahead on a desktop window, two on a phone.
+    const farAway = await placeholders(page).evaluateAll((regions) => {
+      const screens = window.innerWidth < 600 ? 3 : 2;
+      return regions.filter((r) => r.getBoundingClientRect().top > screens * window.innerHeight).length;
+    });
+    expect(farAway).toBeGreaterThan(0);
+    const before = (await definedSlots(page)).length;
+    await shot(page, info, 'gpt-lazy-home-top');
+    await scrollToEnd(page);
+    await expect
+      .poll(async () => (await definedSlots(page)).length, { timeout: 10_000 })
+      .toBeGreaterThan(before);
+    await expect(placeholders(page)).toHaveCount(0, { timeout: 10_000 });
   });
 });

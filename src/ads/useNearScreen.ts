@@ -16,6 +16,20 @@ export function fetchMarginPx(
   return Math.round((w.innerHeight * margins.fetchMarginPercent * scale) / 100);
 }
 
+/** Within `margin` pixels above or below the window, and laid out. */
+export function isNear(
+  box: Pick<DOMRect, 'top' | 'bottom' | 'width'>,
+  margin: number,
+  height: number,
+): boolean {
+  return box.width > 0 && box.bottom > -margin && box.top < height + margin;
+}
+
+// Measured on every scroll (of the page or of any screen's own scroller) and resize, once a
+// frame at most, and now and then for layout that moves without a scroll. An intersection
+// observer's margin would not reach past a screen's own scroll box, which clips it.
+const RECHECK_MS = 1000;
+
 export function useNearScreen(
   ref: RefObject<HTMLElement | null>,
   slot: { waitsForScreen: boolean; nearScreen(): void },
@@ -24,17 +38,28 @@ export function useNearScreen(
   useEffect(() => {
     const element = ref.current;
     const margins = platform().adNetwork.lazyLoad;
-    if (!waiting || !element || !margins || typeof IntersectionObserver !== 'function') return;
-    const margin = fetchMarginPx(margins, window);
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((e) => e.isIntersecting)) return;
-        observer.disconnect();
-        slot.nearScreen();
-      },
-      { rootMargin: `${margin}px 0px ${margin}px 0px` },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
+    if (!waiting || !element || !margins) return;
+    let frame = 0;
+    const check = () => {
+      frame = 0;
+      if (!isNear(element.getBoundingClientRect(), fetchMarginPx(margins, window), window.innerHeight))
+        return;
+      stop();
+      slot.nearScreen();
+    };
+    const soon = () => {
+      frame ||= requestAnimationFrame(check);
+    };
+    const timer = setInterval(soon, RECHECK_MS);
+    const stop = () => {
+      cancelAnimationFrame(frame);
+      clearInterval(timer);
+      document.removeEventListener('scroll', soon, true);
+      window.removeEventListener('resize', soon);
+    };
+    document.addEventListener('scroll', soon, { capture: true, passive: true });
+    window.addEventListener('resize', soon, { passive: true });
+    soon();
+    return stop;
   }, [ref, slot, waiting]);
 }
