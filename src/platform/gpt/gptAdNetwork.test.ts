@@ -353,7 +353,19 @@ describe('GptAdNetwork', () => {
         },
         webInterstitialUnit: unit,
       });
+      network.setPersonalisation('nonPersonalised');
       await network.initialize();
+      await Promise.resolve();
+      // Nothing before the first screen asks: the choice must reach the tag first.
+      expect((fakeWindow().__fakeGpt?.calls ?? []).some((c) => c.name === 'defineOutOfPageSlot')).toBe(false);
+      network
+        .createBannerAd({
+          adUnitId: '/1/b',
+          size: standardBannerSize,
+          request: defaultAdRequest,
+          listener: listen<BannerAd>().listener,
+        })
+        .load();
       await Promise.resolve();
       const calls = fakeWindow().__fakeGpt?.calls ?? [];
       const defined = calls.filter((c) => c.name === 'defineOutOfPageSlot').map((c) => c.args);
@@ -363,7 +375,14 @@ describe('GptAdNetwork', () => {
           unit,
           { interstitial: { triggers: { navBar: true, unhideWindow: true } } },
         ]);
-        expect(calls.filter((c) => c.name === 'display').map((c) => c.args)).toEqual([[`slot:${unit}`]]);
+        expect(calls.filter((c) => c.name === 'display').map((c) => c.args)).toEqual([
+          [`slot:${unit}`],
+          [expect.stringMatching(/^rv-gpt-ad-/)],
+        ]);
+        // It goes out with the screen's first request, in the same one.
+        expect(calls.filter((c) => c.name === 'pubads.refresh').map((c) => c.args)).toEqual([
+          [[`slot:${unit}`, 'slot:/1/b']],
+        ]);
       }
       delete fakeWindow().googletag;
     }

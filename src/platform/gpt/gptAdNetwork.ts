@@ -153,6 +153,7 @@ export class GptAdNetwork implements AdNetwork {
   readonly lazyLoad: LazyLoadMargins | null;
   readonly refreshMs: number;
   readonly #webInterstitialUnit: string | null;
+  #interstitialDefined = false;
 
   constructor(options: GptAdNetworkOptions) {
     this.#window = options.window ?? (window as GptWindow);
@@ -209,18 +210,19 @@ export class GptAdNetwork implements AdNetwork {
     if (this.lazyLoad) pubads.enableLazyLoad({ ...this.lazyLoad });
     tag.enableServices();
     this.#tag = tag;
-    this.#defineWebInterstitial(tag);
     // GPT reports no clicks: focus moving from the page into an ad's frame is one.
     w.addEventListener('blur', () => later(() => this.#clickedFrame()));
   }
 
   /**
-   * The tag's own web interstitial: defined once, it is shown by the tag itself on its
-   * triggers (navigation, a return to the tab, the browser's navigation bar), never on request.
+   * The tag's own web interstitial: defined once, with the first screen's request (so after the
+   * user's privacy choice reached the tag), it is shown by the tag itself on its triggers (a
+   * return to the tab, the browser's navigation bar), never on request.
    */
   #defineWebInterstitial(tag: Tag): void {
     const unit = this.#webInterstitialUnit;
-    if (!unit) return;
+    if (!unit || this.#interstitialDefined) return;
+    this.#interstitialDefined = true;
     try {
       const slot = tag.defineOutOfPageSlot(unit, tag.enums.OutOfPageFormat.INTERSTITIAL);
       // A page or device the tag finds unfit for interstitials gets none.
@@ -303,6 +305,7 @@ export class GptAdNetwork implements AdNetwork {
    * request. `failed` hears a tag call that threw instead.
    */
   request(slot: googletag.Slot, target: string | googletag.Slot, failed: (error: unknown) => void): void {
+    this.#defineWebInterstitial(this.tag());
     this.#batch.push({ slot, target, failed });
     if (this.#batch.length === 1) queueMicrotask(() => this.#send());
   }
