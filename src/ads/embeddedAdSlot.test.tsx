@@ -136,6 +136,34 @@ describe('the start delay and the checks', () => {
   });
 });
 
+describe('a lazily loading network', () => {
+  it('holds the placeholder without asking until the placement comes near the screen', async () => {
+    vi.stubGlobal('IntersectionObserver', class {});
+    Object.assign(fake.adNetwork, {
+      lazyLoad: { fetchMarginPercent: 100, renderMarginPercent: 50, mobileScaling: 2 },
+    });
+    try {
+      const slot = staticBannerSlot(draws(0));
+      await mountAndWait(slot, 5000);
+      expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+      expect(slot.waitsForScreen).toBe(true);
+      expect(createdAds()).toBe(0);
+      slot.nearScreen();
+      expect(createdAds()).toBe(1);
+      expect(slot.waitsForScreen).toBe(false);
+      // Removed while waiting: nothing is asked when it would have come near.
+      const gone = nativeSlot('image', draws(0));
+      await mountAndWait(gone);
+      gone.unmount();
+      gone.nearScreen();
+      expect(fake.adNetwork.natives).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+      Object.assign(fake.adNetwork, { lazyLoad: null });
+    }
+  });
+});
+
 describe('load results', () => {
   it('loaded: the stamp is cleared and the ad shows', async () => {
     fake.preferenceStore.values.set(STAMP_KEY, String(NOW - 5000));
