@@ -178,8 +178,15 @@ test.describe('Google Publisher Tag', () => {
     const all = (await tagCalls(page)) ?? [];
     const calls = all.slice(callsBefore);
     const defined = calls.filter((c) => c.name === 'defineSlot').map((c) => c.args.slice(0, 2));
+    // The preview's column holds the phone banners, not the 728 wide one: it asks for both of those.
     expect(defined).toEqual([
-      [expect.stringMatching(/^test-banner-/), [320, 50]],
+      [
+        expect.stringMatching(/^test-banner-/),
+        [
+          [320, 50],
+          [320, 100],
+        ],
+      ],
       [expect.stringMatching(/^test-native-/), ['fluid', [300, 250]]],
     ]);
     expect(calls.filter((c) => c.name === 'pubads.refresh')).toHaveLength(2);

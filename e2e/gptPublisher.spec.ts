@@ -286,6 +286,45 @@ test.describe('where the tag is loaded and what it is asked for', () => {
   });
 });
 
+test.describe('sizes that fit the window', () => {
+  test('a banner asks for the standard sizes its column holds, by window, and its box takes the size drawn', async ({
+    page,
+  }, info) => {
+    await start(page, '/home');
+    const box = topScreen(page).locator('.ad-banner__box').first();
+    await expect(box).toBeVisible({ timeout: 15_000 });
+    const calls = await tagCalls(page);
+    const banner = calls.find((c) => c.name === 'defineSlot' && String(c.args[0]).startsWith('test-banner-'));
+    const mapping = calls.find((c) => c.name === 'slot.defineSizeMapping' && c.args[0] === banner?.args[0]);
+    const column = await box.evaluate((b) => b.closest('.ad-region')?.getBoundingClientRect().width ?? 0);
+    const drawn = await box.boundingBox();
+    if (info.project.name === 'phone') {
+      expect(mapping?.args[1]).toContainEqual([
+        [0, 0],
+        [
+          [320, 100],
+          [320, 50],
+        ],
+      ]);
+      expect([drawn?.width, drawn?.height]).toEqual([320, 100]);
+    } else {
+      expect(mapping?.args[1]).toContainEqual([
+        [1024, 0],
+        [
+          [970, 250],
+          [728, 90],
+          [320, 50],
+        ],
+      ]);
+      expect([drawn?.width, drawn?.height]).toEqual([970, 250]);
+    }
+    // Nothing asked for is wider than the column.
+    for (const size of banner?.args[1] as number[][]) expect(size[0]).toBeLessThanOrEqual(column);
+    await box.scrollIntoViewIfNeeded();
+    await shot(page, info, 'gpt-banner-size-mapping');
+  });
+});
+
 test.describe('the page’s TCF consent tool', () => {
   test('its script is loaded from the setting and allowed by the policy; Settings opens its choices again', async ({
     page,

@@ -1,7 +1,15 @@
 // One banner or native placement: start delay, checks, a single load, and what its display
 // shows. idle → loading → loaded | error, never back and never again. The React widgets only
 // draw the snapshot; every decision lives here.
-import type { AdError, AdNetwork, AdRequest, AdTargeting, EmbeddedAd, EmbeddedAdListener } from '../platform';
+import type {
+  AdBox,
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdTargeting,
+  EmbeddedAd,
+  EmbeddedAdListener,
+} from '../platform';
 import { platform } from '../platform';
 import { printLog } from '../shell/log';
 import { delayTime, randomNumber } from '../shell/utils';
@@ -31,7 +39,7 @@ export interface EmbeddedSlotSpec<A extends EmbeddedAd> {
   /** Start of the admin-mode snack bar; the network's message follows. */
   failureText: string;
   /** Creates the ad (picking its unit) with the slot's listener and request; the slot starts the load. */
-  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>, request: AdRequest): A;
+  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>, request: AdRequest, room: AdBox | null): A;
   /** The start-delay draw; randomNumber unless a test fixes it. */
   random?: (bound: number) => number;
 }
@@ -66,6 +74,8 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   /** With a lazily loading network: the load waits for the placeholder to come near the screen. */
   #near: (() => void) | null = null;
   #isNear = false;
+  /** The width the placeholder had when it came near: the room the ad may take. */
+  #room: AdBox | null = null;
   adRequested = false;
 
   constructor(spec: EmbeddedSlotSpec<A>) {
@@ -147,8 +157,9 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   }
 
   /** The placeholder came within the network's fetch margin of the screen. */
-  nearScreen(): void {
+  nearScreen(room: AdBox | null = null): void {
     this.#isNear = true;
+    this.#room = room;
     const near = this.#near;
     this.#near = null;
     near?.();
@@ -183,7 +194,7 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     try {
       const targeting = this.#targeting();
       const request: AdRequest = Object.keys(targeting).length > 0 ? { targeting } : {};
-      ad = this.#spec.createAd(platform().adNetwork, listener, request);
+      ad = this.#spec.createAd(platform().adNetwork, listener, request, this.#room);
     } catch (error) {
       this.#failedToStart(error);
       return;

@@ -23,15 +23,20 @@ export function nativeSwitch(type: NativeAdType): AdSwitchField {
   return type === 'video' ? 'showNativeVideoAds' : 'showNativeImageAds';
 }
 
-export function staticBannerSlot(random?: Draw, size: AdSize = standardBannerSize): EmbeddedAdSlot<BannerAd> {
+/**
+ * `size`: a fixed size (the drawer's half banner); left out, the standard banner, which a
+ * network that measures its room may serve at any standard size the room holds.
+ */
+export function staticBannerSlot(random?: Draw, size?: AdSize): EmbeddedAdSlot<BannerAd> {
   return new EmbeddedAdSlot<BannerAd>({
     switchField: bannerSwitch('static'),
     failureText: 'Failed to load banner ad: ',
     random,
-    createAd: (network, listener, request) =>
+    createAd: (network, listener, request, room) =>
       network.createBannerAd({
         adUnitId: pickBannerUnit(random),
-        size,
+        size: size ?? standardBannerSize,
+        ...(size === undefined && room ? { box: room } : {}),
         request,
         listener,
       }),

@@ -2,7 +2,7 @@
 // margin of the screen: about a screen ahead, more on phones, where a flick scrolls further.
 import type { RefObject } from 'react';
 import { useEffect } from 'react';
-import type { LazyLoadMargins } from '../platform';
+import type { AdBox, LazyLoadMargins } from '../platform';
 import { platform } from '../platform';
 
 /** Phone-sized windows get the wider margins. */
@@ -32,7 +32,7 @@ const RECHECK_MS = 1000;
 
 export function useNearScreen(
   ref: RefObject<HTMLElement | null>,
-  slot: { waitsForScreen: boolean; nearScreen(): void },
+  slot: { waitsForScreen: boolean; nearScreen(room: AdBox): void },
   waiting: boolean,
 ): void {
   useEffect(() => {
@@ -45,7 +45,9 @@ export function useNearScreen(
       if (!isNear(element.getBoundingClientRect(), fetchMarginPx(margins, window), window.innerHeight))
         return;
       stop();
-      slot.nearScreen();
+      // The column the placeholder stands in is the room its ad may take.
+      const column = element.parentElement ?? element;
+      slot.nearScreen({ maxWidth: Math.floor(column.getBoundingClientRect().width) });
     };
     const soon = () => {
       frame ||= requestAnimationFrame(check);

@@ -358,14 +358,17 @@ class FailingNativeAd extends FailingEmbeddedAd<NativeAd> implements NativeAd {
 
 class PendingBannerAd extends PendingEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
-  readonly size: AdSize;
   readonly #options: BannerAdOptions;
 
   constructor(whenLoaded: WhenLoaded, unavailable: Unavailable, options: BannerAdOptions) {
     super(whenLoaded, unavailable, options.adUnitId, options.listener);
-    this.size = options.size;
     this.#options = options;
     this.arrive();
+  }
+
+  /** The network's own ad's, once here: it may have served another size than asked. */
+  get size(): AdSize {
+    return this.arrived?.size ?? this.#options.size;
   }
 
   protected create(network: AdNetwork, listener: EmbeddedAdListener<BannerAd>): BannerAd {

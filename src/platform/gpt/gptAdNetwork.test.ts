@@ -388,6 +388,108 @@ describe('GptAdNetwork', () => {
     }
   });
 
+  it.each([
+    [
+      'a phone column',
+      388,
+      [
+        [320, 50],
+        [320, 100],
+      ],
+      [
+        [[1024, 0], [[320, 50]]],
+        [
+          [0, 0],
+          [
+            [320, 100],
+            [320, 50],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a desktop column',
+      1416,
+      [
+        [970, 250],
+        [728, 90],
+        [320, 50],
+        [320, 100],
+      ],
+      [
+        [
+          [1024, 0],
+          [
+            [970, 250],
+            [728, 90],
+            [320, 50],
+          ],
+        ],
+        [
+          [0, 0],
+          [
+            [320, 100],
+            [320, 50],
+          ],
+        ],
+      ],
+    ],
+    [
+      'a 700-wide column on a desktop window',
+      700,
+      [
+        [320, 50],
+        [320, 100],
+      ],
+      [
+        [[1024, 0], [[320, 50]]],
+        [
+          [0, 0],
+          [
+            [320, 100],
+            [320, 50],
+          ],
+        ],
+      ],
+    ],
+  ])(
+    'a banner with its room measured (%s) asks for every standard size it holds, mapped by window',
+    async (_name, width, sizes, mapping) => {
+      const { network, callsNamed } = gptWith();
+      await network.initialize();
+      const { heard, listener } = listen<BannerAd>();
+      const ad = network.createBannerAd({
+        adUnitId: '/123/banner',
+        size: standardBannerSize,
+        box: { maxWidth: width },
+        request: defaultAdRequest,
+        listener,
+      });
+      ad.load();
+      expect(callsNamed('defineSlot')[0]?.args[1]).toEqual(sizes);
+      expect(callsNamed('slot.defineSizeMapping')[0]?.args[1]).toEqual(mapping);
+      await vi.waitFor(() => expect(heard[0]).toBe('loaded'));
+      // jsdom's window (1024 × 768) takes the desktop rule: the box takes the size drawn.
+      const drawn = (mapping[0]?.[1] as number[][])[0] ?? [];
+      expect(ad.size).toEqual({ width: drawn[0], height: drawn[1] });
+    },
+  );
+
+  it('a banner of a fixed size asks for that size alone, with no mapping', async () => {
+    const { network, callsNamed } = gptWith();
+    await network.initialize();
+    network
+      .createBannerAd({
+        adUnitId: '/1/half',
+        size: { width: 234, height: 60 },
+        request: defaultAdRequest,
+        listener: listen<BannerAd>().listener,
+      })
+      .load();
+    expect(callsNamed('defineSlot')[0]?.args[1]).toEqual([234, 60]);
+    expect(callsNamed('slot.defineSizeMapping')).toEqual([]);
+  });
+
   it('keeps named sizes and drops fixed ones that do not fit', () => {
     expect(sizesThatFit([[320, 50], [728, 90], 'fluid'], { maxWidth: 412 })).toEqual([[320, 50], 'fluid']);
   });

@@ -50,6 +50,48 @@ export const APP_OPEN_NOT_ON_WEB =
 export const RELEASED = 'The ad was released';
 export const ALREADY_SHOWN = 'The ad was already shown';
 
+/** The standard banner sizes by window: phones, and desktop-class windows (from 1024 wide). */
+export const BANNER_SIZES = {
+  phone: [
+    [320, 100],
+    [320, 50],
+  ],
+  desktop: [
+    [970, 250],
+    [728, 90],
+    [320, 50],
+  ],
+} as const satisfies Record<string, googletag.SingleSizeArray[]>;
+const DESKTOP_WINDOW: googletag.SingleSizeArray = [1024, 0];
+
+/**
+ * A banner whose room is measured: every standard size its room holds, with a size mapping so
+ * a phone window asks for the phone sizes and a desktop window for the desktop ones.
+ */
+export function bannerSizesFor(box: AdBox): {
+  sizes: googletag.SingleSizeArray[];
+  mapping: [googletag.SingleSizeArray, googletag.SingleSizeArray[]][];
+} {
+  const fit = (list: readonly (readonly [number, number])[]) =>
+    list
+      .filter(
+        ([w, h]) =>
+          (box.maxWidth === undefined || w <= box.maxWidth) &&
+          (box.maxHeight === undefined || h <= box.maxHeight),
+      )
+      .map(([w, h]): googletag.SingleSizeArray => [w, h]);
+  const phone = fit(BANNER_SIZES.phone);
+  const desktop = fit(BANNER_SIZES.desktop);
+  const sizes = [...desktop, ...phone.filter(([w, h]) => !desktop.some(([dw, dh]) => dw === w && dh === h))];
+  return {
+    sizes,
+    mapping: [
+      [DESKTOP_WINDOW, desktop],
+      [[0, 0], phone],
+    ],
+  };
+}
+
 /** An empty answer: the placement shows nothing this time, and no cool-down starts. */
 const noFill: AdError = Object.freeze({ message: NO_FILL, noFill: true });
 
@@ -341,7 +383,14 @@ export class GptAdNetwork implements AdNetwork {
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new GptBannerAd(this, options.adUnitId, options.size, options.listener, options.request);
+    return new GptBannerAd(
+      this,
+      options.adUnitId,
+      options.size,
+      options.listener,
+      options.request,
+      options.box,
+    );
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
@@ -426,6 +475,14 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
 
   protected abstract sizes(): googletag.GeneralSize;
 
+  /** Per-window sizes, for a slot whose sizes depend on the window. */
+  protected sizeMapping(): googletag.SizeMappingArray | null {
+    return null;
+  }
+
+  /** What the tag drew, from its render. */
+  protected rendered(_event: googletag.events.SlotRenderEndedEvent): void {}
+
   load(): void {
     if (this.#state !== 'new') return;
     this.#state = 'loading';
@@ -453,6 +510,8 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
       return;
     }
     this.#slot = slot;
+    const mapping = this.sizeMapping();
+    if (mapping) slot.defineSizeMapping(mapping);
     applyTargeting(slot, this.request.targeting);
     slot.addService(network.tag().pubads());
     network.own(slot, {
@@ -461,6 +520,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
         if (event.isEmpty) this.#fail(noFill);
         else {
           this.responseInfo = responseOf(event);
+          this.rendered(event);
           this.#state = 'loaded';
           this.loadedNow();
         }
@@ -555,19 +615,38 @@ function move(parent: HTMLElement, element: HTMLElement): boolean {
 
 class GptBannerAd extends GptEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
+  #served: AdSize | null = null;
 
   constructor(
     network: GptAdNetwork,
     adUnitId: string,
-    readonly size: AdSize,
+    readonly asked: AdSize,
     listener: EmbeddedAdListener<BannerAd>,
     request?: AdRequest,
+    readonly box?: AdBox,
   ) {
     super(network, adUnitId, listener, request);
   }
 
+  /** The size the tag drew once loaded (a measured room may get any standard size it holds). */
+  get size(): AdSize {
+    return this.#served ?? this.asked;
+  }
+
   protected sizes(): googletag.GeneralSize {
-    return [this.size.width, this.size.height];
+    if (!this.box) return [this.asked.width, this.asked.height];
+    return bannerSizesFor(this.box).sizes;
+  }
+
+  protected override sizeMapping(): googletag.SizeMappingArray | null {
+    if (!this.box) return null;
+    return bannerSizesFor(this.box).mapping as googletag.SizeMappingArray;
+  }
+
+  protected override rendered(event: googletag.events.SlotRenderEndedEvent): void {
+    const size = event.size;
+    if (Array.isArray(size) && typeof size[0] === 'number' && typeof size[1] === 'number')
+      this.#served = { width: size[0], height: size[1] };
   }
 
   protected get ad(): this {
