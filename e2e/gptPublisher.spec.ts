@@ -319,7 +319,7 @@ test.describe('sizes that fit the window', () => {
       expect([drawn?.width, drawn?.height]).toEqual([970, 250]);
     }
     // Nothing asked for is wider than the column.
-    for (const size of banner?.args[1] as number[][]) expect(size[0]).toBeLessThanOrEqual(column);
+    for (const size of (banner?.args[1] ?? []) as number[][]) expect(size[0]).toBeLessThanOrEqual(column);
     await box.scrollIntoViewIfNeeded();
     await shot(page, info, 'gpt-banner-size-mapping');
   });

@@ -470,7 +470,7 @@ describe('GptAdNetwork', () => {
       expect(callsNamed('slot.defineSizeMapping')[0]?.args[1]).toEqual(mapping);
       await vi.waitFor(() => expect(heard[0]).toBe('loaded'));
       // jsdom's window (1024 × 768) takes the desktop rule: the box takes the size drawn.
-      const drawn = (mapping[0]?.[1] as number[][])[0] ?? [];
+      const drawn = ((mapping[0]?.[1] ?? []) as number[][])[0] ?? [];
       expect(ad.size).toEqual({ width: drawn[0], height: drawn[1] });
     },
   );

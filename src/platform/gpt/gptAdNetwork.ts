@@ -72,7 +72,7 @@ export function bannerSizesFor(box: AdBox): {
   sizes: googletag.SingleSizeArray[];
   mapping: [googletag.SingleSizeArray, googletag.SingleSizeArray[]][];
 } {
-  const fit = (list: readonly (readonly [number, number])[]) =>
+  const fitting = (list: readonly (readonly [number, number])[]) =>
     list
       .filter(
         ([w, h]) =>
@@ -80,8 +80,8 @@ export function bannerSizesFor(box: AdBox): {
           (box.maxHeight === undefined || h <= box.maxHeight),
       )
       .map(([w, h]): googletag.SingleSizeArray => [w, h]);
-  const phone = fit(BANNER_SIZES.phone);
-  const desktop = fit(BANNER_SIZES.desktop);
+  const phone = fitting(BANNER_SIZES.phone);
+  const desktop = fitting(BANNER_SIZES.desktop);
   const sizes = [...desktop, ...phone.filter(([w, h]) => !desktop.some(([dw, dh]) => dw === w && dh === h))];
   return {
     sizes,
