@@ -309,7 +309,7 @@ test.describe('sizes that fit the window', () => {
       expect([drawn?.width, drawn?.height]).toEqual([320, 100]);
     } else {
       expect(mapping?.args[1]).toContainEqual([
-        [1024, 0],
+        [950, 0],
         [
           [970, 250],
           [728, 90],
@@ -414,7 +414,7 @@ test.describe('what a seller can sell against, and when it is asked for', () => 
     await page.waitForTimeout(2500);
     // A screen ahead on a desktop window, two on a phone.
     const farAway = await placeholders(page).evaluateAll((regions) => {
-      const screens = window.innerWidth < 600 ? 3 : 2;
+      const screens = window.innerWidth < 950 ? 3 : 2;
       return regions.filter((r) => r.getBoundingClientRect().top > screens * window.innerHeight).length;
     });
     expect(farAway).toBeGreaterThan(0);

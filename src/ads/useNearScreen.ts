@@ -4,15 +4,14 @@ import type { RefObject } from 'react';
 import { useEffect } from 'react';
 import type { AdBox, LazyLoadMargins } from '../platform';
 import { platform } from '../platform';
-
-/** Phone-sized windows get the wider margins. */
-const PHONE_WIDTH = 600;
+import { DESKTOP_MIN_WIDTH } from '../shell/useSizeInfo';
 
 export function fetchMarginPx(
   margins: LazyLoadMargins,
   w: Pick<Window, 'innerHeight' | 'innerWidth'>,
 ): number {
-  const scale = w.innerWidth < PHONE_WIDTH ? margins.mobileScaling : 1;
+  // Windows narrower than desktop-class (phones, where a flick scrolls far) get the wider margins.
+  const scale = w.innerWidth < DESKTOP_MIN_WIDTH ? margins.mobileScaling : 1;
   return Math.round((w.innerHeight * margins.fetchMarginPercent * scale) / 100);
 }
 

@@ -50,7 +50,7 @@ export const APP_OPEN_NOT_ON_WEB =
 export const RELEASED = 'The ad was released';
 export const ALREADY_SHOWN = 'The ad was already shown';
 
-/** The standard banner sizes by window: phones, and desktop-class windows (from 1024 wide). */
+/** The standard banner sizes by window: phones, and desktop-class windows (from 950 wide, as the app's layout). */
 export const BANNER_SIZES = {
   phone: [
     [320, 100],
@@ -62,7 +62,7 @@ export const BANNER_SIZES = {
     [320, 50],
   ],
 } as const satisfies Record<string, googletag.SingleSizeArray[]>;
-const DESKTOP_WINDOW: googletag.SingleSizeArray = [1024, 0];
+const DESKTOP_WINDOW: googletag.SingleSizeArray = [950, 0];
 
 /**
  * A banner whose room is measured: every standard size its room holds, with a size mapping so
