@@ -16,6 +16,15 @@ describe('ad network and consent settings', () => {
     [{ consentMode: 'tcf' }, 'consentMode', 'tcf'],
     [{ gptScriptUrl: 'http://127.0.0.1:9000/gpt.js' }, 'gptScriptUrl', 'http://127.0.0.1:9000/gpt.js'],
     [{ gptScriptUrl: '/vendor/gpt.js' }, 'gptScriptUrl', '/vendor/gpt.js'],
+    [
+      { consentToolScriptUrl: 'https://cmp.example/tool.js' },
+      'consentToolScriptUrl',
+      'https://cmp.example/tool.js',
+    ],
+    [{ consentToolScriptUrl: '' }, 'consentToolScriptUrl', ''],
+    [{}, 'gptRefreshSeconds', 0],
+    [{ gptRefreshSeconds: 30 }, 'gptRefreshSeconds', 30],
+    [{ gptRefreshSeconds: 0 }, 'gptRefreshSeconds', 0],
   ] as const)('take %o', (raw, key, value) => {
     expect(parseSettings(raw)[key]).toBe(value);
   });
@@ -26,6 +35,18 @@ describe('ad network and consent settings', () => {
     ['a consent mode of true', { consentMode: true }, 'consentMode: expected "off" or "required" or "tcf"'],
     ['a script address of javascript:', { gptScriptUrl: 'javascript:alert(1)' }, 'gptScriptUrl'],
     ['a protocol-relative script address', { gptScriptUrl: '//evil.example/gpt.js' }, 'gptScriptUrl'],
+    [
+      'a consent tool at javascript:',
+      { consentToolScriptUrl: 'javascript:alert(1)' },
+      'consentToolScriptUrl',
+    ],
+    [
+      'a refresh faster than 30 s',
+      { gptRefreshSeconds: 29 },
+      'gptRefreshSeconds: expected 0 or a whole number',
+    ],
+    ['a refresh of half seconds', { gptRefreshSeconds: 30.5 }, 'gptRefreshSeconds'],
+    ['a refresh as text', { gptRefreshSeconds: '60' }, 'gptRefreshSeconds'],
   ])('reject %s, naming the setting', (_name, raw, text) => {
     const problems = problemsOf(raw);
     expect(problems).toHaveLength(1);

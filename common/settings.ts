@@ -69,7 +69,16 @@ export interface Settings {
   gptScriptUrl: string;
   /** "off": ads are requested as before; "required": our own consent step; "tcf": the page's IAB TCF CMP. */
   consentMode: ConsentMode;
+  /** With `consentMode` "tcf": the consent tool's script, loaded with the page's start (empty: none). */
+  consentToolScriptUrl: string;
+  /** Seconds after which a viewable Google Publisher Tag slot is asked again; 0: never (at least 30 otherwise). */
+  gptRefreshSeconds: number;
+  /** With "gpt": the tag's own web interstitial on `adUnits.interstitialAdUnitId`, shown on the tag's triggers. */
+  gptWebInterstitials: boolean;
 }
+
+/** The shortest refresh interval allowed: ad sellers forbid faster ones. */
+export const MIN_REFRESH_SECONDS = 30;
 
 export const AD_NETWORK_CHOICES = ['test', 'gpt'] as const;
 export type AdNetworkChoice = (typeof AD_NETWORK_CHOICES)[number];
@@ -116,6 +125,9 @@ export const defaultSettings: Settings = {
   adNetwork: 'test',
   gptScriptUrl: 'https://securepubads.g.doubleclick.net/tag/js/gpt.js',
   consentMode: 'off',
+  consentToolScriptUrl: '',
+  gptRefreshSeconds: 0,
+  gptWebInterstitials: true,
 };
 
 export class SettingsError extends Error {
@@ -290,6 +302,24 @@ const readers: { [K in keyof Settings]: Reader<Settings[K]> } = {
   adNetwork: oneOf(AD_NETWORK_CHOICES),
   gptScriptUrl: address(),
   consentMode: oneOf(CONSENT_MODES),
+  consentToolScriptUrl: text(
+    (v) => v === '' || isAddress(v, true),
+    'an empty text, an http(s) or "/…" address',
+  ),
+  gptWebInterstitials: bool,
+  gptRefreshSeconds: (value, key, problems) => {
+    if (
+      typeof value !== 'number' ||
+      !Number.isInteger(value) ||
+      (value !== 0 && (value < MIN_REFRESH_SECONDS || value > 3600))
+    ) {
+      problems.push(
+        `${key}: expected 0 or a whole number of seconds from ${MIN_REFRESH_SECONDS} to 3600, found ${describe(value)}`,
+      );
+      return undefined;
+    }
+    return value;
+  },
 };
 
 /**

@@ -266,10 +266,12 @@ test.describe('ad formats gallery', () => {
     await expect(fullScreenAd(page, 'interstitial')).toHaveCount(0);
   });
 
-  test('with app-open ads off, the app-open card still ends in its snack bar', async ({ page }) => {
+  test('with app-open ads off, the app-open card still ends in its snack bar, which says no ad was shown', async ({
+    page,
+  }) => {
     await openGallery(page, { remote: { adJson: { ...ADS_ALL_ON, showAppOpenAds: false } } });
     await testAd(page, 'App Open Ad');
-    await expect(colourBar(page)).toHaveText('App Open Ad completed!');
+    await expect(colourBar(page)).toHaveText('No App Open Ad could be shown');
     await expect(loading(page)).toHaveCount(0);
   });
 });

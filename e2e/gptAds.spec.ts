@@ -178,8 +178,15 @@ test.describe('Google Publisher Tag', () => {
     const all = (await tagCalls(page)) ?? [];
     const calls = all.slice(callsBefore);
     const defined = calls.filter((c) => c.name === 'defineSlot').map((c) => c.args.slice(0, 2));
+    // The preview's column holds the phone banners, not the 728 wide one: it asks for both of those.
     expect(defined).toEqual([
-      [expect.stringMatching(/^test-banner-/), [320, 50]],
+      [
+        expect.stringMatching(/^test-banner-/),
+        [
+          [320, 50],
+          [320, 100],
+        ],
+      ],
       [expect.stringMatching(/^test-native-/), ['fluid', [300, 250]]],
     ]);
     expect(calls.filter((c) => c.name === 'pubads.refresh')).toHaveLength(2);
@@ -193,11 +200,11 @@ test.describe('Google Publisher Tag', () => {
     await expectAccessible(page);
   });
 
-  test('an empty slot is a failed load: the admin snack bar names it and the cool-down starts', async ({
+  test('an empty slot is no fill: the admin snack bar names it, no cool-down starts and the next showing asks again', async ({
     page,
   }) => {
     // Every unit renders empty. The home screen below the gallery places no ads (it is not on
-    // top), so the gallery's own banner is the one that fails first.
+    // top), so the gallery's own banner is the one that answers first.
     await start(page, '/adDemo', {
       admin: true,
       consent: 'granted',
@@ -212,7 +219,7 @@ test.describe('Google Publisher Tag', () => {
       timeout: 10_000,
     });
     const stamp = await page.evaluate((key) => localStorage.getItem(key), `${PREF}adFailedTimeStamp`);
-    expect(JSON.parse(stamp ?? '""')).toMatch(/^\d{13}$/);
+    expect(stamp ?? '').not.toMatch(/\d/);
     const failures = topScreen(page)
       .getByRole('list', { name: 'Ad events' })
       .locator('li', { hasText: 'Failure · Banner' });
@@ -221,15 +228,12 @@ test.describe('Google Publisher Tag', () => {
       .getByRole('dialog', { name: 'Static Banner Ad' })
       .getByRole('button', { name: 'Close', exact: true })
       .click();
-    // The cool-down keeps the gallery's banner, opened again, from asking at all.
+    // No cool-down: the gallery's banner, opened again, asks once more.
     const before = await adEvents(page).allTextContents();
     await card(page, 'Static Banner')
       .getByRole('button', { name: /Test Ad/ })
       .click();
-    await page.waitForTimeout(1500);
-    await expect(page.getByRole('dialog', { name: 'Static Banner Ad' }).locator('.ad-view')).toHaveCount(0);
-    expect(await adEvents(page).first().textContent()).not.toBe('Request · Banner');
-    expect(await eventsSince(page, before)).toEqual([]);
+    await expect.poll(() => eventsSince(page, before), { timeout: 10_000 }).toContain('Request · Banner');
   });
 
   test('a rewarded video comes from the rewarded slot: reward, dismissal; interstitials fail with their reason', async ({

@@ -33,6 +33,7 @@ export const SHARED_PARTS: readonly string[] = [
   'ads/adTypes.ts',
   'ads/adPlacementScope.tsx',
   'ads/slotKinds.ts',
+  'ads/adTargeting.tsx',
   'ads/consent/adConsent.ts',
   'secondary/shareInvitation.ts',
 ];

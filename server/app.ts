@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import { acceptedLanguages, guessLocale, type Locale, readLocaleCookie } from '../common/locale';
 import type { Settings } from '../common/settings';
 import { checkSettings, parseSettings } from '../common/settings';
+import { adsTxtRoutes } from './adsTxt';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
@@ -52,6 +53,7 @@ export function createApiApp(config: ServerConfig): AppServer {
   app.route('/', pagesRoutes(config));
   app.route('/', healthRoutes());
   app.route('/', metricsRoutes(config.metricsToken));
+  app.route('/', adsTxtRoutes(config.adsTxtFile));
   return { app, settings, settingsProblems: problems, remoteValues, close: () => closeSharedState(config) };
 }
 

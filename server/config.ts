@@ -58,6 +58,8 @@ export interface ServerConfig {
   tmdbImageHost: string;
   /** The remote-config values served at /remote-config.json. */
   remoteConfigFile: string;
+  /** The deployer's ads.txt, served at /ads.txt; unset: that address answers 404. */
+  adsTxtFile?: string;
   limits: ServerLimits;
   rateLimit: RateLimit;
   /** Proxies in front whose X-Forwarded-For and X-Forwarded-Proto are believed (0: none). */
@@ -198,6 +200,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     remoteConfigFile: path.resolve(
       env.REELVANA_REMOTE_CONFIG_FILE || path.join(ROOT_DIR, 'config/remote-config.json'),
     ),
+    ...(env.REELVANA_ADS_TXT_FILE ? { adsTxtFile: path.resolve(env.REELVANA_ADS_TXT_FILE) } : {}),
     limits: {
       headersTimeoutMs: whole(env, 'REELVANA_HEADERS_TIMEOUT_MS', 10_000, 1),
       requestTimeoutMs: whole(env, 'REELVANA_REQUEST_TIMEOUT_MS', 30_000, 1),

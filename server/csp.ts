@@ -50,6 +50,14 @@ export function contentSecurityPolicy(s: Settings): string {
     scripts.push(...FIREBASE_SCRIPT);
     images.push('https://*.google-analytics.com', 'https://www.googletagmanager.com');
   }
+  // The deployment's own IAB TCF consent tool: its script, its requests and its frames.
+  if (s.consentMode === 'tcf' && s.consentToolScriptUrl !== '') {
+    const tool = hosts(s.consentToolScriptUrl);
+    scripts.push(...tool);
+    connect.push(...tool);
+    frames.push(...tool);
+    images.push(...tool);
+  }
   if (s.adNetwork === 'gpt') {
     const tag = hosts(s.gptScriptUrl);
     scripts.push(...tag, ...GPT_HOSTS);

@@ -37,4 +37,23 @@ describe('contentSecurityPolicy and the ad network', () => {
     expect(directive(csp, 'script-src')).not.toContain('/vendor/gpt.js');
     expect(directive(csp, 'script-src')).toContain('https://*.doubleclick.net');
   });
+
+  it.each([
+    [
+      '"tcf" with a tool',
+      { consentMode: 'tcf', consentToolScriptUrl: 'https://cmp.example.net/v2/tool.js' },
+      true,
+    ],
+    [
+      '"required" with a tool address set',
+      { consentMode: 'required', consentToolScriptUrl: 'https://cmp.example.net/t.js' },
+      false,
+    ],
+    ['"tcf" without a tool', { consentMode: 'tcf' }, false],
+  ])('the consent tool’s origin: %s', (_name, raw, allowed) => {
+    const csp = contentSecurityPolicy(parseSettings(raw));
+    for (const name of ['script-src', 'connect-src', 'frame-src']) {
+      expect(directive(csp, name).includes('https://cmp.example.net')).toBe(allowed);
+    }
+  });
 });

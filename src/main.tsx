@@ -75,7 +75,11 @@ export async function initSDK(): Promise<void> {
     s.consentMode === 'off'
       ? null
       : import('./ads/consent/startAdConsent').then((m) =>
-          m.configureAdConsent(s.consentMode, () => services.adNetwork),
+          m.configureAdConsent(
+            s.consentMode,
+            () => services.adNetwork,
+            s.consentToolScriptUrl && resolveAddress(s.consentToolScriptUrl),
+          ),
         );
   const answered = consent;
   // Ads come after the first screen's content, and after the user's answer where one is asked.
@@ -90,18 +94,31 @@ export async function initSDK(): Promise<void> {
     beforeFirstAdRequest: whenAnswered,
   });
   if (s.adNetwork === 'gpt') {
-    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), whenAnswered);
+    services.adNetwork = createLazyGptAdNetwork(resolveAddress(s.gptScriptUrl), whenAnswered, {
+      refreshSeconds: s.gptRefreshSeconds,
+      webInterstitialUnit: s.gptWebInterstitials ? s.adUnits.interstitialAdUnitId : null,
+    });
   }
   const adNetwork = services.adNetwork;
   // Both networks report to the gallery's ad event log; its code arrives with the network's.
   if (adNetwork instanceof LazyAdNetwork) {
     adNetwork.wrapWith(async () => {
       await afterFirstContent();
-      const [{ RecordingAdNetwork }, { adEventLog }] = await Promise.all([
+      const [{ RecordingAdNetwork }, { adEventLog }, { adAnalyticsEvent }] = await Promise.all([
         import('./ads/adEvents/recordingAdNetwork'),
         import('./ads/adEvents/adEventLog'),
+        import('./ads/adEvents/adAnalytics'),
       ]);
-      return (network) => new RecordingAdNetwork(network, adEventLog);
+      const platformName = s.adNetwork === 'gpt' ? 'Google Publisher Tag' : 'Reelvana test ads';
+      // Impressions, clicks and rewards reach analytics as events of their own.
+      const report = (event: Parameters<typeof adAnalyticsEvent>[0]) => {
+        const logged = adAnalyticsEvent(event, platformName);
+        if (logged)
+          void platform()
+            .analytics.logEvent(logged.name, logged.params)
+            .catch(() => {});
+      };
+      return (network) => new RecordingAdNetwork(network, adEventLog, report);
     });
   }
   if (s.firebase) {

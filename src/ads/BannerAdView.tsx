@@ -4,6 +4,7 @@
 // when its load failed.
 import PlayCircle from '@material-symbols/svg-400/rounded/play_circle-fill.svg?react';
 import type { ReactElement } from 'react';
+import { useRef } from 'react';
 import type { AdSize, BannerAd, NativeAd } from '../platform';
 import { BannerAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
@@ -12,6 +13,7 @@ import { AdLoadingState, BannerAdType } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
 import { bannerSwitch, staticBannerSlot, videoBannerSlot } from './slotKinds';
+import { useNearScreen } from './useNearScreen';
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
@@ -51,14 +53,16 @@ function _buildVideoBanner(ad: NativeAd): ReactElement {
 }
 
 export function BannerAdView({ bannerAdType, size }: BannerAdViewProps): ReactElement | null {
-  const [snapshot] = usePlacement<AnySnapshot, AnySlot>(() =>
+  const [snapshot, slot] = usePlacement<AnySnapshot, AnySlot>(() =>
     bannerAdType === BannerAdType.video ? videoBannerSlot() : staticBannerSlot(undefined, size),
   );
+  const placeholder = useRef<HTMLElement>(null);
+  useNearScreen(placeholder, slot, snapshot.loadingState === AdLoadingState.loading && slot.waitsForScreen);
   const display = embeddedSlotDisplay(bannerSwitch(bannerAdType), snapshot);
   if (display === 'nothing') return null;
   if (display === 'placeholder') {
     return (
-      <AdRegion busy>
+      <AdRegion busy ref={placeholder}>
         <BannerAdShimmer state={AdLoadingState.loading} />
       </AdRegion>
     );

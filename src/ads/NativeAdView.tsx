@@ -2,7 +2,8 @@
 // (video type) or the small template 120 high (image type), unless the host gives a height.
 // A grid cell asks for the upright tile template instead, legible at a cell's width.
 import type { ReactElement } from 'react';
-import type { NativeAd } from '../platform';
+import { useRef } from 'react';
+import type { AdBox, NativeAd } from '../platform';
 import { NativeAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
@@ -10,6 +11,7 @@ import { AdLoadingState, NativeAdType } from './adTypes';
 import type { EmbeddedAdSlot, EmbeddedSlotSnapshot } from './embeddedAdSlot';
 import { embeddedSlotDisplay } from './embeddedAdSlot';
 import { nativeSlot, nativeSwitch } from './slotKinds';
+import { useNearScreen } from './useNearScreen';
 import { usePlacement } from './usePlacement';
 import './ads.css';
 
@@ -22,6 +24,8 @@ export interface NativeAdViewProps {
   tile?: boolean;
   /** Inside a list's AdPlacementScope: the position whose ad is kept while the list lives. */
   placementKey?: string;
+  /** The room a narrow column gives the ad; no creative larger than it is asked for. */
+  box?: AdBox;
 }
 
 export function defaultHeight(type: NativeAdType): number {
@@ -33,17 +37,20 @@ export function NativeAdView({
   height,
   tile = false,
   placementKey,
+  box,
 }: NativeAdViewProps): ReactElement | null {
-  const [snapshot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
-    () => nativeSlot(nativeAdType, undefined, tile),
+  const [snapshot, slot] = usePlacement<EmbeddedSlotSnapshot<NativeAd>, EmbeddedAdSlot<NativeAd>>(
+    () => nativeSlot(nativeAdType, undefined, tile, box),
     placementKey,
   );
+  const placeholder = useRef<HTMLElement>(null);
+  useNearScreen(placeholder, slot, snapshot.loadingState === AdLoadingState.loading && slot.waitsForScreen);
   const effectiveHeight = height ?? defaultHeight(nativeAdType);
   const display = embeddedSlotDisplay(nativeSwitch(nativeAdType), snapshot);
   if (display === 'nothing' || (display === 'ad' && snapshot.ad === null)) return null;
   if (display === 'placeholder') {
     return (
-      <AdRegion busy>
+      <AdRegion busy ref={placeholder}>
         <NativeAdShimmer state={AdLoadingState.loading} height={effectiveHeight} />
       </AdRegion>
     );

@@ -72,8 +72,12 @@ function nowMillis(): number {
   return Math.floor(Date.now());
 }
 
-/** An ad failed to load: every ad waits out the cool-down from now. */
-export function recordAdFailure(): void {
+/**
+ * An ad failed to load: every ad waits out the cool-down from now. An empty answer (no fill)
+ * is not a failure of the network and starts none; only the placement that got it stays empty.
+ */
+export function recordAdFailure(error?: AdError): void {
+  if (error?.noFill === true) return;
   AppPreferences.setAdFailedTimeStamp(String(nowMillis()));
 }
 

@@ -1,5 +1,5 @@
 // Every ad on screen sits in a region named "Advertisement".
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 
 export const AD_REGION_LABEL = 'Advertisement';
 
@@ -8,14 +8,17 @@ export function AdRegion({
   className,
   style,
   children,
+  ref,
 }: {
   busy?: boolean;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
+  ref?: Ref<HTMLElement>;
 }): ReactElement {
   return (
     <section
+      ref={ref}
       className={className ? `ad-region ${className}` : 'ad-region'}
       style={style}
       aria-label={AD_REGION_LABEL}

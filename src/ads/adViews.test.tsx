@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fakes';
+import { AdTargetingScope } from './adTargeting';
 import { BannerAdType, NativeAdType } from './adTypes';
 import { BannerAdView } from './BannerAdView';
 import { CarouselAdView, CarouselImageAdView } from './CarouselAdView';
@@ -127,6 +128,41 @@ describe('NativeAdView heights', () => {
     act(() => fake.adNetwork.natives[0]?.succeed());
     expect(region()?.style.height).toBe(`${expected}px`);
     expect(region()).toHaveClass('ad-native');
+  });
+
+  it('a placement asks with its screen’s key-values as they are when its ad is created', async () => {
+    const { rerender } = render(
+      <AdTargetingScope values={{ screen: 'movie_details', film_id: '7' }}>
+        <AdTargetingScope values={{ genre_ids: [] }}>
+          <NativeAdView nativeAdType={NativeAdType.video} />
+        </AdTargetingScope>
+      </AdTargetingScope>,
+    );
+    // The film's genres arrive before the start delay is over.
+    rerender(
+      <AdTargetingScope values={{ screen: 'movie_details', film_id: '7' }}>
+        <AdTargetingScope values={{ genre_ids: ['28', '12'] }}>
+          <NativeAdView nativeAdType={NativeAdType.video} />
+        </AdTargetingScope>
+      </AdTargetingScope>,
+    );
+    await wait();
+    expect(fake.adNetwork.natives[0]?.options.request).toEqual({
+      targeting: { screen: 'movie_details', film_id: '7', genre_ids: ['28', '12'] },
+    });
+  });
+
+  it('outside a scope a placement asks with no key-values', async () => {
+    render(<BannerAdView bannerAdType={BannerAdType.static} />);
+    await wait();
+    expect(fake.adNetwork.banners[0]?.options.request).toEqual({});
+  });
+
+  it('a narrow column hands its box to the network; other places leave the size to the template', async () => {
+    render(<NativeAdView nativeAdType={NativeAdType.video} box={{ maxWidth: 220 }} />);
+    render(<NativeAdView nativeAdType={NativeAdType.video} />);
+    await wait();
+    expect(fake.adNetwork.natives.map((n) => n.options.box)).toEqual([{ maxWidth: 220 }, undefined]);
   });
 
   it('an image slot with "showNativeImageAds" false takes no room while a video slot loads', async () => {

@@ -1,6 +1,6 @@
 // One carousel placement: the checks, its slots' loads 200 ms apart, the page views of the
 // slots that loaded, the page shown and the auto-scroll timer. The widget draws the snapshot.
-import type { AdError, EmbeddedAdListener, NativeAd, NativeTemplateStyle } from '../platform';
+import type { AdError, AdTargeting, EmbeddedAdListener, NativeAd, NativeTemplateStyle } from '../platform';
 import { defaultAdRequest, platform } from '../platform';
 import { printLog } from '../shell/log';
 import type { AdJson } from '../storage';
@@ -135,6 +135,12 @@ export class CarouselAdController {
   }
 
   /** The placement appeared; carousels start their checks at once. */
+  #targeting: () => AdTargeting = () => ({});
+
+  targetWith(read: () => AdTargeting): void {
+    this.#targeting = read;
+  }
+
   mount(): void {
     this.#onScreen = true;
     if (this.#started) return;
@@ -198,7 +204,7 @@ export class CarouselAdController {
         this._startAutoScrollIfNeeded();
       },
       onAdFailedToLoad: (ad, error: AdError) => {
-        recordAdFailure();
+        recordAdFailure(error);
         if (this.#onScreen) this.#setSlot(i, AdLoadingState.error);
         showAdFailure(`${v.failureText}${i}: `, error);
         void ad.dispose();
@@ -212,9 +218,10 @@ export class CarouselAdController {
     };
     let ad: NativeAd;
     try {
+      const targeting = this.#targeting();
       ad = platform().adNetwork.createNativeAd({
         adUnitId: pickNativeUnit(this.#options.random),
-        request: defaultAdRequest,
+        request: Object.keys(targeting).length > 0 ? { targeting } : defaultAdRequest,
         listener,
         templateStyle: v.templateStyle(),
       });

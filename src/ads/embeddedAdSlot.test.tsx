@@ -136,6 +136,34 @@ describe('the start delay and the checks', () => {
   });
 });
 
+describe('a lazily loading network', () => {
+  it('holds the placeholder without asking until the placement comes near the screen', async () => {
+    vi.stubGlobal('IntersectionObserver', class {});
+    Object.assign(fake.adNetwork, {
+      lazyLoad: { fetchMarginPercent: 100, renderMarginPercent: 50, mobileScaling: 2 },
+    });
+    try {
+      const slot = staticBannerSlot(draws(0));
+      await mountAndWait(slot, 5000);
+      expect(slot.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+      expect(slot.waitsForScreen).toBe(true);
+      expect(createdAds()).toBe(0);
+      slot.nearScreen();
+      expect(createdAds()).toBe(1);
+      expect(slot.waitsForScreen).toBe(false);
+      // Removed while waiting: nothing is asked when it would have come near.
+      const gone = nativeSlot('image', draws(0));
+      await mountAndWait(gone);
+      gone.unmount();
+      gone.nearScreen();
+      expect(fake.adNetwork.natives).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+      Object.assign(fake.adNetwork, { lazyLoad: null });
+    }
+  });
+});
+
 describe('load results', () => {
   it('loaded: the stamp is cleared and the ad shows', async () => {
     fake.preferenceStore.values.set(STAMP_KEY, String(NOW - 5000));
@@ -160,6 +188,38 @@ describe('load results', () => {
     expect(stampOf(fake)).toBe(String(NOW + 1234));
     expect(lastAd().releases).toBe(1);
     expect(embeddedSlotDisplay('showBannerImageAds', snap)).toBe('nothing');
+  });
+
+  it('an empty answer collapses only its placement: no stamp, the next placement still asks', async () => {
+    const first = staticBannerSlot(draws(0));
+    await mountAndWait(first);
+    fake.adNetwork.banners[0]?.answerEmpty();
+    expect(first.getSnapshot()).toEqual({ loadingState: AdLoadingState.error, ad: null });
+    expect(embeddedSlotDisplay('showBannerImageAds', first.getSnapshot())).toBe('nothing');
+    expect(fake.adNetwork.banners[0]?.releases).toBe(1);
+    expect(stampOf(fake) ?? '').toBe('');
+    const second = nativeSlot('image', draws(0));
+    await mountAndWait(second);
+    expect(fake.adNetwork.natives).toHaveLength(1);
+    expect(second.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+  });
+
+  it('after an empty answer the placement asks again the next time it shows; after a failure it does not', async () => {
+    const empty = staticBannerSlot(draws(0, 0, 0, 0));
+    await mountAndWait(empty);
+    fake.adNetwork.banners[0]?.answerEmpty();
+    empty.unmount();
+    await mountAndWait(empty, 1000);
+    expect(fake.adNetwork.banners).toHaveLength(2);
+    expect(empty.getSnapshot().loadingState).toBe(AdLoadingState.loading);
+
+    const failed = nativeSlot('image', draws(0, 0, 0, 0));
+    await mountAndWait(failed);
+    fake.adNetwork.natives[0]?.fail('network down');
+    failed.unmount();
+    vi.setSystemTime(NOW + 60_000);
+    await mountAndWait(failed, 1000);
+    expect(fake.adNetwork.natives).toHaveLength(1);
   });
 
   it('closed by the network: the ad is released and shows no more', async () => {

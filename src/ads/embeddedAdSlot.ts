@@ -1,7 +1,15 @@
 // One banner or native placement: start delay, checks, a single load, and what its display
 // shows. idle → loading → loaded | error, never back and never again. The React widgets only
 // draw the snapshot; every decision lives here.
-import type { AdError, AdNetwork, EmbeddedAd, EmbeddedAdListener } from '../platform';
+import type {
+  AdBox,
+  AdError,
+  AdNetwork,
+  AdRequest,
+  AdTargeting,
+  EmbeddedAd,
+  EmbeddedAdListener,
+} from '../platform';
 import { platform } from '../platform';
 import { printLog } from '../shell/log';
 import { delayTime, randomNumber } from '../shell/utils';
@@ -30,8 +38,8 @@ export interface EmbeddedSlotSpec<A extends EmbeddedAd> {
   switchField: AdSwitchField;
   /** Start of the admin-mode snack bar; the network's message follows. */
   failureText: string;
-  /** Creates the ad (picking its unit) with the slot's listener; the slot starts the load. */
-  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>): A;
+  /** Creates the ad (picking its unit) with the slot's listener and request; the slot starts the load. */
+  createAd(network: AdNetwork, listener: EmbeddedAdListener<A>, request: AdRequest, room: AdBox | null): A;
   /** The start-delay draw; randomNumber unless a test fixes it. */
   random?: (bound: number) => number;
 }
@@ -60,6 +68,14 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
   #listeners = new Set<() => void>();
   #started = false;
   #onScreen = false;
+  /** The last answer was empty (no fill): the placement asks again the next time it shows. */
+  #emptyAnswer = false;
+  #targeting: () => AdTargeting = () => ({});
+  /** With a lazily loading network: the load waits for the placeholder to come near the screen. */
+  #near: (() => void) | null = null;
+  #isNear = false;
+  /** The width the placeholder had when it came near: the room the ad may take. */
+  #room: AdBox | null = null;
   adRequested = false;
 
   constructor(spec: EmbeddedSlotSpec<A>) {
@@ -73,6 +89,10 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
 
   readonly getSnapshot = (): EmbeddedSlotSnapshot<A> => this.#snapshot;
 
+  targetWith(read: () => AdTargeting): void {
+    this.#targeting = read;
+  }
+
   get onScreen(): boolean {
     return this.#onScreen;
   }
@@ -82,7 +102,15 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
    * settings are in, not from the default while they are on their way) and the checks follow it.
    */
   mount(): void {
+    const returning = !this.#onScreen;
     this.#onScreen = true;
+    if (returning && this.#emptyAnswer) {
+      this.#emptyAnswer = false;
+      this.#isNear = false;
+      this.#started = false;
+      this.adRequested = false;
+      this.#set({ loadingState: AdLoadingState.idle, ad: null });
+    }
     if (this.#started) return;
     this.#started = true;
     const start = () => {
@@ -116,8 +144,30 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     if (!(await AdHelper.canShowAd())) return;
     if (this.adRequested || !this.#onScreen) return;
     this.adRequested = true;
+    if (platform().adNetwork.lazyLoad && typeof IntersectionObserver === 'function' && !this.#isNear) {
+      // The placeholder holds the ad's room meanwhile; its view says when it is near.
+      this.#near = () => {
+        if (this.#onScreen) this.#load();
+      };
+      this.#set({ loadingState: AdLoadingState.loading });
+      return;
+    }
     this.#set({ loadingState: AdLoadingState.loading });
     this.#load();
+  }
+
+  /** The placeholder came within the network's fetch margin of the screen. */
+  nearScreen(room: AdBox | null = null): void {
+    this.#isNear = true;
+    this.#room = room;
+    const near = this.#near;
+    this.#near = null;
+    near?.();
+  }
+
+  /** Waiting for its placeholder to come near the screen before asking. */
+  get waitsForScreen(): boolean {
+    return this.#near !== null;
   }
 
   #load(): void {
@@ -129,7 +179,8 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
         this.#set({ loadingState: AdLoadingState.loaded });
       },
       onAdFailedToLoad: (ad, error: AdError) => {
-        recordAdFailure();
+        recordAdFailure(error);
+        this.#emptyAnswer = error.noFill === true;
         if (this.#onScreen) this.#set({ loadingState: AdLoadingState.error, ...this.#without(ad) });
         showAdFailure(this.#spec.failureText, error);
         void ad.dispose();
@@ -141,7 +192,9 @@ export class EmbeddedAdSlot<A extends EmbeddedAd> {
     };
     let ad: A;
     try {
-      ad = this.#spec.createAd(platform().adNetwork, listener);
+      const targeting = this.#targeting();
+      const request: AdRequest = Object.keys(targeting).length > 0 ? { targeting } : {};
+      ad = this.#spec.createAd(platform().adNetwork, listener, request, this.#room);
     } catch (error) {
       this.#failedToStart(error);
       return;

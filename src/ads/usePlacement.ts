@@ -5,6 +5,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { useIsTopScreen } from '../shell/navigation';
 import { useAdPlacementStore } from './adPlacementScope';
+import { useAdTargeting } from './adTargeting';
 import type { Placement } from './placement';
 
 export function usePlacement<S, P extends Placement<S>>(create: () => P, placementKey?: string): [S, P] {
@@ -12,6 +13,8 @@ export function usePlacement<S, P extends Placement<S>>(create: () => P, placeme
   const kept = store !== null && placementKey !== undefined;
   const [placement] = useState(() => (kept ? store.take(placementKey, create) : create()));
   const isTop = useIsTopScreen();
+  const targeting = useAdTargeting();
+  placement.targetWith?.(targeting);
   const mounted = useRef(false);
   const [, showChange] = useState(0);
   // Before the first paint: a placement whose checks pass at once shows its placeholder in the

@@ -5,11 +5,14 @@ import { BannerAdType, NativeAdType } from '../ads/adTypes';
 import { BannerAdView } from '../ads/BannerAdView';
 import { CarouselImageAdView } from '../ads/CarouselAdView';
 import { NativeAdView } from '../ads/NativeAdView';
-import { halfBannerSize } from '../ads/slotKinds';
+import { halfBannerSize, narrowColumnNativeBox } from '../ads/slotKinds';
 
 /** The hosted ad formats the browsing screens place. */
-/** `narrowBanner`: the static banner of a column narrower than 320 (the drawer's), at the half-banner size. */
-export type AdSlotKind = 'banner' | 'narrowBanner' | 'carouselImage' | 'nativeVideo';
+/**
+ * `narrowBanner`: the static banner of a column narrower than 320 (the drawer's), at the
+ * half-banner size; `narrowNativeVideo`: the video native of that column, asking only for what fits it.
+ */
+export type AdSlotKind = 'banner' | 'narrowBanner' | 'carouselImage' | 'nativeVideo' | 'narrowNativeVideo';
 
 export interface AdSlotProps {
   kind: AdSlotKind;
@@ -25,5 +28,7 @@ export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
       return <CarouselImageAdView />;
     case 'nativeVideo':
       return <NativeAdView nativeAdType={NativeAdType.video} />;
+    case 'narrowNativeVideo':
+      return <NativeAdView nativeAdType={NativeAdType.video} box={narrowColumnNativeBox} />;
   }
 }

@@ -1,5 +1,6 @@
 // One film: its poster behind a transparent app bar, then the content sheet with the title,
 // genres, facts, overview and the rows of pictures, people, trailers, keywords and related films.
+import { AdTargetingScope } from '../ads/adTargeting';
 import './details.css';
 import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?react';
 import type { ReactElement, ReactNode } from 'react';
@@ -242,7 +243,15 @@ function DetailsBody({ heroTag, movieId, posterUrl, movieName }: DetailsMovieScr
       <HomeScrollbar isDesktop={layout.isDesktop}>
         {/* Closes at once: only the system back counts towards the ad. */}
         <DetailsAppBar onBack={() => nav.pop()} />
-        {content}
+        <AdTargetingScope
+          values={{
+            screen: 'movie_details',
+            film_id: String(movieId),
+            genre_ids: details?.genres?.map((g) => String(g.id)) ?? [],
+          }}
+        >
+          {content}
+        </AdTargetingScope>
       </HomeScrollbar>
     </div>
   );

@@ -89,6 +89,10 @@ describe('the back press of the details screens', () => {
     expect(closed).toBe(0);
     const request = helper.requests[0];
     request?.onUserEarnedReward({ amount: 10, type: 'coins' });
+    // The reward comes while the ad is still on screen: the screen stays until it is closed.
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(closed).toBe(0);
     request?.onAdDismissed();
     await answer;
     await Promise.resolve();

@@ -37,8 +37,8 @@ export function rewardLine(reward: RewardItem): string {
 
 /**
  * One system back press on a details screen. Resolves true when the screen may close: at once
- * for a direct close, else on the helper's first report (dismissal or reward); later reports
- * change nothing.
+ * for a direct close, else when the helper reports the ad over (dismissed, or none shown). A
+ * reward comes while the ad is still on screen, so it only logs; later reports change nothing.
  */
 export function detailsBackHandler(
   adJson: AdJson | undefined,
@@ -62,7 +62,7 @@ export function detailsBackHandler(
       .showRewardedAd({
         adType: RewardedAdType.interstitial,
         onAdDismissed: () => close('Ad was dismissed'),
-        onUserEarnedReward: (reward) => close(rewardLine(reward)),
+        onUserEarnedReward: (reward) => printLog(rewardLine(reward), tag),
       })
       .catch((error: unknown) => close(`Ad failed ${String(error)}`));
   });

@@ -1,9 +1,25 @@
 // The ad-network seam: what the application asks of an ad network and what it relies on.
 // Adapters: the built-in test network (testAdNetwork.ts) and Google Publisher Tag (gpt/).
 
+/** Key-values a seller can sell against: what the screen shows, never what the user typed. */
+export type AdTargeting = Readonly<Record<string, string | readonly string[]>>;
+
+export interface AdRequest {
+  /** Slot-level key-values; networks without the notion ignore them. */
+  readonly targeting?: AdTargeting;
+}
+
 /** The default request: no targeting, keywords or extras. */
-export type AdRequest = Readonly<Record<string, never>>;
 export const defaultAdRequest: AdRequest = Object.freeze({});
+
+/**
+ * The box a placement draws its ad in, in CSS pixels: a network asks for no creative wider
+ * than `maxWidth` or taller than `maxHeight` (a side left out is bounded by the window).
+ */
+export interface AdBox {
+  readonly maxWidth?: number;
+  readonly maxHeight?: number;
+}
 
 export interface AdSize {
   readonly width: number;
@@ -13,13 +29,26 @@ export interface AdSize {
 /** The standard banner, 320 × 50. */
 export const standardBannerSize: AdSize = Object.freeze({ width: 320, height: 50 });
 
-/** Only its message is ever read. */
 export interface AdError {
   readonly message: string;
+  /**
+   * The network answered but had no ad for this request: routine with a real network, so it
+   * is not a failure of the network (no cool-down); the placement shows nothing this time.
+   */
+  readonly noFill?: boolean;
+}
+
+/** What the network said about the ad it served, when it says anything (ids of its ad server). */
+export interface AdResponseInfo {
+  readonly advertiserId?: number | string | null;
+  readonly creativeId?: number | string | null;
+  readonly lineItemId?: number | string | null;
 }
 
 export interface Ad {
   readonly adUnitId: string;
+  /** Set once the ad is loaded, by networks that report it. */
+  readonly responseInfo?: AdResponseInfo | null;
   /** Distinct for every ad object the network hands out; carousels build view keys from it. */
   readonly identityHash: number;
   /** Frees the ad; the caller drops its reference. Releasing twice is harmless. */
@@ -99,12 +128,16 @@ export interface NativeTemplateStyle {
 export interface BannerAdOptions {
   adUnitId: string;
   size: AdSize;
+  /** The sizes a network may serve in the placement's box, by window width; `size` alone when absent. */
+  box?: AdBox;
   request: AdRequest;
   listener: EmbeddedAdListener<BannerAd>;
 }
 
 export interface NativeAdOptions {
   adUnitId: string;
+  /** The box the template is drawn in; the template's own size when absent. */
+  box?: AdBox;
   request: AdRequest;
   listener: EmbeddedAdListener<NativeAd>;
   templateStyle: NativeTemplateStyle;
@@ -164,7 +197,19 @@ export interface FullScreenAdLoadCallback<A extends FullScreenAd> {
 /** What the user allowed: "personalised" ads, or "nonPersonalised" ones only. */
 export type AdPersonalisation = 'personalised' | 'nonPersonalised';
 
+/**
+ * How far ahead of the screen a lazily loading placement asks for its ad, in percent of the
+ * window's height; `mobileScaling` multiplies both on phone-sized windows.
+ */
+export interface LazyLoadMargins {
+  readonly fetchMarginPercent: number;
+  readonly renderMarginPercent: number;
+  readonly mobileScaling: number;
+}
+
 export interface AdNetwork {
+  /** Set: banner and native placements ask only once they are within the fetch margin of the screen. */
+  readonly lazyLoad?: LazyLoadMargins | null;
   /** Completes once, when the network is ready; later calls share the same completion. */
   initialize(): Promise<void>;
   /** Applies to every later request; networks without the notion ignore it. */

@@ -18,19 +18,35 @@ export interface Analytics {
 
 /** An analytics service that keeps what it logged, for the developer pages to show. */
 export interface AnalyticsEventSource {
-  /** Oldest first; only ever grows. */
+  /** Oldest first: the newest `KEPT_EVENTS` at most, so a long session holds no growing list. */
   readonly events: readonly AnalyticsEvent[];
+  /** Every event logged since start, also those no longer kept. */
+  readonly logged: number;
   subscribe(listener: () => void): () => void;
+}
+
+/** How many logged events an in-memory list keeps. */
+export const KEPT_EVENTS = 500;
+
+/** Adds `event`, dropping the oldest beyond `KEPT_EVENTS`. */
+export function keepEvent(events: AnalyticsEvent[], event: AnalyticsEvent): void {
+  events.push(event);
+  if (events.length > KEPT_EVENTS) events.splice(0, events.length - KEPT_EVENTS);
 }
 
 export function isAnalyticsEventSource(value: unknown): value is AnalyticsEventSource {
   const source = value as Partial<AnalyticsEventSource> | null;
-  return Array.isArray(source?.events) && typeof source?.subscribe === 'function';
+  return (
+    Array.isArray(source?.events) &&
+    typeof source?.logged === 'number' &&
+    typeof source?.subscribe === 'function'
+  );
 }
 
 /** The embedded default: events are kept in memory and echoed to the debug console. */
 export class MemoryAnalytics implements Analytics, AnalyticsEventSource {
   readonly events: AnalyticsEvent[] = [];
+  logged = 0;
   collectionEnabled = false;
   readonly #listeners = new Set<() => void>();
 
@@ -58,7 +74,8 @@ export class MemoryAnalytics implements Analytics, AnalyticsEventSource {
   }
 
   private record(name: string, params: AnalyticsParams): void {
-    this.events.push({ name, params, at: Date.now() });
+    keepEvent(this.events, { name, params, at: Date.now() });
+    this.logged += 1;
     this.echo(`analytics ${name} ${JSON.stringify(params)}`);
     for (const listener of this.#listeners) listener();
   }

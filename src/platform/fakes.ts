@@ -259,6 +259,11 @@ abstract class FakeEmbeddedAd<A extends EmbeddedAd> {
     this.listener.onAdFailedToLoad(this as unknown as A, { message });
   }
 
+  /** The network answered with no ad (no fill). */
+  answerEmpty(message = 'no fill'): void {
+    this.listener.onAdFailedToLoad(this as unknown as A, { message, noFill: true });
+  }
+
   close(): void {
     this.listener.onAdClosed?.(this as unknown as A);
   }
@@ -266,9 +271,11 @@ abstract class FakeEmbeddedAd<A extends EmbeddedAd> {
 
 export class FakeBannerAd extends FakeEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
+  readonly options: BannerAdOptions;
   constructor(options: BannerAdOptions) {
     super(options.adUnitId, options.listener);
     this.size = options.size;
+    this.options = options;
   }
   readonly size: AdSize;
 }
@@ -276,9 +283,11 @@ export class FakeBannerAd extends FakeEmbeddedAd<BannerAd> implements BannerAd {
 export class FakeNativeAd extends FakeEmbeddedAd<NativeAd> implements NativeAd {
   readonly format = 'native' as const;
   readonly templateStyle: NativeTemplateStyle;
+  readonly options: NativeAdOptions;
   constructor(options: NativeAdOptions) {
     super(options.adUnitId, options.listener);
     this.templateStyle = options.templateStyle;
+    this.options = options;
   }
 }
 

@@ -7,6 +7,7 @@ import type {
   AdNetwork,
   AdPersonalisation,
   AdRequest,
+  AdResponseInfo,
   AdSize,
   AppOpenAd,
   BannerAd,
@@ -16,6 +17,7 @@ import type {
   FullScreenAd,
   FullScreenAdLoadCallback,
   InterstitialAd,
+  LazyLoadMargins,
   NativeAd,
   NativeAdOptions,
   RewardedAd,
@@ -23,7 +25,8 @@ import type {
 } from './adNetwork';
 import { LazyAdapter } from './lazyAdapter';
 
-type Unavailable = (error: unknown) => AdError;
+/** The stand-in network every request made while the real one cannot be had goes to. */
+type Unavailable = (error: unknown) => Promise<AdNetwork>;
 
 type WhenLoaded = <R>(call: (network: AdNetwork) => R) => Promise<R>;
 
@@ -31,6 +34,8 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
   #ready: Promise<void> | null = null;
   readonly #whenLoaded: WhenLoaded = (call) => this.use(call);
   readonly #unavailable: Unavailable;
+  readonly #firstUseOnly: boolean;
+  readonly lazyLoad: LazyLoadMargins | null;
   readonly #choice: {
     personalisation: AdPersonalisation | null;
     wrap: (() => Promise<(network: AdNetwork) => AdNetwork>) | null;
@@ -40,7 +45,11 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
    * `load` gives the ready network (initialised); `unavailableText` starts the failure text of
    * every request made while it cannot be had.
    */
-  constructor(load: () => Promise<AdNetwork>, unavailableText: string) {
+  constructor(
+    load: () => Promise<AdNetwork>,
+    unavailableText: string,
+    options: { firstUseOnly?: boolean; lazyLoad?: LazyLoadMargins } = {},
+  ) {
     const choice: {
       personalisation: AdPersonalisation | null;
       wrap: (() => Promise<(network: AdNetwork) => AdNetwork>) | null;
@@ -56,9 +65,29 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
         }),
     );
     this.#choice = choice;
-    this.#unavailable = (error) => ({
-      message: `${unavailableText}: ${error instanceof Error ? error.message : String(error)}`,
-    });
+    this.#firstUseOnly = options.firstUseOnly === true;
+    this.lazyLoad = options.lazyLoad ?? null;
+    // Its answers pass the same wrapper as the network's would, so the ad event log also
+    // lists the failures of a network that never arrived.
+    this.#unavailable = (error) => {
+      const failing = new UnavailableAdNetwork({
+        message: `${unavailableText}: ${error instanceof Error ? error.message : String(error)}`,
+      });
+      const wrap = choice.wrap;
+      if (!wrap) return Promise.resolve(failing);
+      return wrap().then(
+        (apply) => apply(failing),
+        () => failing,
+      );
+    };
+  }
+
+  /**
+   * False for a network whose module (and script) come only with the first ad a screen
+   * places: the early preload of the other adapters leaves it alone.
+   */
+  get preloadsEarly(): boolean {
+    return !this.#firstUseOnly;
   }
 
   /**
@@ -133,8 +162,14 @@ export class LazyAdNetwork extends LazyAdapter<AdNetwork> implements AdNetwork {
       start(network);
       return;
     }
-    this.use(start).catch((error: unknown) => callback.onAdFailedToLoad(this.#unavailable(error)));
+    this.use(start).catch((error: unknown) =>
+      this.#unavailable(error).then(start, () => callback.onAdFailedToLoad({ message: errorText(error) })),
+    );
   }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 // Stand-ins count down from -1, so they never share an identity with the network's own ads,
@@ -169,6 +204,10 @@ abstract class PendingEmbeddedAd<A extends EmbeddedAd> {
     return this.#arrived;
   }
 
+  get responseInfo(): AdResponseInfo | null {
+    return this.#arrived?.responseInfo ?? null;
+  }
+
   protected arrive(): void {
     this.#arriving = true;
     const relay: EmbeddedAdListener<A> = {
@@ -182,14 +221,32 @@ abstract class PendingEmbeddedAd<A extends EmbeddedAd> {
       (own) => {
         this.#arrived = own;
         if (this.#disposed) void own.dispose();
-        else if (this.#loadAsked) own.load();
+        else if (this.#loadAsked) this.#loadOwn(own, relay);
       },
       (error: unknown) => {
         this.#arriving = false;
-        if (this.#loadAsked && !this.#disposed)
-          this.listener.onAdFailedToLoad(this.self(), this.unavailable(error));
+        if (this.#loadAsked && !this.#disposed) this.#failThrough(error, relay);
       },
     );
+  }
+
+  /** A load that throws is a failed load, heard like any other (never an unhandled rejection). */
+  #loadOwn(own: A, relay: EmbeddedAdListener<A>): void {
+    try {
+      own.load();
+    } catch (error) {
+      relay.onAdFailedToLoad(own, { message: errorText(error) });
+    }
+  }
+
+  /** This load fails through the stand-in network; the next load tries the module again. */
+  #failThrough(error: unknown, relay: EmbeddedAdListener<A>): void {
+    this.#loadAsked = false;
+    void this.unavailable(error).then((network) => {
+      if (this.#disposed) return;
+      const failing = this.create(network, relay);
+      failing.load();
+    });
   }
 
   load(): void {
@@ -206,16 +263,112 @@ abstract class PendingEmbeddedAd<A extends EmbeddedAd> {
   }
 }
 
+/** A network that answers every request with `error`: what is asked while the real one cannot be had. */
+class UnavailableAdNetwork implements AdNetwork {
+  constructor(private readonly error: AdError) {}
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new FailingBannerAd(options, this.error);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new FailingNativeAd(options, this.error);
+  }
+
+  attachAdView(): () => void {
+    return () => {};
+  }
+
+  loadInterstitialAd(_unit: string, _r: AdRequest, callback: FullScreenAdLoadCallback<InterstitialAd>): void {
+    this.#fail(callback);
+  }
+
+  loadRewardedAd(_unit: string, _r: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
+    this.#fail(callback);
+  }
+
+  loadRewardedInterstitialAd(
+    _unit: string,
+    _r: AdRequest,
+    callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
+  ): void {
+    this.#fail(callback);
+  }
+
+  loadAppOpenAd(_unit: string, _r: AdRequest, callback: FullScreenAdLoadCallback<AppOpenAd>): void {
+    this.#fail(callback);
+  }
+
+  #fail(callback: Pick<FullScreenAdLoadCallback<FullScreenAd>, 'onAdFailedToLoad'>): void {
+    setTimeout(() => callback.onAdFailedToLoad(this.error), 0);
+  }
+}
+
+abstract class FailingEmbeddedAd<A extends EmbeddedAd> {
+  readonly identityHash = nextPendingHash--;
+  #loaded = false;
+
+  constructor(
+    readonly adUnitId: string,
+    private readonly error: AdError,
+    private readonly listener: EmbeddedAdListener<A>,
+  ) {}
+
+  protected abstract self(): A;
+
+  load(): void {
+    if (this.#loaded) return;
+    this.#loaded = true;
+    setTimeout(() => this.listener.onAdFailedToLoad(this.self(), this.error), 0);
+  }
+
+  async dispose(): Promise<void> {}
+}
+
+class FailingBannerAd extends FailingEmbeddedAd<BannerAd> implements BannerAd {
+  readonly format = 'banner' as const;
+
+  constructor(options: BannerAdOptions, error: AdError) {
+    super(options.adUnitId, error, options.listener);
+    this.size = options.size;
+  }
+
+  readonly size: AdSize;
+
+  protected self(): BannerAd {
+    return this;
+  }
+}
+
+class FailingNativeAd extends FailingEmbeddedAd<NativeAd> implements NativeAd {
+  readonly format = 'native' as const;
+
+  constructor(options: NativeAdOptions, error: AdError) {
+    super(options.adUnitId, error, options.listener);
+  }
+
+  protected self(): NativeAd {
+    return this;
+  }
+}
+
 class PendingBannerAd extends PendingEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
-  readonly size: AdSize;
   readonly #options: BannerAdOptions;
 
   constructor(whenLoaded: WhenLoaded, unavailable: Unavailable, options: BannerAdOptions) {
     super(whenLoaded, unavailable, options.adUnitId, options.listener);
-    this.size = options.size;
     this.#options = options;
     this.arrive();
+  }
+
+  /** The network's own ad's, once here: it may have served another size than asked. */
+  get size(): AdSize {
+    return this.arrived?.size ?? this.#options.size;
   }
 
   protected create(network: AdNetwork, listener: EmbeddedAdListener<BannerAd>): BannerAd {

@@ -1,9 +1,11 @@
 // An analytics adapter that keeps no log of its own (Firebase), with what it was asked to log
 // kept beside it, as the embedded default keeps it.
 import type { Analytics, AnalyticsEvent, AnalyticsEventSource, AnalyticsParams } from './analytics';
+import { keepEvent } from './analytics';
 
 export class RecordingAnalytics implements Analytics, AnalyticsEventSource {
   readonly events: AnalyticsEvent[] = [];
+  logged = 0;
   readonly #listeners = new Set<() => void>();
 
   constructor(readonly inner: Analytics) {}
@@ -14,7 +16,8 @@ export class RecordingAnalytics implements Analytics, AnalyticsEventSource {
   }
 
   #record(name: string, params: AnalyticsParams): void {
-    this.events.push({ name, params, at: Date.now() });
+    keepEvent(this.events, { name, params, at: Date.now() });
+    this.logged += 1;
     for (const listener of this.#listeners) listener();
   }
 

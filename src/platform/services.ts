@@ -14,6 +14,7 @@ import type { DeviceInfoSource } from './deviceInfo';
 import type { InAppUpdate } from './inAppUpdate';
 import { LazyAdapter } from './lazyAdapter';
 import { LazyAnalyticsExtras, LazyDeviceInfo, LazyInAppUpdate, LazyPermissions } from './lazyAdapters';
+import { LazyAdNetwork } from './lazyAdNetwork';
 import { LazyTestAdNetwork } from './lazyTestAdNetwork';
 import type { PackageInfoSource } from './packageInfo';
 import { BuildPackageInfo } from './packageInfo';
@@ -95,7 +96,10 @@ export async function preloadLazyServices(
   services: PlatformServices,
   failed: (error: unknown) => void = () => {},
 ): Promise<void> {
-  const lazy = Object.values(services).filter((s): s is LazyAdapter<unknown> => s instanceof LazyAdapter);
+  const lazy = Object.values(services).filter(
+    (s): s is LazyAdapter<unknown> =>
+      s instanceof LazyAdapter && !(s instanceof LazyAdNetwork && !s.preloadsEarly),
+  );
   await Promise.all(lazy.map((s) => s.preload().then(() => undefined, failed)));
 }
 

@@ -74,7 +74,29 @@ describe('Settings "Privacy choices"', () => {
     expect(AppPreferences.getAdConsent()).toBe('declined');
   });
 
-  it('with the page’s consent tool, says the tool keeps the choices', async () => {
+  it('with the page’s consent tool, the row shows the tool’s own choices again', async () => {
+    h = await startHarness({});
+    const reopened: string[] = [];
+    adConsent.configure('tcf', {
+      ...steps(async (decided) => decided('personalised')),
+      reopenTcf: async () => {
+        reopened.push('displayConsentUi');
+        return true;
+      },
+    });
+    adConsent.start();
+    await h.open(<SettingScreen />);
+    const row = await waitFor(() => {
+      const found = top().getByRole('button', { name: /Privacy choices/ });
+      expect(found).toHaveTextContent('Personalised ads');
+      return found;
+    });
+    await userEvent.click(row);
+    await waitFor(() => expect(reopened).toEqual(['displayConsentUi']));
+    expect(screen.queryByText(TCF_KEEPS_CHOICES)).toBeNull();
+  });
+
+  it('with no consent tool to reopen, says the tool keeps the choices', async () => {
     h = await startHarness({});
     adConsent.configure(
       'tcf',

@@ -23,7 +23,11 @@ export function privacyChoicesSubtitle(snapshot: ConsentSnapshot): string {
 export function PrivacyChoicesRow({ consent = adConsent }: { consent?: typeof adConsent }): ReactElement {
   const snapshot = useSyncExternalStore(consent.subscribe, consent.getSnapshot, consent.getSnapshot);
   const change = () => {
-    if (snapshot.mode === 'tcf') void showSnackBar(TCF_KEEPS_CHOICES);
+    // The site's consent tool shows its own choices; without one the row can only say so.
+    if (snapshot.mode === 'tcf')
+      void consent.reopenTool().then((shown) => {
+        if (!shown) void showSnackBar(TCF_KEEPS_CHOICES);
+      });
     else void consent.askAgain();
   };
   return (

@@ -2,10 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdError, NativeAd, RewardedAd } from '../../platform/adNetwork';
 import { defaultAdRequest, standardBannerSize } from '../../platform/adNetwork';
 import { EventLog } from '../../platform/eventLog';
+import { FakeAdNetwork } from '../../platform/fakes';
 import { TestAdNetwork } from '../../platform/testAdNetwork';
 import { readTestAdNetworkSettings } from '../../platform/testAds/testAdNetworkSettings';
+import { adAnalyticsEvent } from './adAnalytics';
 import type { AdEvent } from './adEventLog';
-import { RecordingAdNetwork } from './recordingAdNetwork';
+import { RecordingAdNetwork, responseText } from './recordingAdNetwork';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -29,13 +31,14 @@ function recorded(testAds: unknown) {
       return { close: () => content.remove() };
     },
   });
-  const network = new RecordingAdNetwork(inner, log);
+  const reported: AdEvent[] = [];
+  const network = new RecordingAdNetwork(inner, log, (event) => reported.push(event));
   const kinds = () =>
     log
       .getSnapshot()
       .map((e) => `${e.kind} ${e.format} ${e.unit}${e.detail ? ` (${e.detail})` : ''}`)
       .reverse();
-  return { network, log, kinds, presented };
+  return { network, log, kinds, presented, reported };
 }
 
 const quick = { all: { minLatencyMs: 10, maxLatencyMs: 10 } };
@@ -67,6 +70,56 @@ describe('RecordingAdNetwork', () => {
       'impression banner banner-1',
       'click banner banner-1',
     ]);
+  });
+
+  it('hands every logged event on, and analytics hears impressions, clicks and rewards by name', async () => {
+    const { network, reported } = recorded(quick);
+    const ad = network.createBannerAd({
+      adUnitId: 'banner-1',
+      size: standardBannerSize,
+      request: defaultAdRequest,
+      listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    });
+    ad.load();
+    await vi.advanceTimersByTimeAsync(20);
+    const host = document.createElement('div');
+    document.body.append(host);
+    network.attachAdView(ad, host);
+    host.querySelector<HTMLButtonElement>('.rv-test-ad__cta')?.click();
+    const named = reported.map((e) => adAnalyticsEvent(e, 'test')?.name ?? null);
+    expect(named).toEqual([null, null, 'ad_impression', 'ad_click']);
+    expect(adAnalyticsEvent(reported[2] as AdEvent, 'Google Publisher Tag')?.params).toEqual({
+      ad_platform: 'Google Publisher Tag',
+      ad_format: 'banner',
+      ad_unit_name: 'banner-1',
+    });
+    expect(
+      adAnalyticsEvent({ kind: 'reward', format: 'rewarded', unit: 'r', detail: '25 gems' }, 'test')?.params,
+    ).toMatchObject({ reward_amount: 25, reward_type: 'gems' });
+  });
+
+  it('writes the response ids the network gives beside the load', async () => {
+    const log = new EventLog<AdEvent>(10);
+    const inner = new FakeAdNetwork();
+    const network = new RecordingAdNetwork(inner, log);
+    network
+      .createNativeAd({
+        adUnitId: 'n',
+        request: defaultAdRequest,
+        templateStyle: { templateType: 'small' },
+        listener: { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+      })
+      .load();
+    const native = inner.natives[0];
+    Object.assign(native as object, {
+      responseInfo: { advertiserId: 5001, creativeId: 7001, lineItemId: null },
+    });
+    native?.succeed();
+    expect(log.getSnapshot()[0]).toMatchObject({ kind: 'load', detail: 'advertiser 5001 · creative 7001' });
+    expect(responseText(null)).toBeUndefined();
+    expect(responseText({ advertiserId: 1, creativeId: 2, lineItemId: 3 })).toBe(
+      'advertiser 1 · creative 2 · line item 3',
+    );
   });
 
   it('logs a failed native load with the network’s message', async () => {

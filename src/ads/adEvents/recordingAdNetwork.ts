@@ -6,6 +6,7 @@ import type {
   AdNetwork,
   AdPersonalisation,
   AdRequest,
+  AdResponseInfo,
   AdSize,
   AppOpenAd,
   BannerAd,
@@ -27,15 +28,33 @@ import type { AdEvent, AdEventFormat, AdEventKind } from './adEventLog';
 
 type Note = (kind: AdEventKind, detail?: string) => void;
 
+/** "advertiser 5001 · creative 7001 · line item 9001": the ids the network gave, when it gave any. */
+export function responseText(info: AdResponseInfo | null | undefined): string | undefined {
+  if (!info) return undefined;
+  const parts = [
+    ['advertiser', info.advertiserId],
+    ['creative', info.creativeId],
+    ['line item', info.lineItemId],
+  ]
+    .filter(([, id]) => id !== null && id !== undefined && id !== '')
+    .map(([name, id]) => `${name} ${String(id)}`);
+  return parts.length > 0 ? parts.join(' · ') : undefined;
+}
+
 export class RecordingAdNetwork implements AdNetwork {
+  /** `report` hears every logged event too (the analytics events of impressions, clicks and rewards). */
   constructor(
     readonly inner: AdNetwork,
     private readonly log: EventLog<AdEvent>,
+    private readonly report: (event: AdEvent) => void = () => {},
   ) {}
 
   #note(format: AdEventFormat, unit: string): Note {
-    return (kind, detail) =>
-      this.log.record(detail === undefined ? { kind, format, unit } : { kind, format, unit, detail });
+    return (kind, detail) => {
+      const event: AdEvent = detail === undefined ? { kind, format, unit } : { kind, format, unit, detail };
+      this.log.record(event);
+      this.report(event);
+    };
   }
 
   initialize(): Promise<void> {
@@ -115,7 +134,7 @@ function relayEmbedded<A extends EmbeddedAd>(
   const self = (inner: A) => outer() ?? inner;
   return {
     onAdLoaded: (ad) => {
-      note('load');
+      note('load', responseText(ad.responseInfo));
       listener.onAdLoaded(self(ad));
     },
     onAdFailedToLoad: (ad, error) => {
@@ -148,6 +167,10 @@ abstract class RecordedEmbeddedAd<A extends EmbeddedAd> {
     return this.inner.identityHash;
   }
 
+  get responseInfo(): AdResponseInfo | null {
+    return this.inner.responseInfo ?? null;
+  }
+
   load(): void {
     this.note('request');
     this.inner.load();
@@ -176,7 +199,7 @@ function relayLoad<A extends FullScreenAd>(
 ): FullScreenAdLoadCallback<A> {
   return {
     onAdLoaded: (ad) => {
-      note('load');
+      note('load', responseText(ad.responseInfo));
       callback.onAdLoaded(new RecordedFullScreenAd(ad, note) as unknown as A);
     },
     onAdFailedToLoad: (error: AdError) => {
@@ -208,6 +231,10 @@ class RecordedFullScreenAd {
 
   get identityHash(): number {
     return this.inner.identityHash;
+  }
+
+  get responseInfo(): AdResponseInfo | null {
+    return this.inner.responseInfo ?? null;
   }
 
   get fullScreenContentCallback(): AnyCallback | null {

@@ -21,6 +21,8 @@ export interface AdConsentSteps {
   ask(current: AdPersonalisation | null): Promise<AdPersonalisation | undefined>;
   /** Listens to the page's consent tool; rejects when there is none. */
   listenToTcf(decided: (choice: AdPersonalisation) => void): Promise<void>;
+  /** Shows the page's consent tool again; false when no tool took the request. */
+  reopenTcf?(): Promise<boolean>;
 }
 
 const answerOf = (choice: AdPersonalisation) => (choice === 'personalised' ? 'granted' : 'declined');
@@ -105,6 +107,14 @@ export class AdConsent {
     } finally {
       this.#asking = false;
     }
+  }
+
+  /** "tcf": the consent tool shows its own choices again (the Settings row); false without a tool. */
+  async reopenTool(): Promise<boolean> {
+    if (this.#mode !== 'tcf' || !this.#steps?.reopenTcf) return false;
+    // A tool that arrived late is listened to from now on, so the new choice applies.
+    void this.whenAnswered().catch(() => {});
+    return this.#steps.reopenTcf();
   }
 
   #listenToTcf(): Promise<void> {

@@ -50,13 +50,13 @@ export class AppOpenAdsHelper {
     return this.appOpenAd !== null && this.isLoaded && !this._isAdExpired;
   }
 
-  async showAppOpenAd({ onAdDismissed }: AppOpenAdRequest): Promise<void> {
+  async showAppOpenAd({ onAdDismissed, onAdCompleted }: AppOpenAdRequest): Promise<void> {
     if (!(await this.#gate.pass(this.isShowing, 'showAppOpenAds'))) {
       onAdDismissed();
       return;
     }
     if (this.isAdAvailable) {
-      await this.showAdIfAvailable(onAdDismissed);
+      await this.showAdIfAvailable(onAdDismissed, onAdCompleted);
       return;
     }
     // An expired preload is never shown: release it before a fresh one takes its place.
@@ -92,14 +92,14 @@ export class AppOpenAdsHelper {
         this.isLoading = false;
         this.loadTime = Date.now();
         hideLoadingDialog(dialog);
-        void this.showAdIfAvailable(onAdDismissed);
+        void this.showAdIfAvailable(onAdDismissed, onAdCompleted);
       },
       onAdFailedToLoad: (error) => {
         stopTimer();
         this.isLoaded = false;
         this.isLoading = false;
         hideLoadingDialog(dialog);
-        recordAdFailure();
+        recordAdFailure(error);
         afterDialogGone(dialog, () => showAdFailure('Failed to load app open ad: ', error));
         this.isShowing = false;
         onAdDismissed();
@@ -107,7 +107,7 @@ export class AppOpenAdsHelper {
     });
   }
 
-  async showAdIfAvailable(onAdDismissed: () => void): Promise<void> {
+  async showAdIfAvailable(onAdDismissed: () => void, onAdCompleted?: () => void): Promise<void> {
     if (this.isShowing) {
       printLog('App Open Ad is already showing', TAG);
       onAdDismissed();
@@ -132,6 +132,7 @@ export class AppOpenAdsHelper {
           clearAdFailure();
           printLog('App Open Ad dismissed', TAG);
           this.isShowing = false;
+          onAdCompleted?.();
           onAdDismissed();
           void this.loadAd();
         },
@@ -179,7 +180,7 @@ export class AppOpenAdsHelper {
       onAdFailedToLoad: (error) => {
         this.isLoaded = false;
         this.isLoading = false;
-        recordAdFailure();
+        recordAdFailure(error);
         showAdFailure('Failed to load app open ad: ', error);
         printError(`App Open Ad failed to load: ${error.message}`, TAG);
       },

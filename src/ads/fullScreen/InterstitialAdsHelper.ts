@@ -90,7 +90,7 @@ export class InterstitialAdsHelper {
         stopTimer();
         this.isLoaded = false;
         this.isLoading = false;
-        recordAdFailure();
+        recordAdFailure(error);
         next.failed(() => showAdFailure(`Failed to load ${type} interstitial ad: `, error));
       },
     });

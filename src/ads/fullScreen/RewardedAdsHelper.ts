@@ -106,7 +106,7 @@ export class RewardedAdsHelper {
     };
     const failed = (error: AdError) => {
       stopTimer();
-      this.#handleAdFailedToLoad();
+      this.#handleAdFailedToLoad(error);
       next.failed(() => showAdFailure(`Failed to load ${name} ad: `, error));
     };
     if (type === RewardedAdType.video) this.#loadRewardedVideoAd(loaded, failed);
@@ -139,10 +139,10 @@ export class RewardedAdsHelper {
     );
   }
 
-  #handleAdFailedToLoad(): void {
+  #handleAdFailedToLoad(error: AdError): void {
     this.isLoaded = false;
     this.isLoading = false;
-    recordAdFailure();
+    recordAdFailure(error);
   }
 
   async #showAd(

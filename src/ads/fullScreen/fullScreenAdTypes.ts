@@ -31,4 +31,6 @@ export interface RewardedAdRequest {
 
 export interface AppOpenAdRequest {
   onAdDismissed: () => void;
+  /** Only when an ad was shown and the user closed it, just before `onAdDismissed`. */
+  onAdCompleted?: () => void;
 }

@@ -144,16 +144,44 @@ describe('AdScreen', () => {
     },
   );
 
-  it('"App Open Ad" with app-open ads off: no ad, but the blue snack bar', async () => {
+  it('"App Open Ad" with app-open ads off: no ad, and the blue snack bar says none was shown', async () => {
     setAdJson({ showProdAds: true, showAppOpenAds: false });
     await openGallery();
     fireEvent.click(testButton('App Open Ad'));
     await advance(0);
-    expect(colorBar()).toHaveTextContent('App Open Ad completed!');
+    expect(colorBar()).toHaveTextContent('No App Open Ad could be shown');
     expect(colorBar()?.style.background).toBe('rgb(33, 150, 243)');
     expect(lines).toContain('AdScreen : App Open ad dismissed');
     await advance(4000);
     expect(colorBar()).toBeNull();
+  });
+
+  it('"App Open Ad" whose load fails never says it completed', async () => {
+    const read = readTestAdNetworkSettings({ all: { minLatencyMs: 100, maxLatencyMs: 100, fillRate: 0 } });
+    overridePlatformServices({
+      adNetwork: new TestAdNetwork({
+        readSettings: () => read,
+        random: () => 0,
+        present: presentFullScreenAd,
+      }),
+    });
+    await openGallery();
+    fireEvent.click(testButton('App Open Ad'));
+    await advance(1000);
+    expect(colorBar()).toHaveTextContent('No App Open Ad could be shown');
+    expect(colorBar()).not.toHaveTextContent('completed');
+  });
+
+  it('"App Open Ad" shown and closed: "App Open Ad completed!"', async () => {
+    await openGallery();
+    fireEvent.click(testButton('App Open Ad'));
+    await advance(100);
+    expect(colorBar()).toBeNull();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    });
+    await advance(0);
+    expect(colorBar()).toHaveTextContent('App Open Ad completed!');
   });
 
   it.each([

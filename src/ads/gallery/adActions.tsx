@@ -42,12 +42,18 @@ export function tryPlayableAd(): Promise<void> {
   });
 }
 
+export const APP_OPEN_NOT_SHOWN = 'No App Open Ad could be shown';
+
 export function tryAppOpenAd(): Promise<void> {
+  let completed = false;
   return AppOpenAdsHelper.instance.showAppOpenAd({
-    // Every early end reports dismissal too, so the bar comes also when no ad could be shown.
+    onAdCompleted: () => {
+      completed = true;
+    },
+    // Every early end reports dismissal too: only an ad that was shown and closed is "completed".
     onAdDismissed: () => {
       printLog('App Open ad dismissed', TAG);
-      showColorSnackBar('App Open Ad completed!', MaterialColors.blue, 4000);
+      showColorSnackBar(completed ? 'App Open Ad completed!' : APP_OPEN_NOT_SHOWN, MaterialColors.blue, 4000);
     },
   });
 }

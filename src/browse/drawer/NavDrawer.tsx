@@ -103,7 +103,7 @@ export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): Rea
           {entries.map((entry) => (
             <li key={entry.title}>
               <EntryRow entry={entry} onPress={() => run(entry)} />
-              {entry.title === ENTRY_BEFORE_NATIVE_AD && <AdSlot kind="nativeVideo" />}
+              {entry.title === ENTRY_BEFORE_NATIVE_AD && <AdSlot kind="narrowNativeVideo" />}
               {getDivider()}
             </li>
           ))}

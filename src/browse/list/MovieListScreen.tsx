@@ -1,5 +1,6 @@
 // Everything behind one section key as a full screen: a staggered grid of posters or
 // portraits, or the list of genres, loading further pages as the end is reached.
+import { AdTargetingScope } from '../../ads/adTargeting';
 import './list.css';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
@@ -27,7 +28,7 @@ import type { CellContext } from './listCells';
 import { estimateCellHeight, GENRE_ENTRY_HEIGHT, listCell } from './listCells';
 import type { InListAdSwitches } from './listLayout';
 import { columnCount, getCount, isGenreList, isGenreListAd, isGridAdCell } from './listLayout';
-import { useListTitle } from './listTitle';
+import { GENRE_SECTION, useListTitle } from './listTitle';
 import { StaggeredGrid } from './StaggeredGrid';
 
 const TAG = 'MovieListScreen';
@@ -208,21 +209,28 @@ function SectionListing({ sectionKey, title, subjectId = 0, listing }: SectionLi
   const shownTitle = useListTitle(sectionKey, title, subjectId);
   // A genre opened by its link is named only once the genre list has answered.
   useScreenTitle(shownTitle ? `${shownTitle} · Reelvana` : null);
+  // A genre's listing is sold against its genre; other listings against the screen alone.
+  const targeting = {
+    screen: 'movie_list',
+    ...(sectionKey === GENRE_SECTION && subjectId > 0 ? { genre_ids: [String(subjectId)] } : {}),
+  };
   return (
-    <Frame title={shownTitle}>
-      <ListAdSlot kind="banner" />
-      <main className="list-screen__area">
-        <ListArea
-          sectionKey={sectionKey}
-          title={shownTitle}
-          shown={listing.listAsks ? last : NOTHING_ASKED}
-          items={items}
-          onEndReached={onEndReached}
-          switches={switches}
-        />
-      </main>
-      <ListAdSlot kind="nativeImage" />
-    </Frame>
+    <AdTargetingScope values={targeting}>
+      <Frame title={shownTitle}>
+        <ListAdSlot kind="banner" />
+        <main className="list-screen__area">
+          <ListArea
+            sectionKey={sectionKey}
+            title={shownTitle}
+            shown={listing.listAsks ? last : NOTHING_ASKED}
+            items={items}
+            onEndReached={onEndReached}
+            switches={switches}
+          />
+        </main>
+        <ListAdSlot kind="nativeImage" />
+      </Frame>
+    </AdTargetingScope>
   );
 }
 

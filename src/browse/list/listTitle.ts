@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { ApiStatus, GenreList, queryClient, tmdbRequests } from '../../movieData';
 import { getTitle } from '../listings';
 
-const GENRE_SECTION = 'Movie Category';
+export const GENRE_SECTION = 'Movie Category';
 
 /** The name of genre `id` in the genre list, if the list has it. */
 export function genreName(list: unknown, id: number): string | undefined {

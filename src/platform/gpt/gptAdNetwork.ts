@@ -5,11 +5,14 @@
 // cross-origin SafeFrames, and reports through page-level events that are routed to the slot's
 // own ad object here.
 import type {
+  AdBox,
   AdError,
   AdNetwork,
   AdPersonalisation,
   AdRequest,
+  AdResponseInfo,
   AdSize,
+  AdTargeting,
   AppOpenAd,
   BannerAd,
   BannerAdOptions,
@@ -20,6 +23,7 @@ import type {
   FullScreenContentCallback,
   FullScreenFormat,
   InterstitialAd,
+  LazyLoadMargins,
   NativeAd,
   NativeAdOptions,
   NativeTemplateType,
@@ -35,6 +39,7 @@ type GptWindow = Window & { googletag?: Tag };
 export const GPT_UNAVAILABLE = 'Google Publisher Tag could not be loaded';
 export const GPT_TIMED_OUT = 'Google Publisher Tag did not start in time';
 export const NO_FILL = 'Google Publisher Tag returned no ad for this unit (empty slot)';
+export const TAG_CALL_FAILED = 'Google Publisher Tag failed on a call';
 export const SLOT_REFUSED = 'Google Publisher Tag refused to define a slot for this ad unit';
 export const REWARDED_NOT_ELIGIBLE =
   'This page cannot show rewarded ads: Google Publisher Tag gave no rewarded slot (the page or device is not eligible)';
@@ -44,6 +49,51 @@ export const APP_OPEN_NOT_ON_WEB =
   'App-open ads do not exist on the web (Google Publisher Tag has no such format)';
 export const RELEASED = 'The ad was released';
 export const ALREADY_SHOWN = 'The ad was already shown';
+
+/** The standard banner sizes by window: phones, and desktop-class windows (from 950 wide, as the app's layout). */
+export const BANNER_SIZES = {
+  phone: [
+    [320, 100],
+    [320, 50],
+  ],
+  desktop: [
+    [970, 250],
+    [728, 90],
+    [320, 50],
+  ],
+} as const satisfies Record<string, googletag.SingleSizeArray[]>;
+const DESKTOP_WINDOW: googletag.SingleSizeArray = [950, 0];
+
+/**
+ * A banner whose room is measured: every standard size its room holds, with a size mapping so
+ * a phone window asks for the phone sizes and a desktop window for the desktop ones.
+ */
+export function bannerSizesFor(box: AdBox): {
+  sizes: googletag.SingleSizeArray[];
+  mapping: [googletag.SingleSizeArray, googletag.SingleSizeArray[]][];
+} {
+  const fitting = (list: readonly (readonly [number, number])[]) =>
+    list
+      .filter(
+        ([w, h]) =>
+          (box.maxWidth === undefined || w <= box.maxWidth) &&
+          (box.maxHeight === undefined || h <= box.maxHeight),
+      )
+      .map(([w, h]): googletag.SingleSizeArray => [w, h]);
+  const phone = fitting(BANNER_SIZES.phone);
+  const desktop = fitting(BANNER_SIZES.desktop);
+  const sizes = [...desktop, ...phone.filter(([w, h]) => !desktop.some(([dw, dh]) => dw === w && dh === h))];
+  return {
+    sizes,
+    mapping: [
+      [DESKTOP_WINDOW, desktop],
+      [[0, 0], phone],
+    ],
+  };
+}
+
+/** An empty answer: the placement shows nothing this time, and no cool-down starts. */
+const noFill: AdError = Object.freeze({ message: NO_FILL, noFill: true });
 
 /** Slot sizes of the native templates: fluid (native styles) with a fixed size that fits the template's box. */
 export const NATIVE_SIZES: Record<NativeTemplateType, googletag.MultiSize> = {
@@ -58,8 +108,46 @@ export interface GptAdNetworkOptions {
   /** Adds the tag script to the page; a <script> element by default. */
   loadScript?: (url: string) => Promise<void>;
   window?: GptWindow;
-  /** How long the tag may take to start once its script is asked for. */
+  /** How long the tag may take to start, its script's load included. */
   startTimeoutMs?: number;
+  /** The tag's own lazy loading, with these margins; off when absent. */
+  lazyLoad?: LazyLoadMargins | null;
+  /** Seconds after which a slot seen on screen is asked again; 0 or absent: never. */
+  refreshSeconds?: number;
+  /** The ad unit of the tag's own web interstitial, which the tag shows on its triggers; none when absent. */
+  webInterstitialUnit?: string | null;
+}
+
+/** The sizes of `sizes` that fit `box`: fluid always does, a fixed size only when both sides fit. */
+export function sizesThatFit(sizes: googletag.MultiSize, box: AdBox | undefined): googletag.MultiSize {
+  if (!box) return sizes;
+  return sizes.filter((size) => {
+    if (!Array.isArray(size)) return true;
+    const [width, height] = size;
+    if (typeof width !== 'number' || typeof height !== 'number') return true;
+    return (
+      (box.maxWidth === undefined || width <= box.maxWidth) &&
+      (box.maxHeight === undefined || height <= box.maxHeight)
+    );
+  }) as googletag.MultiSize;
+}
+
+// The tag's limits on key-values: keys of at most 20 characters, values of at most 40, none of
+// the characters it reserves.
+const RESERVED = /["'=!+#*~;^()<>[\],&\s]/g;
+const cleanKey = (key: string) => key.replace(RESERVED, '_').slice(0, 20);
+const cleanValue = (value: string) => value.replace(RESERVED, '_').slice(0, 40);
+
+/** Sets `targeting` on `slot`, each key once; empty values are left out. */
+export function applyTargeting(slot: googletag.Slot, targeting: AdTargeting | undefined): void {
+  for (const [key, raw] of Object.entries(targeting ?? {})) {
+    const values = (typeof raw === 'string' ? [raw] : [...raw]).map(cleanValue).filter((v) => v !== '');
+    if (values.length > 0) slot.setTargeting(cleanKey(key), values);
+  }
+}
+
+function describeError(error: unknown): string {
+  return `${TAG_CALL_FAILED}: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 function scriptLoader(doc: Document): (url: string) => Promise<void> {
@@ -102,12 +190,21 @@ export class GptAdNetwork implements AdNetwork {
   #personalisation: AdPersonalisation | null = null;
   #holding: HTMLElement | null = null;
   #nextId = 1;
+  /** Slots asked for in the same step go out in one request. */
+  #batch: { slot: googletag.Slot; target: string | googletag.Slot; failed: (error: unknown) => void }[] = [];
+  readonly lazyLoad: LazyLoadMargins | null;
+  readonly refreshMs: number;
+  readonly #webInterstitialUnit: string | null;
+  #interstitialDefined = false;
 
   constructor(options: GptAdNetworkOptions) {
     this.#window = options.window ?? (window as GptWindow);
     this.#scriptUrl = options.scriptUrl;
     this.#loadScript = options.loadScript ?? scriptLoader(this.#window.document);
     this.#startTimeoutMs = options.startTimeoutMs ?? 10_000;
+    this.lazyLoad = options.lazyLoad ?? null;
+    this.refreshMs = (options.refreshSeconds ?? 0) * 1000;
+    this.#webInterstitialUnit = options.webInterstitialUnit ?? null;
   }
 
   initialize(): Promise<void> {
@@ -118,15 +215,26 @@ export class GptAdNetwork implements AdNetwork {
   async #start(): Promise<void> {
     const w = this.#window;
     w.googletag = w.googletag ?? ({ cmd: [] } as unknown as Tag);
-    await this.#loadScript(this.#scriptUrl);
+    // One deadline for the script's load and the tag's start: a script that never answers
+    // must end the waiting placements as surely as a tag that never runs its queue.
     const tag = await new Promise<Tag>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error(GPT_TIMED_OUT)), this.#startTimeoutMs);
-      w.googletag?.cmd.push(() => {
+      const fail = (error: unknown) => {
         clearTimeout(timer);
-        const ready = w.googletag;
-        if (ready) resolve(ready);
-        else reject(new Error(GPT_UNAVAILABLE));
-      });
+        reject(error);
+      };
+      this.#loadScript(this.#scriptUrl).then(() => {
+        try {
+          w.googletag?.cmd.push(() => {
+            clearTimeout(timer);
+            const ready = w.googletag;
+            if (ready) resolve(ready);
+            else reject(new Error(GPT_UNAVAILABLE));
+          });
+        } catch (error) {
+          fail(error);
+        }
+      }, fail);
     });
     // Each ad is requested when the ad layer loads it, not when its slot is displayed.
     tag.setConfig({ disableInitialLoad: true, safeFrame: { forceSafeFrame: true } });
@@ -137,10 +245,36 @@ export class GptAdNetwork implements AdNetwork {
     pubads.addEventListener('rewardedSlotGranted', (e) => this.#owners.get(e.slot)?.rewardGranted?.(e));
     pubads.addEventListener('rewardedSlotClosed', (e) => this.#owners.get(e.slot)?.rewardClosed?.());
     if (this.#personalisation) this.#applyPersonalisation(tag, this.#personalisation);
+    // A creative smaller than its box sits in the middle of it, not at its top left.
+    pubads.setCentering(true);
+    // The slots a screen asks for together go out in one request.
+    pubads.enableSingleRequest();
+    if (this.lazyLoad) pubads.enableLazyLoad({ ...this.lazyLoad });
     tag.enableServices();
+    this.#tag = tag;
     // GPT reports no clicks: focus moving from the page into an ad's frame is one.
     w.addEventListener('blur', () => later(() => this.#clickedFrame()));
-    this.#tag = tag;
+  }
+
+  /**
+   * The tag's own web interstitial: defined once, with the first screen's request (so after the
+   * user's privacy choice reached the tag), it is shown by the tag itself on its triggers (a
+   * return to the tab, the browser's navigation bar), never on request.
+   */
+  #defineWebInterstitial(tag: Tag): void {
+    const unit = this.#webInterstitialUnit;
+    if (!unit || this.#interstitialDefined) return;
+    this.#interstitialDefined = true;
+    try {
+      const slot = tag.defineOutOfPageSlot(unit, tag.enums.OutOfPageFormat.INTERSTITIAL);
+      // A page or device the tag finds unfit for interstitials gets none.
+      if (!slot) return;
+      slot.setConfig?.({ interstitial: { triggers: { navBar: true, unhideWindow: true } } });
+      slot.addService(tag.pubads());
+      this.request(slot, slot, () => this.release(slot));
+    } catch {
+      // No web interstitial; every other format goes on.
+    }
   }
 
   setPersonalisation(choice: AdPersonalisation): void {
@@ -173,7 +307,11 @@ export class GptAdNetwork implements AdNetwork {
 
   release(slot: googletag.Slot): void {
     this.#owners.delete(slot);
-    this.#tag?.destroySlots([slot]);
+    try {
+      this.#tag?.destroySlots([slot]);
+    } catch {
+      // Its element is removed all the same; the tag keeps at most a dead slot.
+    }
   }
 
   /** Off-screen, where GPT renders an ad before the ad layer places it. */
@@ -204,19 +342,66 @@ export class GptAdNetwork implements AdNetwork {
     element.remove();
   }
 
-  /** Asks GPT for the slot's ad now. */
-  request(slot: googletag.Slot, target: string | googletag.Slot): void {
+  /**
+   * Asks GPT for the slot's ad: the slots asked for in the same step go out together, in one
+   * request. `failed` hears a tag call that threw instead.
+   */
+  request(slot: googletag.Slot, target: string | googletag.Slot, failed: (error: unknown) => void): void {
+    this.#defineWebInterstitial(this.tag());
+    this.#batch.push({ slot, target, failed });
+    if (this.#batch.length === 1) queueMicrotask(() => this.#send());
+  }
+
+  #send(): void {
+    const batch = this.#batch;
+    this.#batch = [];
     const tag = this.tag();
-    tag.display(target);
-    tag.pubads().refresh([slot]);
+    const sent = batch.filter((entry) => {
+      try {
+        tag.display(entry.target);
+        return true;
+      } catch (error) {
+        entry.failed(error);
+        return false;
+      }
+    });
+    if (sent.length === 0) return;
+    try {
+      tag.pubads().refresh(sent.map((entry) => entry.slot));
+    } catch (error) {
+      for (const entry of sent) entry.failed(error);
+    }
+  }
+
+  /** Asks again for a slot already shown (the refresh policy, or a frame lost in a move). */
+  refreshNow(slot: googletag.Slot): void {
+    try {
+      this.#tag?.pubads().refresh([slot]);
+    } catch {
+      // The drawing stays as it is; the screen goes on.
+    }
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
-    return new GptBannerAd(this, options.adUnitId, options.size, options.listener);
+    return new GptBannerAd(
+      this,
+      options.adUnitId,
+      options.size,
+      options.listener,
+      options.request,
+      options.box,
+    );
   }
 
   createNativeAd(options: NativeAdOptions): NativeAd {
-    return new GptNativeAd(this, options.adUnitId, options.templateStyle.templateType, options.listener);
+    return new GptNativeAd(
+      this,
+      options.adUnitId,
+      options.templateStyle.templateType,
+      options.listener,
+      options.box,
+      options.request,
+    );
   }
 
   attachAdView(ad: EmbeddedAd, host: HTMLElement): () => void {
@@ -232,32 +417,48 @@ export class GptAdNetwork implements AdNetwork {
     later(() => callback.onAdFailedToLoad({ message: APP_OPEN_NOT_ON_WEB }));
   }
 
-  loadRewardedAd(adUnitId: string, _r: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
-    this.#loadRewarded('rewarded', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+  loadRewardedAd(adUnitId: string, request: AdRequest, callback: FullScreenAdLoadCallback<RewardedAd>): void {
+    this.#loadRewarded('rewarded', adUnitId, request, callback as FullScreenAdLoadCallback<FullScreenAd>);
   }
 
   loadRewardedInterstitialAd(
     adUnitId: string,
-    _r: AdRequest,
+    request: AdRequest,
     callback: FullScreenAdLoadCallback<RewardedInterstitialAd>,
   ): void {
-    this.#loadRewarded('rewardedInterstitial', adUnitId, callback as FullScreenAdLoadCallback<FullScreenAd>);
+    this.#loadRewarded(
+      'rewardedInterstitial',
+      adUnitId,
+      request,
+      callback as FullScreenAdLoadCallback<FullScreenAd>,
+    );
   }
 
   #loadRewarded(
     format: 'rewarded' | 'rewardedInterstitial',
     adUnitId: string,
+    request: AdRequest,
     callback: FullScreenAdLoadCallback<FullScreenAd>,
   ): void {
     // Never answered in the caller's own step.
-    later(() => new GptRewardedAd(this, format, adUnitId).load(callback));
+    later(() => new GptRewardedAd(this, format, adUnitId, request).load(callback));
   }
 }
 
 let nextHash = 1;
 
+/** The ids GPT gives with a filled slot's render (null fields when the tag leaves them out). */
+function responseOf(event: googletag.events.SlotRenderEndedEvent): AdResponseInfo {
+  return {
+    advertiserId: event.advertiserId ?? null,
+    creativeId: event.creativeId ?? null,
+    lineItemId: event.lineItemId ?? null,
+  };
+}
+
 abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends ReportingEmbeddedAd<A> {
   readonly identityHash = nextHash++;
+  responseInfo: AdResponseInfo | null = null;
   #state: 'new' | 'loading' | 'loaded' | 'failed' | 'released' = 'new';
   #slot: googletag.Slot | null = null;
   #element: HTMLElement | null = null;
@@ -267,41 +468,76 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     readonly network: GptAdNetwork,
     readonly adUnitId: string,
     listener: EmbeddedAdListener<A>,
+    readonly request: AdRequest = {},
   ) {
     super(listener);
   }
 
   protected abstract sizes(): googletag.GeneralSize;
 
+  /** Per-window sizes, for a slot whose sizes depend on the window. */
+  protected sizeMapping(): googletag.SizeMappingArray | null {
+    return null;
+  }
+
+  /** What the tag drew, from its render. */
+  protected rendered(_event: googletag.events.SlotRenderEndedEvent): void {}
+
   load(): void {
     if (this.#state !== 'new') return;
     this.#state = 'loading';
+    try {
+      this.#request();
+    } catch (error) {
+      // A tag that throws leaves nothing behind: no slot, no element, an answer all the same.
+      this.#letGo();
+      later(() => this.#fail({ message: describeError(error) }));
+    }
+  }
+
+  #request(): void {
     const network = this.network;
     const element = network.newElement(this);
     this.#element = element;
-    const slot = network.tag().defineSlot(this.adUnitId, this.sizes(), element.id);
+    const sizes = this.sizes();
+    if (Array.isArray(sizes) && sizes.length === 0) {
+      later(() => this.#fail({ message: SLOT_REFUSED }));
+      return;
+    }
+    const slot = network.tag().defineSlot(this.adUnitId, sizes, element.id);
     if (!slot) {
       later(() => this.#fail({ message: SLOT_REFUSED }));
       return;
     }
-    slot.addService(network.tag().pubads());
     this.#slot = slot;
+    const mapping = this.sizeMapping();
+    if (mapping) slot.defineSizeMapping(mapping);
+    applyTargeting(slot, this.request.targeting);
+    slot.addService(network.tag().pubads());
     network.own(slot, {
       rendered: (event) => {
         if (this.#state !== 'loading') return;
-        if (event.isEmpty) this.#fail({ message: NO_FILL });
+        if (event.isEmpty) this.#fail(noFill);
         else {
+          this.responseInfo = responseOf(event);
+          this.rendered(event);
           this.#state = 'loaded';
           this.loadedNow();
         }
       },
       viewable: () => {
-        if (this.#impressed || this.#state !== 'loaded') return;
+        if (this.#state !== 'loaded') return;
+        // Each viewable drawing (the first, and each refreshed one) starts the refresh wait.
+        this.#scheduleRefresh();
+        if (this.#impressed) return;
         this.#impressed = true;
         this.impressionNow();
       },
     });
-    network.request(slot, element.id);
+    network.request(slot, element.id, (error) => {
+      this.#letGo();
+      this.#fail({ message: describeError(error) });
+    });
   }
 
   #fail(error: AdError): void {
@@ -310,13 +546,50 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
     this.failedNow(error);
   }
 
+  #refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The wait is over but the ad was off screen: it is asked again once back in view. */
+  #refreshDue = false;
+
+  #scheduleRefresh(): void {
+    const wait = this.network.refreshMs;
+    if (wait <= 0 || this.#refreshTimer !== null) return;
+    this.#refreshTimer = setTimeout(() => {
+      this.#refreshTimer = null;
+      if (this.#shownNow()) this.#refresh();
+      else this.#refreshDue = true;
+    }, wait);
+  }
+
+  /** Placed on the page (not in the holding area) while the page is in view. */
+  #shownNow(): boolean {
+    const element = this.#element;
+    const doc = element?.ownerDocument;
+    return (
+      !!element?.isConnected && !element.closest('[data-gpt-holding]') && doc?.visibilityState !== 'hidden'
+    );
+  }
+
+  #refresh(): void {
+    this.#refreshDue = false;
+    if (this.#state === 'loaded' && this.#slot) this.network.refreshNow(this.#slot);
+  }
+
+  #letGo(): void {
+    if (this.#refreshTimer !== null) clearTimeout(this.#refreshTimer);
+    this.#refreshTimer = null;
+    if (this.#slot) this.network.release(this.#slot);
+    this.#slot = null;
+    if (this.#element) this.network.forget(this.#element);
+    this.#element = null;
+  }
+
   /** Moves the rendered ad into `host`; taking it away moves it back off-screen. */
   attach(host: HTMLElement): () => void {
     const element = this.#element;
     if (this.#state !== 'loaded' || !element) return () => {};
     const kept = move(host, element);
     // A browser that cannot move a frame without reloading it has lost the drawing: ask again.
-    if (!kept && this.#slot) this.network.tag().pubads().refresh([this.#slot]);
+    if ((!kept || this.#refreshDue) && this.#slot) this.#refresh();
     return () => {
       if (this.#state === 'loaded' && element.parentElement === host)
         move(this.network.holdingArea(), element);
@@ -325,10 +598,7 @@ abstract class GptEmbeddedAd<A extends EmbeddedAd = EmbeddedAd> extends Reportin
 
   async dispose(): Promise<void> {
     this.#state = 'released';
-    if (this.#slot) this.network.release(this.#slot);
-    this.#slot = null;
-    if (this.#element) this.network.forget(this.#element);
-    this.#element = null;
+    this.#letGo();
   }
 }
 
@@ -345,18 +615,38 @@ function move(parent: HTMLElement, element: HTMLElement): boolean {
 
 class GptBannerAd extends GptEmbeddedAd<BannerAd> implements BannerAd {
   readonly format = 'banner' as const;
+  #served: AdSize | null = null;
 
   constructor(
     network: GptAdNetwork,
     adUnitId: string,
-    readonly size: AdSize,
+    readonly asked: AdSize,
     listener: EmbeddedAdListener<BannerAd>,
+    request?: AdRequest,
+    readonly box?: AdBox,
   ) {
-    super(network, adUnitId, listener);
+    super(network, adUnitId, listener, request);
+  }
+
+  /** The size the tag drew once loaded (a measured room may get any standard size it holds). */
+  get size(): AdSize {
+    return this.#served ?? this.asked;
   }
 
   protected sizes(): googletag.GeneralSize {
-    return [this.size.width, this.size.height];
+    if (!this.box) return [this.asked.width, this.asked.height];
+    return bannerSizesFor(this.box).sizes;
+  }
+
+  protected override sizeMapping(): googletag.SizeMappingArray | null {
+    if (!this.box) return null;
+    return bannerSizesFor(this.box).mapping as googletag.SizeMappingArray;
+  }
+
+  protected override rendered(event: googletag.events.SlotRenderEndedEvent): void {
+    const size = event.size;
+    if (Array.isArray(size) && typeof size[0] === 'number' && typeof size[1] === 'number')
+      this.#served = { width: size[0], height: size[1] };
   }
 
   protected get ad(): this {
@@ -372,12 +662,14 @@ class GptNativeAd extends GptEmbeddedAd<NativeAd> implements NativeAd {
     adUnitId: string,
     readonly template: NativeTemplateType,
     listener: EmbeddedAdListener<NativeAd>,
+    readonly box?: AdBox,
+    request?: AdRequest,
   ) {
-    super(network, adUnitId, listener);
+    super(network, adUnitId, listener, request);
   }
 
   protected sizes(): googletag.GeneralSize {
-    return NATIVE_SIZES[this.template];
+    return sizesThatFit(NATIVE_SIZES[this.template], this.box);
   }
 
   protected get ad(): this {
@@ -391,6 +683,7 @@ type RewardListener = (ad: FullScreenAd, reward: RewardItem) => void;
 /** A rewarded or rewarded-interstitial ad: GPT's one rewarded out-of-page format. */
 class GptRewardedAd {
   readonly identityHash = nextHash++;
+  responseInfo: AdResponseInfo | null = null;
   fullScreenContentCallback: AnyCallback | null = null;
   #slot: googletag.Slot | null = null;
   #makeVisible: (() => boolean) | null = null;
@@ -401,6 +694,7 @@ class GptRewardedAd {
     readonly network: GptAdNetwork,
     readonly format: FullScreenFormat,
     readonly adUnitId: string,
+    readonly request: AdRequest = {},
   ) {}
 
   #self(): FullScreenAd {
@@ -408,6 +702,20 @@ class GptRewardedAd {
   }
 
   load(callback: FullScreenAdLoadCallback<FullScreenAd>): void {
+    const fail = (error: AdError) => {
+      if (this.#state !== 'loading') return;
+      this.#state = 'done';
+      this.#release();
+      callback.onAdFailedToLoad(error);
+    };
+    try {
+      this.#request(callback, fail);
+    } catch (error) {
+      fail({ message: describeError(error) });
+    }
+  }
+
+  #request(callback: FullScreenAdLoadCallback<FullScreenAd>, fail: (error: AdError) => void): void {
     const network = this.network;
     const tag = network.tag();
     const slot = tag.defineOutOfPageSlot(this.adUnitId, tag.enums.OutOfPageFormat.REWARDED);
@@ -416,17 +724,13 @@ class GptRewardedAd {
       callback.onAdFailedToLoad({ message: REWARDED_NOT_ELIGIBLE });
       return;
     }
-    slot.addService(tag.pubads());
     this.#slot = slot;
-    const fail = (message: string) => {
-      if (this.#state !== 'loading') return;
-      this.#state = 'done';
-      this.#release();
-      callback.onAdFailedToLoad({ message });
-    };
+    applyTargeting(slot, this.request.targeting);
+    slot.addService(tag.pubads());
     network.own(slot, {
       rendered: (event) => {
-        if (event.isEmpty) fail(NO_FILL);
+        if (event.isEmpty) fail(noFill);
+        else this.responseInfo = responseOf(event);
       },
       viewable: () => this.fullScreenContentCallback?.onAdImpression?.(this.#self()),
       rewardReady: (event) => {
@@ -446,7 +750,7 @@ class GptRewardedAd {
         this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this.#self());
       },
     });
-    network.request(slot, slot);
+    network.request(slot, slot, (error) => fail({ message: describeError(error) }));
   }
 
   async show(onUserEarnedReward?: RewardListener): Promise<void> {
@@ -457,7 +761,13 @@ class GptRewardedAd {
     if (this.#state !== 'ready' || !this.#makeVisible) return failToShow(ALREADY_SHOWN);
     this.#onReward = onUserEarnedReward ?? null;
     this.#state = 'showing';
-    if (this.#makeVisible() === false) {
+    let shown: boolean;
+    try {
+      shown = this.#makeVisible() !== false;
+    } catch {
+      shown = false;
+    }
+    if (!shown) {
       this.#state = 'done';
       this.#release();
       return failToShow('Google Publisher Tag could not show the rewarded ad');

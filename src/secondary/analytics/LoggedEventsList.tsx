@@ -38,16 +38,19 @@ export function newestFirst(source: AnalyticsEventSource): EventLogSource<Analyt
     },
     getSnapshot: () => {
       const events = source.events;
-      if (events.length !== seen) {
-        seen = events.length;
+      // The kept list stops growing at its bound: the count logged says when one more came.
+      if (source.logged !== seen) {
+        seen = source.logged;
         const from = Math.max(0, events.length - SHOWN);
+        const firstId = source.logged - events.length + 1;
         snapshot = events
           .slice(from)
-          .map((e, i) => ({ ...e, id: from + i + 1 }))
+          .map((e, i) => ({ ...e, id: firstId + from + i }))
           .reverse();
       }
       return snapshot;
     },
+    total: () => source.logged,
   };
 }
 

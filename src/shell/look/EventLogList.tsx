@@ -16,6 +16,8 @@ export function eventTime(at: number): string {
 export interface EventLogSource<T extends object> {
   subscribe(listener: () => void): () => void;
   getSnapshot(): readonly Logged<T>[];
+  /** How many were logged in all, when the list shows only the newest; the rows shown otherwise. */
+  total?(): number;
 }
 
 export interface EventLogRow {
@@ -41,7 +43,7 @@ export function EventLogList<T extends object>({
   return (
     <section className="event-log" aria-labelledby={`${id}-title`}>
       <h2 id={`${id}-title`} className="event-log__title">
-        {title} <span className="event-log__count">({entries.length})</span>
+        {title} <span className="event-log__count">({log.total?.() ?? entries.length})</span>
       </h2>
       {entries.length === 0 ? (
         <p className="event-log__empty">{emptyText}</p>
