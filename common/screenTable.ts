@@ -231,7 +231,7 @@ export const screenTable = [
     name: 'adGallery',
     pattern: '/adDemo',
     kind: 'other',
-    module: 'src/ads/gallery/AdScreen.tsx',
+    module: 'src/adGallery/AdScreen.tsx',
     page: ownModule('adGallery'),
   },
 ] as const satisfies readonly ScreenRow[];

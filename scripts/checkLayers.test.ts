@@ -74,6 +74,25 @@ describe('the layer check', () => {
       'src/browse/list/b.ts',
       'src/details reaches into the feature src/browse',
     ],
+    [
+      'a new feature folder reaches into another',
+      'src/newFeature/a.ts',
+      'src/details/b.ts',
+      'src/newFeature reaches into the feature src/details',
+    ],
+    [
+      'a shared display part imports a feature',
+      'src/ui/rows/a.ts',
+      'src/browse/b.ts',
+      'src/ui is below src/browse',
+    ],
+    ['an ad slot imports a feature', 'src/ads/a.ts', 'src/adGallery/b.ts', 'src/ads is below src/adGallery'],
+    [
+      'the data layer imports a display part',
+      'src/movieData/a.ts',
+      'src/ui/b.ts',
+      'src/movieData is below src/ui',
+    ],
   ])('fails when %s', (_name, from, to, rule) => {
     expect(checkLayers(plant(from, to))).toEqual([
       { file: from, imports: expect.stringMatching(/^\./), rule },
@@ -83,7 +102,8 @@ describe('the layer check', () => {
   it.each([
     ['a feature imports the data layer', 'src/browse/a.ts', 'src/movieData/b.ts'],
     ['a feature opens another by its screen names', 'src/details/a.ts', 'src/browse/screens.ts'],
-    ['a feature places a shared display part', 'src/details/a.ts', 'src/browse/rows/b.ts'],
+    ['a feature places a shared display part', 'src/details/a.ts', 'src/ui/rows/b.ts'],
+    ['a feature places an ad slot', 'src/secondary/a.ts', 'src/ads/b.ts'],
     ['the app layer imports a feature', 'src/routes.tsx', 'src/details/b.ts'],
     ['the server imports common', 'server/a.ts', 'common/b.ts'],
     ['a test puts the halves together', 'src/movieData/a.test.ts', 'server/b.ts'],

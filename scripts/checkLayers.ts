@@ -4,39 +4,20 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-/** The app's folders, lowest first; a file may import its own layer or a lower one. */
+/**
+ * The app's folders, lowest first; a file may import its own layer or a lower one. Below the
+ * features: the display parts several of them place (rows, placeholders, ad slots). A folder not
+ * named here is a feature.
+ */
 const LAYERS: readonly (readonly string[])[] = [
   ['config', 'platform', 'assets'],
   ['shell'],
   ['movieData', 'storage'],
-  ['browse', 'details', 'firstRun', 'ads', 'secondary', 'myFilms', 'browseFilters'],
+  ['ui', 'ads'],
 ];
-const FEATURES = new Set(LAYERS[LAYERS.length - 1]);
+const FEATURE_LAYER = LAYERS.length;
 /** What one feature may import of another: the names of its screens. */
 const PUBLIC_FILE = 'screens.ts';
-/**
- * Display parts that more than one feature places but that still live in a feature's folder
- * (home's rows and placeholders, the ad slots, the invitation text). Other features may import
- * these, and only these, until they move to a shared place below the features.
- */
-export const SHARED_PARTS: readonly string[] = [
-  'browse/rows/',
-  'browse/list/StaggeredGrid.tsx',
-  'browse/placeholders/',
-  'browse/homeDivider.tsx',
-  'browse/homeScrollbar.tsx',
-  'browse/homePreload.ts',
-  'browse/list/StaggeredGrid.tsx',
-  'ads/BannerAdView.tsx',
-  'ads/NativeAdView.tsx',
-  'ads/CarouselAdView.tsx',
-  'ads/adTypes.ts',
-  'ads/adPlacementScope.tsx',
-  'ads/slotKinds.ts',
-  'ads/adTargeting.tsx',
-  'ads/consent/adConsent.ts',
-  'secondary/shareInvitation.ts',
-];
 
 export interface Breach {
   file: string;
@@ -87,7 +68,10 @@ function placeOf(root: string, file: string): Place {
   return { half, folder, file: parts.slice(half === 'src' && parts.length > 2 ? 2 : 1).join('/') };
 }
 
-const layerOf = (folder: string) => LAYERS.findIndex((layer) => layer.includes(folder));
+function layerOf(folder: string): number {
+  const layer = LAYERS.findIndex((names) => names.includes(folder));
+  return layer < 0 ? FEATURE_LAYER : layer;
+}
 const isTest = (file: string) => /\.test\.tsx?$|testKit\.tsx?$|testHarness\.tsx?$|fixture/i.test(file);
 
 /** The breach of one import, or null when it is allowed. */
@@ -105,13 +89,9 @@ export function breachOf(root: string, from: string, to: string): string | null 
   if (b.folder === '') return `src/${a.folder} imports the app layer`;
   const from_ = layerOf(a.folder);
   const to_ = layerOf(b.folder);
-  if (from_ < 0 || to_ < 0) return null;
   if (to_ > from_) return `src/${a.folder} is below src/${b.folder}`;
-  if (FEATURES.has(a.folder) && FEATURES.has(b.folder)) {
-    const shared = SHARED_PARTS.some((part) => `${b.folder}/${b.file}`.startsWith(part));
-    if (path.basename(to) !== PUBLIC_FILE && !shared)
-      return `src/${a.folder} reaches into the feature src/${b.folder}`;
-  }
+  if (from_ === FEATURE_LAYER && to_ === FEATURE_LAYER && path.basename(to) !== PUBLIC_FILE)
+    return `src/${a.folder} reaches into the feature src/${b.folder}`;
   return null;
 }
 

@@ -3,10 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { SettingsError } from '../common/settings';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
-import { startEarlyRequests } from './browse/homePreload';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
+import { startEarlyRequests } from './movieData/homePreload';
 import { queryClient } from './movieData/queryClient';
 import { BrowserHistory } from './platform/browserHistory';
 import { createLazyGptAdNetwork } from './platform/gpt/lazyGptAdNetwork';
@@ -43,13 +43,13 @@ import './shell/shell.css';
 // Home's style sheets too: home is under every screen, and in the app's own sheet, which the page
 // carries inline, they cost no requests before home can draw.
 import './browse/drawer/drawer.css';
-import './browse/placeholders/placeholders.css';
-import './browse/rows/rows.css';
-import './browse/rows/ratingResult.css';
-import './browse/rows/castCrewItem.css';
-import './browse/rows/ink.css';
+import './ui/placeholders/placeholders.css';
+import './ui/rows/rows.css';
+import './ui/rows/ratingResult.css';
+import './ui/rows/castCrewItem.css';
+import './ui/rows/ink.css';
 import './ads/ads.css';
-import './browse/homeScrollbar.css';
+import './ui/homeScrollbar.css';
 import { fixColors } from './shell/look/colorConst';
 
 // The details screens' rewarded ads, with the full-screen ad code loaded when first asked for.

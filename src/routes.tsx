@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import type { ScreenName as TableName } from '../common/screenTable';
 import { screenTable } from '../common/screenTable';
 import { Backdrops } from '../common/tmdb/imageSet';
-import { getTitle } from './browse/listings';
 import type { MovieListProps, SearchScreenProps } from './browse/screens';
 import type { BrowseProps } from './browseFilters/screens';
 import type {
@@ -15,6 +14,7 @@ import type {
   VideoPlayerScreenProps,
 } from './details/screens';
 import SplashPageView from './firstRun/SplashPage';
+import { getTitle } from './movieData/listings';
 import type { MyFilmsProps } from './myFilms/screens';
 import { YoutubePlayerController } from './platform/videoPlayer';
 import { AnalyticsRouteObserver } from './secondary/analytics/AnalyticsRouteObserver';
@@ -257,7 +257,7 @@ export const clientScreens = {
     fromAddress: ({ tab }) => ({ tab: tab === 'seen' || tab === 'rated' ? tab : 'watchlist' }),
     title: `My films · ${SITE}`,
   }),
-  adGallery: screen({ load: () => import('./ads/gallery/AdScreen'), title: 'Ad Formats Gallery · Reelvana' }),
+  adGallery: screen({ load: () => import('./adGallery/AdScreen'), title: 'Ad Formats Gallery · Reelvana' }),
 } satisfies Record<TableName, unknown>;
 
 type ClientArgs<S> = S extends ClientScreen<infer P> ? P : never;

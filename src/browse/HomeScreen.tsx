@@ -12,11 +12,11 @@ import { confirmExit, useBackHandler, useIsTopScreen, useNavigator } from '../sh
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { blurFocusedElement } from '../shell/utils';
 import { LocalePreference } from '../storage';
+import { HomeFrame, HomeScrollbar } from '../ui/homeScrollbar';
 import { openDrawerTarget } from './drawer/drawerTargets';
 import { HomeSearchField } from './HomeSearchField';
 import { HomePage } from './homeEntries';
 import { allHomeRowsHaveContent, openHome, subscribeHomeRows } from './homeOpening';
-import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 import { HOME_ROWS_READY_MARK, markHome } from './homeTiming';
 
 function isTextEntry(element: Element | null): boolean {

@@ -6,8 +6,8 @@ import { openScreen } from '../shell/events';
 import { printError } from '../shell/log';
 import { ColorConst, coloredText, getAppBarWithBackButton, lazyImage } from '../shell/look';
 import { useSizeInfo } from '../shell/useSizeInfo';
+import { HomeFrame, HomeScrollbar } from '../ui/homeScrollbar';
 import { AdSlot } from './adSlots';
-import { HomeFrame, HomeScrollbar } from './homeScrollbar';
 
 /** The promotion pictures, in the order the cards show them. */
 export function promotionPictures(): readonly string[] {

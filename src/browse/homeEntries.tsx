@@ -1,10 +1,8 @@
 // The home page, top to bottom: the carousel, the rows, the dividers, the gaps and the ad places.
 import type { ReactElement, ReactNode } from 'react';
 import { createContext, Fragment, memo, useContext, useEffect, useRef, useState } from 'react';
-import type { AdSlotKind } from './adSlots';
-import { AdSlot } from './adSlots';
-import { homeDivider } from './homeDivider';
-import type { SectionKey } from './listings';
+import type { SectionKey } from '../movieData/listings';
+import { homeDivider } from '../ui/homeDivider';
 import {
   carouselHeight,
   FilmCarousel,
@@ -16,9 +14,11 @@ import {
   PosterRow,
   peopleRowHeight,
   TrendingPerson,
-} from './rows';
-import { RowNearScreen } from './rows/rowFrame';
-import { WatchlistRow } from './rows/WatchlistRow';
+} from '../ui/rows';
+import { RowNearScreen } from '../ui/rows/rowFrame';
+import { WatchlistRow } from '../ui/rows/WatchlistRow';
+import type { AdSlotKind } from './adSlots';
+import { AdSlot } from './adSlots';
 
 export type HomeEntry =
   | { kind: 'gap'; height: number }

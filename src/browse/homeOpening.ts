@@ -1,10 +1,10 @@
 // What the home screen does when it opens, in this order: the device facts event, the update
 // check, its eight requests at once, then its screen view. Nothing here waits for anything.
 import { ApiStatus, queryClient } from '../movieData';
+import { HOME_REQUESTS } from '../movieData/homePreload';
 import { deviceInfoEvent, openScreen } from '../shell/events';
 import { printError } from '../shell/log';
 import { checkForUpdate } from '../storage';
-import { HOME_REQUESTS } from './homePreload';
 import { HOME_OPEN_MARK, markHome } from './homeTiming';
 
 const TAG = 'HomeScreen';

@@ -6,9 +6,6 @@ import './browse.css';
 import TuneIcon from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StaggeredGrid } from '../browse/list/StaggeredGrid';
-import { ShimmerView, VIEW_GRID_MOVIE } from '../browse/placeholders';
-import { posterCard } from '../browse/rows';
 import {
   ApiStatus,
   MovieSummary,
@@ -22,6 +19,9 @@ import { printError } from '../shell/log';
 import { blackText, ColorConst, getAppBarWithBackButton, greyText, pendingOrFailedView } from '../shell/look';
 import { screenElement, useIsTopScreen, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
+import { StaggeredGrid } from '../ui/grid/StaggeredGrid';
+import { ShimmerView, VIEW_GRID_MOVIE } from '../ui/placeholders';
+import { posterCard } from '../ui/rows';
 import {
   type BrowseFilters,
   discoverQuery,

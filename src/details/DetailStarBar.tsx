@@ -1,10 +1,10 @@
 // The details screen's five stars: half stars, one star at least once touched, coloured by the
 // whole vote. A touched rating only goes to the debug log.
 import type { CSSProperties, ReactElement } from 'react';
-import { getBackgroundRate } from '../browse/rows/ratingBands';
-import { starFills } from '../browse/rows/starRating';
-import { useStarSlider } from '../browse/rows/useStarSlider';
 import { printLog } from '../shell/log';
+import { getBackgroundRate } from '../ui/rows/ratingBands';
+import { starFills } from '../ui/rows/starRating';
+import { useStarSlider } from '../ui/rows/useStarSlider';
 
 const FILL_WIDTH = { full: '100%', half: '50%', empty: '0%' } as const;
 

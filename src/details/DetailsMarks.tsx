@@ -1,10 +1,10 @@
 // The user's own marks on the film details: watchlist, seen (with its day), their rating.
 import type { ReactElement } from 'react';
-import { yearOf } from '../browse/rows/marks/cardMarks';
-import { FilmMarksControls } from '../browse/rows/marks/FilmMarksControls';
-import { ratingNumber } from '../browse/rows/ratingBands';
 import type { MovieDetails } from '../movieData';
 import type { FilmInfo } from '../storage/filmMarks/filmMark';
+import { yearOf } from '../ui/rows/marks/cardMarks';
+import { FilmMarksControls } from '../ui/rows/marks/FilmMarksControls';
+import { ratingNumber } from '../ui/rows/ratingBands';
 
 /** What the lists keep of the film: the details when they are in, else what the screen was opened with. */
 export function filmInfoOf(movieId: number, movieName: string, details: MovieDetails | undefined): FilmInfo {

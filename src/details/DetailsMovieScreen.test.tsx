@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RATING_BAND_COLORS } from '../browse/rows/ratingBands';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import { tmdbClient } from '../movieData/tmdbClient';
 import { appScreens } from '../routes';
 import { resetSnackBars } from '../shell/look/snackBar';
 import { AdJson, RemoteConfigService } from '../storage';
+import { RATING_BAND_COLORS } from '../ui/rows/ratingBands';
 import { setDetailsBackCount } from './backPress';
 import { detailsKit } from './detailsTestKit';
 import type { RewardedAdRequest } from './rewardedAds';

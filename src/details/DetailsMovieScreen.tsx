@@ -6,12 +6,6 @@ import BackIcon from '@material-symbols/svg-400/outlined/arrow_back_ios_new.svg?
 import type { ReactElement, ReactNode } from 'react';
 import { useEffect, useRef } from 'react';
 import { DEFAULT_LOCALE } from '../../common/locale';
-import { homeDivider } from '../browse/homeDivider';
-import { HomeScrollbar } from '../browse/homeScrollbar';
-import { getOverviewPlaceholder } from '../browse/placeholders';
-import { FilmRow, PosterRow } from '../browse/rows';
-import { RatingResult } from '../browse/rows/RatingResult';
-import { ratingNumber } from '../browse/rows/ratingBands';
 import type { MovieDetails } from '../movieData';
 import { ApiStatus, queryClient, shownTitle, tmdbRequests, useLocale, useQueryState } from '../movieData';
 import { openScreen } from '../shell/events';
@@ -29,6 +23,12 @@ import { useBackHandler, useNavigator, useScreenTitle } from '../shell/navigatio
 import type { SizeInfo } from '../shell/useSizeInfo';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
+import { homeDivider } from '../ui/homeDivider';
+import { HomeScrollbar } from '../ui/homeScrollbar';
+import { getOverviewPlaceholder } from '../ui/placeholders';
+import { FilmRow, PosterRow } from '../ui/rows';
+import { RatingResult } from '../ui/rows/RatingResult';
+import { ratingNumber } from '../ui/rows/ratingBands';
 import { DetailsAdSlot } from './adSlots';
 import { detailsBackHandler, rewardLine } from './backPress';
 import { DetailStarBar } from './DetailStarBar';

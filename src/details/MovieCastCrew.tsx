@@ -1,12 +1,12 @@
 // A row of the film's cast or crew; each card opens the person.
 import type { ReactElement } from 'react';
-import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../browse/placeholders';
-import { getHeading } from '../browse/rows';
-import { castCrewItem } from '../browse/rows/castCrewItem';
-import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { tmdbRequests, useQueryState } from '../movieData';
 import { imageUrl } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
+import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../ui/placeholders';
+import { getHeading } from '../ui/rows';
+import { castCrewItem } from '../ui/rows/castCrewItem';
+import { HorizontalList, RowColumn, slotView } from '../ui/rows/rowFrame';
 
 export interface MovieCastCrewProps {
   /** "Movie Cast" or "Movie Crew". */

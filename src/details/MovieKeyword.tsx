@@ -1,12 +1,12 @@
 // The film's keyword chips; each opens the keyword's film list. No keywords, no section.
 import type { ReactElement } from 'react';
-import { movieDetailsTag } from '../browse/placeholders';
-import { getHeading } from '../browse/rows';
-import { openMovieList } from '../browse/rows/openers';
-import { slotView } from '../browse/rows/rowFrame';
 import { tmdbRequests, useQueryState } from '../movieData';
 import { blackText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
+import { movieDetailsTag } from '../ui/placeholders';
+import { getHeading } from '../ui/rows';
+import { openMovieList } from '../ui/rows/openers';
+import { slotView } from '../ui/rows/rowFrame';
 
 const TITLE = 'Keyword';
 

@@ -1,10 +1,10 @@
 // The film's genre pills; each opens the browse screen with its genre chosen.
 import type { ReactElement } from 'react';
-import { movieDetailsTag } from '../browse/placeholders';
-import { openGenreBrowse } from '../browse/rows/openers';
 import type { MovieGenres } from '../movieData';
 import { whiteText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
+import { movieDetailsTag } from '../ui/placeholders';
+import { openGenreBrowse } from '../ui/rows/openers';
 
 export interface MovieTagProps {
   /** Absent while the details load. */

@@ -2,16 +2,16 @@
 // poster cards, sortable by year and by popularity.
 import type { ReactElement } from 'react';
 import { useId, useMemo, useState } from 'react';
-import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../browse/placeholders';
-import { posterCard } from '../browse/rows';
-import { ratingNumber } from '../browse/rows/ratingBands';
-import { HorizontalList, RowPlaceholder, slotView } from '../browse/rows/rowFrame';
 import type { PersonCredits as PersonCreditsRecord } from '../movieData';
 import { tmdbRequests, useQueryState } from '../movieData';
 import { contentWidth } from '../shell/contentWidth';
 import { blackText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
+import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../ui/placeholders';
+import { posterCard } from '../ui/rows';
+import { ratingNumber } from '../ui/rows/ratingBands';
+import { HorizontalList, RowPlaceholder, slotView } from '../ui/rows/rowFrame';
 import type { CreditsOrder } from './creditsOrder';
 import { CREDITS_ORDERS, orderCredits } from './creditsOrder';
 

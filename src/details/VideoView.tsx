@@ -4,10 +4,6 @@ import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import PlayIcon from '@material-symbols/svg-400/outlined/play_circle.svg?react';
 import type { ReactElement } from 'react';
 import { useState } from 'react';
-import { ShimmerView, VIEW_CAROUSEL } from '../browse/placeholders';
-import { getHeading } from '../browse/rows';
-import { InkLayer } from '../browse/rows/InkLayer';
-import { HorizontalList, RowColumn, slotView } from '../browse/rows/rowFrame';
 import { resolveAddress, settings } from '../config/settings';
 import type { Video } from '../movieData';
 import { tmdbRequests, useQueryState } from '../movieData';
@@ -17,6 +13,10 @@ import { blackText, ColorConst } from '../shell/look';
 import type { Navigator } from '../shell/navigation';
 import { useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
+import { ShimmerView, VIEW_CAROUSEL } from '../ui/placeholders';
+import { getHeading } from '../ui/rows';
+import { InkLayer } from '../ui/rows/InkLayer';
+import { HorizontalList, RowColumn, slotView } from '../ui/rows/rowFrame';
 
 const TITLE = 'Trailer';
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setWindowSize } from '../browse/rows/rowsTestKit';
 import { queryClient, tmdbRequests } from '../movieData';
 import { jsonAnswer } from '../movieData/fixtureTmdb';
 import type { YoutubePlayerController } from '../platform/videoPlayer';
+import { setWindowSize } from '../ui/rows/rowsTestKit';
 import { detailsKit } from './detailsTestKit';
 import { MovieCastCrew } from './MovieCastCrew';
 import { MovieKeyword } from './MovieKeyword';

@@ -1,11 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setWindowSize } from '../browse/rows/rowsTestKit';
 import { Backdrops } from '../movieData';
 import type { VideoPlayerFlags, VideoPlayerLayer, VideoPlayerListener } from '../platform/videoPlayer';
 import { PLAYER_LOAD_FAILED, YoutubePlayerController } from '../platform/videoPlayer';
 import { appScreens } from '../routes';
+import { setWindowSize } from '../ui/rows/rowsTestKit';
 import { detailsKit } from './detailsTestKit';
 import { setTrailerPlayerLayer } from './playerLayer';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HOME_REQUESTS } from '../browse/homePreload';
+import { HOME_REQUESTS } from '../movieData/homePreload';
 
 const HOME_REQUEST_PATHS = HOME_REQUESTS.map((request) => request.path);
 

@@ -1,5 +1,5 @@
 // The splash's start-up step: read the first-run state, wait, then say where to go.
-import { preloadHome } from '../browse/homePreload';
+import { preloadHome } from '../movieData/homePreload';
 import { printLog } from '../shell/log';
 import { AppPreferences } from '../storage';
 

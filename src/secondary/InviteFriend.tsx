@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import inviteImage from '../assets/invite.svg';
 import { openScreen } from '../shell/events';
 import { ColorConst, coloredText } from '../shell/look';
+import { shareInvitation } from '../ui/shareInvitation';
 import { IllustratedPage } from './IllustratedPage';
-import { shareInvitation } from './shareInvitation';
 
-export { shareInvitation } from './shareInvitation';
+export { shareInvitation } from '../ui/shareInvitation';
 
 export const INVITE_TEXT = 'Are you one of those who makes everything\n at the last moment?';
 

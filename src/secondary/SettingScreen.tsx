@@ -3,7 +3,6 @@
 import type { ReactElement } from 'react';
 import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { adConsent } from '../ads/consent/adConsent';
-import { setHideSeen, useHideSeen } from '../browse/rows/marks/hideSeen';
 import { openScreen } from '../shell/events';
 import {
   blackText,
@@ -18,6 +17,7 @@ import {
 import { useNavigator } from '../shell/navigation';
 import { logout } from '../shell/utils';
 import { AppPreferences } from '../storage';
+import { setHideSeen, useHideSeen } from '../ui/rows/marks/hideSeen';
 import { BannerAdSlot, NativeVideoAdSlot } from './adSlots';
 import { askToClearFilms } from './clearFilms';
 import { IosBackButton } from './IosBackButton';

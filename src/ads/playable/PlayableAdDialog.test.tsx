@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, handleBackInDialogs, hasOpenDialog, resetDialogs } from '../../shell/dialogs';
-import { MaterialColors } from '../gallery/materialColors';
+import { MaterialColors } from '../materialColors';
 import { setAdJson, setUpAds } from '../testFixtures';
 import { PlayableAdDialog } from './PlayableAdDialog';
 import { PlayableAdsHelper } from './PlayableAdsHelper';

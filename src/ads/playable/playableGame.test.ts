@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MaterialColors } from '../gallery/materialColors';
+import { MaterialColors } from '../materialColors';
 import type { GameAction, GameState, ItemKind } from './playableGame';
 import { GAME_SECONDS, gameReducer, initialGame, lowestOfKind, timerChipColor } from './playableGame';
 

@@ -1,6 +1,6 @@
 // The rules of the playable ad's tap game, without timers or drawing: start, the 1-second
 // countdown, items spawned every 800 ms and falling every 50 ms, taps and scoring.
-import { MaterialColors } from '../gallery/materialColors';
+import { MaterialColors } from '../materialColors';
 
 export const GAME_SECONDS = 15;
 export const COUNTDOWN_MS = 1000;

@@ -2,7 +2,6 @@
 // the app's dialog stack, so Escape, browser Back and a tap on the scrim close it first.
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
-import { shareInvitation } from '../../secondary/shareInvitation';
 import { showDialog } from '../../shell/dialogs';
 import { openScreen } from '../../shell/events';
 import { printError } from '../../shell/log';
@@ -18,6 +17,7 @@ import {
 import type { Navigator } from '../../shell/navigation';
 import { confirmExit } from '../../shell/navigation';
 import { isUnLockAllFeature } from '../../storage';
+import { shareInvitation } from '../../ui/shareInvitation';
 import { AdSlot } from '../adSlots';
 import type { DrawerEntry } from './drawerEntries';
 import { drawerEntries, drawerEntry, ENTRY_BEFORE_NATIVE_AD, PROFILE_ENTRY } from './drawerEntries';

@@ -2,7 +2,7 @@
 // arguments.
 import { printLog } from '../../shell/log';
 import type { Navigator, ScreenArgs, ScreenName } from '../../shell/navigation';
-import { loggedListArgs } from '../rows/openers';
+import { loggedListArgs } from '../../ui/rows/openers';
 
 export type DrawerTarget = {
   [N in ScreenName]: Record<string, never> extends ScreenArgs[N]

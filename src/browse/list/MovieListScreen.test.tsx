@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { appScreens } from '../../routes';
 import { AdJson, RemoteConfigService } from '../../storage';
-import { setWindowSize } from '../rows/rowsTestKit';
+import { setWindowSize } from '../../ui/rows/rowsTestKit';
 import { filmPage, listKit, opened, pagedFilms, pagesAsked } from './listTestKit';
 
 const { movieList: MovieListScreen } = appScreens;

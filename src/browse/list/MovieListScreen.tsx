@@ -6,6 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { AdPlacementScope } from '../../ads/adPlacementScope';
 import { ApiResponse, ApiStatus, MoviePage, PersonPage, usePagedQuery } from '../../movieData';
+import { type Listing, listingOf } from '../../movieData/listings';
 import { openScreen } from '../../shell/events';
 import { printError } from '../../shell/log';
 import {
@@ -17,10 +18,10 @@ import {
 } from '../../shell/look';
 import { useNavigator, useScreenTitle } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { type Listing, listingOf } from '../listings';
-import { ShimmerView, VIEW_CATEGORY } from '../placeholders';
-import { getGenrePictures } from '../rows';
-import { useShownFilms } from '../rows/marks/hideSeen';
+import { StaggeredGrid } from '../../ui/grid/StaggeredGrid';
+import { ShimmerView, VIEW_CATEGORY } from '../../ui/placeholders';
+import { getGenrePictures } from '../../ui/rows';
+import { useShownFilms } from '../../ui/rows/marks/hideSeen';
 import type { MovieListProps } from '../screens';
 import { IosBackArrow } from './IosBackArrow';
 import { copyListAdSwitches, ListAdSlot, useRemoteSwitchCopy } from './ListAdSlot';
@@ -29,7 +30,6 @@ import { estimateCellHeight, GENRE_ENTRY_HEIGHT, listCell } from './listCells';
 import type { InListAdSwitches } from './listLayout';
 import { columnCount, getCount, isGenreList, isGenreListAd, isGridAdCell } from './listLayout';
 import { GENRE_SECTION, useListTitle } from './listTitle';
-import { StaggeredGrid } from './StaggeredGrid';
 
 const TAG = 'MovieListScreen';
 /** Vertical space between the cells of a grid column. */

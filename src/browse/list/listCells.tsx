@@ -1,6 +1,6 @@
 // The cells of the movie list screen: one builder per record, and the grey card for a cell
 // that cannot be built (a required field absent, a position past the end).
-import '../rows/rows.css';
+import '../../ui/rows/rows.css';
 import type { ErrorInfo, ReactElement, ReactNode } from 'react';
 import { Component } from 'react';
 import type { JsonValue } from '../../movieData';
@@ -13,12 +13,12 @@ import {
   PersonPage,
   PersonSummary,
 } from '../../movieData';
+import { getTitle } from '../../movieData/listings';
 import { reportToolkitError } from '../../shell/errors';
 import { ColorConst, imageUrl, styledText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { getTitle } from '../listings';
-import { fullListImage, getGenreCard, openGenreBrowse, openPersonDetails, posterCard } from '../rows';
-import { castCrewItem } from '../rows/castCrewItem';
+import { fullListImage, getGenreCard, openGenreBrowse, openPersonDetails, posterCard } from '../../ui/rows';
+import { castCrewItem } from '../../ui/rows/castCrewItem';
 import type { ListLayoutInfo } from './listLayout';
 
 export interface CellContext {

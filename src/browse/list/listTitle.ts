@@ -3,7 +3,7 @@
 // genre list.
 import { useEffect, useState } from 'react';
 import { ApiStatus, GenreList, queryClient, tmdbRequests } from '../../movieData';
-import { getTitle } from '../listings';
+import { getTitle } from '../../movieData/listings';
 
 export const GENRE_SECTION = 'Movie Category';
 

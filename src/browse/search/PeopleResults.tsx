@@ -5,7 +5,7 @@ import type { PagedState, PersonPage } from '../../movieData';
 import { ApiStatus } from '../../movieData';
 import { imageUrl, lazyCircleImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { openPersonDetails } from '../rows';
+import { openPersonDetails } from '../../ui/rows';
 import { knownForLine } from './SearchSuggestions';
 
 const MAX_PEOPLE = 10;

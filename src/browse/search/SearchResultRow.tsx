@@ -4,9 +4,9 @@ import type { MovieSummary } from '../../movieData';
 import { blackText, greyText, imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import { blurFocusedElement } from '../../shell/utils';
+import { InkLayer, openMovieDetails, StarBar } from '../../ui/rows';
+import { RatingResult } from '../../ui/rows/RatingResult';
 import { GreyCard } from '../list/listCells';
-import { InkLayer, openMovieDetails, StarBar } from '../rows';
-import { RatingResult } from '../rows/RatingResult';
 import { yearText } from './SearchSuggestions';
 
 /** The tag of the log line a changed rating writes: the search screen's. */

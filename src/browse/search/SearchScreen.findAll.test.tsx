@@ -6,8 +6,8 @@ import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { appScreens } from '../../routes';
 import { RecentSearches } from '../../storage';
 import { RECENT_SEARCHES_KEY } from '../../storage/recentSearches';
+import { setWindowSize } from '../../ui/rows/rowsTestKit';
 import { filmPage, listKit } from '../list/listTestKit';
-import { setWindowSize } from '../rows/rowsTestKit';
 
 const { search: SearchScreen } = appScreens;
 

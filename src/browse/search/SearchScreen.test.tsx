@@ -5,8 +5,8 @@ import type { SeenRequest } from '../../movieData/fixtureTmdb';
 import { jsonAnswer } from '../../movieData/fixtureTmdb';
 import { appScreens } from '../../routes';
 import { AdJson, RemoteConfigService } from '../../storage';
+import { setWindowSize } from '../../ui/rows/rowsTestKit';
 import { filmPage, listKit, opened } from '../list/listTestKit';
-import { setWindowSize } from '../rows/rowsTestKit';
 
 const { search: SearchScreen } = appScreens;
 

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import type { SearchHit } from '../../../common/tmdb/multiPage';
 import { imageUrl, lazyCircleImage, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { openMovieDetails, openPersonDetails } from '../rows';
+import { openMovieDetails, openPersonDetails } from '../../ui/rows';
 import type { Suggestions } from './suggestions';
 
 /** A film's year as the results show it: its release year, or a dash when it has none. */

@@ -1,18 +1,8 @@
 // What the film rows read of a film: films of lists and of a person's credits all have these.
-import { type JsonValue, shownTitle } from '../../movieData';
+import { shownTitle } from '../../movieData';
+import type { FilmItem } from '../../movieData/listings';
 
-/** The fields the film rows read; films of lists and of a person's credits all have them. */
-export interface FilmItem {
-  id?: number;
-  originalTitle?: string;
-  title?: string;
-  posterPath?: string;
-  backdropPath?: string;
-  voteAverage?: JsonValue;
-  /** In a list asked for a country, TMDB's date is that country's. */
-  releaseDate?: string;
-  genreIds?: number[];
-}
+export type { FilmItem };
 
 /** Rows of films link to their full list once there is more than a screenful. */
 export const VIEW_ALL_MIN_FILMS = 9;

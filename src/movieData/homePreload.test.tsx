@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiStatus, queryClient, tmdbRequests } from '../movieData';
-import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
+import { allHomeRowsHaveContent, fetchInitialData } from '../browse/homeOpening';
 import { FakeHistory } from '../platform/fakeHistory';
 import { appScreens } from '../routes';
 import { Navigator, registerScreens } from '../shell/navigation';
 import { clearScreenRegistry } from '../shell/navigation/screens';
-import { allHomeRowsHaveContent, fetchInitialData } from './homeOpening';
+import { ApiStatus, queryClient, tmdbRequests } from './';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from './fixtureTmdb';
 import { HOME_REQUESTS, preloadHome, startEarlyRequests } from './homePreload';
 
 const { home: HomeScreen, movieList: MovieListScreen } = appScreens;

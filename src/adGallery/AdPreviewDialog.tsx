@@ -3,10 +3,10 @@
 // placement goes, and releases its ad, when the dialog closes.
 import Close from '@material-symbols/svg-400/outlined/close.svg?react';
 import type { ReactElement } from 'react';
-import { showDialog } from '../../shell/dialogs';
-import { BannerAdView } from '../BannerAdView';
-import { CarouselAdView } from '../CarouselAdView';
-import { NativeAdView } from '../NativeAdView';
+import { BannerAdView } from '../ads/BannerAdView';
+import { CarouselAdView } from '../ads/CarouselAdView';
+import { NativeAdView } from '../ads/NativeAdView';
+import { showDialog } from '../shell/dialogs';
 import type { PreviewAd } from './adCatalogue';
 import { previewIconTitle } from './adCatalogue';
 import { getAdIcon } from './adIcons';

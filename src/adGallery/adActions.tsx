@@ -1,17 +1,18 @@
 // What each card's "Test Ad" button does: the full-screen formats and the playable ad through
 // their shared helpers, the embedded ones in a preview dialog.
-import { printLog } from '../../shell/log';
-import { AppOpenAdsHelper } from '../fullScreen/AppOpenAdsHelper';
-import type { InterstitialAdType } from '../fullScreen/fullScreenAdTypes';
-import { RewardedAdType } from '../fullScreen/fullScreenAdTypes';
-import { InterstitialAdsHelper } from '../fullScreen/InterstitialAdsHelper';
-import { RewardedAdsHelper } from '../fullScreen/RewardedAdsHelper';
-import { PlayableAdsHelper } from '../playable/PlayableAdsHelper';
+
+import { AppOpenAdsHelper } from '../ads/fullScreen/AppOpenAdsHelper';
+import type { InterstitialAdType } from '../ads/fullScreen/fullScreenAdTypes';
+import { RewardedAdType } from '../ads/fullScreen/fullScreenAdTypes';
+import { InterstitialAdsHelper } from '../ads/fullScreen/InterstitialAdsHelper';
+import { RewardedAdsHelper } from '../ads/fullScreen/RewardedAdsHelper';
+import { MaterialColors } from '../ads/materialColors';
+import { PlayableAdsHelper } from '../ads/playable/PlayableAdsHelper';
+import { printLog } from '../shell/log';
 import { showAdDialog } from './AdPreviewDialog';
 import type { AdCard } from './adCatalogue';
 import { rewardText } from './adCatalogue';
 import { showColorSnackBar } from './colorSnackBar';
-import { MaterialColors } from './materialColors';
 
 const TAG = 'AdScreen';
 

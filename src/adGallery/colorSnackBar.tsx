@@ -4,8 +4,8 @@
 import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
-import { printLog } from '../../shell/log';
-import { useTopDialog, whiteText } from '../../shell/look';
+import { printLog } from '../shell/log';
+import { useTopDialog, whiteText } from '../shell/look';
 
 const TAG = 'AdScreen';
 export const SNACK_BAR_MS = 4000;

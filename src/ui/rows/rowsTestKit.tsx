@@ -7,12 +7,12 @@ import { setSettings } from '../../config/settings';
 import type { ApiResponse, ArgsOf, RecordOf, TmdbRequest } from '../../movieData';
 import { queryClient, replaceQueryClient } from '../../movieData';
 import { FixtureTmdb, jsonAnswer } from '../../movieData/fixtureTmdb';
+import { listingOf } from '../../movieData/listings';
 import { type LoopbackServer, serveOnLoopback } from '../../movieData/loopbackServer';
 import { FakeHistory } from '../../platform/fakeHistory';
 import { registerAppScreens } from '../../routes';
 import { configureLog } from '../../shell/log';
 import { defineScreen, Navigator, NavigatorView } from '../../shell/navigation';
-import { listingOf } from '../listings';
 
 function HostScreen({ children }: { children: ReactNode }) {
   return <>{children}</>;

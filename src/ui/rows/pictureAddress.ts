@@ -1,6 +1,7 @@
 // Picture addresses of the row items.
+
+import { getTitle } from '../../movieData/listings';
 import { imageUrl } from '../../shell/look';
-import { getTitle } from '../listings';
 
 /** A poster card's picture: a full web address as it is, else a TMDB path at w300. */
 export function posterCardAddress(path: string): string | null {

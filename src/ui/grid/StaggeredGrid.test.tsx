@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { listKit } from '../../browse/list/listTestKit';
 import { FLING_SETTLE_MS } from './flingTracker';
-import { listKit } from './listTestKit';
 import { StaggeredGrid } from './StaggeredGrid';
 
 // Only for the scroller sizes jsdom lacks.

@@ -1,6 +1,6 @@
 // A grid whose cells keep their own heights, each placed in the column that ends highest,
 // inside its own scroller. Only the cells near the viewport are in the document.
-import './list.css';
+import './grid.css';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { ReactElement, ReactNode } from 'react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';

@@ -1,5 +1,4 @@
 // What the rows open: film details, person details, listings and the picture viewer.
-import { genreBrowse } from '../../browseFilters/screens';
 import type { Backdrops } from '../../movieData';
 import { printLog } from '../../shell/log';
 import type { Navigator } from '../../shell/navigation';
@@ -70,7 +69,8 @@ export function loggedListArgs(args: object): object {
 
 /** The browse screen with the genre chosen, so it can be narrowed (a genre's "View All"). */
 export function openGenreBrowse(nav: Navigator, genreId: number): void {
-  const args = genreBrowse(genreId);
+  // The browse screen reads its filters as discover/movie's own parameters.
+  const args = { query: { with_genres: String(genreId) } };
   printLog(`BrowseScreen ${JSON.stringify(args)}`, TAG);
   nav.open('browse', args);
 }

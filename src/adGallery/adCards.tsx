@@ -8,12 +8,12 @@ import Star from '@material-symbols/svg-400/outlined/star.svg?react';
 import StarFilled from '@material-symbols/svg-400/outlined/star-fill.svg?react';
 import TouchApp from '@material-symbols/svg-400/outlined/touch_app.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
-import { over, readableShade } from '../../shell/look';
+import { MaterialColors, withOpacity } from '../ads/materialColors';
+import { over, readableShade } from '../shell/look';
 import type { AdCard, RevenueBar } from './adCatalogue';
 import { barFraction, barValueText, HEADER_STATS, REVENUE_BARS } from './adCatalogue';
 import type { IconComponent } from './adIcons';
 import { getAdIcon } from './adIcons';
-import { MaterialColors, withOpacity } from './materialColors';
 
 /** Card texts and the white label of the test button are drawn in shades that read on white. */
 const WHITE = '#FFFFFF';

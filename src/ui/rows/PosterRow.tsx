@@ -3,12 +3,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
 import { useDeferredQueryState, useLocale } from '../../movieData';
+import { getTitle, listingOf } from '../../movieData/listings';
 import { contentWidth } from '../../shell/contentWidth';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_CAROUSEL } from '../placeholders';
 import { getHeading } from './heading';
 import { getLargeItem, LARGE_ITEM_SPACE, largeItemWidth } from './largeItem';

@@ -1,9 +1,9 @@
 // The heading of a row: its title and, for lists that go on, the "View All" link.
 import type { ReactElement } from 'react';
 import { useId } from 'react';
+import { getTitle } from '../../movieData/listings';
 import { appColorText, blackText } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
-import { getTitle } from '../listings';
 import { openMovieList } from './openers';
 
 /** The shared-element name of a row's heading. */

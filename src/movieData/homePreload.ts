@@ -2,10 +2,10 @@
 // top, and while the splash waits. The home screen's own requests then take the answers already
 // received (see `QueryClient.prefetchQuery`). Kept free of the screen's code.
 import { tmdbRequests } from '../../common/tmdbRequests';
-import { queryClient } from '../movieData/queryClient';
-import { tmdbClient } from '../movieData/tmdbClient';
 import type { Navigator } from '../shell/navigation';
 import { screenOf, whenFirstScreenShown } from '../shell/navigation';
+import { queryClient } from './queryClient';
+import { tmdbClient } from './tmdbClient';
 
 /** Home's requests (each for its first page), in the order they leave: the carousel's first. */
 export const HOME_REQUESTS = [

@@ -1,8 +1,8 @@
 // What the ad formats gallery shows: the eleven cards with their fixed figures and actions,
 // the bars of the revenue chart and the header figures.
-import { BannerAdType, NativeAdType } from '../adTypes';
-import { InterstitialAdType, RewardedAdType } from '../fullScreen/fullScreenAdTypes';
-import { MaterialColors } from './materialColors';
+import { BannerAdType, NativeAdType } from '../ads/adTypes';
+import { InterstitialAdType, RewardedAdType } from '../ads/fullScreen/fullScreenAdTypes';
+import { MaterialColors } from '../ads/materialColors';
 
 /** What an embedded format's preview dialog places. */
 export type PreviewAd =

@@ -3,8 +3,8 @@
 // full-screen helpers' ads.
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
-import { ColorConst, getAppBarWithBackButton } from '../../shell/look';
-import { isUnLockAllFeature } from '../../storage';
+import { ColorConst, getAppBarWithBackButton } from '../shell/look';
+import { isUnLockAllFeature } from '../storage';
 import { AdEventsList } from './AdEventsList';
 import { disposeFullScreenHelpers, runCardAction } from './adActions';
 import { buildAdCard, buildHeader, buildRevenueComparisonChart } from './adCards';

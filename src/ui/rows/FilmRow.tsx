@@ -2,10 +2,10 @@
 import type { ReactElement } from 'react';
 import { memo } from 'react';
 import { useDeferredQueryState } from '../../movieData';
+import { getTitle, listingOf } from '../../movieData/listings';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
-import { getTitle, listingOf } from '../listings';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../placeholders';
 import { getHeading } from './heading';
 import { useShownFilms } from './marks/hideSeen';

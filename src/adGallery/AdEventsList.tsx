@@ -1,10 +1,10 @@
 // The gallery's "Ad events" list (admin mode): what the ad layer asked of the network and
 // what came back, newest first.
 import type { ReactElement } from 'react';
-import { EventLogList } from '../../shell/look/EventLogList';
-import type { AdEvent } from '../adEvents/adEventLog';
-import { adEventLog } from '../adEvents/adEventLog';
-import { AD_EVENT_FORMAT_NAMES, AD_EVENT_KIND_NAMES } from '../adEvents/adEventNames';
+import type { AdEvent } from '../ads/adEvents/adEventLog';
+import { adEventLog } from '../ads/adEvents/adEventLog';
+import { AD_EVENT_FORMAT_NAMES, AD_EVENT_KIND_NAMES } from '../ads/adEvents/adEventNames';
+import { EventLogList } from '../shell/look/EventLogList';
 
 export function AdEventsList({ log = adEventLog }: { log?: typeof adEventLog }): ReactElement {
   return (

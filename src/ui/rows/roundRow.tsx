@@ -1,9 +1,9 @@
 // The frame the two rows of round cards (genres, trending people) share: the heading over a lazy
 // list of boxes sized for round cards.
 import type { ReactElement, ReactNode } from 'react';
+import { getTitle } from '../../movieData/listings';
 import type { Navigator } from '../../shell/navigation';
 import type { SizeInfo } from '../../shell/useSizeInfo';
-import { getTitle } from '../listings';
 import { getHeading } from './heading';
 import { roundRowSizes } from './personRowSizes';
 import { HorizontalList, RowColumn } from './rowFrame';

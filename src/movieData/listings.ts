@@ -1,10 +1,26 @@
 // The listings: the texts rows, "View All" links, the drawer and the list screen pass around
 // (they are also part of the list screen's address). Each names one request of the TMDB table,
 // how an id becomes its arguments, its heading, and what its rows list.
+
+import type { JsonValue } from '../../common/records';
+import type { Backdrops, ImageSet } from '../../common/tmdb/imageSet';
+import type { MoviePage } from '../../common/tmdb/moviePage';
+import type { PersonCredits } from '../../common/tmdb/personCredits';
 import type { ArgsOf, RecordOf, TmdbRequest } from '../../common/tmdbRequests';
 import { tmdbRequests } from '../../common/tmdbRequests';
-import type { Backdrops, ImageSet, MoviePage, PersonCredits } from '../movieData';
-import type { FilmItem } from './rows/rowItems';
+
+/** The fields the film rows read; films of lists and of a person's credits all have them. */
+export interface FilmItem {
+  id?: number;
+  originalTitle?: string;
+  title?: string;
+  posterPath?: string;
+  backdropPath?: string;
+  voteAverage?: JsonValue;
+  /** In a list asked for a country, TMDB's date is that country's. */
+  releaseDate?: string;
+  genreIds?: number[];
+}
 
 export interface Listing<Q extends TmdbRequest = TmdbRequest> {
   readonly title: string;

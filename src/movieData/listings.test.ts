@@ -4,10 +4,10 @@ import { ImageSet } from '../../common/tmdb/imageSet';
 import { MovieCredits } from '../../common/tmdb/movieCredits';
 import { MoviePage } from '../../common/tmdb/moviePage';
 import { PersonCredits } from '../../common/tmdb/personCredits';
-import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from '../movieData/fixtureTmdb';
-import { queryClient } from '../movieData/queryClient';
 import { ApiStatus } from '../shell/apiStatus';
+import { fixtureTmdbOnLoopback, jsonAnswer, moviePage } from './fixtureTmdb';
 import { getTitle, isSectionKey, listingOf, sectionKeys } from './listings';
+import { queryClient } from './queryClient';
 
 // The listings as a table: key, request, heading, paged.
 const catalogue: [string, string, string, boolean][] = [
