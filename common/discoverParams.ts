@@ -2,7 +2,7 @@
 // range. The proxy passes on only values these rules accept, and the client reads a shared
 // link's filters with the same rules, so both halves agree on what a valid filter is.
 
-import { DISCOVER_PARAMS, type DiscoverParam } from './discoverParamNames';
+import type { DiscoverParam } from './discoverParamNames';
 
 export { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 
@@ -33,11 +33,11 @@ export const DEFAULT_SORT: SortOrder = 'popularity.desc';
 /** The first and last release years a filter may name. */
 export const FIRST_YEAR = 1874;
 export const LAST_YEAR = 2100;
-export const MAX_SCORE = 10;
-export const MAX_VOTE_COUNT = 1_000_000;
-export const MAX_RUNTIME = 1000;
+const MAX_SCORE = 10;
+const MAX_VOTE_COUNT = 1_000_000;
+const MAX_RUNTIME = 1000;
 /** Genre lists: at most this many ids. */
-export const MAX_GENRES = 20;
+const MAX_GENRES = 20;
 
 const GENRE_LIST = new RegExp(
   `^[1-9][0-9]{0,8}(?:([,|])[1-9][0-9]{0,8}(?:\\1[1-9][0-9]{0,8}){0,${MAX_GENRES - 2}})?$`,
@@ -48,7 +48,7 @@ const DECIMAL = /^(?:0|[1-9][0-9]?)(?:\.[0-9]{1,2})?$/;
 const LANGUAGE = /^[a-z]{2}$/;
 
 /** A calendar day as YYYY-MM-DD within the years a filter may name; null otherwise. */
-export function readDate(value: string): string | null {
+function readDate(value: string): string | null {
   const m = DATE.exec(value);
   if (!m) return null;
   const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -77,9 +77,6 @@ export const DISCOVER_RULES: Record<DiscoverParam, (value: string) => string | n
   with_original_language: (v) => (LANGUAGE.test(v) ? v : null),
   sort_by: (v) => ((SORT_ORDERS as readonly string[]).includes(v) ? v : null),
 };
-
-export const isDiscoverParam = (name: string): name is DiscoverParam =>
-  (DISCOVER_PARAMS as readonly string[]).includes(name);
 
 /** The ids of a genre list and whether any of them (rather than all) is asked for. */
 export function readGenreList(value: string): { ids: number[]; any: boolean } | null {

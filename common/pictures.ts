@@ -6,12 +6,12 @@
 export type ImageSize = 'w92' | 'w300' | 'w500' | 'original';
 
 /** TMDB's picture widths a box may be given, smallest first; "original" ranks above them. */
-export const SOURCE_WIDTHS = [185, 300, 342, 500, 780, 1280] as const;
+const SOURCE_WIDTHS = [185, 300, 342, 500, 780, 1280] as const;
 /**
  * The width a source set states for "original". TMDB does not say it before the picture
  * arrives; it only has to rank above w1280, as TMDB's originals do.
  */
-export const ORIGINAL_WIDTH = 2000;
+const ORIGINAL_WIDTH = 2000;
 
 /** What every picture address under `imageBase` starts with, up to its size segment. */
 export function picturePrefix(imageBase: string): string {

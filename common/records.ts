@@ -7,7 +7,7 @@ export type JsonValue = null | boolean | number | string | JsonValue[] | { [key:
 export type JsonObject = { [key: string]: JsonValue };
 
 /** How a field's JSON value is read. */
-export type FieldKind =
+type FieldKind =
   | 'int'
   | 'real'
   | 'text'
@@ -72,7 +72,7 @@ type FieldValues<F extends Field> = Simplify<
   }
 >;
 
-export function camelCase(key: string): string {
+function camelCase(key: string): string {
   return key.replace(/_(.)/g, (_, c: string) => c.toUpperCase());
 }
 
@@ -166,7 +166,7 @@ export class DecodingError extends Error {
 }
 
 /** A short, safe description of a JSON value for the decoding error. */
-export function describeJson(value: unknown): string {
+function describeJson(value: unknown): string {
   if (value === null) return 'null';
   if (value === undefined) return 'nothing';
   if (Array.isArray(value)) return value.length === 0 ? 'an empty array' : `an array of ${value.length}`;

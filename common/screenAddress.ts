@@ -42,8 +42,3 @@ export function findScreen<R extends { readonly pattern: string }>(
   }
   return null;
 }
-
-/** The path part of an address: without its query and fragment. */
-export function pathOf(address: string): string {
-  return address.split(/[?#]/)[0] ?? '';
-}

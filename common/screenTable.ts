@@ -10,7 +10,7 @@
 export type ScreenKind = 'firstRun' | 'home' | 'content' | 'other';
 
 /** What the page paints before any script runs (server/firstFrame.ts draws each). */
-export type PageFrame = 'splash' | 'home' | 'neutral';
+type PageFrame = 'splash' | 'home' | 'neutral';
 
 /** What the page delivered at a screen's address starts with. */
 export interface ScreenPage {
@@ -237,9 +237,3 @@ export const screenTable = [
 ] as const satisfies readonly ScreenRow[];
 
 export type ScreenName = (typeof screenTable)[number]['name'];
-
-export function screenRow(name: ScreenName): ScreenRow {
-  const row = screenTable.find((r) => r.name === name);
-  if (!row) throw new Error(`no screen named ${name}`);
-  return row;
-}

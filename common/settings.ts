@@ -15,7 +15,7 @@ export interface FirebaseOptions {
   measurementId?: string;
 }
 
-export interface AdUnitSettings {
+interface AdUnitSettings {
   bannerAdUnitIds: string[];
   nativeAdUnitIds: string[];
   interstitialAdUnitId: string;
@@ -78,15 +78,15 @@ export interface Settings {
 }
 
 /** The shortest refresh interval allowed: ad sellers forbid faster ones. */
-export const MIN_REFRESH_SECONDS = 30;
+const MIN_REFRESH_SECONDS = 30;
 
-export const AD_NETWORK_CHOICES = ['test', 'gpt'] as const;
-export type AdNetworkChoice = (typeof AD_NETWORK_CHOICES)[number];
-export const CONSENT_MODES = ['off', 'required', 'tcf'] as const;
+const AD_NETWORK_CHOICES = ['test', 'gpt'] as const;
+type AdNetworkChoice = (typeof AD_NETWORK_CHOICES)[number];
+const CONSENT_MODES = ['off', 'required', 'tcf'] as const;
 export type ConsentMode = (typeof CONSENT_MODES)[number];
 
-export const GENRE_IMAGE_COUNT = 26;
-export const PROMOTION_IMAGE_COUNT = 7;
+const GENRE_IMAGE_COUNT = 26;
+const PROMOTION_IMAGE_COUNT = 7;
 const BANNER_UNIT_COUNT = 3;
 const NATIVE_UNIT_COUNT = 3;
 

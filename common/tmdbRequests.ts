@@ -221,7 +221,6 @@ export const tmdbRequests = {
   ),
 } as const;
 
-export type TmdbRequestName = keyof typeof tmdbRequests;
 /** Every request of the table, in its order. */
 export const allTmdbRequests: readonly TmdbRequest[] = Object.values(tmdbRequests);
 

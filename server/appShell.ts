@@ -39,7 +39,7 @@ function inertJsonElement(id: string, value: Record<string, unknown>): string {
 }
 
 /** The settings as inert JSON. */
-export function settingsElement(raw: Record<string, unknown>): string {
+function settingsElement(raw: Record<string, unknown>): string {
   return inertJsonElement(SETTINGS_ELEMENT_ID, raw);
 }
 
@@ -47,7 +47,7 @@ export function settingsElement(raw: Record<string, unknown>): string {
  * `html` with its first `marker` replaced by `text`, taken literally: a string replacement would
  * read `$&`, `$'`, `` $` `` and `$$` in a setting as patterns and splice parts of the page in.
  */
-export function replaceLiterally(html: string, marker: string, text: string): string {
+function replaceLiterally(html: string, marker: string, text: string): string {
   return html.replace(marker, () => text);
 }
 
@@ -139,7 +139,7 @@ const decoder = new TextDecoder();
 const FRAME_FONT_WEIGHTS: Record<FrameKind, string[]> = { splash: [], home: ['700'], neutral: [] };
 
 /** The woff2 files the style sheet gives for these weights of the app's font. */
-export function fontFiles(css: string, weights: readonly string[]): string[] {
+function fontFiles(css: string, weights: readonly string[]): string[] {
   const out: string[] = [];
   for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
     const weight = /font-weight:\s*(\d+)/.exec(face)?.[1];
@@ -157,7 +157,7 @@ export interface PageRemoteValues {
 }
 
 /** Renders the page for one plan. */
-export function renderPage(
+function renderPage(
   sources: ShellSources,
   plan: PagePlan,
   remote: PageRemoteValues | null = null,

@@ -104,7 +104,7 @@ export class CompressedCache {
 }
 
 /** Adds Accept-Encoding to a response's Vary header once. */
-export function addVary(headers: Headers): void {
+function addVary(headers: Headers): void {
   const vary = headers.get('vary');
   if (!vary) headers.set('vary', 'Accept-Encoding');
   else if (!/(^|,)\s*accept-encoding\s*(,|$)/i.test(vary)) headers.set('vary', `${vary}, Accept-Encoding`);

@@ -10,9 +10,9 @@ declare const __REELVANA_ROOT_FROM_SERVER__: string | undefined;
 const ROOT_FROM_SERVER =
   typeof __REELVANA_ROOT_FROM_SERVER__ === 'string' ? __REELVANA_ROOT_FROM_SERVER__ : '..';
 export const SERVER_DIR = path.dirname(fileURLToPath(import.meta.url));
-export const ROOT_DIR = path.resolve(SERVER_DIR, ROOT_FROM_SERVER);
-export const DEFAULT_PORT = 4173;
-export const DEFAULT_HOST = '127.0.0.1';
+const ROOT_DIR = path.resolve(SERVER_DIR, ROOT_FROM_SERVER);
+const DEFAULT_PORT = 4173;
+const DEFAULT_HOST = '127.0.0.1';
 
 /** What one connection and one client may hold of the server. */
 export interface ServerLimits {

@@ -8,7 +8,7 @@ import { defaultSettings, parseSettings } from '../common/settings';
 import type { ServerConfig } from './config';
 import { SERVER_DIR } from './config';
 
-export const PAGES_DIR = path.join(SERVER_DIR, 'pages');
+const PAGES_DIR = path.join(SERVER_DIR, 'pages');
 
 const TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
@@ -44,7 +44,7 @@ function fill(text: string, values: Record<string, string>, html: boolean): stri
   });
 }
 
-export function loadPages(config: ServerConfig, dir: string = PAGES_DIR): Map<string, Page> {
+function loadPages(config: ServerConfig, dir: string = PAGES_DIR): Map<string, Page> {
   const values = deploymentValues(config);
   const pages = new Map<string, Page>();
   for (const name of readdirSync(dir)) {

@@ -28,7 +28,7 @@ return wait
 `;
 
 /** The buckets in Redis, shared by every instance; the memory's while Redis is away. */
-export class SharedTokenBuckets {
+class SharedTokenBuckets {
   readonly #take: ReturnType<RedisLink['script']>;
 
   constructor(
@@ -96,7 +96,7 @@ export function clientKey(address: string): string {
  * The client's address: the peer, or behind `trustedHops` proxies the address the outermost
  * of them saw (X-Forwarded-For is read from the right; what a client writes itself is ignored).
  */
-export function clientAddress(c: Context, trustedHops: number): string {
+function clientAddress(c: Context, trustedHops: number): string {
   const peer = (nodeIncoming(c.env)?.socket as { remoteAddress?: string } | undefined)?.remoteAddress ?? '';
   if (trustedHops <= 0) return peer;
   const forwarded = (c.req.header('x-forwarded-for') ?? '')

@@ -14,5 +14,3 @@ export function noteUpstreamCall(): void {
   const facts = requestFacts.getStore();
   if (facts) facts.upstreamCalls += 1;
 }
-
-export const currentRequestId = (): string | undefined => requestFacts.getStore()?.id;

@@ -38,7 +38,7 @@ const PRIVATE_KEY_PEM = /-----BEGIN [A-Z ]*PRIVATE KEY-----/;
 const CERTIFICATE_PEM = /-----BEGIN CERTIFICATE-----/;
 
 /** Refuses, in one line naming the file, what TLS would later refuse with a stack trace. */
-export function checkTlsFiles(files: TlsFiles, names: { cert: string; key: string }): void {
+function checkTlsFiles(files: TlsFiles, names: { cert: string; key: string }): void {
   const certText = files.cert.toString('latin1');
   const keyText = files.key.toString('latin1');
   if (!CERTIFICATE_PEM.test(certText) && PRIVATE_KEY_PEM.test(certText) && CERTIFICATE_PEM.test(keyText))

@@ -28,7 +28,7 @@ export function contentTypeOf(file: string): string {
 }
 
 /** One representation of a file: its bytes, its encoding (or none) and its own strong ETag. */
-export interface Representation {
+interface Representation {
   body: Uint8Array;
   encoding: Encoding | null;
   etag: string;
@@ -42,7 +42,7 @@ export interface BuiltFile {
   gzip?: Representation;
 }
 
-export function strongEtag(body: Uint8Array, suffix = ''): string {
+function strongEtag(body: Uint8Array, suffix = ''): string {
   return `"${createHash('sha256').update(body).digest('base64url').slice(0, 22)}${suffix}"`;
 }
 
@@ -71,7 +71,7 @@ function cacheControlOf(urlPath: string): string {
 }
 
 /** dist/server/: the app server, bundled. */
-export const SERVER_BUNDLE_DIR = 'server';
+const SERVER_BUNDLE_DIR = 'server';
 
 function listFiles(dir: string, prefix = ''): string[] {
   const out: string[] = [];

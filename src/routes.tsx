@@ -46,7 +46,7 @@ const screen = <P extends object = NoArgs>(row: ClientScreen<P>): ClientScreen<P
 const SITE = 'Reelvana';
 
 /** A positive whole id from an address segment, or null. */
-export function idFromAddress(text: string | undefined): number | null {
+function idFromAddress(text: string | undefined): number | null {
   if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
   const id = Number(text);
   return id > 0 ? id : null;
@@ -81,7 +81,7 @@ function picturesFromState(value: JsonValue | undefined): string[] | null {
 
 const backdrop = (filePath: string) => Backdrops.fromJson({ file_path: filePath });
 
-export const ANALYTICS_ROUTE_TITLE = 'Test Analytics Event';
+const ANALYTICS_ROUTE_TITLE = 'Test Analytics Event';
 
 /**
  * Arguments the address cannot carry (hero tags, picture addresses, names) travel in the history
@@ -301,8 +301,6 @@ export function registerAppScreens(implementations: ScreenImplementations): void
   }
   registerScreens(names.map((name) => appScreens[name]));
 }
-
-export const initialRoute = '/splash';
 
 export const buildSplash = () => screenElement('splash');
 export const buildHome = () => screenElement('home');

@@ -1,7 +1,7 @@
 // The release a reader in one country meets, from a film's "release_dates" answer.
 import type { ReleaseDates } from './releaseDates';
 
-export const RELEASE_TYPE = {
+const RELEASE_TYPE = {
   premiere: 1,
   limited: 2,
   theatrical: 3,

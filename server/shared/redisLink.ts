@@ -99,7 +99,7 @@ export class RedisLink {
 }
 
 /** The address without its password, for the log. */
-export function redactedUrl(url: string): string {
+function redactedUrl(url: string): string {
   try {
     const u = new URL(url);
     if (u.password) u.password = '***';

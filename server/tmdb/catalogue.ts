@@ -108,8 +108,8 @@ export const demoCases = {
 export const DEMO_SEED = 'reelvana-demo-1';
 /** The catalogue's "today": release windows are counted from it, so the data never drifts. */
 export const CATALOGUE_DATE = '2026-12-01';
-export const FILM_COUNT = 1400;
-export const PERSON_COUNT = 600;
+const FILM_COUNT = 1400;
+const PERSON_COUNT = 600;
 const NOW_PLAYING_DAYS = 60;
 const UPCOMING_DAYS = 150;
 const TRENDING_FILMS = 220;
@@ -117,8 +117,8 @@ const TRENDING_PEOPLE = 220;
 const TOP_RATED_MIN_VOTES = 300;
 const MIN_FILMS_PER_TAG = 21;
 
-export const filmIdAt = (i: number) => 100 + 3 * i + (i % 2);
-export const personIdAt = (i: number) => 10000 + 3 * i + (i % 2);
+const filmIdAt = (i: number) => 100 + 3 * i + (i % 2);
+const personIdAt = (i: number) => 10000 + 3 * i + (i % 2);
 
 export type PictureKind = 'poster' | 'backdrop' | 'profile' | 'logo';
 
@@ -146,7 +146,7 @@ export interface ImageEntry {
   width: number;
 }
 
-export interface Video {
+interface Video {
   iso6391: string;
   iso31661: string;
   name: string;
@@ -174,14 +174,14 @@ export interface CrewCredit {
   job: string;
 }
 
-export interface Company {
+interface Company {
   id: number;
   logoPath: string | null;
   name: string;
   originCountry: string;
 }
 
-export interface Collection {
+interface Collection {
   id: number;
   name: string;
   posterPath: string | null;
@@ -243,7 +243,7 @@ export interface Person {
   crewIn: { film: Film; credit: CrewCredit }[];
 }
 
-export interface Keyword {
+interface Keyword {
   id: number;
   name: string;
 }

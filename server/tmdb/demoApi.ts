@@ -24,7 +24,7 @@ import {
   localDataOf,
 } from './localData';
 
-export const PAGE_SIZE = 20;
+const PAGE_SIZE = 20;
 const APPENDED: readonly string[] = appendedAnswers();
 const MAX_PAGE = 500;
 

@@ -43,7 +43,7 @@ export function readDiscoverFilter(query: URLSearchParams): DiscoverFilter {
 }
 
 /** Whether a film passes every filter; a film without a release date or runtime fails a bound on it. */
-export function passes(f: Film, filter: DiscoverFilter): boolean {
+function passes(f: Film, filter: DiscoverFilter): boolean {
   const g = filter.withGenres;
   if (
     g &&
@@ -66,7 +66,7 @@ export function passes(f: Film, filter: DiscoverFilter): boolean {
 const titles = new Intl.Collator('en', { sensitivity: 'base', numeric: true });
 
 /** What a sort order compares, ascending; a film without a release date sorts as the earliest. */
-export function sortKey(order: SortOrder): (a: Film, b: Film) => number {
+function sortKey(order: SortOrder): (a: Film, b: Film) => number {
   const field = order.slice(0, order.lastIndexOf('.'));
   switch (field) {
     case 'vote_average':

@@ -38,7 +38,7 @@ import {
   thumbnailSvg,
 } from './pictures';
 
-export interface LoggedRequest {
+interface LoggedRequest {
   path: string;
   /** Each query key with its value; a key sent several times has the list of its values. */
   query: Record<string, string | string[]>;

@@ -55,7 +55,7 @@ const tmdbFailure = (statusCode: number, message: string) =>
   JSON.stringify({ status_code: statusCode, status_message: message, success: false });
 
 export const INVALID_KEY_BODY = tmdbFailure(7, 'Invalid API key: You must be granted a valid key.');
-export const NOT_FOUND_BODY = tmdbFailure(34, 'The resource you requested could not be found.');
+const NOT_FOUND_BODY = tmdbFailure(34, 'The resource you requested could not be found.');
 export const INVALID_PAGE_BODY = tmdbFailure(
   22,
   'Invalid page: Pages start at 1 and max at 500. They are expected to be an integer.',
@@ -105,7 +105,7 @@ export const IMAGE_SIZES = new Set([
 ]);
 
 /** Whole pages TMDB serves: 1 to 500. */
-export const MAX_PAGE = 500;
+const MAX_PAGE = 500;
 const MAX_QUERY_LENGTH = 500;
 
 /**

@@ -8,8 +8,6 @@ import { failureAnswer } from './endpoints';
 import { toResponse } from './faults';
 import { proxyApiRoutes, proxyPictureRoutes } from './proxy';
 
-export { demoCases } from './catalogue';
-
 // The API and picture routes of one server share the fault switches set at run time.
 const demoStates = new WeakMap<ServerConfig, DemoState>();
 

@@ -179,13 +179,13 @@ function servedIn(service: DemoService, country: string): boolean {
   return (hashText(`${SEED}:reach:${service.id}:${country}`) % 1000) / 1000 < service.reach;
 }
 
-export interface DemoRelease {
+interface DemoRelease {
   date: string;
   type: number;
   certification: string;
 }
 
-export interface DemoOffer {
+interface DemoOffer {
   serviceId: number;
   name: string;
   logoPath: string;
@@ -281,9 +281,6 @@ const OVERVIEW_WORDS: Record<
     where: ['小さな港町', '山あいの村', '雪の大都市', '海辺の町', '砂漠'],
   },
 };
-
-/** The languages the demo has written titles and overviews in. */
-export const TRANSLATED_LANGUAGES = Object.keys(OVERVIEW_WORDS);
 
 export function createLocalData(catalogue: Catalogue): LocalData {
   const logos = new Map<string, { name: string; key: number }>();

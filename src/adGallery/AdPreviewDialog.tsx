@@ -23,7 +23,7 @@ function placement(ad: PreviewAd): ReactElement {
   }
 }
 
-export function AdPreviewDialog({
+function AdPreviewDialog({
   ad,
   color,
   dialogTitle,

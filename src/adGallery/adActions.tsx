@@ -16,7 +16,7 @@ import { showColorSnackBar } from './colorSnackBar';
 
 const TAG = 'AdScreen';
 
-export function tryRewardedAd(adType: RewardedAdType): Promise<void> {
+function tryRewardedAd(adType: RewardedAdType): Promise<void> {
   return RewardedAdsHelper.instance.showRewardedAd({
     adType,
     onAdDismissed: () => printLog('Rewarded ad dismissed', TAG),
@@ -28,14 +28,14 @@ export function tryRewardedAd(adType: RewardedAdType): Promise<void> {
   });
 }
 
-export function tryInterstitialAd(adType: InterstitialAdType): Promise<void> {
+function tryInterstitialAd(adType: InterstitialAdType): Promise<void> {
   return InterstitialAdsHelper.instance.showInterstitialAd({
     adType,
     onAdDismissed: () => printLog(`Interstitial (${adType}) ad dismissed`, TAG),
   });
 }
 
-export function tryPlayableAd(): Promise<void> {
+function tryPlayableAd(): Promise<void> {
   return PlayableAdsHelper.instance.showPlayableAd({
     onAdCompleted: () =>
       showColorSnackBar('🎮 Playable Ad completed! User engaged with mini-game.', MaterialColors.pink, 4000),
@@ -43,9 +43,9 @@ export function tryPlayableAd(): Promise<void> {
   });
 }
 
-export const APP_OPEN_NOT_SHOWN = 'No App Open Ad could be shown';
+const APP_OPEN_NOT_SHOWN = 'No App Open Ad could be shown';
 
-export function tryAppOpenAd(): Promise<void> {
+function tryAppOpenAd(): Promise<void> {
   let completed = false;
   return AppOpenAdsHelper.instance.showAppOpenAd({
     onAdCompleted: () => {

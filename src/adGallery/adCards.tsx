@@ -56,7 +56,7 @@ function _buildMetricChip(Icon: IconComponent, label: string, value: string, col
   );
 }
 
-export function buildRatingRow(
+function buildRatingRow(
   Icon: IconComponent,
   color: string,
   label: string,

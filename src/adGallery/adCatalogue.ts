@@ -10,7 +10,7 @@ export type PreviewAd =
   | { widget: 'carousel' }
   | { widget: 'banner'; bannerAdType: BannerAdType };
 
-export type CardAction =
+type CardAction =
   | { kind: 'rewarded'; adType: RewardedAdType }
   | { kind: 'interstitial'; adType: InterstitialAdType }
   | { kind: 'playable' }

@@ -8,7 +8,7 @@ import { printLog } from '../shell/log';
 import { useTopDialog, whiteText } from '../shell/look';
 
 const TAG = 'AdScreen';
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 interface Bar {
   id: number;

@@ -7,7 +7,7 @@ import type { AdLoadingState } from './adTypes';
 import './ads.css';
 
 /** Below this height the carousel skeleton's text column uses its compact bars. */
-export const COMPACT_TEXT_HEIGHT = 110;
+const COMPACT_TEXT_HEIGHT = 110;
 // Card padding 16 on both sides, the 24-high pill and the 16 gap under it.
 const CAROUSEL_CARD_CHROME = 16 * 2 + 24 + 16;
 

@@ -37,7 +37,7 @@ const carouselImageAds: CarouselVariant = {
   failureText: 'Failed to load carousel image ad ',
 };
 
-export function buildDotIndicator(index: number, currentPage: number): ReactElement {
+function buildDotIndicator(index: number, currentPage: number): ReactElement {
   const current = index === currentPage;
   return (
     <span

@@ -28,7 +28,7 @@ export interface NativeAdViewProps {
   box?: AdBox;
 }
 
-export function defaultHeight(type: NativeAdType): number {
+function defaultHeight(type: NativeAdType): number {
   return type === NativeAdType.video ? 350 : 120;
 }
 

@@ -64,7 +64,7 @@ export function adsDelayBound(ads: AdJson | undefined = adSettings()): number {
 }
 
 /** The failure cool-down in milliseconds: "showAdsAfterFailureOfSec" seconds, 2 when absent. */
-export function coolDownMillis(ads: AdJson | undefined = adSettings()): number {
+function coolDownMillis(ads: AdJson | undefined = adSettings()): number {
   return (ads?.showAdsAfterFailureOfSec ?? DEFAULT_COOL_DOWN_SECONDS) * 1000;
 }
 

@@ -1,7 +1,7 @@
 // Every ad on screen sits in a region named "Advertisement".
 import type { CSSProperties, ReactElement, ReactNode, Ref } from 'react';
 
-export const AD_REGION_LABEL = 'Advertisement';
+const AD_REGION_LABEL = 'Advertisement';
 
 export function AdRegion({
   busy = false,

@@ -20,8 +20,8 @@ import { AdLoadingState } from './adTypes';
 import { pickNativeUnit } from './adUnits';
 import { errorMessage } from './embeddedAdSlot';
 
-export const SLOT_SPACING_MS = 200;
-export const PAGE_ANIMATION_MS = 400;
+const SLOT_SPACING_MS = 200;
+const PAGE_ANIMATION_MS = 400;
 
 export interface CarouselVariant {
   switchField: AdSwitchField;

@@ -20,8 +20,6 @@ export const MaterialColors = {
   grey600: '#757575',
 } as const;
 
-export type MaterialColor = (typeof MaterialColors)[keyof typeof MaterialColors];
-
 /** `#RRGGBB` at an opacity from 0 to 1, as CSS. */
 export function withOpacity(hex: string, opacity: number): string {
   const value = Number.parseInt(hex.slice(1), 16);

@@ -1,10 +1,7 @@
 // The app's own pictures (original artwork, one flat style on the app's greens). Each is an
 // address to give an <img>; import only the ones a screen shows, they are small enough to be
 // inlined into the screen's own bundle.
-export { default as dividerImage } from './divider.svg';
-export { default as feedbackImage } from './feedback.svg';
-export { default as helpImage } from './help.svg';
-export { default as inviteImage } from './invite.svg';
+
 export { default as logoImage } from './logo.svg';
 export { default as movieImage } from './movie.svg';
 export { default as noInternetImage } from './noInternet.svg';

@@ -11,7 +11,7 @@ import { useNavigator } from '../shell/navigation';
 import { LocalePreference } from '../storage';
 import './localeGuess.css';
 
-export function localeGuessText(locale: Locale): string {
+function localeGuessText(locale: Locale): string {
   return `Films for ${countryName(locale.country, locale.language)}, titles in ${ownLanguageName(locale.language)}.`;
 }
 
@@ -40,7 +40,7 @@ export default function LocaleGuess(): ReactElement | null {
   );
 }
 
-export function LocaleGuessNotice({
+function LocaleGuessNotice({
   locale,
   onChange,
   onClose,

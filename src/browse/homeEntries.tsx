@@ -20,7 +20,7 @@ import { WatchlistRow } from '../ui/rows/WatchlistRow';
 import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
 
-export type HomeEntry =
+type HomeEntry =
   | { kind: 'gap'; height: number }
   | { kind: 'carousel' }
   | { kind: 'watchlist' }
@@ -32,7 +32,7 @@ export type HomeEntry =
   | { kind: 'people' }
   | { kind: 'ad'; ad: AdSlotKind };
 
-export const HOME_ENTRIES: readonly HomeEntry[] = [
+const HOME_ENTRIES: readonly HomeEntry[] = [
   { kind: 'gap', height: 10 },
   { kind: 'carousel' },
   // The user's own watchlist, only while it has films.
@@ -58,7 +58,7 @@ export const HOME_ENTRIES: readonly HomeEntry[] = [
 ];
 
 /** The name a row's wrapper carries (`data-home-entry`), e.g. "movieRow trending/movie/day". */
-export function entryName(entry: HomeEntry): string {
+function entryName(entry: HomeEntry): string {
   return 'sectionKey' in entry ? `${entry.kind} ${entry.sectionKey}` : entry.kind;
 }
 

@@ -133,8 +133,6 @@ export const SORT_FIELDS = [
   { field: 'revenue', label: 'Revenue' },
 ] as const;
 
-export type SortField = (typeof SORT_FIELDS)[number]['field'];
-
 export function sortOrder(field: string, descending: boolean): SortOrder {
   const order = `${field}.${descending ? 'desc' : 'asc'}`;
   return (SORT_ORDERS as readonly string[]).includes(order) ? (order as SortOrder) : DEFAULT_SORT;

@@ -8,6 +8,3 @@ export interface BrowseProps {
    */
   query: Readonly<Record<string, string>>;
 }
-
-/** The browse screen with one genre chosen (a genre's "View All"). */
-export const genreBrowse = (genreId: number): BrowseProps => ({ query: { with_genres: String(genreId) } });

@@ -7,7 +7,7 @@ import { FilmMarksControls } from '../ui/rows/marks/FilmMarksControls';
 import { ratingNumber } from '../ui/rows/ratingBands';
 
 /** What the lists keep of the film: the details when they are in, else what the screen was opened with. */
-export function filmInfoOf(movieId: number, movieName: string, details: MovieDetails | undefined): FilmInfo {
+function filmInfoOf(movieId: number, movieName: string, details: MovieDetails | undefined): FilmInfo {
   return {
     id: movieId,
     title: movieName,

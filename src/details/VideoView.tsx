@@ -71,7 +71,7 @@ function videoWidth(layout: { width: number; isDesktop: boolean }): number {
 }
 
 /** One video: its thumbnail (tap to play) and its name. */
-export function getVideoTrailer(
+function getVideoTrailer(
   nav: Navigator,
   video: Video,
   index: number,

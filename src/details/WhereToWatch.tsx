@@ -7,7 +7,7 @@ import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst, greyText, imageUrl } from '../shell/look';
 import { creditOf, offersIn, otherCountries } from './whereToWatch';
 
-export const WHERE_TO_WATCH = 'Where to watch';
+const WHERE_TO_WATCH = 'Where to watch';
 
 export function WhereToWatch({
   details,

@@ -10,7 +10,7 @@ import { NativeAdView } from '../ads/NativeAdView';
  * "firstBanner", "secondBanner": static banners; "carousel": the carousel ad (350 high, 3 ads,
  * turning every 4 s); "nativeVideo": the native ad of the video template.
  */
-export type DetailsAdSlotKind = 'firstBanner' | 'secondBanner' | 'carousel' | 'nativeVideo';
+type DetailsAdSlotKind = 'firstBanner' | 'secondBanner' | 'carousel' | 'nativeVideo';
 
 export interface DetailsAdSlotProps {
   kind: DetailsAdSlotKind;

@@ -4,7 +4,7 @@ import { appColorText, blackText, ColorConst, getDivider, greyText } from '../sh
 import type { FactRow } from './movieFacts';
 
 /** The grey box that holds a value's place while it is unknown. */
-export function PlaceholderBar(): ReactElement {
+function PlaceholderBar(): ReactElement {
   return (
     <span
       className="details-placeholder-bar"

@@ -3,7 +3,7 @@
 import type { MovieDetails } from '../movieData';
 import { printError } from '../shell/log';
 
-export const NOT_AVAILABLE = ' N/A';
+const NOT_AVAILABLE = ' N/A';
 
 export interface FactRow {
   label: string;
@@ -40,7 +40,7 @@ export function formatCurrency(amount: number | null | undefined): string {
   return dollars.format(amount);
 }
 
-export interface FormattedMoney {
+interface FormattedMoney {
   releaseDate: string;
   budget: string;
   revenue: string;
@@ -50,7 +50,7 @@ export interface FormattedMoney {
  * The release date, budget and revenue texts, computed in that order; the first failure ends the
  * step (logged), and the texts not yet computed stay empty.
  */
-export function formatMoneyAndDate(details: MovieDetails, tag: string): FormattedMoney {
+function formatMoneyAndDate(details: MovieDetails, tag: string): FormattedMoney {
   const out: FormattedMoney = { releaseDate: '', budget: '', revenue: '' };
   try {
     out.releaseDate = formatReleaseDate(details.releaseDate);

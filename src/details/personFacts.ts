@@ -10,7 +10,7 @@ import { SAMPLE_BIOGRAPHY } from './sampleBiography';
 export { SAMPLE_BIOGRAPHY } from './sampleBiography';
 
 /** Biographies this short or shorter give way to the sample. */
-export const SHORT_BIOGRAPHY = 850;
+const SHORT_BIOGRAPHY = 850;
 
 export function genderText(gender: number | undefined): string {
   return gender === 2 ? 'Male' : 'Female';

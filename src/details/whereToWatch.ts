@@ -9,7 +9,7 @@ import { printLog } from '../shell/log';
 export const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
 export const DEMO_CREDIT = 'Demo data';
 
-export interface OfferGroup {
+interface OfferGroup {
   heading: string;
   providers: WatchProvider[];
 }

@@ -67,7 +67,7 @@ export const tvList: GenreTable = new Map([
 /** Genre id → chosen. */
 export type GenreChoices = ReadonlyMap<number, boolean>;
 
-export const MIN_GENRES = 3;
+const MIN_GENRES = 3;
 export const MOVIE_GENRES_ERROR = 'Please select atleast 3 movie Genres';
 export const TV_GENRES_ERROR = 'Please select atleast 3 tv show Genres';
 

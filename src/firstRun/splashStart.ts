@@ -3,7 +3,7 @@ import { preloadHome } from '../movieData/homePreload';
 import { printLog } from '../shell/log';
 import { AppPreferences } from '../storage';
 
-export const SPLASH_DELAY_MS = 4000;
+const SPLASH_DELAY_MS = 4000;
 
 /**
  * Reads the onboarding flag and the stored user, logs both, and after a further 4 seconds

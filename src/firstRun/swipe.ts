@@ -1,9 +1,9 @@
 // Where a released swipe lands the pager.
 
 /** px per ms: a quicker release turns the page even when it was dragged less than half way. */
-export const FLING_VELOCITY = 0.3;
+const FLING_VELOCITY = 0.3;
 /** A fling must still move the page this far, so a tap with a jitter does not turn it. */
-export const FLING_MIN_DISTANCE = 20;
+const FLING_MIN_DISTANCE = 20;
 /** Movement before a press counts as a drag (horizontal) or a scroll (vertical). */
 export const DRAG_SLOP = 8;
 

@@ -7,10 +7,10 @@ import { ApiStatus } from '../shell/apiStatus';
 import { pendingState, type QueryClient } from './queryClient';
 
 /** `loading`: a page was asked for and has not arrived; `failed`: a page failed, asking stops. */
-export type PagePhase = 'idle' | 'loading' | 'failed';
+type PagePhase = 'idle' | 'loading' | 'failed';
 
 /** The elements of a page record's "results". */
-export type ItemOf<R> = R extends { readonly results?: readonly (infer I)[] } ? I : never;
+type ItemOf<R> = R extends { readonly results?: readonly (infer I)[] } ? I : never;
 
 export interface PagedState<R> {
   /** The envelope of the last page asked for: loading (or nothing) until it is in. */

@@ -49,7 +49,7 @@ interface Entry {
 }
 
 /** The key of a request with its arguments: its name, path and query (without the key). */
-export function queryKey<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
+function queryKey<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
   const query = requestQuery(request, args).toString();
   return `${request.name} ${requestPath(request, args)}${query === '' ? '' : `?${query}`}`;
 }

@@ -1,6 +1,6 @@
 // The analytics seam. Screens log through shell/firebase, which reaches this layer.
 
-export type AnalyticsValue = string | number | boolean | AnalyticsValue[] | { [key: string]: AnalyticsValue };
+type AnalyticsValue = string | number | boolean | AnalyticsValue[] | { [key: string]: AnalyticsValue };
 export type AnalyticsParams = Record<string, AnalyticsValue>;
 
 export interface AnalyticsEvent {

@@ -55,14 +55,6 @@ export function platformName(uaPlatform: string, userAgent: string): string {
   return 'web';
 }
 
-export function countryOf(locale: string): string {
-  try {
-    return new Intl.Locale(locale).maximize().region ?? '';
-  } catch {
-    return '';
-  }
-}
-
 export class BrowserDeviceInfo implements DeviceInfoSource {
   constructor(private readonly nav: Navigator = navigator) {}
 

@@ -39,7 +39,7 @@ import type { ShareOutcome, ShareSheet } from './share';
 import type { UrlLauncher } from './urlLauncher';
 import { launchableUrl } from './urlLauncher';
 
-export class FakeConnectivity implements Connectivity {
+class FakeConnectivity implements Connectivity {
   kinds: ConnectionKind[] = ['wifi'];
   readonly #onlineListeners = new Set<() => void>();
   async checkConnectivity() {
@@ -69,7 +69,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 }
 
-export class FakeShareSheet implements ShareSheet {
+class FakeShareSheet implements ShareSheet {
   readonly shared: { text: string; subject?: string }[] = [];
   outcome: ShareOutcome = 'shared';
   async share(text: string, subject?: string) {
@@ -78,7 +78,7 @@ export class FakeShareSheet implements ShareSheet {
   }
 }
 
-export class FakeAppExit implements AppExit {
+class FakeAppExit implements AppExit {
   exits = 0;
   reloads = 0;
   /** Whether the page's server answers a reload. */
@@ -122,7 +122,7 @@ export class FakeDeviceInfo implements DeviceInfoSource {
   }
 }
 
-export class FakePackageInfo implements PackageInfoSource {
+class FakePackageInfo implements PackageInfoSource {
   info: PackageInfo = { versionName: '1.0.0', buildNumber: '7' };
   async getPackageInfo() {
     return this.info;
@@ -130,7 +130,7 @@ export class FakePackageInfo implements PackageInfoSource {
 }
 
 /** An in-memory preference store; set a failure to make that operation throw. */
-export class FakePreferenceStore implements PreferenceStore {
+class FakePreferenceStore implements PreferenceStore {
   readonly values = new Map<string, PreferenceValue>();
   failures: { read?: Error; write?: Error; clear?: Error } = {};
   opened = 0;
@@ -157,7 +157,7 @@ export class FakePreferenceStore implements PreferenceStore {
  * Remote config whose fetch yields `remote` (texts, as Firebase holds them) or throws
  * `fetchError`; a key left out reads as the static value.
  */
-export class FakeRemoteConfigClient implements RemoteConfigClient {
+class FakeRemoteConfigClient implements RemoteConfigClient {
   remote: Record<string, string> = {};
   active: Record<string, string> = {};
   fetchError: Error | null = null;
@@ -294,7 +294,7 @@ export class FakeNativeAd extends FakeEmbeddedAd<NativeAd> implements NativeAd {
 type AnyContentCallback = FullScreenContentCallback<FullScreenAd>;
 
 /** A full-screen ad; the test plays the user and the network with its methods. */
-export class FakeFullScreenAd {
+class FakeFullScreenAd {
   readonly identityHash = fakeAdHashes++;
   fullScreenContentCallback: AnyContentCallback | null = null;
   shows = 0;

@@ -193,7 +193,7 @@ function readyNamespace(): YTNamespace | null {
 }
 
 /** Loads the API script once; a failed load is forgotten, so the next trailer tries again. */
-export function loadIframeApi(apiHost: string, timeoutMs: number): Promise<YTNamespace> {
+function loadIframeApi(apiHost: string, timeoutMs: number): Promise<YTNamespace> {
   const ready = readyNamespace();
   if (ready) return Promise.resolve(ready);
   if (apiLoad) return apiLoad;

@@ -6,7 +6,7 @@
 // This layer reports what it can and says which page documents the app may read.
 import type { UrlLauncher } from './urlLauncher';
 
-export const CHANNEL_NAME = 'Reelvana';
+const CHANNEL_NAME = 'Reelvana';
 
 /**
  * What a framed page may do: run scripts, keep its own origin (sites need their cookies),
@@ -122,7 +122,7 @@ export interface WebViewListener {
   message(message: ChannelMessage): void;
 }
 
-export interface WebViewController {
+interface WebViewController {
   /** The page's address as far as the app knows it (the last one it loaded, or read). */
   readonly address: string | null;
   loadUrl(address: string): void;
@@ -250,7 +250,7 @@ export interface VerticalDragHandlers {
 }
 
 /** Movement before a press becomes a drag, as a touch slop. */
-export const DRAG_SLOP = 10;
+const DRAG_SLOP = 10;
 
 interface Track {
   id: number;

@@ -11,7 +11,7 @@ export interface Choice {
 }
 
 /** Lower case without accents, so "osterreich" finds "Österreich". */
-export const searchForm = (text: string) =>
+const searchForm = (text: string) =>
   text
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')

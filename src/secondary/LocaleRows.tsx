@@ -11,8 +11,8 @@ import { LocalePreference } from '../storage';
 import { type Choice, ChoiceSheet } from './ChoiceSheet';
 import { SettingRow } from './settingRows';
 
-export const COUNTRY_TITLE = 'Country';
-export const LANGUAGE_TITLE = 'Language for titles and overviews';
+const COUNTRY_TITLE = 'Country';
+const LANGUAGE_TITLE = 'Language for titles and overviews';
 
 const byLabel = (a: Choice, b: Choice) => a.label.localeCompare(b.label);
 

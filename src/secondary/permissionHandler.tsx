@@ -219,7 +219,7 @@ const PERMISSION_LABELS: Record<AppPermission, string> = {
  * A web page cannot open its browser's site settings, so "Go to Settings" shows where the
  * setting lives instead.
  */
-export function showBrowserSettingsGuide(permission?: AppPermission): Promise<unknown> {
+function showBrowserSettingsGuide(permission?: AppPermission): Promise<unknown> {
   const setting = permission ? `“${PERMISSION_LABELS[permission]}”` : 'this permission';
   return showDialog(
     (close) => (

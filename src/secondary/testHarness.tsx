@@ -62,7 +62,7 @@ export interface Harness {
   dispose(): void;
 }
 
-export async function settle(): Promise<void> {
+async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });

@@ -3,8 +3,8 @@
 // page's 20 px scroll bar. The style sheets say the same as min(1280px, 100% - 48px).
 import type { SizeInfo } from './useSizeInfo';
 
-export const CONTENT_MAX_WIDTH = 1280;
-export const CONTENT_MIN_MARGIN = 24;
+const CONTENT_MAX_WIDTH = 1280;
+const CONTENT_MIN_MARGIN = 24;
 /** The desktop page scroller's always-shown bar. */
 const PAGE_SCROLLBAR_WIDTH = 20;
 

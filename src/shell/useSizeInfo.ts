@@ -45,7 +45,3 @@ function subscribe(listener: () => void): () => void {
 export function useSizeInfo(): SizeInfo {
   return useSyncExternalStore(subscribe, read, read);
 }
-
-export function sizeInfoNow(): SizeInfo {
-  return read();
-}

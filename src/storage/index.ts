@@ -13,9 +13,8 @@ export { applyStartLocale, LocaleKeys, LocalePreference } from './localePreferen
 export { RecentSearches } from './recentSearches';
 export { isUnLockAllFeature, RemoteConfigService } from './remoteConfigService';
 export { TypedPreferences } from './typedPreferences';
-export type { UpdateAnswer } from './updatePrompt';
-export { checkFirebaseUpdate, checkForUpdate, inAppUpdate, showCustomDialog } from './updatePrompt';
-export { UserData, userDataFromJson } from './userData';
+
+export { checkForUpdate } from './updatePrompt';
 
 /** Clears every preference without waiting, then keeps the first-run flow from running again. */
 export function resetPreferences(): void {

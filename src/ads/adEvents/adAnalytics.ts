@@ -3,7 +3,7 @@
 import type { AnalyticsParams } from '../../platform/analytics';
 import type { AdEvent, AdEventKind } from './adEventLog';
 
-export const AD_ANALYTICS_EVENTS: Partial<Record<AdEventKind, string>> = {
+const AD_ANALYTICS_EVENTS: Partial<Record<AdEventKind, string>> = {
   impression: 'ad_impression',
   click: 'ad_click',
   reward: 'ad_reward',

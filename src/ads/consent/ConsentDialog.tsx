@@ -10,7 +10,7 @@ import './consent.css';
 
 export const CONSENT_TITLE = 'Ads and your privacy';
 
-export const CHOICE_NAMES: Record<AdPersonalisation, string> = {
+const CHOICE_NAMES: Record<AdPersonalisation, string> = {
   personalised: 'Personalised ads',
   nonPersonalised: 'Non-personalised ads',
 };

@@ -28,7 +28,7 @@ interface Continuations {
 }
 
 /** The display name of a type in log and failure texts. */
-export function rewardedAdName(type: RewardedAdType): string {
+function rewardedAdName(type: RewardedAdType): string {
   return type === RewardedAdType.video ? 'Rewarded Video' : 'Rewarded Interstitial';
 }
 

@@ -31,7 +31,7 @@ function CloseWhenAsked({
   return <>{children}</>;
 }
 
-export function openAppDialog(content: ReactNode, options: DialogOptions): AppDialogHandle {
+function openAppDialog(content: ReactNode, options: DialogOptions): AppDialogHandle {
   let open = true;
   let asked = false;
   let closeDrawn: (() => void) | null = null;

@@ -20,7 +20,7 @@ import Tune from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ComponentType, SVGProps } from 'react';
 import type { DrawerTarget } from './drawerTargets';
 
-export type DrawerAction =
+type DrawerAction =
   /** The drawer just closes. */
   { kind: 'close' } | { kind: 'open'; target: DrawerTarget } | { kind: 'share' } | { kind: 'exit' };
 

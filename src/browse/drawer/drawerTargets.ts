@@ -10,7 +10,7 @@ export type DrawerTarget = {
     : { screen: N; args: ScreenArgs[N] };
 }[ScreenName];
 
-export const DRAWER_TARGET_TAG = 'NavDrawer';
+const DRAWER_TARGET_TAG = 'NavDrawer';
 
 // The names the drawer's log lines have always given its screens.
 const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
@@ -32,7 +32,7 @@ const LOGGED_NAMES: Partial<Record<ScreenName, string>> = {
 };
 
 /** A short description, e.g. `MovieListScreen {"sectionKey":"movie/popular","movieId":0}`. */
-export function describeTarget(target: DrawerTarget): string {
+function describeTarget(target: DrawerTarget): string {
   const { screen, args } = target;
   const name = LOGGED_NAMES[screen] ?? screen;
   return args === undefined || Object.keys(args).length === 0

@@ -12,7 +12,7 @@ import type { InListAdSwitches } from './listLayout';
  * `banner`: a static banner; `nativeImage` / `nativeVideo`: the native ad templates;
  * `gridCell`: the image native ad of a grid cell, in the tile template legible at a cell's width.
  */
-export type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo' | 'gridCell';
+type ListAdKind = 'banner' | 'nativeImage' | 'nativeVideo' | 'gridCell';
 
 export interface ListAdSlotProps {
   kind: ListAdKind;

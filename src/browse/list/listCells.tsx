@@ -125,7 +125,7 @@ function personCell(
 }
 
 /** The cell of one cast or crew member of a film. */
-export function getPersonDetails(ctx: CellContext, record: MovieCredits, i: number): ReactElement | null {
+function getPersonDetails(ctx: CellContext, record: MovieCredits, i: number): ReactElement | null {
   const heroTag = `${ctx.sectionKey}cast_crew list${i}`;
   if (ctx.sectionKey === 'Movie Cast') {
     const member = record.cast?.[i];
@@ -147,7 +147,7 @@ function genreCell(ctx: CellContext, record: GenreList, i: number): ReactElement
 }
 
 /** The cell for position `i`, or null when it cannot be built. */
-export function getItemView(ctx: CellContext, i: number): ReactElement | null {
+function getItemView(ctx: CellContext, i: number): ReactElement | null {
   const { record, sectionKey } = ctx;
   if (record instanceof MovieCredits) return getPersonDetails(ctx, record, i);
   if (record instanceof PersonPage) {
@@ -173,7 +173,7 @@ interface CellBoundaryProps {
 }
 
 /** A cell whose drawing fails shows the grey card; the rest of the grid goes on. */
-export class CellBoundary extends Component<CellBoundaryProps, { failed: boolean }> {
+class CellBoundary extends Component<CellBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {

@@ -14,7 +14,7 @@ export interface InListAdSwitches {
 }
 
 /** Every ninth position (never the first) goes to an ad. */
-export const AD_EVERY = 9;
+const AD_EVERY = 9;
 
 const PERSON_MOVIE_KEYS = new Set(['Person Movie Cast', 'Person Movie Crew']);
 

@@ -34,7 +34,7 @@ implementScreen(BrowseScreen, ({ query }) => <h1>browse {new URLSearchParams(que
 const OPENED = [MovieListScreen, SearchScreen, DetailsMovieScreen, PersonDetail, BrowseScreen];
 
 /** The scroller's size and content height as a browser would lay them out. */
-export interface FakeScrollLayout {
+interface FakeScrollLayout {
   clientWidth: number;
   clientHeight: number;
   scrollHeight: number;

@@ -8,14 +8,14 @@ import { getTitle } from '../../movieData/listings';
 export const GENRE_SECTION = 'Movie Category';
 
 /** The name of genre `id` in the genre list, if the list has it. */
-export function genreName(list: unknown, id: number): string | undefined {
+function genreName(list: unknown, id: number): string | undefined {
   if (!(list instanceof GenreList)) return undefined;
   const name = list.genres?.find((genre) => genre.id === id)?.name?.trim();
   return name === '' ? undefined : name;
 }
 
 /** Whether the heading must be looked up: a genre listing opened without its name. */
-export function needsGenreName(sectionKey: string, title: string | undefined, subjectId: number): boolean {
+function needsGenreName(sectionKey: string, title: string | undefined, subjectId: number): boolean {
   return title === undefined && sectionKey === GENRE_SECTION && subjectId > 0;
 }
 

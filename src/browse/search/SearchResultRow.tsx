@@ -13,10 +13,10 @@ import { yearText } from './SearchSuggestions';
 const SEARCH_STATE_TAG = '_SearchScreenState';
 
 /** The height of a result row's poster box. */
-export const RESULT_ROW_HEIGHT = 150;
+const RESULT_ROW_HEIGHT = 150;
 
 /** The shared-element name of a result row; a film without a poster counts its path as "null". */
-export function searchRowTag(posterPath: string | undefined, index: number): string {
+function searchRowTag(posterPath: string | undefined, index: number): string {
   return `Search Movie${posterPath ?? 'null'}${index}`;
 }
 

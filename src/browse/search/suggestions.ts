@@ -6,10 +6,10 @@ import { ApiStatus, type QueryClient, tmdbRequests } from '../../movieData';
 import { parseSearch } from './searchText';
 
 /** How long the typing must pause before suggestions are asked for. */
-export const SUGGEST_AFTER_MS = 300;
+const SUGGEST_AFTER_MS = 300;
 /** Shorter texts match too much to help. */
-export const MIN_SUGGEST_LENGTH = 2;
-export const MAX_SUGGESTIONS = 8;
+const MIN_SUGGEST_LENGTH = 2;
+const MAX_SUGGESTIONS = 8;
 
 export interface Suggestions {
   /** The text they are for; "" when none are shown. */
@@ -18,7 +18,7 @@ export interface Suggestions {
   readonly people: readonly SearchHit[];
 }
 
-export const NO_SUGGESTIONS: Suggestions = { text: '', films: [], people: [] };
+const NO_SUGGESTIONS: Suggestions = { text: '', films: [], people: [] };
 
 export class SuggestionFeed {
   #state: Suggestions = NO_SUGGESTIONS;

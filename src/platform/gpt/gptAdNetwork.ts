@@ -36,22 +36,22 @@ import { ReportingEmbeddedAd } from '../adNetwork';
 type Tag = typeof googletag;
 type GptWindow = Window & { googletag?: Tag };
 
-export const GPT_UNAVAILABLE = 'Google Publisher Tag could not be loaded';
+const GPT_UNAVAILABLE = 'Google Publisher Tag could not be loaded';
 export const GPT_TIMED_OUT = 'Google Publisher Tag did not start in time';
 export const NO_FILL = 'Google Publisher Tag returned no ad for this unit (empty slot)';
 export const TAG_CALL_FAILED = 'Google Publisher Tag failed on a call';
-export const SLOT_REFUSED = 'Google Publisher Tag refused to define a slot for this ad unit';
+const SLOT_REFUSED = 'Google Publisher Tag refused to define a slot for this ad unit';
 export const REWARDED_NOT_ELIGIBLE =
   'This page cannot show rewarded ads: Google Publisher Tag gave no rewarded slot (the page or device is not eligible)';
 export const INTERSTITIAL_NOT_ON_WEB =
   'Interstitial ads cannot be shown on request on the web: Google Publisher Tag shows its web interstitials only on page navigation';
 export const APP_OPEN_NOT_ON_WEB =
   'App-open ads do not exist on the web (Google Publisher Tag has no such format)';
-export const RELEASED = 'The ad was released';
-export const ALREADY_SHOWN = 'The ad was already shown';
+const RELEASED = 'The ad was released';
+const ALREADY_SHOWN = 'The ad was already shown';
 
 /** The standard banner sizes by window: phones, and desktop-class windows (from 950 wide, as the app's layout). */
-export const BANNER_SIZES = {
+const BANNER_SIZES = {
   phone: [
     [320, 100],
     [320, 50],
@@ -68,7 +68,7 @@ const DESKTOP_WINDOW: googletag.SingleSizeArray = [950, 0];
  * A banner whose room is measured: every standard size its room holds, with a size mapping so
  * a phone window asks for the phone sizes and a desktop window for the desktop ones.
  */
-export function bannerSizesFor(box: AdBox): {
+function bannerSizesFor(box: AdBox): {
   sizes: googletag.SingleSizeArray[];
   mapping: [googletag.SingleSizeArray, googletag.SingleSizeArray[]][];
 } {
@@ -139,7 +139,7 @@ const cleanKey = (key: string) => key.replace(RESERVED, '_').slice(0, 20);
 const cleanValue = (value: string) => value.replace(RESERVED, '_').slice(0, 40);
 
 /** Sets `targeting` on `slot`, each key once; empty values are left out. */
-export function applyTargeting(slot: googletag.Slot, targeting: AdTargeting | undefined): void {
+function applyTargeting(slot: googletag.Slot, targeting: AdTargeting | undefined): void {
   for (const [key, raw] of Object.entries(targeting ?? {})) {
     const values = (typeof raw === 'string' ? [raw] : [...raw]).map(cleanValue).filter((v) => v !== '');
     if (values.length > 0) slot.setTargeting(cleanKey(key), values);

@@ -4,10 +4,10 @@
 import type { AdNetwork, LazyLoadMargins } from '../adNetwork';
 import { LazyAdNetwork } from '../lazyAdNetwork';
 
-export const GPT_NOT_READY = 'Google Publisher Tag is not available';
+const GPT_NOT_READY = 'Google Publisher Tag is not available';
 
 /** Fetch a screen ahead, draw half a screen ahead, both doubled on phones. */
-export const GPT_LAZY_LOAD: LazyLoadMargins = Object.freeze({
+const GPT_LAZY_LOAD: LazyLoadMargins = Object.freeze({
   fetchMarginPercent: 100,
   renderMarginPercent: 50,
   mobileScaling: 2,

@@ -4,7 +4,7 @@
 // never stop the application (each problem is reported once through `problems`).
 import { settings } from '../../config/settings';
 
-export const TEST_AD_FORMATS = [
+const TEST_AD_FORMATS = [
   'banner',
   'native',
   'interstitial',
@@ -46,7 +46,7 @@ export const defaultTestAdBehaviour: TestAdFormatBehaviour = Object.freeze({
   showErrorMessage: null,
 });
 
-export const defaultTestAdNetworkSettings: TestAdNetworkSettings = Object.freeze({
+const defaultTestAdNetworkSettings: TestAdNetworkSettings = Object.freeze({
   formats: Object.freeze(
     Object.fromEntries(TEST_AD_FORMATS.map((f) => [f, defaultTestAdBehaviour])) as Record<
       TestAdFormat,

@@ -29,7 +29,7 @@ export interface PullTarget {
 }
 
 /** How long a load may run before a pull may start it again. */
-export const STUCK_LOAD_MS = 3000;
+const STUCK_LOAD_MS = 3000;
 
 class Completer {
   readonly promise: Promise<void>;

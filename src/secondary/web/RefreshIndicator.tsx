@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { useSyncExternalStore } from 'react';
 import type { ScrollNotification } from './DragGesturePullToRefresh';
 
-export type RefreshMode = 'idle' | 'drag' | 'armed' | 'refresh';
+type RefreshMode = 'idle' | 'drag' | 'armed' | 'refresh';
 
 export interface RefreshSnapshot {
   mode: RefreshMode;
@@ -13,7 +13,7 @@ export interface RefreshSnapshot {
 }
 
 /** Share of the viewport a pull must cover to trigger the refresh. */
-export const TRIGGER_SHARE = 0.25;
+const TRIGGER_SHARE = 0.25;
 const MAX_PROGRESS = 1.5;
 const IDLE: RefreshSnapshot = { mode: 'idle', progress: 0 };
 

@@ -10,7 +10,7 @@ import { decideNavigation, FRAME_PERMISSIONS, FRAME_SANDBOX, IframeWebView } fro
 import { printError } from '../../shell/log';
 
 /** How long a page may take before the screen offers to open it outside the app. */
-export const LOAD_TIMEOUT_MS = 15_000;
+const LOAD_TIMEOUT_MS = 15_000;
 
 const TAG = 'WebView';
 

@@ -1,7 +1,7 @@
 // What the app does with the texts a page sends over the "Reelvana" channel.
 import type { UrlLauncher } from '../../platform';
 
-export const DIALER_ADDRESS = 'tel:openDialer';
+const DIALER_ADDRESS = 'tel:openDialer';
 
 export class WebViewHandler {
   constructor(private readonly launcher: UrlLauncher) {}

@@ -12,7 +12,7 @@ export interface AvatarProps {
   innerRingColor: string;
 }
 
-export function avatarFontSize(radius: number, ringWidth: number): number {
+function avatarFontSize(radius: number, ringWidth: number): number {
   return (radius - ringWidth) * 0.55;
 }
 

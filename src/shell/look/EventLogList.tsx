@@ -7,7 +7,7 @@ import './eventLogList.css';
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Local wall-clock time to the millisecond: 14:03:09.120. */
-export function eventTime(at: number): string {
+function eventTime(at: number): string {
   const d = new Date(at);
   return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }

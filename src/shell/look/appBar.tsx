@@ -17,7 +17,7 @@ export interface AppBarOptions {
   onBack?: () => void;
 }
 
-export function BackButton({ onPress }: { onPress: () => void }): ReactElement {
+function BackButton({ onPress }: { onPress: () => void }): ReactElement {
   return (
     <button type="button" className="app-bar__icon-button" aria-label="Back" title="Back" onClick={onPress}>
       <ArrowBack width={24} height={24} fill="currentColor" />

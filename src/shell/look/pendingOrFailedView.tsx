@@ -7,7 +7,7 @@ import { AMBER, ColorConst } from './colorConst';
 import { OfflinePanel } from './offlinePanel';
 import { appColorText, coloredText } from './textStyles';
 
-export const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
+const FALLBACK_ERROR_TEXT = 'Something went wrong please try again later.';
 
 export function pendingOrFailedView<T>(loadingView: ReactNode, response: ApiResponse<T>): ReactElement {
   switch (response.status) {

@@ -14,7 +14,7 @@ const SHOWN_MS = 3000;
 const TAG = 'Widget Helper';
 const TITLE = 'Reelvana';
 /** The root's custom property holding the height the snack bars take at the bottom (0 when none). */
-export const SNACK_HEIGHT = '--rv-snack-height';
+const SNACK_HEIGHT = '--rv-snack-height';
 
 type SnackKind = 'plain' | 'floating';
 

@@ -5,8 +5,8 @@ import { ColorConst } from './colorConst';
 /** Zilla Slab is bundled; the fallbacks keep the slab-serif look while it loads. */
 export const APP_FONT_FAMILY = "'Zilla Slab', 'Roboto Slab', Rockwell, 'DejaVu Serif', Georgia, serif";
 
-export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
-export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 type TextTag = 'span' | 'p' | 'div' | 'h1' | 'h2' | 'h3' | 'h4' | 'label' | 'strong';
 
 export interface TextOptions {
@@ -22,7 +22,7 @@ export interface TextOptions {
 }
 
 /** The style every builder shares: font family, weight, colour and size, no decoration. */
-export function getFontStyle(fontWeight: number, color: string | undefined, fontSize: number): CSSProperties {
+function getFontStyle(fontWeight: number, color: string | undefined, fontSize: number): CSSProperties {
   return {
     fontFamily: APP_FONT_FAMILY,
     fontWeight,

@@ -10,8 +10,6 @@ import { checkInternetConnection } from '../utils';
 import type { ScreenLoadError } from './lazyScreen';
 import { isScreenLoadError } from './lazyScreen';
 
-export { NO_INTERNET_TEXT };
-
 interface Props {
   children: ReactNode;
   onBack: () => void;

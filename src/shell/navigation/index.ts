@@ -1,10 +1,9 @@
 export { confirmExit } from './exitDialog';
-export type { LazyScreen } from './lazyScreen';
+
 export { lazyScreen } from './lazyScreen';
-export type { BackHandler, Entry, NavigatorSnapshot, Transition } from './Navigator';
+
 export { Navigator } from './Navigator';
 export {
-  appNavigator,
   NavigatorView,
   setAppNavigator,
   useBackHandler,
@@ -15,13 +14,11 @@ export {
   whenFirstScreenShown,
 } from './NavigatorView';
 export type {
-  ArgsOf,
   JsonObject,
   JsonValue,
   ScreenArgs,
   ScreenComponent,
   ScreenDef,
-  ScreenKind,
   ScreenName,
 } from './screens';
 export {

@@ -6,12 +6,10 @@ import { createElement } from 'react';
 import { fillPattern, matchPattern } from '../../../common/screenAddress';
 import type { ScreenKind } from '../../../common/screenTable';
 
-export type { ScreenKind };
-
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
 
-export interface ScreenAddress {
+interface ScreenAddress {
   /** Values for the pattern's ":name" segments. */
   params?: Record<string, string>;
   /** Arguments a shared link must carry that have no segment of their own ("?name=…"). */

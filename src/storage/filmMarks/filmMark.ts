@@ -86,7 +86,7 @@ function blank(film: FilmInfo, now: number): FilmMark {
   };
 }
 
-export function infoOf(film: FilmInfo): FilmInfo {
+function infoOf(film: FilmInfo): FilmInfo {
   return {
     id: film.id,
     title: film.title,

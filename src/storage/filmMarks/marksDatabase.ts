@@ -6,7 +6,7 @@ import { openDB } from 'idb';
 import type { FilmMark } from './filmMark';
 
 export const DATABASE_NAME = 'reelvana-films';
-export const DATABASE_VERSION = 2;
+const DATABASE_VERSION = 2;
 
 interface FilmsSchema extends DBSchema {
   films: { key: number; value: FilmMark; indexes: { updatedAt: number } };

@@ -39,7 +39,7 @@ export function marksStore(): Promise<MarksStore> {
   return loading;
 }
 
-export function marksSnapshot(): MarksSnapshot {
+function marksSnapshot(): MarksSnapshot {
   return store?.snapshot ?? EMPTY;
 }
 

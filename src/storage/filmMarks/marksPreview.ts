@@ -10,7 +10,7 @@ const PREVIEW_KEY = PreferenceKeys.filmsPreview;
 /** More than a desktop screen of the grid shows (six columns, a few rows). */
 export const PREVIEW_FILMS = 36;
 
-export interface ListPreview {
+interface ListPreview {
   /** Newest first. */
   readonly films: readonly FilmMark[];
   readonly count: number;

@@ -28,7 +28,7 @@ export interface MergeSummary {
 
 type Message = { type: 'changed'; ids: number[] } | { type: 'cleared' };
 
-export const CHANNEL_NAME = 'reelvana-films';
+const CHANNEL_NAME = 'reelvana-films';
 const REFRESHED = 'refreshedAt';
 
 export interface MarksStoreOptions {

@@ -5,8 +5,8 @@
 import type { FilmMark } from './filmMark';
 import { hasAnyMark, isDay, isRating } from './filmMark';
 
-export const EXPORT_FORMAT = 'reelvana-films';
-export const EXPORT_VERSION = 1;
+const EXPORT_FORMAT = 'reelvana-films';
+const EXPORT_VERSION = 1;
 
 export interface ReadFile {
   readonly entries: FilmMark[];

@@ -3,7 +3,7 @@
 // that flies past would hold up the frames of the fling itself.
 
 /** Faster than this (CSS pixels per millisecond) is a fling. */
-export const FLING_PX_PER_MS = 2.5;
+const FLING_PX_PER_MS = 2.5;
 /** A fling has settled when no fast scroll came for this long. */
 export const FLING_SETTLE_MS = 150;
 

@@ -37,7 +37,7 @@ const TURNING = {
 const PAGE_CHANGE_DURATION = 28;
 
 /** The shared-element name of a carousel page. */
-export function carouselTag(film: Pick<MovieSummary, 'originalTitle'>, index: number): string {
+function carouselTag(film: Pick<MovieSummary, 'originalTitle'>, index: number): string {
   return `${film.originalTitle ?? ''}Carosal${index}`;
 }
 

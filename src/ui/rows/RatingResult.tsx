@@ -3,8 +3,6 @@ import type { ReactElement } from 'react';
 import './ratingResult.css';
 import { getBackgroundRate } from './ratingBands';
 
-export { getBackgroundRate } from './ratingBands';
-
 export interface RatingResultProps {
   voteAverage: number | string;
   /** Given by every caller; the text is always 12 px. */

@@ -9,7 +9,7 @@ import type { FilmMark } from '../../storage/filmMarks/filmMark';
 import { posterCard } from './posterCard';
 import { HorizontalList, RowColumn } from './rowFrame';
 
-export const WATCHLIST_TITLE = 'Your watchlist';
+const WATCHLIST_TITLE = 'Your watchlist';
 
 export default function WatchlistRowList({ films }: { films: readonly FilmMark[] }): ReactElement {
   const nav = useNavigator();

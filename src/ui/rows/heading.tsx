@@ -7,7 +7,7 @@ import type { Navigator } from '../../shell/navigation';
 import { openMovieList } from './openers';
 
 /** The shared-element name of a row's heading. */
-export function headingTag(sectionKey: string): string {
+function headingTag(sectionKey: string): string {
   return `${getTitle(sectionKey)}_Heading_${sectionKey}`;
 }
 

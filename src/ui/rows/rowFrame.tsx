@@ -39,7 +39,7 @@ export function slotView<T>(
 }
 
 /** The heading's box, the same in a loading row as in a loaded one, so nothing below it moves. */
-export const ROW_HEADING_HEIGHT = 46;
+const ROW_HEADING_HEIGHT = 46;
 const ROW_TOP_SPACE = 10;
 
 /** The height of a row's column: its top space, the heading, the gap and the list. */

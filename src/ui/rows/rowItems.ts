@@ -5,7 +5,7 @@ import type { FilmItem } from '../../movieData/listings';
 export type { FilmItem };
 
 /** Rows of films link to their full list once there is more than a screenful. */
-export const VIEW_ALL_MIN_FILMS = 9;
+const VIEW_ALL_MIN_FILMS = 9;
 
 export function showsViewAll(filmCount: number): boolean {
   return filmCount >= VIEW_ALL_MIN_FILMS;

@@ -42,7 +42,7 @@ export interface RowsKit {
   mount(rows: ReactNode): RowsScreen;
 }
 
-export function rowsKit(): RowsKit {
+function rowsKit(): RowsKit {
   const tmdb = new FixtureTmdb();
   const lines: string[] = [];
   let server: LoopbackServer | null = null;

@@ -9,14 +9,14 @@ import { useRef, useState } from 'react';
 const STARS = 5;
 
 /** The rating for a touch at `x` across `width`: the left half of a star gives a half star. */
-export function halfStarAt(x: number, width: number): number {
+function halfStarAt(x: number, width: number): number {
   if (width <= 0) return 0.5;
   const steps = Math.ceil((Math.min(Math.max(x, 0), width) / width) * STARS * 2);
   return Math.min(STARS, Math.max(1, steps) / 2);
 }
 
 /** The rating after a key, or undefined for keys the picker does not take. */
-export function ratingAfterKey(rating: number | null, key: string): number | undefined {
+function ratingAfterKey(rating: number | null, key: string): number | undefined {
   const now = rating ?? 0;
   if (key === 'ArrowRight' || key === 'ArrowUp') return Math.min(STARS, now + 0.5);
   if (key === 'ArrowLeft' || key === 'ArrowDown') return Math.max(0.5, now - 0.5);
