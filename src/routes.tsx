@@ -16,7 +16,7 @@ import type {
 import SplashPageView from './firstRun/SplashPage';
 import { getTitle } from './movieData/listings';
 import type { MyFilmsProps } from './myFilms/screens';
-import { YoutubePlayerController } from './platform/videoPlayer';
+import { YoutubePlayerController } from './platform/videoPlayerController';
 import { AnalyticsRouteObserver } from './secondary/analytics/AnalyticsRouteObserver';
 import type { JsonObject, JsonValue, ScreenComponent, ScreenDef } from './shell/navigation';
 import {

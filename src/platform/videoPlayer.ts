@@ -2,36 +2,16 @@
 // The API script is fetched only when the first trailer opens. The player frame is our own
 // <iframe>, so its host (the privacy-enhanced one, when configured) and its permissions are ours.
 
-/** The player's options, as the opener sets them for one video. */
-export interface VideoPlayerFlags {
-  autoPlay: boolean;
-  mute: boolean;
-  hideControls: boolean;
-  controlsVisibleAtStart: boolean;
-  enableCaption: boolean;
-  captionLanguage: string;
-  loop: boolean;
-  startAt: number;
-  isLive: boolean;
-  hideThumbnail: boolean;
-  disableDragSeek: boolean;
-  forceHD: boolean;
-}
+import type { VideoPlayerFlags, VideoPlayerHandle, VideoPlayerLayer } from './videoPlayerController';
 
-export const defaultVideoPlayerFlags: Readonly<VideoPlayerFlags> = {
-  autoPlay: true,
-  mute: false,
-  hideControls: false,
-  controlsVisibleAtStart: false,
-  enableCaption: true,
-  captionLanguage: 'en',
-  loop: false,
-  startAt: 0,
-  isLive: false,
-  hideThumbnail: false,
-  disableDragSeek: false,
-  forceHD: false,
-};
+export {
+  defaultVideoPlayerFlags,
+  type VideoPlayerFlags,
+  type VideoPlayerHandle,
+  type VideoPlayerLayer,
+  type VideoPlayerListener,
+  YoutubePlayerController,
+} from './videoPlayerController';
 
 export const PlayerState = {
   unstarted: -1,
@@ -42,62 +22,6 @@ export const PlayerState = {
   cued: 5,
 } as const;
 export type PlayerState = (typeof PlayerState)[keyof typeof PlayerState];
-
-export interface VideoPlayerListener {
-  onReady?(): void;
-  onStateChange?(state: number): void;
-  /** The browser refused to start playback with sound. */
-  onAutoplayBlocked?(): void;
-  /** The player cannot load or cannot play this video; the text is for the user. */
-  onError?(message: string): void;
-}
-
-export interface VideoPlayerHandle {
-  play(): void;
-  pause(): void;
-  mute(): void;
-  unMute(): void;
-  destroy(): void;
-}
-
-export interface VideoPlayerLayer {
-  /** Puts a player for `videoId` into `container` (emptied first). */
-  mount(
-    container: HTMLElement,
-    videoId: string,
-    flags: VideoPlayerFlags,
-    listener: VideoPlayerListener,
-  ): VideoPlayerHandle;
-}
-
-/** One video with its options; the player behind it exists while a screen shows it. */
-export class YoutubePlayerController {
-  readonly flags: Readonly<VideoPlayerFlags>;
-  #handle: VideoPlayerHandle | null = null;
-
-  constructor(
-    readonly initialVideoId: string,
-    flags: Partial<VideoPlayerFlags> = {},
-  ) {
-    this.flags = { ...defaultVideoPlayerFlags, ...flags };
-  }
-
-  /** Shows the video in `container` through `layer`; the previous player, if any, goes. */
-  attach(layer: VideoPlayerLayer, container: HTMLElement, listener: VideoPlayerListener): VideoPlayerHandle {
-    this.dispose();
-    this.#handle = layer.mount(container, this.initialVideoId, this.flags, listener);
-    return this.#handle;
-  }
-
-  get handle(): VideoPlayerHandle | null {
-    return this.#handle;
-  }
-
-  dispose(): void {
-    this.#handle?.destroy();
-    this.#handle = null;
-  }
-}
 
 export const PLAYER_LOAD_FAILED = 'The video player could not be loaded. Check the connection and try again.';
 
