@@ -78,6 +78,7 @@ function rowsKit(): RowsKit {
         personDetails: () => <p>person details</p>,
         movieList: () => <p>film list</p>,
         picture: () => <p>pictures</p>,
+        browse: () => <p>browse</p>,
       });
       nav = new Navigator({
         history: new FakeHistory('/'),
