@@ -398,6 +398,12 @@ test.describe('what a seller can sell against, and when it is asked for', () => 
     }
   });
 
+  test('home: its slots carry the screen', async ({ page }) => {
+    await start(page, '/home');
+    await expect.poll(async () => (await definedSlots(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);
+    for (const slot of await definedSlots(page)) expect(slot.targeting).toEqual({ screen: ['home'] });
+  });
+
   test('a genre listing: its slots carry the genre id', async ({ page }) => {
     await start(page, '/list/Movie%20Category/35');
     await expect.poll(async () => (await definedSlots(page)).length, { timeout: 15_000 }).toBeGreaterThan(0);

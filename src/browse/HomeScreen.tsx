@@ -6,6 +6,7 @@ import SearchIcon from '@material-symbols/svg-400/rounded/search.svg?react';
 import TuneIcon from '@material-symbols/svg-400/rounded/tune.svg?react';
 import type { ReactElement, RefObject } from 'react';
 import { lazy, Suspense, useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { AdTargetingScope } from '../ads/adTargeting';
 import { afterFirstContent, firstContentShown } from '../shell/firstContent';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
 import { confirmExit, useBackHandler, useIsTopScreen, useNavigator } from '../shell/navigation';
@@ -111,6 +112,9 @@ function useLocaleGuessWanted(): boolean {
   return phase === 'said' && isTop;
 }
 
+/** What the ads of this screen are sold against. */
+const HOME_TARGETING = { screen: 'home' };
+
 export default function HomeScreen(): ReactElement {
   const nav = useNavigator();
   const layout = useSizeInfo();
@@ -177,23 +181,25 @@ export default function HomeScreen(): ReactElement {
   );
 
   return (
-    <HomeFrame frame={frame}>
-      {getAppBarWithBackButton('Reelvana', {
-        bgColor: ColorConst.whiteBgColor,
-        icon: menu,
-        actions: search,
-      })}
-      <HomeScrollbar isDesktop={layout.isDesktop}>
-        <main>
-          <HomePage isDesktop={layout.isDesktop} />
-        </main>
-      </HomeScrollbar>
-      <RowsReadyMark />
-      {guessWanted && (
-        <Suspense fallback={null}>
-          <LocaleGuess />
-        </Suspense>
-      )}
-    </HomeFrame>
+    <AdTargetingScope values={HOME_TARGETING}>
+      <HomeFrame frame={frame}>
+        {getAppBarWithBackButton('Reelvana', {
+          bgColor: ColorConst.whiteBgColor,
+          icon: menu,
+          actions: search,
+        })}
+        <HomeScrollbar isDesktop={layout.isDesktop}>
+          <main>
+            <HomePage isDesktop={layout.isDesktop} />
+          </main>
+        </HomeScrollbar>
+        <RowsReadyMark />
+        {guessWanted && (
+          <Suspense fallback={null}>
+            <LocaleGuess />
+          </Suspense>
+        )}
+      </HomeFrame>
+    </AdTargetingScope>
   );
 }

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react'
 import { saveTextFile } from '../platform/fileSave';
 import { openScreen } from '../shell/events';
 import { ColorConst, getAppBarWithBackButton } from '../shell/look';
-import { useNavigator } from '../shell/navigation';
+import { useEntryId, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
 import type { FilmMark, MarkList } from '../storage/filmMarks/filmMark';
 import { dayOf, MARK_LISTS } from '../storage/filmMarks/filmMark';
@@ -190,7 +190,12 @@ export default function MyFilmsScreen({ tab }: MyFilmsProps): ReactElement {
     void marksStore();
     void openScreen('My Films');
   }, []);
-  const choose = (next: MarkList) => setList(next);
+  const entryId = useEntryId();
+  // The tab goes into the address, so a reload, Back and a shared link open the same list.
+  const choose = (next: MarkList) => {
+    setList(next);
+    if (entryId) nav.updateArgs(entryId, 'myFilms', { tab: next });
+  };
   // Until the lists are read, the first screenful kept from last time (newest first).
   const [preview] = useState(readPreview);
   const early = !snapshot.loaded && sort === 'added' && preview !== null ? preview[list] : null;

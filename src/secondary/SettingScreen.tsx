@@ -1,7 +1,9 @@
 // The settings page: profile header, information rows, the clearing actions, three switches,
 // logout and the version label.
+
 import type { ReactElement } from 'react';
 import { Fragment, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { AdTargetingScope } from '../ads/adTargeting';
 import { adConsent } from '../ads/consent/adConsent';
 import { openScreen } from '../shell/events';
 import {
@@ -60,6 +62,9 @@ function SettingsHeader(): ReactElement {
     </button>
   );
 }
+
+/** What the ads of this screen are sold against. */
+const SETTING_TARGETING = { screen: 'setting' };
 
 export default function SettingScreen(): ReactElement {
   const nav = useNavigator();
@@ -190,27 +195,29 @@ export default function SettingScreen(): ReactElement {
   ];
 
   return (
-    <div className="secondary-page" style={{ background: ColorConst.whiteBgColor }}>
-      {getAppBarWithBackButton('Settings', {
-        bgColor: ColorConst.whiteBgColor,
-        icon: <IosBackButton color={ColorConst.blackColor} />,
-      })}
-      <main className="secondary-column settings">
-        <SettingsHeader />
-        <div style={{ height: 20 }} />
-        {rows.map(({ key, row }, i) => (
-          <Fragment key={key}>
-            {i > 0 && getDivider()}
-            {row}
-          </Fragment>
-        ))}
-        {getDivider()}
-        <div style={{ height: 10 }} />
-        <BannerAdSlot position="setting-bottom" />
-        {getCurrentVersion()}
-        <div style={{ height: 40 }} />
-        <NativeVideoAdSlot position="setting-native" />
-      </main>
-    </div>
+    <AdTargetingScope values={SETTING_TARGETING}>
+      <div className="secondary-page" style={{ background: ColorConst.whiteBgColor }}>
+        {getAppBarWithBackButton('Settings', {
+          bgColor: ColorConst.whiteBgColor,
+          icon: <IosBackButton color={ColorConst.blackColor} />,
+        })}
+        <main className="secondary-column settings">
+          <SettingsHeader />
+          <div style={{ height: 20 }} />
+          {rows.map(({ key, row }, i) => (
+            <Fragment key={key}>
+              {i > 0 && getDivider()}
+              {row}
+            </Fragment>
+          ))}
+          {getDivider()}
+          <div style={{ height: 10 }} />
+          <BannerAdSlot position="setting-bottom" />
+          {getCurrentVersion()}
+          <div style={{ height: 40 }} />
+          <NativeVideoAdSlot position="setting-native" />
+        </main>
+      </div>
+    </AdTargetingScope>
   );
 }

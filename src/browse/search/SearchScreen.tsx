@@ -1,5 +1,6 @@
 // Searching films by title: the field with the back arrow and the search icon, then the
 // results, further pages loading as the end of the page is reached.
+import { AdTargetingScope } from '../../ads/adTargeting';
 import '../list/list.css';
 import './search.css';
 import SearchIcon from '@material-symbols/svg-400/outlined/search.svg?react';
@@ -126,6 +127,9 @@ function ResultsArea({
   return <EmptyState />;
 }
 
+/** What the ads of this screen are sold against. */
+const SEARCH_TARGETING = { screen: 'search' };
+
 export default function SearchScreen({ query: linked }: SearchScreenProps): ReactElement {
   const sizeInfo = useSizeInfo();
   const nav = useNavigator();
@@ -183,64 +187,66 @@ export default function SearchScreen({ query: linked }: SearchScreenProps): Reac
   );
 
   return (
-    <div className="search-screen" style={{ background: ColorConst.whiteBgColor }}>
-      <main
-        ref={setPage}
-        className={sizeInfo.isDesktop ? 'list-scroll list-scroll--desktop' : 'list-scroll'}
-        data-testid="search-page"
-        onScroll={(event) => onScroll(event.currentTarget)}
-      >
-        <div style={{ height: sizeInfo.isDesktop ? 0 : 30 }} />
-        <search className="search-field">
-          <IosBackArrow />
-          <input
-            type="search"
-            className="search-field__input"
-            placeholder="Search Movie"
-            aria-label="Search Movie"
-            ref={fieldRef}
-            enterKeyHint="search"
-            value={text}
-            onChange={(event) => {
-              setText(event.target.value);
-              query.current = event.target.value;
-              feed.typed(event.target.value);
-            }}
-          />
-          <button
-            type="button"
-            className="app-bar__icon-button"
-            aria-label="Search"
-            title="Search"
-            onClick={() => search(query.current)}
-          >
-            <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
-          </button>
-        </search>
-        <SearchSuggestions suggestions={suggestions} nav={nav} />
-        {text === '' && !state.started && (
-          <RecentSearchList
-            searches={recent}
-            onPick={(picked) => {
-              setText(picked);
-              query.current = picked;
-              search(picked);
-            }}
-            onClear={() => {
-              RecentSearches.clear();
-              setRecent([]);
-            }}
-          />
-        )}
-        <ListAdSlot kind="banner" />
-        <PeopleResults state={people.getSnapshot()} nav={nav} />
-        {/* Two groups: the films are named as such once people stand above them. */}
-        {people.getSnapshot().items.length > 0 && state.last.status === ApiStatus.success && (
-          <h2 className="search-suggestions__head search-films-head">Films</h2>
-        )}
-        <ResultsArea state={state} page={page} adSwitch={adSwitch} />
-        <ListAdSlot kind="banner" />
-      </main>
-    </div>
+    <AdTargetingScope values={SEARCH_TARGETING}>
+      <div className="search-screen" style={{ background: ColorConst.whiteBgColor }}>
+        <main
+          ref={setPage}
+          className={sizeInfo.isDesktop ? 'list-scroll list-scroll--desktop' : 'list-scroll'}
+          data-testid="search-page"
+          onScroll={(event) => onScroll(event.currentTarget)}
+        >
+          <div style={{ height: sizeInfo.isDesktop ? 0 : 30 }} />
+          <search className="search-field">
+            <IosBackArrow />
+            <input
+              type="search"
+              className="search-field__input"
+              placeholder="Search Movie"
+              aria-label="Search Movie"
+              ref={fieldRef}
+              enterKeyHint="search"
+              value={text}
+              onChange={(event) => {
+                setText(event.target.value);
+                query.current = event.target.value;
+                feed.typed(event.target.value);
+              }}
+            />
+            <button
+              type="button"
+              className="app-bar__icon-button"
+              aria-label="Search"
+              title="Search"
+              onClick={() => search(query.current)}
+            >
+              <SearchIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+            </button>
+          </search>
+          <SearchSuggestions suggestions={suggestions} nav={nav} />
+          {text === '' && !state.started && (
+            <RecentSearchList
+              searches={recent}
+              onPick={(picked) => {
+                setText(picked);
+                query.current = picked;
+                search(picked);
+              }}
+              onClear={() => {
+                RecentSearches.clear();
+                setRecent([]);
+              }}
+            />
+          )}
+          <ListAdSlot kind="banner" />
+          <PeopleResults state={people.getSnapshot()} nav={nav} />
+          {/* Two groups: the films are named as such once people stand above them. */}
+          {people.getSnapshot().items.length > 0 && state.last.status === ApiStatus.success && (
+            <h2 className="search-suggestions__head search-films-head">Films</h2>
+          )}
+          <ResultsArea state={state} page={page} adSwitch={adSwitch} />
+          <ListAdSlot kind="banner" />
+        </main>
+      </div>
+    </AdTargetingScope>
   );
 }
