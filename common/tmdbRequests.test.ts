@@ -64,6 +64,12 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
   ['countries', {}, `configuration/countries?api_key=${KEY}`],
   ['languages', {}, `configuration/languages?api_key=${KEY}`],
   ['primaryTranslations', {}, `configuration/primary_translations?api_key=${KEY}`],
+  ['serviceProviders', {}, `watch/providers/movie?api_key=${KEY}`],
+  [
+    'newOnServices',
+    { providers: [9001, 9003] },
+    `discover/movie?api_key=${KEY}&with_watch_providers=9001%7C9003&with_watch_monetization_types=flatrate&sort_by=primary_release_date.desc&page=1`,
+  ],
 ];
 
 // In a locale: the language wherever TMDB takes one, the region on the lists TMDB narrows to a
@@ -92,6 +98,13 @@ const localized: [keyof typeof tmdbRequests, RequestArgs, string][] = [
   ],
   ['personImages', { ...inLocale, id: 31 }, 'person/31/images?page=1&limit=20'],
   ['countries', inLocale, 'configuration/countries'],
+  // The services of the chosen country, and the films streaming on them there.
+  ['serviceProviders', inLocale, 'watch/providers/movie?language=de-DE&watch_region=AT'],
+  [
+    'newOnServices',
+    { ...inLocale, providers: [8], page: 2 },
+    'discover/movie?with_watch_providers=8&watch_region=AT&with_watch_monetization_types=flatrate&sort_by=primary_release_date.desc&page=2&language=de-DE',
+  ],
 ];
 
 const row = (name: keyof typeof tmdbRequests): TmdbRequest => tmdbRequests[name];

@@ -16,6 +16,7 @@ import { MultiPage } from './tmdb/multiPage';
 import { PersonCredits } from './tmdb/personCredits';
 import { PersonDetails } from './tmdb/personDetails';
 import { PersonPage } from './tmdb/personPage';
+import { ProviderList } from './tmdb/providerList';
 import { VideoList } from './tmdb/videoList';
 
 /** The query parameters the app sends besides the key; each one's value comes from the arguments. */
@@ -29,6 +30,9 @@ export type TmdbParam =
   | 'region'
   | 'include_image_language'
   | 'append_to_response'
+  | 'watch_region'
+  | 'with_watch_providers'
+  | 'with_watch_monetization_types'
   | DiscoverParam;
 
 /** What a details answer may carry besides the film itself (TMDB's append_to_response). */
@@ -50,6 +54,8 @@ export interface RequestArgs {
   readonly language?: string;
   /** ISO 3166-1 country; filled in from the chosen locale like the language. */
   readonly region?: string;
+  /** The services a discovery asks for, any of them. */
+  readonly providers?: readonly number[];
 }
 
 export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
@@ -71,6 +77,8 @@ export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
   readonly appended: readonly AppendedAnswer[];
   /** The answer is a JSON array, read as an object holding it under this key. */
   readonly listKey?: string;
+  /** Parameters the request always sends with the same value, whatever its arguments. */
+  readonly fixed?: Readonly<Partial<Record<TmdbParam, string>>>;
   /** Types the arguments; never set. */
   readonly args?: A;
 }
@@ -98,6 +106,7 @@ function request<A extends RequestArgs, R>(
     whilePending?: 'placeholder' | 'nothing';
     appended?: readonly AppendedAnswer[];
     listKey?: string;
+    fixed?: Readonly<Partial<Record<TmdbParam, string>>>;
   } = {},
 ): TmdbRequest<A & InLocale, R> {
   const appended = options.appended ?? [];
@@ -111,6 +120,7 @@ function request<A extends RequestArgs, R>(
     whilePending: options.whilePending ?? 'placeholder',
     appended,
     ...(options.listKey === undefined ? {} : { listKey: options.listKey }),
+    ...(options.fixed === undefined ? {} : { fixed: options.fixed }),
   };
 }
 
@@ -219,6 +229,30 @@ export const tmdbRequests = {
     PrimaryTranslations,
     { params: [], listKey: 'translations' },
   ),
+  /** The services offering films in the chosen country (the settings' own services). */
+  serviceProviders: request<NoArgs, ProviderList>('serviceProviders', 'watch/providers/movie', ProviderList, {
+    params: ['language', 'watch_region'],
+  }),
+  /** The newest films to stream on the user's services in the chosen country. */
+  newOnServices: request<{ readonly providers: readonly number[] } & PageArgs, MoviePage>(
+    'newOnServices',
+    'discover/movie',
+    MoviePage,
+    {
+      paged: true,
+      params: [
+        'with_watch_providers',
+        'watch_region',
+        'with_watch_monetization_types',
+        'sort_by',
+        'page',
+        'language',
+      ],
+      whilePending: 'nothing',
+      // On a subscription the user has (not to rent or buy), the latest releases first.
+      fixed: { with_watch_monetization_types: 'flatrate', sort_by: 'primary_release_date.desc' },
+    },
+  ),
 } as const;
 
 /** Every request of the table, in its order. */
@@ -233,11 +267,20 @@ export function requestPath<A extends RequestArgs>(request: TmdbRequest<A, unkno
 }
 
 function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<never, unknown>): string {
+  const fixed = request.fixed?.[param];
+  if (fixed !== undefined) return fixed;
   switch (param) {
     case 'language':
       return args.language ?? '';
     case 'region':
+    case 'watch_region':
       return args.region ?? '';
+    // Any of the services named.
+    case 'with_watch_providers':
+      return (args.providers ?? []).join('|');
+    // Only ever fixed by its request.
+    case 'with_watch_monetization_types':
+      return '';
     case 'include_image_language':
       return args.language ? `${languageCode(args.language)},null` : '';
     case 'append_to_response':

@@ -10,6 +10,7 @@ const args = {
   year: 2021,
   language: 'de-DE',
   region: 'AT',
+  providers: [8, 9001],
   discover: {
     without_genres: '27|53',
     'primary_release_date.gte': '1990-01-01',
@@ -146,6 +147,11 @@ describe('canonicalQuery', () => {
     ['a score with decimals', 'vote_average.gte', '7.50', '7.5'],
     ['the most votes', 'vote_count.gte', '1000000', '1000000'],
     ['a genre list of any', 'without_genres', '27|53', '27|53'],
+    ['services, any of them', 'with_watch_providers', '8|337|9001', '8|337|9001'],
+    ['services, all of them', 'with_watch_providers', '8,337', '8,337'],
+    ['a country to watch in', 'watch_region', 'AT', 'AT'],
+    ['a kind of offer', 'with_watch_monetization_types', 'flatrate', 'flatrate'],
+    ['kinds of offer, any of them', 'with_watch_monetization_types', 'free|ads', 'free|ads'],
     ['every sort order of TMDB', 'sort_by', 'original_title.asc', 'original_title.asc'],
   ])('keeps %s', (_name, param, value, expected) => {
     expect(String(canonicalQuery('discover/movie', new URLSearchParams({ [param]: value })))).toBe(
@@ -167,6 +173,19 @@ describe('canonicalQuery', () => {
     ['a language name', 'with_original_language', 'French'],
     ['an order TMDB has not', 'sort_by', 'budget.desc'],
     ['a year of two digits', 'primary_release_year', '99'],
+    ['a service by name', 'with_watch_providers', 'Lanternbox'],
+    ['a service id of zero', 'with_watch_providers', '0|8'],
+    ['services with mixed separators', 'with_watch_providers', '8,9|10'],
+    ['a list of services ending in a separator', 'with_watch_providers', '8|'],
+    [
+      'more services than any country has',
+      'with_watch_providers',
+      Array.from({ length: 51 }, (_, i) => i + 1).join('|'),
+    ],
+    ['a lower-case country', 'watch_region', 'at'],
+    ['a country with more in it', 'watch_region', 'AT&region=US'],
+    ['a kind of offer TMDB has not', 'with_watch_monetization_types', 'subscription'],
+    ['kinds of offer with mixed separators', 'with_watch_monetization_types', 'free,ads|buy'],
   ])("refuses %s with TMDB's invalid-input answer, calling nobody", (_name, param, value) => {
     const endpoint = param === 'primary_release_year' ? 'search/movie' : 'discover/movie';
     const answer = canonicalQuery(endpoint, new URLSearchParams({ [param]: value }));

@@ -4,6 +4,7 @@
 import { DISCOVER_PARAMS, DISCOVER_RULES, type DiscoverParam, readYear } from '../../common/discoverParams';
 import { COUNTRY_CODE, LANGUAGE_TAG } from '../../common/locale';
 import { appendedAnswers, PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
+import { WATCH_PARAMS, WATCH_RULES } from '../../common/watchParams';
 
 /** A path of the request table, relative to "/3/", "{id}" standing for the id ("movie/{id}"). */
 export type Endpoint = string;
@@ -124,12 +125,18 @@ const DISCOVER_PARAMETER_RULES = Object.fromEntries(
   DISCOVER_PARAMS.filter((p) => p !== 'with_genres').map((p) => [p, discoverRule(p)]),
 ) as Record<Exclude<DiscoverParam, 'with_genres'>, ParameterRule>;
 
+/** Where to watch: services, their country and kinds of offer; a malformed value is refused. */
+const WATCH_PARAMETER_RULES = Object.fromEntries(
+  WATCH_PARAMS.map((p) => [p, (v: string) => (v === '' ? null : (WATCH_RULES[p](v) ?? 'invalid'))]),
+) as Record<(typeof WATCH_PARAMS)[number], ParameterRule>;
+
 /** Sent whatever the client asks (or leaves out): searches never include adult titles. */
 const FORCED: ReadonlySet<TmdbParam> = new Set(['include_adult']);
 
 /** The rule of every parameter the request table sends. */
 export const PARAMETER_RULES: Record<TmdbParam, ParameterRule> = {
   ...DISCOVER_PARAMETER_RULES,
+  ...WATCH_PARAMETER_RULES,
   primary_release_year: (v) => (v === '' ? null : readYear(v) === null ? 'invalid' : v),
   include_adult: () => 'false',
   page: (v) => {
