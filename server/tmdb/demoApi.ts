@@ -6,6 +6,7 @@ import { allTmdbRequests, appendedAnswers } from '../../common/tmdbRequests';
 import { BoundedCache } from './boundedCache';
 import type { CastCredit, Catalogue, CrewCredit, Film, ImageEntry, Person } from './catalogue';
 import { discoverFilms, readDiscoverFilter, searchPeople } from './demoDiscover';
+import { offeredAs, providerListBody, readWatchFilter, WATCH_PARAMS } from './demoWatch';
 import {
   type Answer,
   API_KEY,
@@ -304,10 +305,12 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
     if (page === null) return jsonAnswer(INVALID_PAGE_BODY, 400);
     const filter =
       endpoint === 'discover/movie'
-        ? filterKey(query, DISCOVER_PARAMS)
-        : endpoint.startsWith('search/')
-          ? filterKey(query, SEARCH_PARAMS)
-          : '';
+        ? filterKey(query, [...DISCOVER_PARAMS, ...WATCH_PARAMS])
+        : endpoint === 'watch/providers/movie'
+          ? filterKey(query, ['watch_region'])
+          : endpoint.startsWith('search/')
+            ? filterKey(query, SEARCH_PARAMS)
+            : '';
     const language = query.get('language');
     const region = query.get('region');
     const asked = (query.get('append_to_response') ?? '').split(',').filter((a) => APPENDED.includes(a));
@@ -356,12 +359,14 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
       case 'discover/movie': {
         const genres = query.get('with_genres');
-        const films = DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
-          ? discoverFilms(lists.discover, readDiscoverFilter(query))
-          : genres
-            ? catalogue.withGenres(genres)
-            : lists.discover;
-        body = paged(films, page, item);
+        const watch = readWatchFilter(query);
+        const films =
+          watch || DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
+            ? discoverFilms(lists.discover, readDiscoverFilter(query))
+            : genres
+              ? catalogue.withGenres(genres)
+              : lists.discover;
+        body = paged(watch ? films.filter((f) => offeredAs(local, f, watch)) : films, page, item);
         break;
       }
       case 'search/movie':
@@ -392,6 +397,9 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
       case 'trending/person/week':
         body = paged(catalogue.trendingPeople, page, (p) => trendingPerson(catalogue, p, words));
+        break;
+      case 'watch/providers/movie':
+        body = providerListBody(local, query.get('watch_region'));
         break;
       case 'configuration/countries':
         body = JSON.stringify(

@@ -196,6 +196,8 @@ export interface LocalData {
   countries: readonly DemoCountry[];
   /** The logo of every service, by picture path (for the picture route). */
   logos: ReadonlyMap<string, { name: string; key: number }>;
+  /** The services found in a country, in its display order (the same for every film there). */
+  servicesIn(country: string): DemoOffer[];
   /** A country's releases of a film, first dated first; none for a film without a date. */
   releases(film: Film, country: string): DemoRelease[];
   /** The film's first date in the country, "" when it has none. */
@@ -325,6 +327,21 @@ export function createLocalData(catalogue: Catalogue): LocalData {
   };
   const localDate = (film: Film, country: string) => releases(film, country)[0]?.date ?? '';
 
+  // The country's display order: the same for every film there.
+  const countryOrder = (country: string) =>
+    DEMO_SERVICES.filter((s) => servedIn(s, country))
+      .map((s) => ({ s, rank: hashText(`${SEED}:order:${country}:${s.id}`) % 100 }))
+      .sort((a, b) => a.rank - b.rank || a.s.id - b.s.id);
+  const servicesIn = (country: string): DemoOffer[] =>
+    DEMO_COUNTRIES.some((c) => c.iso === country)
+      ? countryOrder(country).map(({ s }, i) => ({
+          serviceId: s.id,
+          name: s.name,
+          logoPath: logoOf.get(s.id) ?? '',
+          priority: i + 1,
+        }))
+      : [];
+
   const offers = (film: Film, country: string): Partial<Record<OfferKind, DemoOffer[]>> => {
     if (film.id === localCases.offeredNowhere) return {};
     const opened = timeOf(localDate(film, country));
@@ -333,11 +350,7 @@ export function createLocalData(catalogue: Catalogue): LocalData {
     const every = film.id === localCases.everyOffer && (country === 'US' || country === 'DE');
     // Some films are not offered in a country at all.
     if (!every && rng.chance(0.15)) return {};
-    const services = DEMO_SERVICES.filter((s) => servedIn(s, country));
-    // The country's display order: the same for every film there.
-    const order = services
-      .map((s) => ({ s, rank: hashText(`${SEED}:order:${country}:${s.id}`) % 100 }))
-      .sort((a, b) => a.rank - b.rank || a.s.id - b.s.id);
+    const order = countryOrder(country);
     const out: Partial<Record<OfferKind, DemoOffer[]>> = {};
     const add = (kind: OfferKind, service: DemoService, priority: number) => {
       const list = out[kind] ?? [];
@@ -423,7 +436,7 @@ export function createLocalData(catalogue: Catalogue): LocalData {
     return made;
   };
 
-  return { countries: DEMO_COUNTRIES, logos, releases, localDate, offers, text, regionalList };
+  return { countries: DEMO_COUNTRIES, logos, servicesIn, releases, localDate, offers, text, regionalList };
 }
 
 const made = new WeakMap<Catalogue, LocalData>();

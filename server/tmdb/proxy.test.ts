@@ -177,6 +177,7 @@ describe('the request table against the allowlist', () => {
     year: 2021,
     language: 'fr-CA',
     region: 'CA',
+    providers: [9001, 9002],
     discover: {
       without_genres: '27',
       'primary_release_date.gte': '1990-01-01',
@@ -202,6 +203,9 @@ describe('the request table against the allowlist', () => {
     'append_to_response',
     'primary_release_year',
     'sort_by',
+    'watch_region',
+    'with_watch_providers',
+    'with_watch_monetization_types',
   ];
 
   /** What reaches TMDB for a request to a proxy of its own (so no other test's answer is cached). */
