@@ -49,6 +49,3 @@ export const WATCH_RULES: Record<WatchParam, (value: string) => string | null> =
   watch_region: (v) => (COUNTRY.test(v) ? v : null),
   with_watch_monetization_types: (v) => (readMonetizationList(v) ? v : null),
 };
-
-/** The id list of services a discovery asks for, any of them. */
-export const anyOfProviders = (ids: readonly number[]) => ids.join('|');

@@ -292,6 +292,42 @@ const rows: Row[] = [
     (list) => list.translations,
     ['de-AT', 'de-DE'],
   ),
+  // TMDB's shape: each service's display order in every country and in the one asked for.
+  row(
+    tmdbRequests.serviceProviders,
+    {},
+    { path: 'watch/providers/movie', query: [['api_key', KEY]] },
+    {
+      results: [
+        {
+          display_priorities: { AT: 3, DE: 5 },
+          display_priority: 3,
+          logo_path: '/lantern.jpg',
+          provider_id: 1234,
+          provider_name: 'Lanternbox',
+        },
+      ],
+    },
+    (list) => list.results?.map((s) => [s.providerId, s.providerName, s.displayPriority, s.logoPath]),
+    [[1234, 'Lanternbox', 3, '/lantern.jpg']],
+  ),
+  row(
+    tmdbRequests.newOnServices,
+    { providers: [1234, 77], page: 2 },
+    {
+      path: 'discover/movie',
+      query: [
+        ['api_key', KEY],
+        ['with_watch_providers', '1234|77'],
+        ['with_watch_monetization_types', 'flatrate'],
+        ['sort_by', 'primary_release_date.desc'],
+        ['page', '2'],
+      ],
+    },
+    { page: 2, results: [{ id: 7, title: 'Harbour Lights' }], total_pages: 4 },
+    (films) => [films.page, films.results?.[0]?.title],
+    [2, 'Harbour Lights'],
+  ),
 ];
 
 describe('fetchQuery for each request of the table', () => {
@@ -398,15 +434,34 @@ describe('the locale', () => {
       ],
     ],
     ['keywords, which have no language', tmdbRequests.movieKeywords, { id: 550 }, 'movie/550/keywords', []],
+    [
+      "the country's streaming services",
+      tmdbRequests.serviceProviders,
+      {},
+      'watch/providers/movie',
+      [
+        ['language', 'de-DE'],
+        ['watch_region', 'AT'],
+      ],
+    ],
+    [
+      'the films on chosen services, in the country',
+      tmdbRequests.newOnServices,
+      { providers: [9001] },
+      'discover/movie',
+      [
+        ['watch_region', 'AT'],
+        ['language', 'de-DE'],
+      ],
+    ],
   ] as const)('fills in what %s takes', async (_name, request, args, path, expected) => {
     const client = queryClient();
     client.setLocale({ language: 'de-DE', country: 'AT' });
     tmdb.on(path, () => jsonAnswer({}));
     await client.fetchQuery(request as TmdbRequest, args);
     const query = sentQuery(path)[0] ?? [];
-    expect(query.filter(([k]) => ['language', 'region', 'include_image_language'].includes(k ?? ''))).toEqual(
-      expected,
-    );
+    const localeParams = ['language', 'region', 'watch_region', 'include_image_language'];
+    expect(query.filter(([k]) => localeParams.includes(k ?? ''))).toEqual(expected);
   });
 
   it('keeps a language the caller gives', async () => {

@@ -26,6 +26,7 @@ import { IosBackButton } from './IosBackButton';
 import { LocaleRows } from './LocaleRows';
 import { PrivacyChoicesRow } from './PrivacyChoicesRow';
 import { PermissionHandler } from './permissionHandler';
+import { ServicesRow } from './ServicesRow';
 import { SettingRow, SwitchRow } from './settingRows';
 import './secondary.css';
 
@@ -117,6 +118,7 @@ export default function SettingScreen(): ReactElement {
       row: <SettingRow title="Language" subtitle="English US" arrow onPress={() => {}} />,
     },
     { key: 'tmdb-locale', row: <LocaleRows /> },
+    { key: 'my-services', row: <ServicesRow /> },
     {
       key: 'profile-settings',
       row: <SettingRow title="Profile Settings" subtitle="Reelvana" arrow onPress={() => {}} />,

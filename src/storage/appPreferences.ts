@@ -1,5 +1,6 @@
 // Every preference key the application uses, with its kind and default.
 import { printLog } from '../shell/log';
+import { forgetServicesChoice } from './myServices';
 import { TypedPreferences } from './typedPreferences';
 import type { UserData } from './userData';
 import { userDataFromJson } from './userData';
@@ -87,6 +88,7 @@ export const AppPreferences = {
   },
 
   clearPreferences(): Promise<boolean | undefined> {
-    return TypedPreferences.clearPreference();
+    forgetServicesChoice();
+    return TypedPreferences.clearPreference().finally(forgetServicesChoice);
   },
 };
