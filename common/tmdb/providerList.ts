@@ -2,7 +2,7 @@
 // place in that country's display order.
 import { bool, defineRecord, int, listOf, text } from '../records';
 
-export class ServiceProvider extends defineRecord('ServiceProvider', [
+class ServiceProvider extends defineRecord('ServiceProvider', [
   int('display_priority'),
   text('logo_path'),
   int('provider_id'),

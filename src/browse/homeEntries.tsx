@@ -1,7 +1,18 @@
 // The home page, top to bottom: the carousel, the rows, the dividers, the gaps and the ad places.
 import type { ReactElement, ReactNode } from 'react';
-import { createContext, Fragment, memo, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  Fragment,
+  lazy,
+  memo,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { SectionKey } from '../movieData/listings';
+import { myServices, useServicesVersion } from '../storage/myServices';
 import { homeDivider } from '../ui/homeDivider';
 import {
   carouselHeight,
@@ -24,6 +35,7 @@ type HomeEntry =
   | { kind: 'gap'; height: number }
   | { kind: 'carousel' }
   | { kind: 'watchlist' }
+  | { kind: 'services' }
   | { kind: 'divider' }
   // A row names its listing: heading, request and "View All" target come with it.
   | { kind: 'movieRow'; sectionKey: SectionKey }
@@ -37,6 +49,8 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
   { kind: 'carousel' },
   // The user's own watchlist, only while it has films.
   { kind: 'watchlist' },
+  // What is new on the user's streaming services, only once they have chosen some.
+  { kind: 'services' },
   { kind: 'divider' },
   { kind: 'movieRow', sectionKey: 'trending/movie/day' },
   { kind: 'ad', ad: 'carouselImage' },
@@ -57,6 +71,22 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
   { kind: 'gap', height: 30 },
 ];
 
+// Its code loads only for a user who has chosen services: home's first script does not carry it.
+const ServicesRowList = lazy(() => import('./services/ServicesRowList'));
+
+function ServicesRow({ isDesktop }: { isDesktop: boolean }): ReactElement | null {
+  useServicesVersion();
+  const providers = myServices();
+  if (providers.length === 0) return null;
+  return (
+    <div className="home-row" data-home-entry="services" style={{ minHeight: filmRowHeight(isDesktop) }}>
+      <Suspense fallback={null}>
+        <ServicesRowList providers={providers} />
+      </Suspense>
+    </div>
+  );
+}
+
 /** The name a row's wrapper carries (`data-home-entry`), e.g. "movieRow trending/movie/day". */
 function entryName(entry: HomeEntry): string {
   return 'sectionKey' in entry ? `${entry.kind} ${entry.sectionKey}` : entry.kind;
@@ -74,6 +104,8 @@ function entryView(entry: HomeEntry, isDesktop: boolean): ReactElement {
       );
     case 'watchlist':
       return <WatchlistRow />;
+    case 'services':
+      return <ServicesRow isDesktop={isDesktop} />;
     case 'divider':
       return homeDivider({ isDesktop });
     case 'movieRow':

@@ -1,13 +1,17 @@
 // "Where to watch": the film's offers in the reader's country (or another they pick), each
 // kind of offer with its services' logos and names, TMDB's watch page, and the data's credit.
 import type { ReactElement } from 'react';
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { OFFER_KINDS } from '../../common/tmdb/offersByCountry';
 import type { MovieDetails } from '../movieData';
 import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst, greyText, imageUrl } from '../shell/look';
+import { noteStreams } from '../storage/myServices';
 import { creditOf, offersIn, otherCountries } from './whereToWatch';
 
 const WHERE_TO_WATCH = 'Where to watch';
+/** The heading of the offers on a subscription. */
+const STREAM = OFFER_KINDS.find(([kind]) => kind === 'flatrate')?.[1];
 
 export function WhereToWatch({
   details,
@@ -27,6 +31,15 @@ export function WhereToWatch({
     .map((code) => ({ code, name: countryName(code, language) }))
     .sort((a, b) => a.name.localeCompare(b.name));
   const name = countryName(place, language);
+  const streamedOn = offersIn(details, country)
+    .groups.find((g) => g.heading === STREAM)
+    ?.providers.flatMap((p) => (p.providerId === undefined ? [] : [p.providerId]))
+    .join('|');
+  useEffect(() => {
+    // The film's cards elsewhere say whether it streams on the user's services.
+    if (details.id !== undefined)
+      noteStreams(country, details.id, streamedOn ? streamedOn.split('|').map(Number) : []);
+  }, [country, details.id, streamedOn]);
   return (
     <section className="where-to-watch" aria-labelledby={`${id}-heading`}>
       <div className="where-to-watch__head">

@@ -2,6 +2,7 @@
 // app has already learnt of where films stream, so poster cards can say "on your services"
 // without a request of their own.
 import { useSyncExternalStore } from 'react';
+import { queryClient } from '../movieData/queryClient';
 import { TypedPreferences } from './typedPreferences';
 
 export const MY_SERVICES_KEY = 'myServices';
@@ -60,13 +61,15 @@ export function noteOnOneOf(
   providerIds: readonly number[],
 ): void {
   const asked = new Set(providerIds);
+  let learnt = false;
   for (const id of filmIds) {
     const key = `${country}:${id}`;
     const known = onOneOf.get(key) ?? [];
     if (known.some((s) => s.size === asked.size && [...s].every((p) => asked.has(p)))) continue;
     onOneOf.set(key, [...known, asked]);
+    learnt = true;
   }
-  changed();
+  if (learnt) changed();
 }
 
 /** Whether the film is known to stream in the country on one of the chosen services. */
@@ -83,6 +86,24 @@ export function streamsOnMine(country: string, filmId: number): boolean {
 /** Follows the chosen services and what is known of films: a new number after each change. */
 export function useServicesVersion(): number {
   return useSyncExternalStore(subscribe, () => version);
+}
+
+function subscribeWithLocale(listener: () => void): () => void {
+  const client = queryClient();
+  const stopLocale = client.subscribeLocale(listener);
+  const stop = subscribe(listener);
+  return () => {
+    stop();
+    stopLocale();
+  };
+}
+
+/** Whether a card's film streams on one of the user's services in the chosen country. */
+export function useStreamsOnMine(filmId: number | undefined): boolean {
+  return useSyncExternalStore(
+    subscribeWithLocale,
+    () => filmId !== undefined && streamsOnMine(queryClient().locale?.country ?? '', filmId),
+  );
 }
 
 /** Forgets the cached choice (the preferences were cleared or replaced). */

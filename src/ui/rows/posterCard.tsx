@@ -5,6 +5,7 @@ import { imageUrl, lazyImage } from '../../shell/look';
 import type { Navigator } from '../../shell/navigation';
 import type { FilmInfo } from '../../storage/filmMarks/filmMark';
 import { useFilmMark } from '../../storage/filmMarks/marksHub';
+import { useStreamsOnMine } from '../../storage/myServices';
 import { InkLayer } from './InkLayer';
 import { isMenuKey, markWords, openMarksMenu, yearOf } from './marks/cardMarks';
 import { movieDetailsTap } from './openers';
@@ -29,6 +30,9 @@ export interface PosterCardOptions {
 
 // Only cards of marked films wear it, and only once the marks are read (after the first screen).
 const MarkBadge = lazy(() => import('./marks/MarkBadge'));
+
+/** The badge of a film streaming on one of the user's services. */
+const ON_MINE = 'On your services';
 
 /** A touch held this long opens the marks menu instead of the film. */
 const LONG_PRESS_MS = 500;
@@ -65,6 +69,7 @@ function PosterCard({
   // Only a film's own card (not a picture's) carries marks.
   const markable = movieId !== undefined && onTapMovie === undefined;
   const mark = useFilmMark(markable ? movieId : undefined);
+  const onMine = useStreamsOnMine(markable ? movieId : undefined);
   const press = useRef<{ timer: ReturnType<typeof setTimeout> | undefined; opened: boolean }>({
     timer: undefined,
     opened: false,
@@ -132,7 +137,7 @@ function PosterCard({
           type="button"
           className="poster-card__picture"
           style={pictureBox}
-          aria-label={mark ? `${title}, ${markWords(mark)}` : title}
+          aria-label={[title, mark && markWords(mark), onMine && ON_MINE].filter(Boolean).join(', ')}
           onClick={() => {
             // The press that opened the menu does not also open the film.
             if (press.current.opened) {
@@ -148,6 +153,11 @@ function PosterCard({
             <Suspense fallback={null}>
               <MarkBadge mark={mark} />
             </Suspense>
+          )}
+          {!outline && onMine && (
+            <span className="poster-card__on-mine" aria-hidden="true">
+              {ON_MINE}
+            </span>
           )}
           {!outline && <InkLayer />}
         </button>
