@@ -48,6 +48,7 @@ describe('SettingScreen', () => {
       // The country and language TMDB is asked in, first guessed from the browser's languages.
       'CountryUnited States',
       'Language for titles and overviewsEnglish (United States)',
+      'Your streaming servicesNone chosen',
       'Profile SettingsReelvana',
       'Clear DataStart app from introduction screen',
       'My filmsYour watchlist, seen films and ratings',
