@@ -77,8 +77,6 @@ export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
   readonly appended: readonly AppendedAnswer[];
   /** The answer is a JSON array, read as an object holding it under this key. */
   readonly listKey?: string;
-  /** Parameters the request always sends with the same value, whatever its arguments. */
-  readonly fixed?: Readonly<Partial<Record<TmdbParam, string>>>;
   /** Types the arguments; never set. */
   readonly args?: A;
 }
@@ -106,7 +104,6 @@ function request<A extends RequestArgs, R>(
     whilePending?: 'placeholder' | 'nothing';
     appended?: readonly AppendedAnswer[];
     listKey?: string;
-    fixed?: Readonly<Partial<Record<TmdbParam, string>>>;
   } = {},
 ): TmdbRequest<A & InLocale, R> {
   const appended = options.appended ?? [];
@@ -120,7 +117,6 @@ function request<A extends RequestArgs, R>(
     whilePending: options.whilePending ?? 'placeholder',
     appended,
     ...(options.listKey === undefined ? {} : { listKey: options.listKey }),
-    ...(options.fixed === undefined ? {} : { fixed: options.fixed }),
   };
 }
 
@@ -229,30 +225,31 @@ export const tmdbRequests = {
     PrimaryTranslations,
     { params: [], listKey: 'translations' },
   ),
-  /** The services offering films in the chosen country (the settings' own services). */
-  serviceProviders: request<NoArgs, ProviderList>('serviceProviders', 'watch/providers/movie', ProviderList, {
-    params: ['language', 'watch_region'],
-  }),
-  /** The newest films to stream on the user's services in the chosen country. */
-  newOnServices: request<{ readonly providers: readonly number[] } & PageArgs, MoviePage>(
-    'newOnServices',
-    'discover/movie',
-    MoviePage,
+  /** The services offering films in a country (the settings' own services). */
+  serviceProviders: request<{ readonly region: string }, ProviderList>(
+    'serviceProviders',
+    'watch/providers/movie',
+    ProviderList,
     {
-      paged: true,
-      params: [
-        'with_watch_providers',
-        'watch_region',
-        'with_watch_monetization_types',
-        'sort_by',
-        'page',
-        'language',
-      ],
-      whilePending: 'nothing',
-      // On a subscription the user has (not to rent or buy), the latest releases first.
-      fixed: { with_watch_monetization_types: 'flatrate', sort_by: 'primary_release_date.desc' },
+      params: ['language', 'watch_region'],
     },
   ),
+  /** The newest films to stream on the user's services in a country. */
+  newOnServices: request<
+    { readonly providers: readonly number[]; readonly region: string } & PageArgs,
+    MoviePage
+  >('newOnServices', 'discover/movie', MoviePage, {
+    paged: true,
+    params: [
+      'with_watch_providers',
+      'watch_region',
+      'with_watch_monetization_types',
+      'sort_by',
+      'page',
+      'language',
+    ],
+    whilePending: 'nothing',
+  }),
 } as const;
 
 /** Every request of the table, in its order. */
@@ -267,8 +264,6 @@ export function requestPath<A extends RequestArgs>(request: TmdbRequest<A, unkno
 }
 
 function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<never, unknown>): string {
-  const fixed = request.fixed?.[param];
-  if (fixed !== undefined) return fixed;
   switch (param) {
     case 'language':
       return args.language ?? '';
@@ -278,9 +273,12 @@ function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<ne
     // Any of the services named.
     case 'with_watch_providers':
       return (args.providers ?? []).join('|');
-    // Only ever fixed by its request.
+    // A discovery of services: on a subscription the user has (not to rent or buy), the latest
+    // releases first.
     case 'with_watch_monetization_types':
-      return '';
+      return args.providers ? 'flatrate' : '';
+    case 'sort_by':
+      return args.discover?.sort_by ?? (args.providers ? 'primary_release_date.desc' : '');
     case 'include_image_language':
       return args.language ? `${languageCode(args.language)},null` : '';
     case 'append_to_response':

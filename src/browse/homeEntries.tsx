@@ -12,7 +12,7 @@ import {
   useState,
 } from 'react';
 import type { SectionKey } from '../movieData/listings';
-import { myServices, useServicesVersion } from '../storage/myServices';
+import { useHasServices } from '../storage/myServices';
 import { homeDivider } from '../ui/homeDivider';
 import {
   carouselHeight,
@@ -75,16 +75,11 @@ const HOME_ENTRIES: readonly HomeEntry[] = [
 const ServicesRowList = lazy(() => import('./services/ServicesRowList'));
 
 function ServicesRow({ isDesktop }: { isDesktop: boolean }): ReactElement | null {
-  useServicesVersion();
-  const providers = myServices();
-  if (providers.length === 0) return null;
-  return (
-    <div className="home-row" data-home-entry="services" style={{ minHeight: filmRowHeight(isDesktop) }}>
-      <Suspense fallback={null}>
-        <ServicesRowList providers={providers} />
-      </Suspense>
-    </div>
-  );
+  return useHasServices() ? (
+    <Suspense fallback={null}>
+      <ServicesRowList isDesktop={isDesktop} />
+    </Suspense>
+  ) : null;
 }
 
 /** The name a row's wrapper carries (`data-home-entry`), e.g. "movieRow trending/movie/day". */

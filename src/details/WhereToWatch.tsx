@@ -6,7 +6,7 @@ import { OFFER_KINDS } from '../../common/tmdb/offersByCountry';
 import type { MovieDetails } from '../movieData';
 import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst, greyText, imageUrl } from '../shell/look';
-import { noteStreams } from '../storage/myServices';
+import { noteStreams } from '../storage/streamFacts';
 import { creditOf, offersIn, otherCountries } from './whereToWatch';
 
 const WHERE_TO_WATCH = 'Where to watch';

@@ -295,8 +295,14 @@ const rows: Row[] = [
   // TMDB's shape: each service's display order in every country and in the one asked for.
   row(
     tmdbRequests.serviceProviders,
-    {},
-    { path: 'watch/providers/movie', query: [['api_key', KEY]] },
+    { region: 'AT' },
+    {
+      path: 'watch/providers/movie',
+      query: [
+        ['api_key', KEY],
+        ['watch_region', 'AT'],
+      ],
+    },
     {
       results: [
         {
@@ -313,12 +319,13 @@ const rows: Row[] = [
   ),
   row(
     tmdbRequests.newOnServices,
-    { providers: [1234, 77], page: 2 },
+    { providers: [1234, 77], region: 'AT', page: 2 },
     {
       path: 'discover/movie',
       query: [
         ['api_key', KEY],
         ['with_watch_providers', '1234|77'],
+        ['watch_region', 'AT'],
         ['with_watch_monetization_types', 'flatrate'],
         ['sort_by', 'primary_release_date.desc'],
         ['page', '2'],
@@ -434,34 +441,15 @@ describe('the locale', () => {
       ],
     ],
     ['keywords, which have no language', tmdbRequests.movieKeywords, { id: 550 }, 'movie/550/keywords', []],
-    [
-      "the country's streaming services",
-      tmdbRequests.serviceProviders,
-      {},
-      'watch/providers/movie',
-      [
-        ['language', 'de-DE'],
-        ['watch_region', 'AT'],
-      ],
-    ],
-    [
-      'the films on chosen services, in the country',
-      tmdbRequests.newOnServices,
-      { providers: [9001] },
-      'discover/movie',
-      [
-        ['watch_region', 'AT'],
-        ['language', 'de-DE'],
-      ],
-    ],
   ] as const)('fills in what %s takes', async (_name, request, args, path, expected) => {
     const client = queryClient();
     client.setLocale({ language: 'de-DE', country: 'AT' });
     tmdb.on(path, () => jsonAnswer({}));
     await client.fetchQuery(request as TmdbRequest, args);
     const query = sentQuery(path)[0] ?? [];
-    const localeParams = ['language', 'region', 'watch_region', 'include_image_language'];
-    expect(query.filter(([k]) => localeParams.includes(k ?? ''))).toEqual(expected);
+    expect(query.filter(([k]) => ['language', 'region', 'include_image_language'].includes(k ?? ''))).toEqual(
+      expected,
+    );
   });
 
   it('keeps a language the caller gives', async () => {

@@ -138,13 +138,10 @@ export class QueryClient {
   localized<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): A {
     const locale = this.#locale;
     if (locale === null) return args;
-    const takes = (param: 'language' | 'region' | 'watch_region') => request.params.includes(param);
-    const language = takes('language') && args.language === undefined ? { language: locale.language } : {};
-    // Where to watch is asked for the chosen country too.
-    const region =
-      (takes('region') || takes('watch_region')) && args.region === undefined
-        ? { region: locale.country }
-        : {};
+    const wants = (param: 'language' | 'region') =>
+      request.params.includes(param) && args[param] === undefined;
+    const language = wants('language') ? { language: locale.language } : {};
+    const region = wants('region') ? { region: locale.country } : {};
     return { ...args, ...language, ...region };
   }
 

@@ -2,20 +2,21 @@
 // in the chosen country, each with its logo, to tick; the films on them get a badge and home a
 // row of their own.
 import type { ReactElement } from 'react';
-import { useId, useState } from 'react';
-import { watchDataCredit } from '../../common/tmdb/providerList';
+import { useId, useState, useSyncExternalStore } from 'react';
 import { ApiStatus, queryClient, tmdbRequests, useLocale, useQueryState } from '../movieData';
 import { showDialog } from '../shell/dialogs';
 import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst, greyText, imageUrl } from '../shell/look';
 import { LocalePreference } from '../storage';
-import { chooseServices, myServices, useServicesVersion } from '../storage/myServices';
+import { subscribeServices } from '../storage/myServices';
+import { chooseServices, myServices, watchDataCredit } from '../storage/streamFacts';
 import { matchingChoices } from './ChoiceSheet';
 import { SettingRow } from './settingRows';
 
 const SERVICES_TITLE = 'Your streaming services';
 
-const askServices = () => void queryClient().fetchQuery(tmdbRequests.serviceProviders, {});
+const askServices = (region: string) =>
+  void queryClient().fetchQuery(tmdbRequests.serviceProviders, { region });
 
 function ServicesSheet({
   country,
@@ -26,7 +27,7 @@ function ServicesSheet({
   language: string;
   close: (ids?: readonly number[]) => void;
 }): ReactElement {
-  const slot = useQueryState(tmdbRequests.serviceProviders, {});
+  const slot = useQueryState(tmdbRequests.serviceProviders, { region: country });
   const [ticked, setTicked] = useState<readonly number[]>(myServices());
   const [query, setQuery] = useState('');
   const id = useId();
@@ -107,7 +108,7 @@ function ServicesSheet({
           <p className="choice-sheet__status" role="alert">
             {slot.apiError?.errorMessage ?? 'No Data Found'}
           </p>
-          <button type="button" className="setting-row" onClick={askServices}>
+          <button type="button" className="setting-row" onClick={() => askServices(country)}>
             Try again
           </button>
         </>
@@ -124,9 +125,9 @@ const countText = (n: number) => (n === 0 ? 'None chosen' : n === 1 ? '1 service
 
 export function ServicesRow(): ReactElement {
   const locale = useLocale() ?? LocalePreference.current();
-  useServicesVersion();
+  const chosen = useSyncExternalStore(subscribeServices, myServices);
   const pick = async () => {
-    askServices();
+    askServices(locale.country);
     const ids = await showDialog<readonly number[]>(
       (close) => <ServicesSheet country={locale.country} language={locale.language} close={close} />,
       { kind: 'sheet', label: SERVICES_TITLE },
@@ -136,7 +137,7 @@ export function ServicesRow(): ReactElement {
   return (
     <SettingRow
       title={SERVICES_TITLE}
-      subtitle={countText(myServices().length)}
+      subtitle={countText(chosen.length)}
       arrow
       onPress={() => void pick()}
     />

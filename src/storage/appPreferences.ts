@@ -1,6 +1,6 @@
 // Every preference key the application uses, with its kind and default.
 import { printLog } from '../shell/log';
-import { forgetServicesChoice } from './myServices';
+import { servicesChanged } from './myServices';
 import { TypedPreferences } from './typedPreferences';
 import type { UserData } from './userData';
 import { userDataFromJson } from './userData';
@@ -88,7 +88,7 @@ export const AppPreferences = {
   },
 
   clearPreferences(): Promise<boolean | undefined> {
-    forgetServicesChoice();
-    return TypedPreferences.clearPreference().finally(forgetServicesChoice);
+    // Home and the cards forget the services chosen.
+    return TypedPreferences.clearPreference().finally(servicesChanged);
   },
 };

@@ -3,6 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type Services = typeof import('./myServices');
 let services: Services;
+let facts: typeof import('./streamFacts');
+let choice: typeof import('./streamFacts');
 let typed: typeof import('./typedPreferences').TypedPreferences;
 
 beforeEach(async () => {
@@ -11,6 +13,8 @@ beforeEach(async () => {
   vi.resetModules();
   (await import('../platform/fakes')).installFakePlatform();
   services = await import('./myServices');
+  facts = await import('./streamFacts');
+  choice = await import('./streamFacts');
   typed = (await import('./typedPreferences')).TypedPreferences;
 });
 
@@ -23,24 +27,23 @@ describe('the chosen services', () => {
     ['an empty text', '', []],
   ])('reads %s', async (_name, stored, expected) => {
     if (stored !== undefined) await typed.setPreference(services.MY_SERVICES_KEY, stored);
-    expect(services.myServices()).toEqual(expected);
+    expect(choice.myServices()).toEqual(expected);
   });
 
   it('keeps a choice in preferences and reads it after a restart', async () => {
-    services.chooseServices([9003, 9001, 9003]);
-    expect(services.myServices()).toEqual([9003, 9001]);
+    choice.chooseServices([9003, 9001, 9003]);
+    expect(choice.myServices()).toEqual([9003, 9001]);
     await vi.waitFor(() => expect(typed.getPreference(services.MY_SERVICES_KEY, '')).toBe('9003|9001'));
-    // A new start: the same stored preferences, the code loaded afresh.
-    services.forgetServicesChoice();
-    const again: Services = services;
-    expect(again.myServices()).toEqual([9003, 9001]);
+    // Read afresh from the store, not from what was kept in memory.
+    services.servicesChanged();
+    expect(choice.myServices()).toEqual([9003, 9001]);
   });
 
   it('forgets the choice when preferences are cleared', async () => {
-    services.chooseServices([9001]);
+    choice.chooseServices([9001]);
     const { AppPreferences } = await import('./appPreferences');
     await AppPreferences.clearPreferences();
-    expect(services.myServices()).toEqual([]);
+    expect(choice.myServices()).toEqual([]);
   });
 });
 
@@ -58,37 +61,37 @@ describe('whether a card wears the badge', () => {
     ['no services chosen', { streams: [9001] }, [], 'DE', false],
     ['nothing known', {}, [9001], 'DE', false],
   ] as const)('%s', (_name, known, chosen, country, badge) => {
-    if ('streams' in known) services.noteStreams('DE', 7, known.streams);
-    if ('oneOf' in known) services.noteOnOneOf('DE', [7, 8], known.oneOf);
-    services.chooseServices(chosen);
-    expect(services.streamsOnMine(country, 7)).toBe(badge);
+    if ('streams' in known) facts.noteStreams('DE', 7, known.streams);
+    if ('oneOf' in known) facts.noteOnOneOf('DE', [7, 8], known.oneOf);
+    choice.chooseServices(chosen);
+    expect(facts.streamsOn(country, 7, choice.myServices())).toBe(badge);
   });
 
   it("lets the film's details win over what a discovery said", () => {
-    services.chooseServices([9001]);
-    services.noteOnOneOf('DE', [7], [9001]);
-    expect(services.streamsOnMine('DE', 7)).toBe(true);
+    choice.chooseServices([9001]);
+    facts.noteOnOneOf('DE', [7], [9001]);
+    expect(facts.streamsOn('DE', 7, choice.myServices())).toBe(true);
     // It has left the service since.
-    services.noteStreams('DE', 7, [9004]);
-    expect(services.streamsOnMine('DE', 7)).toBe(false);
+    facts.noteStreams('DE', 7, [9004]);
+    expect(facts.streamsOn('DE', 7, choice.myServices())).toBe(false);
   });
 
   it("turns a card's badge on and off as services are chosen and the country changes", async () => {
     const { queryClient } = await import('../movieData/queryClient');
     queryClient().setLocale({ language: 'de-DE', country: 'DE' });
-    services.noteStreams('DE', 7, [9001]);
+    facts.noteStreams('DE', 7, [9001]);
     let renders = 0;
     const { result } = renderHook(() => {
       renders++;
       return services.useStreamsOnMine(7);
     });
     expect(result.current).toBe(false);
-    act(() => services.chooseServices([9001]));
+    act(() => choice.chooseServices([9001]));
     expect(result.current).toBe(true);
     const settled = renders;
     // Nothing new: the card is not drawn again.
-    act(() => services.noteStreams('DE', 7, [9001]));
-    act(() => services.noteOnOneOf('DE', [8], [9001]));
+    act(() => facts.noteStreams('DE', 7, [9001]));
+    act(() => facts.noteOnOneOf('DE', [8], [9001]));
     expect(renders).toBe(settled);
     act(() => queryClient().setLocale({ language: 'de-DE', country: 'AT' }));
     expect(result.current).toBe(false);

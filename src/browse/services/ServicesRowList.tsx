@@ -1,37 +1,39 @@
 // Home's "New on your services": the newest films streaming in the chosen country on the
 // services the user has, with the watch data's credit. Loaded only once services are chosen.
 import type { ReactElement } from 'react';
-import { useEffect, useId } from 'react';
-import { watchDataCredit } from '../../../common/tmdb/providerList';
+import { useEffect, useId, useSyncExternalStore } from 'react';
 import { ApiStatus, queryClient, tmdbRequests, useLocale, useQueryState } from '../../movieData';
-import { countryName } from '../../shell/localeNames';
 import { blackText, ColorConst, greyText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { LocalePreference } from '../../storage';
-import { noteOnOneOf } from '../../storage/myServices';
+import { subscribeServices } from '../../storage/myServices';
+import { myServices, noteOnOneOf, watchDataCredit } from '../../storage/streamFacts';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../../ui/placeholders';
+import { filmRowHeight } from '../../ui/rows/FilmRow';
 import { posterCard } from '../../ui/rows/posterCard';
 import { ratingNumber } from '../../ui/rows/ratingBands';
 import { HorizontalList, RowColumn, RowPlaceholder } from '../../ui/rows/rowFrame';
 import { filmName } from '../../ui/rows/rowItems';
-import './servicesRow.css';
 
 const NEW_ON_SERVICES = 'New on your services';
 
-export default function ServicesRowList({ providers }: { providers: readonly number[] }): ReactElement {
+function ServicesRowContent({ isDesktop }: { isDesktop: boolean }): ReactElement {
+  const providers = useSyncExternalStore(subscribeServices, myServices);
   const nav = useNavigator();
-  const { isDesktop, width } = useSizeInfo();
+  const { width } = useSizeInfo();
   const locale = useLocale() ?? LocalePreference.current();
   const titleId = useId();
-  const args = { providers };
+  // Asked for the chosen country, like the rest of home.
+  const region = locale.country;
+  const args = { providers, region };
   const films = useQueryState(tmdbRequests.newOnServices, args);
-  const services = useQueryState(tmdbRequests.serviceProviders, {});
+  const services = useQueryState(tmdbRequests.serviceProviders, { region });
   const key = `${locale.country}:${providers.join('|')}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the country and the services
   useEffect(() => {
-    void queryClient().fetchQuery(tmdbRequests.newOnServices, { providers });
-    void queryClient().fetchQuery(tmdbRequests.serviceProviders, {});
+    void queryClient().fetchQuery(tmdbRequests.newOnServices, { providers, region });
+    void queryClient().fetchQuery(tmdbRequests.serviceProviders, { region });
   }, [key]);
   const results = films.data?.results ?? [];
   useEffect(() => {
@@ -87,13 +89,13 @@ export default function ServicesRowList({ providers }: { providers: readonly num
   return (
     <RowColumn heading={heading}>
       {names !== '' &&
-        greyText(`On ${names} in ${countryName(locale.country, locale.language)}`, 13, {
+        greyText(`On ${names}`, 13, {
           as: 'p',
           className: 'services-row__note',
         })}
       {results.length === 0 ? (
         <p className="services-row__note" style={{ color: ColorConst.blackColor }}>
-          {`Nothing to stream on your services in ${countryName(locale.country, locale.language)} yet.`}
+          Nothing to stream on your services here yet.
         </p>
       ) : (
         <HorizontalList
@@ -128,5 +130,13 @@ export default function ServicesRowList({ providers }: { providers: readonly num
         />
       )}
     </RowColumn>
+  );
+}
+
+export default function ServicesRowList({ isDesktop }: { isDesktop: boolean }): ReactElement {
+  return (
+    <div className="home-row" data-home-entry="services" style={{ minHeight: filmRowHeight(isDesktop) }}>
+      <ServicesRowContent isDesktop={isDesktop} />
+    </div>
   );
 }
