@@ -74,7 +74,7 @@ test('services picked in settings bring home a row of their newest films, with b
   const services = topScreen(page).locator('[data-home-entry="services"]');
   await expect(services.getByRole('heading', { name: 'New on your services' })).toBeVisible();
   await expect(services.getByText('Demo data')).toBeVisible();
-  await expect(services.getByText('On Lanternbox in Germany')).toBeVisible();
+  await expect(services.getByText('On Lanternbox', { exact: true })).toBeVisible();
   const asked = sent.filter((r) => r.query.has('with_watch_providers'));
   expect(asked.map((r) => Object.fromEntries(r.query))).toContainEqual(
     expect.objectContaining({
