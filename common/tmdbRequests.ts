@@ -5,6 +5,7 @@
 import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 import { languageCode } from './locale';
 import type { RecordType } from './records';
+import { CertificationList, ProviderList } from './tmdb/certifications';
 import { CountryList, LanguageList, PrimaryTranslations } from './tmdb/configuration';
 import { GenreList } from './tmdb/genreList';
 import { ImageSet } from './tmdb/imageSet';
@@ -50,6 +51,8 @@ export interface RequestArgs {
   readonly language?: string;
   /** ISO 3166-1 country; filled in from the chosen locale like the language. */
   readonly region?: string;
+  /** The country whose services a provider list names (never filled in). */
+  readonly watchRegion?: string;
 }
 
 export interface TmdbRequest<A extends RequestArgs = RequestArgs, R = unknown> {
@@ -213,6 +216,20 @@ export const tmdbRequests = {
     params: [],
     listKey: 'languages',
   }),
+  /** Every country's age ratings; TMDB's list has no language. */
+  certifications: request<NoArgs, CertificationList>(
+    'certifications',
+    'certification/movie/list',
+    CertificationList,
+    { params: [] },
+  ),
+  /** The services offering films in a country, for the browse screen's filter. */
+  browseProviders: request<{ readonly watchRegion: string }, ProviderList>(
+    'browseProviders',
+    'watch/providers/movie',
+    ProviderList,
+    { params: ['watch_region', 'language'] },
+  ),
   primaryTranslations: request<NoArgs, PrimaryTranslations>(
     'primaryTranslations',
     'configuration/primary_translations',
@@ -250,6 +267,8 @@ function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<ne
       return args.genreId !== undefined ? String(args.genreId) : (args.discover?.with_genres ?? '');
     case 'query':
       return args.text ?? '';
+    case 'watch_region':
+      return args.discover?.watch_region ?? args.watchRegion ?? '';
     case 'primary_release_year':
       return args.year === undefined ? '' : String(args.year);
     // Searches never ask for adult titles.
@@ -294,8 +313,12 @@ export function appendedAnswers(): readonly AppendedAnswer[] {
   return [...new Set(allTmdbRequests.flatMap((r) => r.appended))];
 }
 
+/** Lists that change as seldom as the configuration: kept as long. */
+const SELDOM_CHANGED = new Set(['certification/movie/list', 'watch/providers/movie']);
+
 /** The paths TMDB's own documentation asks clients to cache (they change seldom). */
-export const isConfigurationPath = (path: string) => path.startsWith('configuration/');
+export const isConfigurationPath = (path: string) =>
+  path.startsWith('configuration/') || SELDOM_CHANGED.has(path);
 
 /**
  * The query parameters each path may carry (one path may serve several requests): what the

@@ -307,7 +307,9 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         ? filterKey(query, DISCOVER_PARAMS)
         : endpoint.startsWith('search/')
           ? filterKey(query, SEARCH_PARAMS)
-          : '';
+          : endpoint === 'watch/providers/movie'
+            ? filterKey(query, ['watch_region'])
+            : '';
     const language = query.get('language');
     const region = query.get('region');
     const asked = (query.get('append_to_response') ?? '').split(',').filter((a) => APPENDED.includes(a));
@@ -357,7 +359,7 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
       case 'discover/movie': {
         const genres = query.get('with_genres');
         const films = DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
-          ? discoverFilms(lists.discover, readDiscoverFilter(query))
+          ? discoverFilms(lists.discover, readDiscoverFilter(query), local)
           : genres
             ? catalogue.withGenres(genres)
             : lists.discover;
@@ -406,6 +408,33 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         body = JSON.stringify(
           DEMO_LANGUAGES.map((l) => ({ iso_639_1: l.iso, english_name: l.englishName, name: l.name })),
         );
+        break;
+      case 'certification/movie/list':
+        body = JSON.stringify({
+          certifications: Object.fromEntries(
+            DEMO_COUNTRIES.map((c) => [
+              c.iso,
+              c.certifications.map((certification, i) => ({
+                certification,
+                meaning: `Demo rating ${i + 1} of ${c.certifications.length} in ${c.englishName}`,
+                order: i + 1,
+              })),
+            ]),
+          ),
+        });
+        break;
+      case 'watch/providers/movie':
+        // Marked as invented, as the films' offers are.
+        body = JSON.stringify({
+          reelvana_demo: true,
+          results: local.services(query.get('watch_region') ?? '').map((s) => ({
+            display_priorities: {},
+            display_priority: s.priority,
+            logo_path: s.logoPath,
+            provider_id: s.serviceId,
+            provider_name: s.name,
+          })),
+        });
         break;
       case 'configuration/primary_translations':
         body = JSON.stringify(DEMO_PRIMARY_TRANSLATIONS);
