@@ -173,7 +173,7 @@ describe('the demo discovery', () => {
 
   it('narrows to a rating and to services for real: each filter keeps some films and leaves some out', () => {
     const all = catalogue.films.length;
-    for (const query of [
+    for (const query of <Record<string, string>[]>[
       { certification_country: 'DE', 'certification.lte': '12' },
       { certification_country: 'GB', certification: '15' },
       { with_watch_providers: '9002', watch_region: 'DE' },

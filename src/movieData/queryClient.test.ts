@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countryCertifications } from '../../common/tmdb/certifications';
 import { MovieDetails } from '../../common/tmdb/movieDetails';
 import { MoviePage } from '../../common/tmdb/moviePage';
 import {
@@ -283,6 +284,46 @@ const rows: Row[] = [
     [{ iso_639_1: 'ja', english_name: 'Japanese', name: '日本語' }],
     (list) => list.languages?.[0]?.name,
     '日本語',
+  ),
+  row(
+    tmdbRequests.certifications,
+    {},
+    { path: 'certification/movie/list', query: [['api_key', KEY]] },
+    {
+      certifications: {
+        DE: [
+          { certification: '12', meaning: 'Ab 12', order: 3 },
+          { certification: '0', meaning: 'Ohne Altersbeschränkung', order: 1 },
+          { certification: '', meaning: 'Not rated', order: 0 },
+        ],
+      },
+    },
+    (list) => countryCertifications(list, 'DE').map((c) => c.certification),
+    ['0', '12'],
+  ),
+  row(
+    tmdbRequests.browseProviders,
+    { watchRegion: 'DE' },
+    {
+      path: 'watch/providers/movie',
+      query: [
+        ['api_key', KEY],
+        ['watch_region', 'DE'],
+      ],
+    },
+    {
+      results: [
+        {
+          display_priorities: { DE: 4 },
+          display_priority: 4,
+          logo_path: '/x.jpg',
+          provider_id: 8,
+          provider_name: 'Streamer',
+        },
+      ],
+    },
+    (list) => [list.reelvanaDemo, list.results?.map((p) => [p.providerId, p.providerName])],
+    [undefined, [[8, 'Streamer']]],
   ),
   row(
     tmdbRequests.primaryTranslations,
