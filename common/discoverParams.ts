@@ -93,8 +93,10 @@ export function readGenreList(value: string): { ids: number[]; any: boolean } | 
   return { ids: value.split(any ? '|' : ',').map(Number), any };
 }
 
-/** The ids of a provider list, read as a genre list is. */
-export const readProviderList = readGenreList;
+/** The ids of a provider list (written as a genre list is) and whether any of them is asked for. */
+export function readProviderList(value: string): { ids: number[]; any: boolean } | null {
+  return readGenreList(value);
+}
 
 /** A search's release year: whole, within the years a filter may name. */
 export function readYear(value: string): number | null {

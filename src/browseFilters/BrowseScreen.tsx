@@ -6,7 +6,7 @@ import './browse.css';
 import TuneIcon from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { countryCertifications } from '../../common/tmdb/certifications';
+import { countryCertifications } from '../../common/tmdb/certificationsByCountry';
 import {
   ApiStatus,
   DecodingError,

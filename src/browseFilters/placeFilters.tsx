@@ -7,8 +7,8 @@ import type { WatchProvider } from '../movieData';
 import { imageUrl } from '../shell/look';
 import type { BrowseFilters } from './browseFilters';
 
-export const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
-export const DEMO_CREDIT = 'Demo data';
+const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
+const DEMO_CREDIT = 'Demo data';
 /** Services shown before "Show all": a region may have hundreds. */
 const FIRST_SERVICES = 12;
 

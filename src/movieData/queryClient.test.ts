@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countryCertifications } from '../../common/tmdb/certifications';
+import { countryCertifications } from '../../common/tmdb/certificationsByCountry';
 import { MovieDetails } from '../../common/tmdb/movieDetails';
 import { MoviePage } from '../../common/tmdb/moviePage';
 import {
