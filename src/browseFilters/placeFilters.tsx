@@ -30,7 +30,7 @@ export function RatingFilter({
   const orYounger = rating?.orYounger ?? true;
   const known = rating === null || ratings.some((r) => r.certification === rating.value);
   return (
-    <div className="browse-row">
+    <div className="browse-row browse-row--level">
       <div className="browse-field">
         <label htmlFor={ratingId}>Age rating ({countryLabel})</label>
         <select
