@@ -27,7 +27,7 @@ import './drawer.css';
 const TAG = 'NavDrawer';
 export const NAV_DRAWER_LABEL = 'Menu';
 
-export interface NavDrawerProps {
+interface NavDrawerProps {
   /** The navigator the entries open their screens on. */
   nav: Navigator;
   /** Closes the drawer. */
@@ -71,7 +71,7 @@ function EntryRow({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
   );
 }
 
-export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): ReactElement {
+function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): ReactElement {
   const entries = drawerEntries(showAdminEntries);
   const run = (entry: DrawerEntry | undefined) => {
     if (entry) navigateOnNextScreen(entry, { nav, close });
