@@ -369,6 +369,26 @@ test.describe('desktop-class windows', () => {
       .toBe(1);
   });
 
+  test('my films: the grid of a list lines up with the tabs in the content column', async ({ page }) => {
+    await open(page, SCREENS[1] as Screen, 1440);
+    const watchlist = topScreen(page).getByRole('region', { name: 'Your marks' }).getByRole('button', {
+      name: 'Watchlist',
+      exact: true,
+    });
+    await watchlist.click();
+    await expect(watchlist).toHaveAttribute('aria-pressed', 'true');
+    // Straight to the screen's address, so only its own style sheets are loaded.
+    await open(page, SCREENS.find((s) => s.name === 'my-films') as Screen, 1440);
+    await expect(topScreen(page).getByTestId('my-films-count')).toHaveText('1 film');
+    const tabs = await topScreen(page).getByRole('tablist', { name: 'Your lists' }).boundingBox();
+    const card = await topScreen(page).locator('.staggered-grid__cell').first().boundingBox();
+    const grid = await topScreen(page).locator('.staggered-grid').boundingBox();
+    expect(tabs && card && grid).toBeTruthy();
+    expect(Math.abs((grid?.x ?? 0) - (tabs?.x ?? 1))).toBeLessThanOrEqual(1);
+    expect(Math.abs((grid?.width ?? 0) - (tabs?.width ?? 1))).toBeLessThanOrEqual(1);
+    expect(card?.x ?? 0).toBeGreaterThanOrEqual((tabs?.x ?? 1) - 1);
+  });
+
   test('settings and profile: the type a step larger than in a phone-sized window', async ({ page }) => {
     const size = (selector: string) =>
       topScreen(page)
