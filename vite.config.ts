@@ -131,6 +131,12 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', sourcemap: false, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    manifest: true,
+    // Icons asked for by address stay files: inlined, they would travel in the script.
+    assetsInlineLimit: (file) => (file.includes('@material-symbols') ? false : undefined),
+  },
   server: { port: 5173 },
 });

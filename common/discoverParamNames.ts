@@ -13,6 +13,12 @@ export const DISCOVER_PARAMS = [
   'with_runtime.gte',
   'with_runtime.lte',
   'with_original_language',
+  // An age rating is of a country, a service's offers are of a region: each goes with its place.
+  'certification_country',
+  'certification',
+  'certification.lte',
+  'with_watch_providers',
+  'watch_region',
   'sort_by',
 ] as const;
 

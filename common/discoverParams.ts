@@ -46,6 +46,9 @@ const DATE = /^([0-9]{4})-([0-9]{2})-([0-9]{2})$/;
 const WHOLE = /^(?:0|[1-9][0-9]{0,6})$/;
 const DECIMAL = /^(?:0|[1-9][0-9]?)(?:\.[0-9]{1,2})?$/;
 const LANGUAGE = /^[a-z]{2}$/;
+const COUNTRY = /^[A-Z]{2}$/;
+/** An age rating as countries write them: "PG-13", "12A", "MA15+", "Btl". */
+const CERTIFICATION = /^[A-Za-z0-9][A-Za-z0-9+-]{0,7}$/;
 
 /** A calendar day as YYYY-MM-DD within the years a filter may name; null otherwise. */
 function readDate(value: string): string | null {
@@ -75,6 +78,11 @@ export const DISCOVER_RULES: Record<DiscoverParam, (value: string) => string | n
   'with_runtime.gte': (v) => wholeIn(v, MAX_RUNTIME),
   'with_runtime.lte': (v) => wholeIn(v, MAX_RUNTIME),
   with_original_language: (v) => (LANGUAGE.test(v) ? v : null),
+  certification_country: (v) => (COUNTRY.test(v) ? v : null),
+  certification: (v) => (CERTIFICATION.test(v) ? v : null),
+  'certification.lte': (v) => (CERTIFICATION.test(v) ? v : null),
+  with_watch_providers: (v) => (GENRE_LIST.test(v) ? v : null),
+  watch_region: (v) => (COUNTRY.test(v) ? v : null),
   sort_by: (v) => ((SORT_ORDERS as readonly string[]).includes(v) ? v : null),
 };
 
@@ -83,6 +91,11 @@ export function readGenreList(value: string): { ids: number[]; any: boolean } | 
   if (!GENRE_LIST.test(value)) return null;
   const any = value.includes('|');
   return { ids: value.split(any ? '|' : ',').map(Number), any };
+}
+
+/** The ids of a provider list (written as a genre list is) and whether any of them is asked for. */
+export function readProviderList(value: string): { ids: number[]; any: boolean } | null {
+  return readGenreList(value);
 }
 
 /** A search's release year: whole, within the years a filter may name. */

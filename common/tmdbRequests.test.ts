@@ -40,6 +40,18 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
     { discover: { with_genres: '18|35', 'vote_count.gte': '100', sort_by: 'revenue.asc' }, page: 3 },
     `discover/movie?api_key=${KEY}&with_genres=18%7C35&vote_count.gte=100&sort_by=revenue.asc&page=3`,
   ],
+  [
+    'browseFilms',
+    {
+      discover: {
+        certification_country: 'GB',
+        'certification.lte': '12A',
+        with_watch_providers: '8|9',
+        watch_region: 'GB',
+      },
+    },
+    `discover/movie?api_key=${KEY}&certification_country=GB&certification.lte=12A&with_watch_providers=8%7C9&watch_region=GB&page=1`,
+  ],
   ['searchAll', { text: 'dune' }, `search/multi?api_key=${KEY}&query=dune&page=1&include_adult=false`],
   [
     'searchPeople',
@@ -63,8 +75,9 @@ const addresses: [keyof typeof tmdbRequests, RequestArgs, string][] = [
   ['personCredits', { id: 31 }, `person/31/movie_credits?api_key=${KEY}&page=1&limit=20`],
   ['countries', {}, `configuration/countries?api_key=${KEY}`],
   ['languages', {}, `configuration/languages?api_key=${KEY}`],
+  ['certifications', {}, `certification/movie/list?api_key=${KEY}`],
+  ['browseProviders', { watchRegion: 'DE' }, `watch/providers/movie?api_key=${KEY}&watch_region=DE`],
   ['primaryTranslations', {}, `configuration/primary_translations?api_key=${KEY}`],
-  ['serviceProviders', {}, `watch/providers/movie?api_key=${KEY}`],
   [
     'newOnServices',
     { providers: [9001, 9003] },
@@ -99,7 +112,6 @@ const localized: [keyof typeof tmdbRequests, RequestArgs, string][] = [
   ['personImages', { ...inLocale, id: 31 }, 'person/31/images?page=1&limit=20'],
   ['countries', inLocale, 'configuration/countries'],
   // The services of the chosen country, and the films streaming on them there.
-  ['serviceProviders', inLocale, 'watch/providers/movie?language=de-DE&watch_region=AT'],
   [
     'newOnServices',
     { ...inLocale, providers: [8], page: 2 },

@@ -5,6 +5,7 @@
 import { DISCOVER_PARAMS, type DiscoverParam, type DiscoverQuery } from './discoverParamNames';
 import { languageCode } from './locale';
 import type { RecordType } from './records';
+import { CertificationList } from './tmdb/certifications';
 import { CountryList, LanguageList, PrimaryTranslations } from './tmdb/configuration';
 import { GenreList } from './tmdb/genreList';
 import { ImageSet } from './tmdb/imageSet';
@@ -54,6 +55,8 @@ export interface RequestArgs {
   readonly language?: string;
   /** ISO 3166-1 country; filled in from the chosen locale like the language. */
   readonly region?: string;
+  /** The country whose services a provider list names (never filled in). */
+  readonly watchRegion?: string;
   /** The services a discovery asks for, any of them. */
   readonly providers?: readonly number[];
 }
@@ -219,21 +222,27 @@ export const tmdbRequests = {
     params: [],
     listKey: 'languages',
   }),
+  /** Every country's age ratings; TMDB's list has no language. */
+  certifications: request<NoArgs, CertificationList>(
+    'certifications',
+    'certification/movie/list',
+    CertificationList,
+    { params: [] },
+  ),
+  /** The services offering films in a country, for the browse screen's filter. */
+  browseProviders: request<{ readonly watchRegion: string }, ProviderList>(
+    'browseProviders',
+    'watch/providers/movie',
+    ProviderList,
+    { params: ['watch_region', 'language'] },
+  ),
   primaryTranslations: request<NoArgs, PrimaryTranslations>(
     'primaryTranslations',
     'configuration/primary_translations',
     PrimaryTranslations,
     { params: [], listKey: 'translations' },
   ),
-  /** The services offering films in a country (the settings' own services). */
-  serviceProviders: request<{ readonly region: string }, ProviderList>(
-    'serviceProviders',
-    'watch/providers/movie',
-    ProviderList,
-    {
-      params: ['language', 'watch_region'],
-    },
-  ),
+
   /** The newest films to stream on the user's services in a country. */
   newOnServices: request<
     { readonly providers: readonly number[]; readonly region: string } & PageArgs,
@@ -268,11 +277,13 @@ function paramValue(param: TmdbParam, args: RequestArgs, request: TmdbRequest<ne
     case 'language':
       return args.language ?? '';
     case 'region':
-    case 'watch_region':
       return args.region ?? '';
-    // Any of the services named.
+    // A discovery of the user's services asks in their country; any other names its own.
+    case 'watch_region':
+      return args.discover?.watch_region ?? args.watchRegion ?? (args.providers ? (args.region ?? '') : '');
+    // The filters' services, or any of the user's.
     case 'with_watch_providers':
-      return (args.providers ?? []).join('|');
+      return args.discover?.with_watch_providers ?? (args.providers ?? []).join('|');
     // A discovery of services: on a subscription the user has (not to rent or buy), the latest
     // releases first.
     case 'with_watch_monetization_types':
@@ -335,8 +346,12 @@ export function appendedAnswers(): readonly AppendedAnswer[] {
   return [...new Set(allTmdbRequests.flatMap((r) => r.appended))];
 }
 
+/** Lists that change as seldom as the configuration: kept as long. */
+const SELDOM_CHANGED = new Set(['certification/movie/list', 'watch/providers/movie']);
+
 /** The paths TMDB's own documentation asks clients to cache (they change seldom). */
-export const isConfigurationPath = (path: string) => path.startsWith('configuration/');
+export const isConfigurationPath = (path: string) =>
+  path.startsWith('configuration/') || SELDOM_CHANGED.has(path);
 
 /**
  * The query parameters each path may carry (one path may serve several requests): what the

@@ -14,15 +14,17 @@ const PERSON = 11150;
 const CONTENT_MAX = 1280;
 const MARGIN_MIN = 24;
 /** The content column's width in a page scroller `inner` wide (the window less its scroll bar). */
-const columnWidth = (inner: number) => Math.min(CONTENT_MAX, inner - 2 * MARGIN_MIN);
+const columnWidth = (inner: number, widest = CONTENT_MAX) => Math.min(widest, inner - 2 * MARGIN_MIN);
 
 interface Screen {
   name: string;
   address: string;
   /** Something every loaded page of the screen shows. */
   ready: (page: Page) => Promise<void>;
-  /** The element that is the content column; none where the screen has its own narrower one. */
+  /** The element that is the content column. */
   column?: string;
+  /** Where the column is narrower than the content width: its widest (text pages, settings). */
+  measure?: number;
 }
 
 const heading = (page: Page, name: string) => topScreen(page).getByRole('heading', { name, exact: true });
@@ -59,11 +61,50 @@ const SCREENS: Screen[] = [
     address: '/setting',
     ready: (page) =>
       expect(topScreen(page).getByRole('switch', { name: 'Dark Mode' })).toBeVisible({ timeout: 15_000 }),
+    column: '.secondary-column',
+    measure: 800,
   },
   {
     name: 'search',
     address: '/search',
     ready: (page) => expect(topScreen(page).getByRole('searchbox', { name: 'Search Movie' })).toBeVisible(),
+    column: '.search-field',
+  },
+  {
+    name: 'search-results',
+    address: '/search?query=Shadows',
+    ready: (page) =>
+      expect(
+        topScreen(page).getByRole('list', { name: 'Results' }).getByRole('listitem').first(),
+      ).toContainText(/Shadows/i, { timeout: 15_000 }),
+    column: '.search-results',
+  },
+  {
+    name: 'browse',
+    address: '/browse',
+    ready: (page) => expect(topScreen(page).getByText(/^[\d,]+ films?$/)).toBeVisible({ timeout: 15_000 }),
+    column: '.browse-body',
+  },
+  {
+    name: 'my-films',
+    address: '/my-films',
+    ready: (page) =>
+      expect(topScreen(page).getByTestId('my-films-count')).toHaveText(/films?$/, { timeout: 15_000 }),
+    column: '.my-films__head',
+  },
+  {
+    name: 'profile',
+    address: '/profile',
+    ready: (page) => expect(heading(page, 'User Information')).toBeVisible({ timeout: 15_000 }),
+    column: '.secondary-column',
+    measure: 800,
+  },
+  {
+    name: 'privacy-policy',
+    address: '/privacyPolicy',
+    ready: (page) => expect(heading(page, 'Privacy Policy')).toBeVisible({ timeout: 15_000 }),
+    column: '.document-page__column',
+    measure: 860,
   },
 ];
 
@@ -121,7 +162,7 @@ test.describe('desktop-class windows', () => {
             (el) => el.closest('.home-scroll, .list-scroll')?.clientWidth ?? window.innerWidth,
           );
           // Centred beside the scroll bar, as wide as the column may be.
-          expect(box.width, `${screen.name} column`).toBeCloseTo(columnWidth(inner), -1);
+          expect(box.width, `${screen.name} column`).toBeCloseTo(columnWidth(inner, screen.measure), -1);
           const right = inner - (box.x + box.width);
           expect(Math.abs(box.x - right), `${screen.name} margins`).toBeLessThanOrEqual(2);
           expect(box.x, `${screen.name} margin`).toBeGreaterThanOrEqual(MARGIN_MIN - 1);
@@ -297,6 +338,75 @@ test.describe('desktop-class windows', () => {
     await expectAccessible(page);
   });
 
+  test('search: the results in two columns of rows, each row whole', async ({ page }) => {
+    const screen = SCREENS.find((s) => s.name === 'search-results') as Screen;
+    await open(page, screen, 1440);
+    const rows = topScreen(page).getByRole('list', { name: 'Results' }).locator('.search-row');
+    await expect(rows.nth(3)).toBeVisible();
+    const boxes = await rows.evaluateAll((els) =>
+      els.slice(0, 4).map((el) => {
+        const { left, right, top } = el.getBoundingClientRect();
+        return { left, right, top };
+      }),
+    );
+    const [first, second] = boxes;
+    // The second result stands beside the first, not below it, and neither overlaps the other.
+    expect(Math.abs((first?.top ?? 0) - (second?.top ?? 1))).toBeLessThan(2);
+    expect(second?.left ?? 0).toBeGreaterThanOrEqual(first?.right ?? 1);
+    const column = await topScreen(page).locator('.search-results').boundingBox();
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual((column?.x ?? 0) - 9);
+      expect(box.right).toBeLessThanOrEqual((column?.x ?? 0) + (column?.width ?? 0) + 9);
+    }
+    // Narrower, the phone's single column comes back.
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect
+      .poll(() =>
+        rows.evaluateAll(
+          (els) => new Set(els.slice(0, 3).map((el) => Math.round(el.getBoundingClientRect().left))).size,
+        ),
+      )
+      .toBe(1);
+  });
+
+  test('my films: the grid of a list lines up with the tabs in the content column', async ({ page }) => {
+    await open(page, SCREENS[1] as Screen, 1440);
+    const watchlist = topScreen(page).getByRole('region', { name: 'Your marks' }).getByRole('button', {
+      name: 'Watchlist',
+      exact: true,
+    });
+    await watchlist.click();
+    await expect(watchlist).toHaveAttribute('aria-pressed', 'true');
+    // Straight to the screen's address, so only its own style sheets are loaded.
+    await open(page, SCREENS.find((s) => s.name === 'my-films') as Screen, 1440);
+    await expect(topScreen(page).getByTestId('my-films-count')).toHaveText('1 film');
+    const tabs = await topScreen(page).getByRole('tablist', { name: 'Your lists' }).boundingBox();
+    const card = await topScreen(page).locator('.staggered-grid__cell').first().boundingBox();
+    const grid = await topScreen(page).locator('.staggered-grid').boundingBox();
+    expect(tabs && card && grid).toBeTruthy();
+    expect(Math.abs((grid?.x ?? 0) - (tabs?.x ?? 1))).toBeLessThanOrEqual(1);
+    expect(Math.abs((grid?.width ?? 0) - (tabs?.width ?? 1))).toBeLessThanOrEqual(1);
+    expect(card?.x ?? 0).toBeGreaterThanOrEqual((tabs?.x ?? 1) - 1);
+  });
+
+  test('settings and profile: the type a step larger than in a phone-sized window', async ({ page }) => {
+    const size = (selector: string) =>
+      topScreen(page)
+        .locator(selector)
+        .first()
+        .evaluate((el) => Number.parseFloat(getComputedStyle(el).fontSize));
+    for (const [name, selector] of [
+      ['settings', '.setting-row__text > :first-child'],
+      ['profile', '.user-info__text > :first-child'],
+    ] as const) {
+      const screen = SCREENS.find((s) => s.name === name) as Screen;
+      await open(page, screen, 800);
+      const narrow = await size(selector);
+      await open(page, screen, 1440);
+      expect(await size(selector), name).toBeGreaterThan(narrow);
+    }
+  });
+
   test('Escape closes the menu sheet and the notification sheet', async ({ page }) => {
     await open(page, SCREENS[0] as Screen, 1440);
     await topScreen(page).getByRole('button', { name: 'Open menu' }).click();
@@ -377,12 +487,25 @@ async function controlsTabMisses(page: Page): Promise<{ missed: string[]; reache
 
 test.describe('keyboard on desktop-class windows', () => {
   test.setTimeout(120_000);
-  for (const screen of [SCREENS[0], SCREENS[1]] as Screen[]) {
-    test(`Tab reaches every control of ${screen.name}`, async ({ page }) => {
-      await open(page, screen, 1440);
+  // The fewest controls each screen has in view: a round that reaches fewer went wrong.
+  for (const [name, fewest] of [
+    ['home', 21],
+    ['film', 21],
+    ['search', 3],
+    ['search-results', 12],
+    ['settings', 15],
+  ] as const) {
+    test(`Tab reaches every control of ${name}`, async ({ page }) => {
+      await open(page, SCREENS.find((screen) => screen.name === name) as Screen, 1440);
+      // Settings may greet with the notification sheet: it keeps the focus until it is closed.
+      await page.waitForTimeout(1000);
+      if ((await page.getByRole('dialog').count()) > 0) {
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
       const { missed, reached } = await controlsTabMisses(page);
       expect(missed).toEqual([]);
-      expect(reached).toBeGreaterThan(20);
+      expect(reached).toBeGreaterThanOrEqual(fewest);
     });
   }
 });

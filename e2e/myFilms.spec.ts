@@ -65,7 +65,10 @@ test.describe('my films', () => {
     // The chosen list is in the address: a reload opens it again.
     await expect(second).toHaveURL(/\/my-films\?tab=seen$/);
     await second.reload();
-    await expect(topScreen(second).getByRole('tab', { name: 'Seen' })).toHaveAttribute('aria-selected', 'true');
+    await expect(topScreen(second).getByRole('tab', { name: 'Seen' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expect(topScreen(second).getByTestId('my-films-count')).toHaveText('1 film');
 
     // The day seen and a rating of three and a half stars, by keys.

@@ -305,11 +305,11 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
     if (page === null) return jsonAnswer(INVALID_PAGE_BODY, 400);
     const filter =
       endpoint === 'discover/movie'
-        ? filterKey(query, [...DISCOVER_PARAMS, ...WATCH_PARAMS])
-        : endpoint === 'watch/providers/movie'
-          ? filterKey(query, ['watch_region'])
-          : endpoint.startsWith('search/')
-            ? filterKey(query, SEARCH_PARAMS)
+        ? filterKey(query, [...new Set([...DISCOVER_PARAMS, ...WATCH_PARAMS])])
+        : endpoint.startsWith('search/')
+          ? filterKey(query, SEARCH_PARAMS)
+          : endpoint === 'watch/providers/movie'
+            ? filterKey(query, ['watch_region'])
             : '';
     const language = query.get('language');
     const region = query.get('region');
@@ -362,7 +362,7 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         const watch = readWatchFilter(query);
         const films =
           watch || DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
-            ? discoverFilms(lists.discover, readDiscoverFilter(query))
+            ? discoverFilms(lists.discover, readDiscoverFilter(query), local)
             : genres
               ? catalogue.withGenres(genres)
               : lists.discover;
@@ -414,6 +414,20 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         body = JSON.stringify(
           DEMO_LANGUAGES.map((l) => ({ iso_639_1: l.iso, english_name: l.englishName, name: l.name })),
         );
+        break;
+      case 'certification/movie/list':
+        body = JSON.stringify({
+          certifications: Object.fromEntries(
+            DEMO_COUNTRIES.map((c) => [
+              c.iso,
+              c.certifications.map((certification, i) => ({
+                certification,
+                meaning: `Demo rating ${i + 1} of ${c.certifications.length} in ${c.englishName}`,
+                order: i + 1,
+              })),
+            ]),
+          ),
+        });
         break;
       case 'configuration/primary_translations':
         body = JSON.stringify(DEMO_PRIMARY_TRANSLATIONS);

@@ -4,11 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { SORT_ORDERS } from '../../common/discoverParams';
 import { demoCatalogue, type Film } from './catalogue';
 import { createDemoApi } from './demoApi';
+import { DEMO_COUNTRIES, DEMO_SERVICES, localDataOf } from './localData';
 
 const catalogue = demoCatalogue();
 const api = createDemoApi(() => catalogue);
 const GENRES = catalogue.genres.map((g) => g.id);
 const LANGUAGES = [...new Set(catalogue.films.map((f) => f.language.iso))];
+const local = localDataOf(catalogue);
+const SERVICES = DEMO_SERVICES.map((s) => s.id);
 
 interface Page {
   results: { id: number }[];
@@ -46,6 +49,33 @@ const filterSet = fc.record(
   { requiredKeys: ['sort_by'] },
 );
 
+/** An age rating of a country, exact or at most, with the country or (rarely) without it. */
+const ratingSet = fc
+  .tuple(fc.constantFrom(...DEMO_COUNTRIES), fc.nat(), fc.boolean(), fc.nat(9))
+  .map(([country, pick, atMost, withoutCountry]): Record<string, string> => {
+    const rating = country.certifications[pick % country.certifications.length] ?? '';
+    return {
+      ...(withoutCountry === 0 ? {} : { certification_country: country.iso }),
+      [atMost ? 'certification.lte' : 'certification']: rating,
+    };
+  });
+const providerSet = fc
+  .tuple(
+    fc.uniqueArray(fc.constantFrom(...SERVICES), { minLength: 1, maxLength: 3 }),
+    fc.constantFrom(',', '|'),
+    fc.constantFrom(...DEMO_COUNTRIES.map((c) => c.iso)),
+    fc.nat(9),
+  )
+  .map(
+    ([ids, sep, region, withoutRegion]): Record<string, string> => ({
+      with_watch_providers: ids.join(sep),
+      ...(withoutRegion === 0 ? {} : { watch_region: region }),
+    }),
+  );
+const fullSet = fc
+  .tuple(filterSet, fc.option(ratingSet), fc.option(providerSet))
+  .map(([q, rating, providers]) => ({ ...q, ...(rating ?? {}), ...(providers ?? {}) }));
+
 /** Every filter, written from TMDB's meaning of each parameter. */
 function satisfies(f: Film, q: Record<string, string>): string | null {
   const genres = q.with_genres;
@@ -69,6 +99,23 @@ function satisfies(f: Film, q: Record<string, string>): string | null {
     return 'runtime to';
   if (q.with_original_language !== undefined && f.language.iso !== q.with_original_language)
     return 'language';
+  // A rating or services without their country are ignored, as TMDB ignores them.
+  const country = DEMO_COUNTRIES.find((c) => c.iso === q.certification_country);
+  if (country) {
+    const own = local.releases(f, country.iso).find((r) => r.certification !== '')?.certification;
+    if (own === undefined) return 'no rating';
+    if (q.certification !== undefined && own !== q.certification) return 'rating';
+    const atMost = q['certification.lte'];
+    if (atMost !== undefined && country.certifications.indexOf(own) > country.certifications.indexOf(atMost))
+      return 'rating at most';
+  }
+  if (q.with_watch_providers !== undefined && q.watch_region !== undefined) {
+    const offers = Object.values(local.offers(f, q.watch_region)).flat();
+    const any = q.with_watch_providers.includes('|');
+    const ids = q.with_watch_providers.split(any ? '|' : ',').map(Number);
+    const offered = (id: number) => offers.some((o) => o?.serviceId === id);
+    if (!(any ? ids.some(offered) : ids.every(offered))) return 'providers';
+  }
   return null;
 }
 
@@ -98,7 +145,7 @@ function compare(order: string, a: Film, b: Film): number {
 describe('the demo discovery', () => {
   it('returns exactly the films that pass every filter, in the order of the sort, with the true count', () => {
     fc.assert(
-      fc.property(filterSet, (query) => {
+      fc.property(fullSet, (query) => {
         const first = get(query, 1);
         const expected = catalogue.films.filter((f) => satisfies(f, query) === null);
         expect(first.total_results).toBe(expected.length);
@@ -124,8 +171,29 @@ describe('the demo discovery', () => {
     );
   });
 
+  it('narrows to a rating and to services for real: each filter keeps some films and leaves some out', () => {
+    const all = catalogue.films.length;
+    for (const query of <Record<string, string>[]>[
+      { certification_country: 'DE', 'certification.lte': '12' },
+      { certification_country: 'GB', certification: '15' },
+      { with_watch_providers: '9002', watch_region: 'DE' },
+      { with_watch_providers: '9001|9006', watch_region: 'FR' },
+    ]) {
+      const total = get({ sort_by: 'popularity.desc', ...query }, 1).total_results;
+      expect(total, JSON.stringify(query)).toBeGreaterThan(0);
+      expect(total, JSON.stringify(query)).toBeLessThan(all);
+    }
+  });
+
+  it('a rating the country does not have matches no film', () => {
+    expect(get({ certification_country: 'DE', 'certification.lte': 'PG-13' }, 1).total_results).toBe(0);
+    expect(get({ certification_country: 'DE', certification: 'PG-13' }, 1).total_results).toBe(0);
+  });
+
   it.each([
     ['an unknown sort order', { sort_by: 'budget.desc' }],
+    ['a rating without its country', { certification: 'PG', sort_by: 'popularity.desc' }],
+    ['services without their region', { with_watch_providers: '9002', sort_by: 'popularity.desc' }],
     ['a score above ten', { 'vote_average.gte': '11', sort_by: 'popularity.desc' }],
   ])('reads %s as absent, as TMDB does', (_name, query) => {
     expect(get(query, 1).total_results).toBe(catalogue.films.length);

@@ -1,7 +1,14 @@
 // The demo catalogue's discovery and people search: every discover/movie filter and sort order
 // of the app, applied to the generated films as TMDB applies them, so counts and orders are true.
-import { DEFAULT_SORT, DISCOVER_RULES, readGenreList, type SortOrder } from '../../common/discoverParams';
+import {
+  DEFAULT_SORT,
+  DISCOVER_RULES,
+  readGenreList,
+  readProviderList,
+  type SortOrder,
+} from '../../common/discoverParams';
 import { type Film, type Person, searchForm } from './catalogue';
+import { DEMO_COUNTRIES, type LocalData } from './localData';
 
 /** A discovery's filters, read from its query; a value TMDB would not understand counts as absent. */
 export interface DiscoverFilter {
@@ -14,6 +21,10 @@ export interface DiscoverFilter {
   minRuntime: number | null;
   maxRuntime: number | null;
   language: string | null;
+  /** An age rating, exact or at most, in a country; TMDB ignores a rating without its country. */
+  rating: { country: string; exactly: string | null; atMost: string | null } | null;
+  /** Services offering the film in a region; TMDB ignores services without their region. */
+  providers: { region: string; ids: number[]; any: boolean } | null;
   sort: SortOrder;
 }
 
@@ -38,7 +49,50 @@ export function readDiscoverFilter(query: URLSearchParams): DiscoverFilter {
     minRuntime: numberOrNull(param(query, 'with_runtime.gte')),
     maxRuntime: numberOrNull(param(query, 'with_runtime.lte')),
     language: param(query, 'with_original_language'),
+    rating: readRating(query),
+    providers: readProviders(query),
     sort: (param(query, 'sort_by') as SortOrder | null) ?? DEFAULT_SORT,
+  };
+}
+
+function readRating(query: URLSearchParams): DiscoverFilter['rating'] {
+  const country = param(query, 'certification_country');
+  const exactly = param(query, 'certification');
+  const atMost = param(query, 'certification.lte');
+  return country === null || (exactly === null && atMost === null) ? null : { country, exactly, atMost };
+}
+
+function readProviders(query: URLSearchParams): DiscoverFilter['providers'] {
+  const region = param(query, 'watch_region');
+  const list = readProviderList(param(query, 'with_watch_providers') ?? '');
+  return region === null || list === null ? null : { region, ...list };
+}
+
+/**
+ * The filters that read the demo's countries: a film's age rating there (a rating the country
+ * does not have matches nothing) and the services offering it there, in any kind of offer.
+ */
+function passesLocally(local: LocalData, filter: DiscoverFilter): (f: Film) => boolean {
+  const { rating, providers } = filter;
+  const scale = rating ? (DEMO_COUNTRIES.find((c) => c.iso === rating.country)?.certifications ?? []) : [];
+  const highest = rating?.atMost == null ? null : scale.indexOf(rating.atMost);
+  return (f) => {
+    if (rating) {
+      const own = local.certification(f, rating.country);
+      if (own === '') return false;
+      if (rating.exactly !== null && own !== rating.exactly) return false;
+      if (highest !== null && (highest < 0 || scale.indexOf(own) > highest)) return false;
+    }
+    if (providers) {
+      const offered = new Set(
+        Object.values(local.offers(f, providers.region)).flatMap((list) =>
+          (list ?? []).map((o) => o.serviceId),
+        ),
+      );
+      const has = (id: number) => offered.has(id);
+      if (!(providers.any ? providers.ids.some(has) : providers.ids.every(has))) return false;
+    }
+    return true;
   };
 }
 
@@ -88,10 +142,13 @@ function sortKey(order: SortOrder): (a: Film, b: Film) => number {
 }
 
 /** The films of a discovery, in its order; equal films by id, so pages never overlap. */
-export function discoverFilms(films: readonly Film[], filter: DiscoverFilter): Film[] {
+export function discoverFilms(films: readonly Film[], filter: DiscoverFilter, local: LocalData): Film[] {
   const compare = sortKey(filter.sort);
   const sign = filter.sort.endsWith('.asc') ? 1 : -1;
-  return films.filter((f) => passes(f, filter)).sort((a, b) => sign * compare(a, b) || a.id - b.id);
+  const locally = passesLocally(local, filter);
+  return films
+    .filter((f) => passes(f, filter) && locally(f))
+    .sort((a, b) => sign * compare(a, b) || a.id - b.id);
 }
 
 /** People whose name holds the search text, the most popular first. */

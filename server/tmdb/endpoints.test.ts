@@ -10,6 +10,7 @@ const args = {
   year: 2021,
   language: 'de-DE',
   region: 'AT',
+  watchRegion: 'GB',
   providers: [8, 9001],
   discover: {
     without_genres: '27|53',
@@ -20,6 +21,11 @@ const args = {
     'with_runtime.gte': '60',
     'with_runtime.lte': '120',
     with_original_language: 'fr',
+    certification_country: 'GB',
+    certification: '12A',
+    'certification.lte': 'MA15+',
+    with_watch_providers: '8|337',
+    watch_region: 'GB',
     sort_by: 'vote_average.desc',
   },
 };
@@ -153,6 +159,12 @@ describe('canonicalQuery', () => {
     ['a kind of offer', 'with_watch_monetization_types', 'flatrate', 'flatrate'],
     ['kinds of offer, any of them', 'with_watch_monetization_types', 'free|ads', 'free|ads'],
     ['every sort order of TMDB', 'sort_by', 'original_title.asc', 'original_title.asc'],
+    ['a rating with a plus', 'certification.lte', 'R18+', 'R18+'],
+    ['a rating with a dash', 'certification', 'PG-13', 'PG-13'],
+    ['a country of ratings', 'certification_country', 'DE', 'DE'],
+    ['services, any of them', 'with_watch_providers', '8|9|337', '8|9|337'],
+    ['services, all of them', 'with_watch_providers', '8,9', '8,9'],
+    ['a region of services', 'watch_region', 'JP', 'JP'],
   ])('keeps %s', (_name, param, value, expected) => {
     expect(String(canonicalQuery('discover/movie', new URLSearchParams({ [param]: value })))).toBe(
       new URLSearchParams({ [param]: expected }).toString(),
@@ -173,6 +185,14 @@ describe('canonicalQuery', () => {
     ['a language name', 'with_original_language', 'French'],
     ['an order TMDB has not', 'sort_by', 'budget.desc'],
     ['a year of two digits', 'primary_release_year', '99'],
+    ['a rating with a space', 'certification', 'PG 13'],
+    ['a rating with more in it', 'certification.lte', '12&certification_country=US'],
+    ['a rating far too long', 'certification', 'ABCDEFGHIJ'],
+    ['a lower-case country of ratings', 'certification_country', 'de'],
+    ['a country name for services', 'watch_region', 'Germany'],
+    ['service names', 'with_watch_providers', 'Lanternbox'],
+    ['a service id of zero', 'with_watch_providers', '0'],
+    ['mixed service separators', 'with_watch_providers', '8,9|10'],
     ['a service by name', 'with_watch_providers', 'Lanternbox'],
     ['a service id of zero', 'with_watch_providers', '0|8'],
     ['services with mixed separators', 'with_watch_providers', '8,9|10'],
@@ -190,5 +210,26 @@ describe('canonicalQuery', () => {
     const endpoint = param === 'primary_release_year' ? 'search/movie' : 'discover/movie';
     const answer = canonicalQuery(endpoint, new URLSearchParams({ [param]: value }));
     expect(answer).toMatchObject({ status: 400 });
+  });
+});
+
+describe('the provider list of a region', () => {
+  it.each([
+    ['a region', 'watch_region=DE&language=de-DE', 'language=de-DE&watch_region=DE'],
+    ['nothing else of discover', 'watch_region=DE&with_genres=18&sort_by=title.asc', 'watch_region=DE'],
+  ])('passes on %s', (_name, given, expected) => {
+    expect(String(canonicalQuery('watch/providers/movie', new URLSearchParams(given)))).toBe(expected);
+  });
+
+  it('refuses a region that is not a country code', () => {
+    expect(canonicalQuery('watch/providers/movie', new URLSearchParams('watch_region=de'))).toMatchObject({
+      status: 400,
+    });
+  });
+
+  it('the rating list passes on nothing', () => {
+    expect(String(canonicalQuery('certification/movie/list', new URLSearchParams('language=de&x=1')))).toBe(
+      '',
+    );
   });
 });

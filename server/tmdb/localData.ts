@@ -204,6 +204,10 @@ export interface LocalData {
   localDate(film: Film, country: string): string;
   /** A country's offers of a film by kind, each kind in the country's display order. */
   offers(film: Film, country: string): Partial<Record<OfferKind, DemoOffer[]>>;
+  /** The services offering films in a country, in its display order. */
+  services(country: string): DemoOffer[];
+  /** The film's age rating in a country, "" when it has none there. */
+  certification(film: Film, country: string): string;
   /** Title and overview in a language ("de-DE" or "de"); the English ones for others. */
   text(film: Film, language: string | null): { title: string; overview: string; tagline: string };
   /** The region's version of a list; the US's is the catalogue's own. */
@@ -327,14 +331,17 @@ export function createLocalData(catalogue: Catalogue): LocalData {
   };
   const localDate = (film: Film, country: string) => releases(film, country)[0]?.date ?? '';
 
+  const certification = (film: Film, country: string) =>
+    releases(film, country).find((r) => r.certification !== '')?.certification ?? '';
+
   // The country's display order: the same for every film there.
-  const countryOrder = (country: string) =>
+  const orderIn = (country: string) =>
     DEMO_SERVICES.filter((s) => servedIn(s, country))
       .map((s) => ({ s, rank: hashText(`${SEED}:order:${country}:${s.id}`) % 100 }))
       .sort((a, b) => a.rank - b.rank || a.s.id - b.s.id);
-  const servicesIn = (country: string): DemoOffer[] =>
+  const services = (country: string): DemoOffer[] =>
     DEMO_COUNTRIES.some((c) => c.iso === country)
-      ? countryOrder(country).map(({ s }, i) => ({
+      ? orderIn(country).map(({ s }, i) => ({
           serviceId: s.id,
           name: s.name,
           logoPath: logoOf.get(s.id) ?? '',
@@ -350,7 +357,7 @@ export function createLocalData(catalogue: Catalogue): LocalData {
     const every = film.id === localCases.everyOffer && (country === 'US' || country === 'DE');
     // Some films are not offered in a country at all.
     if (!every && rng.chance(0.15)) return {};
-    const order = countryOrder(country);
+    const order = orderIn(country);
     const out: Partial<Record<OfferKind, DemoOffer[]>> = {};
     const add = (kind: OfferKind, service: DemoService, priority: number) => {
       const list = out[kind] ?? [];
@@ -436,7 +443,18 @@ export function createLocalData(catalogue: Catalogue): LocalData {
     return made;
   };
 
-  return { countries: DEMO_COUNTRIES, logos, servicesIn, releases, localDate, offers, text, regionalList };
+  return {
+    countries: DEMO_COUNTRIES,
+    logos,
+    releases,
+    localDate,
+    offers,
+    services,
+    servicesIn: services,
+    certification,
+    text,
+    regionalList,
+  };
 }
 
 const made = new WeakMap<Catalogue, LocalData>();

@@ -177,6 +177,7 @@ describe('the request table against the allowlist', () => {
     year: 2021,
     language: 'fr-CA',
     region: 'CA',
+    watchRegion: 'CA',
     providers: [9001, 9002],
     discover: {
       without_genres: '27',
@@ -187,6 +188,11 @@ describe('the request table against the allowlist', () => {
       'with_runtime.gte': '60',
       'with_runtime.lte': '120',
       with_original_language: 'fr',
+      certification_country: 'CA',
+      'certification.lte': '14A',
+      certification: 'PG',
+      with_watch_providers: '8,9',
+      watch_region: 'CA',
       sort_by: 'title.asc',
     },
   };

@@ -15,6 +15,7 @@ import { blurFocusedElement } from '../shell/utils';
 import { LocalePreference } from '../storage';
 import { HomeFrame, HomeScrollbar } from '../ui/homeScrollbar';
 import { openDrawerTarget } from './drawer/drawerTargets';
+import { openNavDrawer } from './drawer/NavDrawer';
 import { HomeSearchField } from './HomeSearchField';
 import { HomePage } from './homeEntries';
 import { allHomeRowsHaveContent, openHome, subscribeHomeRows } from './homeOpening';
@@ -76,10 +77,6 @@ function useOpening(): void {
 // Its code comes only when there is a guess to say, after home's rows.
 const LocaleGuess = lazy(() => import('./LocaleGuessNotice'));
 
-// The drawer (its entries and their icons) comes when first opened, or once home's rows are in.
-const drawerModule = () => import('./drawer/NavDrawer');
-void afterFirstContent().then(drawerModule);
-
 /**
  * The first time home shows with a guessed locale: one line saying the guess, once its rows are
  * in and while home is the screen on top (a shared link opens another screen above it).
@@ -131,9 +128,11 @@ export default function HomeScreen(): ReactElement {
     return false;
   });
   // Every rebuild puts the on-screen keyboard away; other focus is left where it is. The desktop
-  // app bar's own field keeps it: a window resized while typing there brings no keyboard.
+  // app bar's own field keeps it: a window resized while typing there brings no keyboard. A home
+  // covered by another screen leaves that screen's fields alone.
+  const isTop = useIsTopScreen();
   useEffect(() => {
-    if (isTextEntry(document.activeElement) && document.activeElement !== searchField.current) {
+    if (isTop && isTextEntry(document.activeElement) && document.activeElement !== searchField.current) {
       blurFocusedElement();
     }
   });
@@ -144,7 +143,7 @@ export default function HomeScreen(): ReactElement {
       className="app-bar__icon-button"
       aria-label="Open menu"
       title="Menu"
-      onClick={() => void drawerModule().then(({ openNavDrawer }) => openNavDrawer(nav))}
+      onClick={() => void openNavDrawer(nav)}
     >
       <SortIcon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
     </button>

@@ -6,19 +6,24 @@ import './browse.css';
 import TuneIcon from '@material-symbols/svg-400/outlined/tune.svg?react';
 import type { ReactElement } from 'react';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { countryCertifications } from '../../common/tmdb/certificationsByCountry';
 import {
   ApiStatus,
+  DecodingError,
   MovieSummary,
   queryClient,
   tmdbRequests,
+  useLocale,
   usePagedQuery,
   useQueryState,
 } from '../movieData';
 import { openScreen } from '../shell/events';
-import { printError } from '../shell/log';
+import { countryName } from '../shell/localeNames';
+import { printError, printLog } from '../shell/log';
 import { blackText, ColorConst, getAppBarWithBackButton, greyText, pendingOrFailedView } from '../shell/look';
 import { screenElement, useIsTopScreen, useNavigator } from '../shell/navigation';
 import { useSizeInfo } from '../shell/useSizeInfo';
+import { LocalePreference } from '../storage/localePreference';
 import { StaggeredGrid } from '../ui/grid/StaggeredGrid';
 import { ShimmerView, VIEW_GRID_MOVIE } from '../ui/placeholders';
 import { posterCard } from '../ui/rows';
@@ -31,7 +36,7 @@ import {
   filtersToAddress,
   NO_FILTERS,
 } from './browseFilters';
-import { FilterPanel } from './FilterPanel';
+import { FilterPanel, type PlaceChoices } from './FilterPanel';
 import type { BrowseProps } from './screens';
 
 const TAG = 'BrowseScreen';
@@ -136,6 +141,54 @@ function Results({ filters, onClear }: { filters: BrowseFilters; onClear: () => 
   );
 }
 
+/** The country's ratings; a list TMDB sent in a shape we cannot read counts as none. */
+function ratingsOf(list: Parameters<typeof countryCertifications>[0], country: string) {
+  try {
+    return countryCertifications(list, country);
+  } catch (error) {
+    if (!(error instanceof DecodingError)) throw error;
+    printLog(`age ratings: ${error.message}`, TAG);
+    return [];
+  }
+}
+
+/**
+ * The ratings and services of the filters' countries: those a link names, else the chosen
+ * country, so a shared link keeps its list wherever it is opened.
+ */
+function usePlaceChoices(filters: BrowseFilters): PlaceChoices {
+  const locale = useLocale() ?? LocalePreference.current();
+  const ratingCountry = filters.rating?.country ?? locale.country;
+  const region = filters.providers?.region ?? locale.country;
+  const certifications = useQueryState(tmdbRequests.certifications, {});
+  const services = useQueryState(tmdbRequests.browseProviders, { watchRegion: region });
+  useEffect(() => {
+    void queryClient().fetchQuery(tmdbRequests.certifications, {});
+  }, []);
+  useEffect(() => {
+    void queryClient().fetchQuery(tmdbRequests.browseProviders, { watchRegion: region });
+  }, [region]);
+  const ratings = useMemo(
+    () =>
+      ratingsOf(certifications.status === ApiStatus.success ? certifications.data : undefined, ratingCountry),
+    [certifications, ratingCountry],
+  );
+  const list = services.status === ApiStatus.success ? services.data : undefined;
+  const named = (country: string) => countryName(country, locale.language) || country;
+  return {
+    ratingCountry,
+    ratingCountryLabel: named(ratingCountry),
+    ratings,
+    region,
+    regionLabel: named(region),
+    services: [...(list?.results ?? [])].sort(
+      (a, b) =>
+        (a.displayPriority ?? Number.MAX_SAFE_INTEGER) - (b.displayPriority ?? Number.MAX_SAFE_INTEGER),
+    ),
+    demoServices: list?.reelvanaDemo === true,
+  };
+}
+
 export default function BrowseScreen({ query }: BrowseProps): ReactElement {
   const nav = useNavigator();
   const sizeInfo = useSizeInfo();
@@ -152,11 +205,15 @@ export default function BrowseScreen({ query }: BrowseProps): ReactElement {
 
   const genresState = useQueryState(tmdbRequests.genres, {});
   const genres = genresState.status === ApiStatus.success ? (genresState.data?.genres ?? []) : [];
+  const languagesState = useQueryState(tmdbRequests.languages, {});
+  const languages = languagesState.status === ApiStatus.success ? (languagesState.data?.languages ?? []) : [];
+  const place = usePlaceChoices(filters);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
     void queryClient().fetchQuery(tmdbRequests.genres, {});
+    void queryClient().fetchQuery(tmdbRequests.languages, {});
     // A link's address as the screen reads it: what could not be read goes from it.
     const canonical = filtersToAddress(filters);
     if (!sameQuery(canonical, query)) nav.moveTop(screenElement('browse', { query: canonical }), 'replace');
@@ -176,7 +233,9 @@ export default function BrowseScreen({ query }: BrowseProps): ReactElement {
   const clear = useCallback(() => change(NO_FILTERS), [change]);
   const count = filterCount(filters);
 
-  const panel = <FilterPanel filters={filters} genres={genres} onChange={change} />;
+  const panel = (
+    <FilterPanel filters={filters} genres={genres} languages={languages} place={place} onChange={change} />
+  );
   const filtersButton = (
     <button
       type="button"

@@ -1,16 +1,33 @@
 // The filters of the browse screen: genres to include and to leave out, release years, the
-// lowest score and vote count, runtime, original language and the sort order. Every choice
+// lowest score and vote count, runtime, original language, age rating and services in the
+// chosen country, and the sort order. Every choice
 // applies at once; the typed numbers apply when the field is left or Enter is pressed, so a
 // half-typed year never becomes a history entry of its own.
 import type { ReactElement } from 'react';
 import { useId, useState } from 'react';
-import type { Genre } from '../movieData';
+import type { Certification } from '../../common/tmdb/certifications';
+import type { Genre, WatchProvider } from '../movieData';
 import { type BrowseFilters, SORT_FIELDS, sortOrder, splitSort, typedYear } from './browseFilters';
-import { languageChoices } from './languages';
+import { type LanguageName, languageChoices } from './languages';
+import { ProviderFilter, RatingFilter } from './placeFilters';
+
+/** What the filters of a country offer, from TMDB's lists for it. */
+export interface PlaceChoices {
+  ratingCountry: string;
+  ratingCountryLabel: string;
+  ratings: readonly Certification[];
+  region: string;
+  regionLabel: string;
+  services: readonly WatchProvider[];
+  demoServices: boolean;
+}
 
 export interface FilterPanelProps {
   filters: BrowseFilters;
   genres: readonly Genre[];
+  /** TMDB's languages; empty until they come (a fixed list stands in). */
+  languages: readonly LanguageName[];
+  place: PlaceChoices;
   onChange: (next: BrowseFilters) => void;
 }
 
@@ -119,7 +136,7 @@ function GenreChoices({
 const toggled = (ids: readonly number[], id: number, on: boolean) =>
   on ? [...ids.filter((x) => x !== id), id] : ids.filter((x) => x !== id);
 
-export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): ReactElement {
+export function FilterPanel({ filters, genres, languages, place, onChange }: FilterPanelProps): ReactElement {
   const set = (change: Partial<BrowseFilters>) => onChange({ ...filters, ...change });
   const { field, descending } = splitSort(filters.sort);
   const sortId = useId();
@@ -281,13 +298,33 @@ export function FilterPanel({ filters, genres, onChange }: FilterPanelProps): Re
           onChange={(event) => set({ language: event.target.value === '' ? null : event.target.value })}
         >
           <option value="">Any language</option>
-          {languageChoices(filters.language).map((l) => (
+          {languageChoices(filters.language, languages).map((l) => (
             <option key={l.code} value={l.code}>
               {l.name}
             </option>
           ))}
         </select>
       </div>
+      {/* A country TMDB lists no ratings for has no rating filter. */}
+      {(place.ratings.length > 0 || filters.rating !== null) && (
+        <RatingFilter
+          country={place.ratingCountry}
+          countryLabel={place.ratingCountryLabel}
+          ratings={place.ratings}
+          rating={filters.rating}
+          onChange={(rating) => set({ rating })}
+        />
+      )}
+      {(place.services.length > 0 || filters.providers !== null) && (
+        <ProviderFilter
+          region={place.region}
+          countryLabel={place.regionLabel}
+          services={place.services}
+          demo={place.demoServices}
+          providers={filters.providers}
+          onChange={(providers) => set({ providers })}
+        />
+      )}
     </form>
   );
 }

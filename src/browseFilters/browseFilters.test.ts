@@ -37,6 +37,26 @@ describe('filters and the address', () => {
     ['in French', f({ language: 'fr' }), { with_original_language: 'fr' }],
     ['another sort order', f({ sort: 'revenue.asc' }), { sort_by: 'revenue.asc' }],
     [
+      'a rating and younger ones',
+      f({ rating: { country: 'DE', value: '12', orYounger: true } }),
+      { certification_country: 'DE', 'certification.lte': '12' },
+    ],
+    [
+      'exactly one rating',
+      f({ rating: { country: 'US', value: 'PG-13', orYounger: false } }),
+      { certification_country: 'US', certification: 'PG-13' },
+    ],
+    [
+      'any of two services',
+      f({ providers: { region: 'GB', ids: [8, 337], any: true } }),
+      { with_watch_providers: '8|337', watch_region: 'GB' },
+    ],
+    [
+      'all of two services',
+      f({ providers: { region: 'GB', ids: [8, 337], any: false } }),
+      { with_watch_providers: '8,337', watch_region: 'GB' },
+    ],
+    [
       'everything at once',
       f({
         withGenres: [18],
@@ -48,6 +68,8 @@ describe('filters and the address', () => {
         runtimeFrom: 60,
         runtimeTo: 120,
         language: 'fr',
+        rating: { country: 'AU', value: 'MA15+', orYounger: true },
+        providers: { region: 'AU', ids: [9001], any: true },
         sort: 'title.asc',
       }),
       {
@@ -60,6 +82,10 @@ describe('filters and the address', () => {
         'with_runtime.gte': '60',
         'with_runtime.lte': '120',
         with_original_language: 'fr',
+        certification_country: 'AU',
+        'certification.lte': 'MA15+',
+        with_watch_providers: '9001',
+        watch_region: 'AU',
         sort_by: 'title.asc',
       },
     ],
@@ -93,6 +119,22 @@ describe('filters and the address', () => {
       f({ withGenres: [18], withoutGenres: [35] }),
     ],
     ['a genre named twice', { with_genres: '18,18' }, f({ withGenres: [18] })],
+    ['a rating without its country', { certification: 'PG' }, NO_FILTERS],
+    ['a country without a rating', { certification_country: 'DE' }, NO_FILTERS],
+    ['a rating that is not one', { certification_country: 'DE', certification: '12 & up' }, NO_FILTERS],
+    ['services without their region', { with_watch_providers: '8' }, NO_FILTERS],
+    ['a region without services', { watch_region: 'DE' }, NO_FILTERS],
+    ['services by name', { with_watch_providers: 'Lanternbox', watch_region: 'DE' }, NO_FILTERS],
+    [
+      'a rating exact and at most: the exact one',
+      { certification_country: 'DE', certification: '6', 'certification.lte': '16' },
+      f({ rating: { country: 'DE', value: '6', orYounger: false } }),
+    ],
+    [
+      'a service named twice',
+      { with_watch_providers: '8|8|9', watch_region: 'DE' },
+      f({ providers: { region: 'DE', ids: [8, 9], any: true } }),
+    ],
   ])('reads %s from a link', (_name, address, expected) => {
     expect(filtersFromAddress(address)).toEqual(expected);
   });
@@ -103,6 +145,15 @@ describe('the discovery the filters ask for', () => {
     expect(discoverQuery(NO_FILTERS)).toEqual({ sort_by: 'popularity.desc' });
     expect(filterCount(NO_FILTERS)).toBe(0);
     expect(filterCount(f({ withGenres: [18, 35], minVotes: 10, sort: 'title.asc' }))).toBe(2);
+    // A rating or services count once, their country with them.
+    expect(
+      filterCount(
+        f({
+          rating: { country: 'DE', value: '12', orYounger: true },
+          providers: { region: 'DE', ids: [8, 9], any: true },
+        }),
+      ),
+    ).toBe(2);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
   FIRST_YEAR,
   LAST_YEAR,
   readGenreList,
+  readProviderList,
   SORT_ORDERS,
   type SortOrder,
 } from '../../common/discoverParams';
@@ -28,6 +29,14 @@ export interface BrowseFilters {
   readonly runtimeTo: number | null;
   /** ISO 639-1 code of the original language. */
   readonly language: string | null;
+  /** An age rating of a country: exactly it, or it and the younger ones (`orYounger`). */
+  readonly rating: { readonly country: string; readonly value: string; readonly orYounger: boolean } | null;
+  /** Services offering the film in a region: any of them, or all of them. */
+  readonly providers: {
+    readonly region: string;
+    readonly ids: readonly number[];
+    readonly any: boolean;
+  } | null;
   readonly sort: SortOrder;
 }
 
@@ -42,6 +51,8 @@ export const NO_FILTERS: BrowseFilters = {
   runtimeFrom: null,
   runtimeTo: null,
   language: null,
+  rating: null,
+  providers: null,
   sort: DEFAULT_SORT,
 };
 
@@ -57,6 +68,14 @@ export function discoverQuery(f: BrowseFilters): DiscoverQuery {
   if (f.runtimeFrom !== null) q['with_runtime.gte'] = String(f.runtimeFrom);
   if (f.runtimeTo !== null) q['with_runtime.lte'] = String(f.runtimeTo);
   if (f.language !== null) q.with_original_language = f.language;
+  if (f.rating !== null) {
+    q.certification_country = f.rating.country;
+    q[f.rating.orYounger ? 'certification.lte' : 'certification'] = f.rating.value;
+  }
+  if (f.providers !== null && f.providers.ids.length > 0) {
+    q.with_watch_providers = f.providers.ids.join(f.providers.any ? '|' : ',');
+    q.watch_region = f.providers.region;
+  }
   q.sort_by = f.sort;
   return q;
 }
@@ -114,13 +133,39 @@ export function filtersFromAddress(q: Readonly<Record<string, string>>): BrowseF
     runtimeFrom,
     runtimeTo,
     language: read(q, 'with_original_language'),
+    rating: ratingOf(q),
+    providers: providersOf(q),
     sort: (read(q, 'sort_by') as SortOrder | null) ?? DEFAULT_SORT,
   };
 }
 
-/** How many filters are set (the sort order is not a filter). */
+/** A rating needs its country; given both ways, the exact one is the narrower and wins. */
+function ratingOf(q: Readonly<Record<string, string>>): BrowseFilters['rating'] {
+  const country = read(q, 'certification_country');
+  const exactly = read(q, 'certification');
+  const atMost = read(q, 'certification.lte');
+  if (country === null) return null;
+  if (exactly !== null) return { country, value: exactly, orYounger: false };
+  return atMost === null ? null : { country, value: atMost, orYounger: true };
+}
+
+/** Services need their region. One service is read as "any", so that a second one added widens the list. */
+function providersOf(q: Readonly<Record<string, string>>): BrowseFilters['providers'] {
+  const region = read(q, 'watch_region');
+  const list = readProviderList(read(q, 'with_watch_providers') ?? '');
+  if (region === null || list === null) return null;
+  const ids = unique(list.ids);
+  return { region, ids, any: list.any || ids.length === 1 };
+}
+
+/** How many filters are set (the sort order is not a filter; a rating or services with their place count once). */
 export function filterCount(f: BrowseFilters): number {
-  const { sort_by: _sort, ...rest } = discoverQuery(f);
+  const {
+    sort_by: _sort,
+    certification_country: _country,
+    watch_region: _region,
+    ...rest
+  } = discoverQuery(f);
   return Object.keys(rest).length;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { countryCertifications } from '../../common/tmdb/certificationsByCountry';
 import { MovieDetails } from '../../common/tmdb/movieDetails';
 import { MoviePage } from '../../common/tmdb/moviePage';
 import {
@@ -285,37 +286,52 @@ const rows: Row[] = [
     '日本語',
   ),
   row(
+    tmdbRequests.certifications,
+    {},
+    { path: 'certification/movie/list', query: [['api_key', KEY]] },
+    {
+      certifications: {
+        DE: [
+          { certification: '12', meaning: 'Ab 12', order: 3 },
+          { certification: '0', meaning: 'Ohne Altersbeschränkung', order: 1 },
+          { certification: '', meaning: 'Not rated', order: 0 },
+        ],
+      },
+    },
+    (list) => countryCertifications(list, 'DE').map((c) => c.certification),
+    ['0', '12'],
+  ),
+  row(
+    tmdbRequests.browseProviders,
+    { watchRegion: 'DE' },
+    {
+      path: 'watch/providers/movie',
+      query: [
+        ['api_key', KEY],
+        ['watch_region', 'DE'],
+      ],
+    },
+    {
+      results: [
+        {
+          display_priorities: { DE: 4 },
+          display_priority: 4,
+          logo_path: '/x.jpg',
+          provider_id: 8,
+          provider_name: 'Streamer',
+        },
+      ],
+    },
+    (list) => [list.reelvanaDemo, list.results?.map((p) => [p.providerId, p.providerName])],
+    [undefined, [[8, 'Streamer']]],
+  ),
+  row(
     tmdbRequests.primaryTranslations,
     {},
     { path: 'configuration/primary_translations', query: [['api_key', KEY]] },
     ['de-AT', 'de-DE'],
     (list) => list.translations,
     ['de-AT', 'de-DE'],
-  ),
-  // TMDB's shape: each service's display order in every country and in the one asked for.
-  row(
-    tmdbRequests.serviceProviders,
-    { region: 'AT' },
-    {
-      path: 'watch/providers/movie',
-      query: [
-        ['api_key', KEY],
-        ['watch_region', 'AT'],
-      ],
-    },
-    {
-      results: [
-        {
-          display_priorities: { AT: 3, DE: 5 },
-          display_priority: 3,
-          logo_path: '/lantern.jpg',
-          provider_id: 1234,
-          provider_name: 'Lanternbox',
-        },
-      ],
-    },
-    (list) => list.results?.map((s) => [s.providerId, s.providerName, s.displayPriority, s.logoPath]),
-    [[1234, 'Lanternbox', 3, '/lantern.jpg']],
   ),
   row(
     tmdbRequests.newOnServices,

@@ -16,7 +16,7 @@ import { SettingRow } from './settingRows';
 const SERVICES_TITLE = 'Your streaming services';
 
 const askServices = (region: string) =>
-  void queryClient().fetchQuery(tmdbRequests.serviceProviders, { region });
+  void queryClient().fetchQuery(tmdbRequests.browseProviders, { watchRegion: region });
 
 function ServicesSheet({
   country,
@@ -27,7 +27,7 @@ function ServicesSheet({
   language: string;
   close: (ids?: readonly number[]) => void;
 }): ReactElement {
-  const slot = useQueryState(tmdbRequests.serviceProviders, { region: country });
+  const slot = useQueryState(tmdbRequests.browseProviders, { watchRegion: country });
   const [ticked, setTicked] = useState<readonly number[]>(myServices());
   const [query, setQuery] = useState('');
   const id = useId();

@@ -27,7 +27,7 @@ import './drawer.css';
 const TAG = 'NavDrawer';
 export const NAV_DRAWER_LABEL = 'Menu';
 
-export interface NavDrawerProps {
+interface NavDrawerProps {
   /** The navigator the entries open their screens on. */
   nav: Navigator;
   /** Closes the drawer. */
@@ -56,10 +56,14 @@ function navigateOnNextScreen(entry: DrawerEntry, { nav, close }: Pick<NavDrawer
 }
 
 function EntryRow({ entry, onPress }: { entry: DrawerEntry; onPress: () => void }): ReactElement {
-  const Icon = entry.icon;
   return (
     <button type="button" className="nav-drawer__entry" onClick={onPress}>
-      <Icon width={24} height={24} fill={ColorConst.blackColor} aria-hidden="true" />
+      {/* Files, not inline drawings: home's first script does not carry the drawer's pictures. */}
+      <span
+        className="nav-drawer__icon"
+        aria-hidden="true"
+        style={{ background: ColorConst.blackColor, maskImage: `url("${entry.icon}")` }}
+      />
       {coloredText(entry.title, ColorConst.blackColor, { fontSize: 16, fontWeight: 600 })}
       <span className="nav-drawer__entry-space" />
       {entry.showBadge && <span className="nav-drawer__badge" aria-hidden="true" />}
@@ -67,7 +71,7 @@ function EntryRow({ entry, onPress }: { entry: DrawerEntry; onPress: () => void 
   );
 }
 
-export function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): ReactElement {
+function NavDrawer({ nav, close, showAdminEntries }: NavDrawerProps): ReactElement {
   const entries = drawerEntries(showAdminEntries);
   const run = (entry: DrawerEntry | undefined) => {
     if (entry) navigateOnNextScreen(entry, { nav, close });

@@ -1,23 +1,22 @@
 // The drawer's entries, in the order they are listed, and what each one does.
-import Analytics from '@material-symbols/svg-400/outlined/analytics.svg?react';
-import Bookmarks from '@material-symbols/svg-400/outlined/bookmarks.svg?react';
-import Category from '@material-symbols/svg-400/outlined/category.svg?react';
-import ContactPhone from '@material-symbols/svg-400/outlined/contact_phone.svg?react';
-import ExitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?react';
-import Feedback from '@material-symbols/svg-400/outlined/feedback.svg?react';
-import Help from '@material-symbols/svg-400/outlined/help.svg?react';
-import Home from '@material-symbols/svg-400/outlined/home.svg?react';
-import Info from '@material-symbols/svg-400/outlined/info.svg?react';
-import MovieCreation from '@material-symbols/svg-400/outlined/movie.svg?react';
-import MovieFilter from '@material-symbols/svg-400/outlined/movie_edit.svg?react';
-import PersonPinCircle from '@material-symbols/svg-400/outlined/person_pin_circle.svg?react';
-import PrivacyTip from '@material-symbols/svg-400/outlined/privacy_tip.svg?react';
-import Settings from '@material-symbols/svg-400/outlined/settings.svg?react';
-import Share from '@material-symbols/svg-400/outlined/share.svg?react';
-import SupervisedUserCircle from '@material-symbols/svg-400/outlined/supervised_user_circle.svg?react';
-import LocalMovies from '@material-symbols/svg-400/outlined/theaters.svg?react';
-import Tune from '@material-symbols/svg-400/outlined/tune.svg?react';
-import type { ComponentType, SVGProps } from 'react';
+import Analytics from '@material-symbols/svg-400/outlined/analytics.svg?url';
+import Bookmarks from '@material-symbols/svg-400/outlined/bookmarks.svg?url';
+import Category from '@material-symbols/svg-400/outlined/category.svg?url';
+import ContactPhone from '@material-symbols/svg-400/outlined/contact_phone.svg?url';
+import ExitToApp from '@material-symbols/svg-400/outlined/exit_to_app.svg?url';
+import Feedback from '@material-symbols/svg-400/outlined/feedback.svg?url';
+import Help from '@material-symbols/svg-400/outlined/help.svg?url';
+import Home from '@material-symbols/svg-400/outlined/home.svg?url';
+import Info from '@material-symbols/svg-400/outlined/info.svg?url';
+import MovieCreation from '@material-symbols/svg-400/outlined/movie.svg?url';
+import MovieFilter from '@material-symbols/svg-400/outlined/movie_edit.svg?url';
+import PersonPinCircle from '@material-symbols/svg-400/outlined/person_pin_circle.svg?url';
+import PrivacyTip from '@material-symbols/svg-400/outlined/privacy_tip.svg?url';
+import Settings from '@material-symbols/svg-400/outlined/settings.svg?url';
+import Share from '@material-symbols/svg-400/outlined/share.svg?url';
+import SupervisedUserCircle from '@material-symbols/svg-400/outlined/supervised_user_circle.svg?url';
+import LocalMovies from '@material-symbols/svg-400/outlined/theaters.svg?url';
+import Tune from '@material-symbols/svg-400/outlined/tune.svg?url';
 import type { DrawerTarget } from './drawerTargets';
 
 type DrawerAction =
@@ -26,7 +25,8 @@ type DrawerAction =
 
 export interface DrawerEntry {
   title: string;
-  icon: ComponentType<SVGProps<SVGSVGElement>>;
+  /** The address of the entry's icon, drawn as a mask in the text colour. */
+  icon: string;
   showBadge: boolean;
   /** Shown only in admin mode. */
   adminOnly: boolean;

@@ -69,8 +69,11 @@ function ResultList({ results, page, adSwitch, nav }: ResultListProps): ReactEle
     const offset = list.getBoundingClientRect().top - page.getBoundingClientRect().top + page.scrollTop;
     if (Math.abs(offset - top) >= 1) setTop(offset);
   });
+  // Two columns of rows on desktop-class windows; one on phones.
+  const lanes = useSizeInfo().isDesktop ? 2 : 1;
   const virtualizer = useVirtualizer({
     count: results.length,
+    lanes,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
     getScrollElement: () => page,
     scrollMargin: top,
@@ -91,6 +94,9 @@ function ResultList({ results, page, adSwitch, nav }: ResultListProps): ReactEle
                 aria-posinset={item.index + 1}
                 aria-setsize={results.length}
                 className="search-results__entry"
+                style={
+                  lanes > 1 ? { left: `${(item.lane * 100) / lanes}%`, width: `${100 / lanes}%` } : undefined
+                }
               >
                 {isSearchAdEntry(item.index, adSwitch) || !film ? (
                   <ListAdSlot kind="nativeVideo" placementKey={`result:${item.index}`} />

@@ -28,12 +28,12 @@ function ServicesRowContent({ isDesktop }: { isDesktop: boolean }): ReactElement
   const region = locale.country;
   const args = { providers, region };
   const films = useQueryState(tmdbRequests.newOnServices, args);
-  const services = useQueryState(tmdbRequests.serviceProviders, { region });
+  const services = useQueryState(tmdbRequests.browseProviders, { watchRegion: region });
   const key = `${locale.country}:${providers.join('|')}`;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for the country and the services
   useEffect(() => {
     void queryClient().fetchQuery(tmdbRequests.newOnServices, { providers, region });
-    void queryClient().fetchQuery(tmdbRequests.serviceProviders, { region });
+    void queryClient().fetchQuery(tmdbRequests.browseProviders, { watchRegion: region });
   }, [key]);
   const results = films.data?.results ?? [];
   useEffect(() => {

@@ -1,4 +1,5 @@
 // When a scrolled list asks for its next page.
+import './grid.css';
 
 export interface ScrollMetrics {
   scrollTop: number;
