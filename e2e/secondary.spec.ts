@@ -77,6 +77,8 @@ const settingsRows = [
   // What TMDB is asked in (e2e/whereToWatch.spec.ts changes them).
   'Country',
   'Language for titles and overviews',
+  // The streaming services the user has (e2e/myServices.spec.ts picks them).
+  'Your streaming services',
   'Profile Settings',
   'Clear Data',
   'My films',
