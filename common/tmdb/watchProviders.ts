@@ -2,6 +2,13 @@
 // carries it under "watch/providers".
 import { bool, defineRecord, int, listOf, text, untyped } from '../records';
 
+/** TMDB's offers come from JustWatch, whose terms ask for this credit beside them. */
+export const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
+/** The demo catalogue's invented services say so instead. */
+export const DEMO_CREDIT = 'Demo data';
+/** The credit for provider data the demo marked as its own, or TMDB's. */
+export const watchDataCredit = (demo: boolean): string => (demo ? DEMO_CREDIT : JUSTWATCH_CREDIT);
+
 export class WatchProvider extends defineRecord('WatchProvider', [
   int('display_priority'),
   text('logo_path'),

@@ -1,14 +1,14 @@
 // The filters that belong to a country: its age ratings and the services offering films there,
 // each from TMDB's list for the country, with the credit TMDB's service data asks for.
+
 import type { ReactElement } from 'react';
 import { useId, useState } from 'react';
 import type { Certification } from '../../common/tmdb/certifications';
+import { watchDataCredit } from '../../common/tmdb/watchProviders';
 import type { WatchProvider } from '../movieData';
 import { imageUrl } from '../shell/look';
 import type { BrowseFilters } from './browseFilters';
 
-const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
-const DEMO_CREDIT = 'Demo data';
 /** Services shown before "Show all": a region may have hundreds. */
 const FIRST_SERVICES = 12;
 
@@ -116,7 +116,7 @@ export function ProviderFilter({
           Show all {services.length} services
         </button>
       )}
-      <p className="browse-credit">{demo ? DEMO_CREDIT : JUSTWATCH_CREDIT}</p>
+      <p className="browse-credit">{watchDataCredit(demo)}</p>
     </fieldset>
   );
 }

@@ -1,12 +1,13 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO_CREDIT, JUSTWATCH_CREDIT } from '../../common/tmdb/watchProviders';
 import { setSettings } from '../config/settings';
 import { MovieDetails } from '../movieData';
 import { localReleaseText } from './LocalRelease';
 import { originalLanguageToAsk } from './OriginalOverview';
 import { WhereToWatch } from './WhereToWatch';
-import { DEMO_CREDIT, JUSTWATCH_CREDIT, offersIn } from './whereToWatch';
+import { offersIn } from './whereToWatch';
 
 const service = (id: number, name: string, priority: number) => ({
   provider_id: id,

@@ -1,13 +1,12 @@
 // What the "Where to watch" section shows for a country: its kinds of offer with their services
 // in TMDB's display order, TMDB's watch page, and which credit stands beside them.
 // Imported from its own module, not the data layer's face: it comes with this screen's code only.
+
 import { countryProviders, OFFER_KINDS, providerCountries } from '../../common/tmdb/offersByCountry';
+import { watchDataCredit } from '../../common/tmdb/watchProviders';
 import type { MovieDetails, WatchProvider } from '../movieData';
 import { DecodingError } from '../movieData';
 import { printLog } from '../shell/log';
-
-export const JUSTWATCH_CREDIT = 'Streaming data by JustWatch';
-export const DEMO_CREDIT = 'Demo data';
 
 interface OfferGroup {
   heading: string;
@@ -50,5 +49,5 @@ export function otherCountries(details: MovieDetails, own: string): string[] {
 
 /** The demo catalogue marks its invented offers; everything else is TMDB's, from JustWatch. */
 export function creditOf(details: MovieDetails): string {
-  return details['watch/providers']?.reelvanaDemo === true ? DEMO_CREDIT : JUSTWATCH_CREDIT;
+  return watchDataCredit(details['watch/providers']?.reelvanaDemo === true);
 }

@@ -1,15 +1,17 @@
 // The settings row of the streaming services the user has: a sheet of the services TMDB knows
 // in the chosen country, each with its logo, to tick; the films on them get a badge and home a
 // row of their own.
+
 import type { ReactElement } from 'react';
 import { useId, useState, useSyncExternalStore } from 'react';
+import { watchDataCredit } from '../../common/tmdb/watchProviders';
 import { ApiStatus, queryClient, tmdbRequests, useLocale, useQueryState } from '../movieData';
 import { showDialog } from '../shell/dialogs';
 import { countryName } from '../shell/localeNames';
 import { blackText, ColorConst, greyText, imageUrl } from '../shell/look';
 import { LocalePreference } from '../storage';
 import { subscribeServices } from '../storage/myServices';
-import { chooseServices, myServices, watchDataCredit } from '../storage/streamFacts';
+import { chooseServices, myServices } from '../storage/streamFacts';
 import { matchingChoices } from './ChoiceSheet';
 import { SettingRow } from './settingRows';
 

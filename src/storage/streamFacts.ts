@@ -13,7 +13,6 @@ import {
 import { TypedPreferences } from './typedPreferences';
 
 /** TMDB's terms ask for this credit wherever its watch data (from JustWatch) shows; the demo's is invented. */
-export const watchDataCredit = (demo: boolean) => (demo ? 'Demo data' : 'Streaming data by JustWatch');
 
 const ID = /^[1-9][0-9]{0,8}$/;
 let chosen: readonly number[] | null = null;

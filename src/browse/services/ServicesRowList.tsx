@@ -1,14 +1,16 @@
 // Home's "New on your services": the newest films streaming in the chosen country on the
 // services the user has, with the watch data's credit. Loaded only once services are chosen.
+
 import type { ReactElement } from 'react';
 import { useEffect, useId, useSyncExternalStore } from 'react';
+import { watchDataCredit } from '../../../common/tmdb/watchProviders';
 import { ApiStatus, queryClient, tmdbRequests, useLocale, useQueryState } from '../../movieData';
 import { blackText, ColorConst, greyText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { LocalePreference } from '../../storage';
 import { subscribeServices } from '../../storage/myServices';
-import { myServices, noteOnOneOf, watchDataCredit } from '../../storage/streamFacts';
+import { myServices, noteOnOneOf } from '../../storage/streamFacts';
 import { ShimmerView, VIEW_HORIZONTAL_MOVIE_LIST } from '../../ui/placeholders';
 import { filmRowHeight } from '../../ui/rows/FilmRow';
 import { posterCard } from '../../ui/rows/posterCard';
