@@ -359,7 +359,9 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
       case 'discover/movie': {
         const genres = query.get('with_genres');
-        const watch = readWatchFilter(query);
+        // Services and their region are a discovery filter like the others (any kind of offer);
+        // only a kind of offer asked for narrows further, to that kind.
+        const watch = query.has('with_watch_monetization_types') ? readWatchFilter(query) : null;
         const films =
           watch || DISCOVER_PARAMS.some((p) => p !== 'with_genres' && query.has(p))
             ? discoverFilms(lists.discover, readDiscoverFilter(query), local)
