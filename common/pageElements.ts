@@ -6,3 +6,6 @@ export const SETTINGS_ELEMENT_ID = 'reelvana-settings';
 
 /** The inert JSON element in which the app server hands over its remote values with the page. */
 export const PAGE_REMOTE_VALUES_ELEMENT_ID = 'reelvana-remote-config';
+
+/** The inert JSON element with what a page drawn on the server was drawn from (`CarriedPage`). */
+export const CARRIED_PAGE_ELEMENT_ID = 'reelvana-carried';

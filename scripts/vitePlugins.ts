@@ -94,3 +94,33 @@ export function precompress(): Plugin {
     },
   };
 }
+
+/** Where the build writes the app's render for the server (a dot folder: never served as a file). */
+export const SERVER_RENDER_DIR = '.ssr';
+
+/**
+ * After the app's own build, builds its render for the server from the same sources and config,
+ * so the two never draw different things: `<outDir>/.ssr/serverRender.mjs`, every package inside.
+ */
+export function serverRenderBuild(configFile: string): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'reelvana-server-render',
+    apply: (_config, env) => env.command === 'build' && !env.isSsrBuild,
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    async closeBundle() {
+      const { build } = await import('vite');
+      await build({
+        configFile,
+        logLevel: 'warn',
+        build: {
+          ssr: 'src/serverRender.tsx',
+          outDir: path.join(outDir, SERVER_RENDER_DIR),
+          emptyOutDir: true,
+        },
+      });
+    },
+  };
+}

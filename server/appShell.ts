@@ -5,9 +5,14 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_LOCALE, type Locale } from '../common/locale';
-import { PAGE_REMOTE_VALUES_ELEMENT_ID, SETTINGS_ELEMENT_ID } from '../common/pageElements';
+import {
+  CARRIED_PAGE_ELEMENT_ID,
+  PAGE_REMOTE_VALUES_ELEMENT_ID,
+  SETTINGS_ELEMENT_ID,
+} from '../common/pageElements';
 import { findScreen } from '../common/screenAddress';
 import type { ScreenPage, ScreenRow } from '../common/screenTable';
+import type { ServerRenderedPage } from '../common/serverRender';
 import { SPLASH_PAGE, UNKNOWN_PAGE } from '../common/screenTable';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
@@ -28,7 +33,7 @@ interface ManifestChunk {
 export type BuildManifest = Record<string, ManifestChunk>;
 
 /** A value as inert JSON: nothing in it can close the element or run as script. */
-function inertJsonElement(id: string, value: Record<string, unknown>): string {
+function inertJsonElement(id: string, value: object): string {
   const json = JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
@@ -163,6 +168,7 @@ function renderPage(
   remote: PageRemoteValues | null = null,
   leadPicture: string | null = null,
   locale: Locale = DEFAULT_LOCALE,
+  drawn: ServerRenderedPage | null = null,
 ): string {
   const { js, css } = preloadFiles(sources.manifest, plan.modules);
   const fonts: string[] = [];
@@ -187,7 +193,8 @@ function renderPage(
     settingsElement(sources.settings),
     ...(remote ? [inertJsonElement(PAGE_REMOTE_VALUES_ELEMENT_ID, remote.values)] : []),
     `<style>${FIRST_FRAME_CSS}</style>`,
-    ...(plan.lead && sources.leadFilms ? [sources.leadFilms(locale)] : []),
+    // A page drawn on the server carries its answers: the app asks for none of them.
+    ...(plan.lead && sources.leadFilms && !drawn ? [sources.leadFilms(locale)] : []),
     ...(leadPicture ? [leadPicture] : []),
     ...fonts.map((href) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${href}">`),
     // Low, as deferred scripts are: code never goes ahead of what the first frame draws with.
@@ -198,7 +205,9 @@ function renderPage(
   html = replaceLiterally(
     html,
     '<div id="root"></div>',
-    `<div id="root">${firstFrameMarkup(plan.frame)}</div>`,
+    drawn
+      ? `<div id="root">${drawn.html}</div>${inertJsonElement(CARRIED_PAGE_ELEMENT_ID, drawn.carried)}`
+      : `<div id="root">${firstFrameMarkup(plan.frame)}</div>`,
   );
   return hasEntry
     ? replaceLiterally(html, '</body>', `<script>${PAGE_START_SCRIPT}</script>\n</body>`)
@@ -206,6 +215,16 @@ function renderPage(
 }
 
 const MAX_PAGES = 200;
+
+export const PAGE_TYPE = 'text/html; charset=utf-8';
+
+function pageFile(html: string): BuiltFile {
+  return {
+    contentType: PAGE_TYPE,
+    cacheControl: 'no-cache',
+    ...representations(new TextEncoder().encode(html), PAGE_TYPE),
+  };
+}
 
 /** Renders and compresses each distinct page once; there are only as many as there are screens. */
 export class AppShell {
@@ -236,17 +255,21 @@ export class AppShell {
     if (!page) {
       // Locales come from visitors: the pages kept stay few whatever they send.
       if (this.#pages.size >= MAX_PAGES) this.#pages.clear();
-      const contentType = 'text/html; charset=utf-8';
-      page = {
-        contentType,
-        cacheControl: 'no-cache',
-        ...representations(
-          new TextEncoder().encode(renderPage(this.sources, plan, remote, lead, locale)),
-          contentType,
-        ),
-      };
+      page = pageFile(renderPage(this.sources, plan, remote, lead, locale));
       this.#pages.set(key, page);
     }
     return page;
+  }
+
+  /** The page at `pathname` with its first screen as the server drew it (not kept here: its data moves). */
+  drawnPage(
+    pathname: string,
+    drawn: ServerRenderedPage,
+    remote: PageRemoteValues | null = null,
+    locale: Locale = DEFAULT_LOCALE,
+  ): string {
+    const plan = pagePlan(pathname, this.sources.screens);
+    const lead = plan.lead ? (this.sources.leadPicture?.() ?? null) : null;
+    return renderPage(this.sources, plan, remote, lead, locale, drawn);
   }
 }

@@ -31,7 +31,9 @@ function isTextEntry(element: Element | null): boolean {
 /** Marks the moment every row first shows its content, once per opening. */
 function RowsReadyMark(): null {
   // Deferred as the rows are: it lands with the last row's content, not with its answer.
-  const ready = useDeferredValue(useSyncExternalStore(subscribeHomeRows, allHomeRowsHaveContent));
+  const ready = useDeferredValue(
+    useSyncExternalStore(subscribeHomeRows, allHomeRowsHaveContent, allHomeRowsHaveContent),
+  );
   const marked = useRef(false);
   useEffect(() => {
     if (!ready || marked.current) return;

@@ -865,13 +865,17 @@ describe('answers asked for ahead of need', () => {
 describe('answers asked for ahead of need, on connections of their own', () => {
   // A stand-in of its own: no idle connection left by the tests above reorders the first requests.
   const own = fixtureTmdbOnLoopback();
-  beforeEach(() => replaceQueryClient(new QueryClient(new TmdbClient())));
+  let tmdb = new TmdbClient();
+  beforeEach(() => {
+    tmdb = new TmdbClient();
+    replaceQueryClient(new QueryClient(tmdb));
+  });
 
   it('keeps early requests to four at once; the one a screen asks for goes at once, and only once', async () => {
     const ids = [1, 2, 3, 4, 5, 6, 7, 8];
     const held = ids.map((id) => own.tmdb.hold(`movie/${id}`, () => jsonAnswer({ id })));
     const client = queryClient();
-    client.tmdb.firstScreenShown();
+    tmdb.firstScreenShown();
     const order = () => own.tmdb.seen.map((request) => request.path);
     for (const id of ids) client.prefetchQuery(tmdbRequests.movieDetails, { id });
     await until(() => own.tmdb.seen.length === EARLY_REQUEST_LIMIT);

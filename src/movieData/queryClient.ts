@@ -4,6 +4,7 @@
 // answer asked for ahead of need for the screen it was meant for.
 
 import type { Locale } from '../../common/locale';
+import type { CarriedAnswer } from '../../common/serverRender';
 import { DecodingError, type RecordType, readRecord } from '../../common/records';
 import type { ArgsOf, RecordOf, RequestArgs, TmdbRequest } from '../../common/tmdbRequests';
 import { requestPath, requestQuery } from '../../common/tmdbRequests';
@@ -31,6 +32,8 @@ interface AheadAnswer {
   readonly startedAt: number;
   /** A screen now waits for it: it waits no longer for a place among the early requests. */
   readonly promote: () => void;
+  /** Came with the page. */
+  readonly carried?: boolean;
 }
 
 interface Entry {
@@ -46,7 +49,12 @@ interface Entry {
   forgetTimer: ReturnType<typeof setTimeout> | null;
   /** Asks once more, after a failed answer. */
   again: (() => void) | null;
+  /** The answer's body, kept only by a cache that hands its answers on (the server's). */
+  body?: string;
 }
+
+/** What the cache sends through: the TMDB client, or the server's own route. */
+export type TmdbGetter = Pick<TmdbClient, 'get'>;
 
 /** The key of a request with its arguments: its name, path and query (without the key). */
 function queryKey<A extends RequestArgs>(request: TmdbRequest<A, unknown>, args: A): string {
@@ -109,7 +117,11 @@ export class QueryClient {
   /** The signals of the requests on their way that their askers may give up. */
   readonly #signals = new WeakMap<Promise<unknown>, AbortSignal>();
 
-  constructor(readonly tmdb: TmdbClient = tmdbClient()) {}
+  constructor(
+    readonly tmdb: TmdbGetter = tmdbClient(),
+    /** Keeps the answers' bodies, for `carriedAnswers`. */
+    readonly keepsBodies = false,
+  ) {}
 
   /** The country and language every request is asked in (none: TMDB's defaults). */
   get locale(): Locale | null {
@@ -288,10 +300,52 @@ export class QueryClient {
     });
   }
 
+  #read(entry: Entry, response: HttpResponse): ApiResponse<unknown> {
+    const state = envelopeOf(entry.request, response);
+    if (this.keepsBodies && isAnswer(state)) entry.body = response.body;
+    return state;
+  }
+
+  /** The answers in, with their bodies, for another cache to start with (`takeCarried`). */
+  carriedAnswers(): CarriedAnswer[] {
+    const out: CarriedAnswer[] = [];
+    for (const entry of this.#entries.values()) {
+      if (entry.body === undefined || !isAnswer(entry.state)) continue;
+      out.push({ request: entry.request.name, args: entry.args, body: entry.body });
+    }
+    return out;
+  }
+
+  /**
+   * Starts with answers another cache received (the page's): each is shown at once and taken by
+   * the screen's own request without asking TMDB again. Answers of unknown requests, or that no
+   * longer decode, are left out: the screen asks for those itself.
+   */
+  takeCarried(answers: readonly CarriedAnswer[], requests: readonly TmdbRequest[]): void {
+    for (const carried of answers) {
+      const request = requests.find((r) => r.name === carried.request);
+      if (!request) continue;
+      const response: HttpResponse = { statusCode: 200, statusMessage: 'OK', body: carried.body };
+      const state = envelopeOf(request, response);
+      if (!isAnswer(state)) continue;
+      const key = this.keyOf(request, carried.args);
+      const entry = this.#entry(key, request, carried.args);
+      if (entry.inFlight !== null) continue;
+      entry.ahead = {
+        answer: Promise.resolve(response),
+        startedAt: Date.now(),
+        promote: () => {},
+        carried: true,
+      };
+      this.#publish(entry, state);
+    }
+  }
+
   #freshAhead(entry: Entry): AheadAnswer | null {
     const ahead = entry.ahead;
     if (ahead === null) return null;
-    if (Date.now() - ahead.startedAt > EARLY_ANSWER_MS) {
+    // The page's answers wait for their screen however long its code takes.
+    if (!ahead.carried && Date.now() - ahead.startedAt > EARLY_ANSWER_MS) {
       entry.ahead = null;
       return null;
     }
@@ -335,10 +389,12 @@ export class QueryClient {
       try {
         if (ahead) {
           ahead.promote();
+          // Already shown as it came: the same record, so nothing draws again.
+          if (ahead.carried && isAnswer(entry.state)) return entry.state;
           const response = await ahead.answer;
-          if (isRealAnswer(response) || timedOut(response)) return envelopeOf(request, response);
+          if (isRealAnswer(response) || timedOut(response)) return this.#read(entry, response);
         }
-        return envelopeOf(request, await this.#send(request, args));
+        return this.#read(entry, await this.#send(request, args));
       } catch (error) {
         return failedEnvelope(error);
       }

@@ -8,7 +8,8 @@ let built = false;
 
 /** Building the root the first time sends "OpenApp", once per start. */
 function onFirstBuild(): void {
-  if (built) return;
+  // A page drawn on the server is no start of the app: the browser taking it over sends it.
+  if (built || typeof window === 'undefined') return;
   built = true;
   // Sent while building, so it goes out before the first screen's own event (effects run child first).
   void openScreen('OpenApp');

@@ -162,7 +162,11 @@ function DialogFrame({ entry }: { entry: OpenDialog }) {
 
 /** Rendered once by the application root. */
 export function DialogHost() {
-  const open = useSyncExternalStore(subscribe, () => dialogs);
+  const open = useSyncExternalStore(
+    subscribe,
+    () => dialogs,
+    () => dialogs,
+  );
   return (
     <>
       {open.map((entry) => (

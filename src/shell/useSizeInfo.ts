@@ -41,7 +41,22 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
+let drawnFor: SizeInfo | null = null;
+
+/**
+ * The window the server drew the page for: what the server's render and the browser's first
+ * render, taking that page over, read. The real size follows right after.
+ */
+export function setDrawnSize(size: { width: number; height: number } | null): void {
+  drawnFor =
+    size === null
+      ? null
+      : { ...size, isDesktop: size.width >= DESKTOP_MIN_WIDTH, isPortrait: size.height >= size.width };
+}
+
+const drawnSize = (): SizeInfo => drawnFor ?? read();
+
 /** Re-renders only when the size changes; the same object while it does not. */
 export function useSizeInfo(): SizeInfo {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, read, drawnSize);
 }

@@ -30,7 +30,12 @@ export const storedServices = (): string => TypedPreferences.getPreference(MY_SE
 
 /** Whether any service is chosen (home's row loads only then). */
 export function useHasServices(): boolean {
-  return useSyncExternalStore(subscribeServices, () => storedServices() !== '');
+  return useSyncExternalStore(
+    subscribeServices,
+    () => storedServices() !== '',
+    // The server knows nothing of the device: the page comes without the row.
+    () => false,
+  );
 }
 
 /** Whether a card's film streams on one of the user's services in the chosen country. */
@@ -38,5 +43,6 @@ export function useStreamsOnMine(filmId: number | undefined): boolean {
   return useSyncExternalStore(
     subscribeServices,
     () => filmId !== undefined && knownOnMine?.(filmId) === true,
+    () => false,
   );
 }

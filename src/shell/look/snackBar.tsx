@@ -183,7 +183,11 @@ function FloatingBar({ entry }: { entry: SnackEntry }) {
 
 /** Rendered once by the application root, outside the screens (which turn inert when covered). */
 export function SnackBarHost(): ReactElement {
-  const shown = useSyncExternalStore(subscribe, () => entries);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => entries,
+    () => entries,
+  );
   useEffect(() => {
     mountedHosts += 1;
     return () => {

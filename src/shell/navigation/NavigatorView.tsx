@@ -185,9 +185,17 @@ function ScreenLoading() {
 
 /** Draws the stack: every entry stays mounted; only the top one is visible and reachable. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const { entries, leaving } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const { entries, leaving } = useSyncExternalStore(
+    navigator.subscribe,
+    navigator.getSnapshot,
+    navigator.getSnapshot,
+  );
   const top = entries.at(-1);
-  const version = useSyncExternalStore(subscribeTitles, () => titlesVersion);
+  const version = useSyncExternalStore(
+    subscribeTitles,
+    () => titlesVersion,
+    () => titlesVersion,
+  );
   useEffect(() => {
     void version;
     document.title = (top && (ownTitles.get(top.id) ?? titleOf(top.element))) || 'Reelvana';

@@ -29,7 +29,11 @@ function subscribe(listener: () => void): () => void {
 }
 
 function UndoBar(): ReactElement | null {
-  const shown = useSyncExternalStore(subscribe, () => offer);
+  const shown = useSyncExternalStore(
+    subscribe,
+    () => offer,
+    () => offer,
+  );
   useEffect(() => {
     if (!shown) return;
     const timer = setTimeout(() => {
