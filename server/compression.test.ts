@@ -172,6 +172,15 @@ describe('a kept answer', () => {
     expect(again.headers['cache-control']).toContain('max-age=60');
   });
 
+  it('asked by many at once, is compressed once', async () => {
+    const { tmdb, fetch } = fakeTmdb();
+    const { origin, cache } = await proxyServer({ fetch });
+    await get(origin, POPULAR);
+    const all = await Promise.all(Array.from({ length: 8 }, () => get(origin, POPULAR, BR)));
+    expect(all.map((got) => got.text)).toEqual(Array(8).fill(tmdb.body));
+    expect(cache.made).toBe(1);
+  });
+
   it.each([
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],

@@ -141,20 +141,33 @@ function addVary(headers: Headers): void {
 // Answers larger than this are left as they are rather than held whole in memory.
 const MAX_DYNAMIC_BYTES = 8 * 1024 * 1024;
 
-/** The compressed form of a kept answer: made once per request, encoding and version. */
-async function keptBytes(
+/**
+ * The compressed form of a kept answer: made once per request, encoding and version, also when
+ * many ask at once (a busy entry just made anew).
+ */
+function keptBytes(
   cache: CompressedCache,
+  making: Map<string, Promise<Buffer>>,
   kept: KeptAnswer,
   key: string,
   encoding: Encoding,
-): Promise<Buffer> {
+): Buffer | Promise<Buffer> {
   const at = `${encoding} ${key}`;
   const hit = cache.get(at, kept.version);
   if (hit) return hit;
-  const body = typeof kept.body === 'string' ? Buffer.from(kept.body) : kept.body;
-  const packed = await compressQuick(body, encoding);
-  cache.set(at, packed, kept.version);
-  return packed;
+  const pending = `${at}\n${kept.version}`;
+  let made = making.get(pending);
+  if (!made) {
+    const body = typeof kept.body === 'string' ? Buffer.from(kept.body) : kept.body;
+    made = compressQuick(body, encoding)
+      .then((packed) => {
+        cache.set(at, packed, kept.version);
+        return packed;
+      })
+      .finally(() => making.delete(pending));
+    making.set(pending, made);
+  }
+  return made;
 }
 
 const byteLength = (body: Uint8Array | string) =>
@@ -166,6 +179,7 @@ const byteLength = (body: Uint8Array | string) =>
  * other identical bodies are compressed once too, found again by their hash.
  */
 export function compressAnswers(cache = new CompressedCache()): MiddlewareHandler {
+  const making = new Map<string, Promise<Buffer>>();
   return async (c, next) => {
     await next();
     const res = c.res;
@@ -181,7 +195,7 @@ export function compressAnswers(cache = new CompressedCache()): MiddlewareHandle
     if (kept && key) {
       // Small bodies go out as they are, as below.
       if (byteLength(kept.body) < MIN_COMPRESS_BYTES) return;
-      const packed = await keptBytes(cache, kept, key, encoding);
+      const packed = await keptBytes(cache, making, kept, key, encoding);
       const headers = res.headers;
       headers.set('content-encoding', encoding);
       headers.set('content-length', String(packed.byteLength));
