@@ -199,6 +199,10 @@ async function main(): Promise<void> {
       );
       if (result) Object.assign(figures, result);
     }
+    const compressed = await optional('compressed answers', async () =>
+      (await import('./bench/compressedAnswers')).benchCompressedAnswers(base),
+    );
+    if (compressed) Object.assign(figures, compressed);
     const decode = path.join(ROOT, 'scripts/bench/decodeCredits.ts');
     if (existsSync(decode)) {
       const result = await optional('credits decoding', async () => {

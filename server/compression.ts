@@ -63,9 +63,12 @@ function compressQuick(body: Uint8Array, encoding: Encoding): Promise<Buffer> {
     : gzipAsync(body, { level: 6 });
 }
 
-/** Least-recently-used compressed bodies, bounded by total bytes and entry count. */
+/**
+ * Least-recently-used compressed bodies, bounded by total bytes and entry count. An entry may
+ * carry the version of the answer it was made from; asked for another version, it is not there.
+ */
 export class CompressedCache {
-  readonly #entries = new Map<string, Buffer>();
+  readonly #entries = new Map<string, { bytes: Buffer; version: string }>();
   #bytes = 0;
 
   constructor(
@@ -77,30 +80,55 @@ export class CompressedCache {
     return this.#entries.size;
   }
 
-  get(key: string): Buffer | undefined {
-    const hit = this.#entries.get(key);
-    if (hit) {
-      this.#entries.delete(key);
-      this.#entries.set(key, hit);
-    }
-    return hit;
+  /** The total size of the bodies held. */
+  get bytes(): number {
+    return this.#bytes;
   }
 
-  set(key: string, value: Buffer): void {
-    if (value.byteLength > this.maxBytes) return;
+  get(key: string, version = ''): Buffer | undefined {
+    const hit = this.#entries.get(key);
+    if (!hit || hit.version !== version) return undefined;
+    this.#entries.delete(key);
+    this.#entries.set(key, hit);
+    return hit.bytes;
+  }
+
+  set(key: string, value: Buffer, version = ''): void {
     const old = this.#entries.get(key);
     if (old) {
-      this.#bytes -= old.byteLength;
+      this.#bytes -= old.bytes.byteLength;
       this.#entries.delete(key);
     }
-    this.#entries.set(key, value);
+    if (value.byteLength > this.maxBytes) return;
+    this.#entries.set(key, { bytes: value, version });
     this.#bytes += value.byteLength;
     for (const [k, v] of this.#entries) {
       if (this.#bytes <= this.maxBytes && this.#entries.size <= this.maxEntries) break;
       this.#entries.delete(k);
-      this.#bytes -= v.byteLength;
+      this.#bytes -= v.bytes.byteLength;
     }
   }
+}
+
+/**
+ * An answer a route serves again and again from its own cache, known by the canonical request it
+ * answers and the version of the cached entry: its compressed forms are kept by that request and
+ * served while the route still sends that version.
+ */
+export interface KeptAnswer {
+  /** The canonical request; null when the request has none (the answer is then compressed as any other). */
+  key(): string | null;
+  /** Changes whenever the route's cached entry is made anew. */
+  version: string;
+  body: Uint8Array | string;
+}
+
+const keptAnswers = new WeakMap<Response, KeptAnswer>();
+
+/** Marks `response` as the unchanged 200 answer `kept` describes. */
+export function asKeptAnswer(response: Response, kept: KeptAnswer): Response {
+  keptAnswers.set(response, kept);
+  return response;
 }
 
 /** Adds Accept-Encoding to a response's Vary header once. */
@@ -114,10 +142,44 @@ function addVary(headers: Headers): void {
 const MAX_DYNAMIC_BYTES = 8 * 1024 * 1024;
 
 /**
- * Compresses text answers made at run time. Identical bodies (the demo catalogue and the proxy
- * cache answer the same JSON again and again) are compressed once.
+ * The compressed form of a kept answer: made once per request, encoding and version, also when
+ * many ask at once (a busy entry just made anew).
+ */
+function keptBytes(
+  cache: CompressedCache,
+  making: Map<string, Promise<Buffer>>,
+  kept: KeptAnswer,
+  key: string,
+  encoding: Encoding,
+): Buffer | Promise<Buffer> {
+  const at = `${encoding} ${key}`;
+  const hit = cache.get(at, kept.version);
+  if (hit) return hit;
+  const pending = `${at}\n${kept.version}`;
+  let made = making.get(pending);
+  if (!made) {
+    const body = typeof kept.body === 'string' ? Buffer.from(kept.body) : kept.body;
+    made = compressQuick(body, encoding)
+      .then((packed) => {
+        cache.set(at, packed, kept.version);
+        return packed;
+      })
+      .finally(() => making.delete(pending));
+    making.set(pending, made);
+  }
+  return made;
+}
+
+const byteLength = (body: Uint8Array | string) =>
+  typeof body === 'string' ? Buffer.byteLength(body) : body.byteLength;
+
+/**
+ * Compresses text answers made at run time. A route's kept answer (the demo catalogue's, the
+ * proxy cache's) is compressed once per version and then answered from the bytes kept; any
+ * other identical bodies are compressed once too, found again by their hash.
  */
 export function compressAnswers(cache = new CompressedCache()): MiddlewareHandler {
+  const making = new Map<string, Promise<Buffer>>();
   return async (c, next) => {
     await next();
     const res = c.res;
@@ -127,7 +189,21 @@ export function compressAnswers(cache = new CompressedCache()): MiddlewareHandle
     if (res.status !== 200 && res.status < 400) return;
     addVary(res.headers);
     const encoding = negotiateEncoding(c.req.header('accept-encoding'));
-    if (encoding === null || !res.body) return;
+    if (encoding === null) return;
+    const kept = res.status === 200 && !res.headers.has('etag') ? keptAnswers.get(res) : undefined;
+    const key = kept?.key();
+    if (kept && key) {
+      // Small bodies go out as they are, as below.
+      if (byteLength(kept.body) < MIN_COMPRESS_BYTES) return;
+      const packed = await keptBytes(cache, making, kept, key, encoding);
+      const headers = res.headers;
+      headers.set('content-encoding', encoding);
+      headers.set('content-length', String(packed.byteLength));
+      c.res = undefined;
+      c.res = new Response(packed as Uint8Array<ArrayBuffer>, { status: 200, headers });
+      return;
+    }
+    if (!res.body) return;
     const length = Number(res.headers.get('content-length') ?? '0');
     if (length > MAX_DYNAMIC_BYTES) return;
     const body = new Uint8Array(await res.arrayBuffer());

@@ -27,7 +27,7 @@ const DURATION_S = 5;
 const WARM_UP_S = 1;
 const CONNECTIONS = 50;
 
-async function load(
+export async function load(
   url: string,
   headers: Record<string, string> = {},
 ): Promise<{ rps: number; p99Ms: number }> {

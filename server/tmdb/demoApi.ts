@@ -10,6 +10,7 @@ import { offeredAs, providerListBody, readWatchFilter, WATCH_PARAMS } from './de
 import {
   type Answer,
   API_KEY,
+  answerVersion,
   type Endpoint,
   INVALID_KEY_BODY,
   INVALID_PAGE_BODY,
@@ -502,7 +503,7 @@ export function createDemoApi(catalogueOf: () => Catalogue): DemoApi {
         break;
     }
     if (body === undefined) return notFound();
-    const answer: Answer = { ...jsonAnswer(body), bytes: encoder.encode(body) };
+    const answer: Answer = { ...jsonAnswer(body), bytes: encoder.encode(body), version: answerVersion() };
     bodies.set(key, answer);
     return answer;
   };

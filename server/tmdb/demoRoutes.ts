@@ -15,7 +15,7 @@ import { controlAllowed } from '../demoControl';
 import { BoundedCache } from './boundedCache';
 import { type Catalogue, demoCatalogue } from './catalogue';
 import { createDemoApi, type DemoApi } from './demoApi';
-import { type Answer, notFound } from './endpoints';
+import { type Answer, canonicalRequestKey, notFound } from './endpoints';
 import {
   FAULT_HEADER,
   type FaultRule,
@@ -24,6 +24,7 @@ import {
   parseFaults,
   resolveFault,
   serveWithFault,
+  toKeptResponse,
 } from './faults';
 import { localDataOf } from './localData';
 import {
@@ -89,17 +90,20 @@ function headerFaults(c: Context, state: DemoState): FaultRule[] | Response {
   }
 }
 
+/** Serves `produce`'s answer with the fault that applies; without one, as kept by `keyOf` when given. */
 async function serveDemo(
   c: Context,
   state: DemoState,
   isApi: boolean,
   cacheControl: string,
   produce: () => Answer,
+  keyOf?: () => string | null,
 ) {
   const fromHeader = headerFaults(c, state);
   if (fromHeader instanceof Response) return fromHeader;
   const fault = resolveFault([fromHeader, state.controlFaults, state.runFaults], c.req.path, isApi);
-  return serveWithFault(c, fault, cacheControl, produce);
+  if (fault || !keyOf) return serveWithFault(c, fault, cacheControl, produce);
+  return toKeptResponse(produce(), cacheControl, keyOf);
 }
 
 function queryRecord(params: URLSearchParams): Record<string, string | string[]> {
@@ -155,8 +159,13 @@ export function demoApiRoutes(state: DemoState): Hono {
       if (state.requests.length >= MAX_LOGGED) state.requests.shift();
       state.requests.push({ path, query: queryRecord(query) });
     }
-    return serveDemo(c, state, true, 'no-store', () =>
-      c.req.method === 'GET' || c.req.method === 'HEAD' ? state.api.answer(path, query) : notFound(),
+    return serveDemo(
+      c,
+      state,
+      true,
+      'no-store',
+      () => (c.req.method === 'GET' || c.req.method === 'HEAD' ? state.api.answer(path, query) : notFound()),
+      () => canonicalRequestKey(path, query),
     );
   };
   app.all('/:path{.+}', handle);

@@ -1,6 +1,7 @@
 // The TMDB paths the app reads (those of the request table, common/tmdbRequests), TMDB's error
 // bodies, and the small answer type the demo and the proxy both produce.
 
+import { randomUUID } from 'node:crypto';
 import { DISCOVER_PARAMS, DISCOVER_RULES, type DiscoverParam, readYear } from '../../common/discoverParams';
 import { COUNTRY_CODE, LANGUAGE_TAG } from '../../common/locale';
 import { appendedAnswers, PAGE_LIMIT, parametersByPath, type TmdbParam } from '../../common/tmdbRequests';
@@ -50,6 +51,21 @@ export interface Answer {
   /** The body already encoded, for answers served again and again. */
   bytes?: Uint8Array<ArrayBuffer>;
   contentType: string;
+  /**
+   * Set on the answers a cache holds, new each time an entry is made: what is kept of an answer
+   * (its compressed forms) is kept for this version only.
+   */
+  version?: string;
+}
+
+// Versions of one process differ from those of another: with Redis, entries are shared.
+const PROCESS_VERSION = randomUUID();
+let versions = 0;
+
+/** A version no other answer of any instance has. */
+export function answerVersion(): string {
+  versions += 1;
+  return `${PROCESS_VERSION}.${versions}`;
 }
 
 const tmdbFailure = (statusCode: number, message: string) =>
@@ -177,4 +193,15 @@ export function canonicalQuery(endpoint: Endpoint, given: URLSearchParams): URLS
   }
   out.sort();
   return out;
+}
+
+/** The key of a canonical request: the proxy cache's, and what answers are kept by. */
+export const requestKey = (path: string, canonical: URLSearchParams): string => `${path}?${canonical}`;
+
+/** The key of the canonical form of a request as it came; null for a path or query TMDB refuses. */
+export function canonicalRequestKey(path: string, query: URLSearchParams): string | null {
+  const match = matchEndpoint(path);
+  if (!match) return null;
+  const canonical = canonicalQuery(match.endpoint, query);
+  return canonical instanceof URLSearchParams ? requestKey(path, canonical) : null;
 }

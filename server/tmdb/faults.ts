@@ -11,6 +11,7 @@
 // then the rules set at run time (PUT /tmdb/3/__demo/faults), then REELVANA_DEMO_FAULTS.
 import { setTimeout as delay } from 'node:timers/promises';
 import type { Context } from 'hono';
+import { asKeptAnswer } from '../compression';
 import { type Answer, failureAnswer, isBodiless } from './endpoints';
 
 export const FAULT_HEADER = 'X-Demo-Fault';
@@ -181,6 +182,17 @@ export function toResponse(answer: Answer, cacheControl: string): Response {
   };
   if (body !== null) headers['content-type'] = answer.contentType;
   return new Response(body === null ? null : (answer.bytes ?? body), { status: answer.status, headers });
+}
+
+/**
+ * A route's cached answer, marked so its compressed form can be kept by `key`, the canonical
+ * request, for the entry's version. Only whole 200 answers of a cache (with a version) are.
+ */
+export function toKeptResponse(answer: Answer, cacheControl: string, key: () => string | null): Response {
+  const response = toResponse(answer, cacheControl);
+  const { status, body, bytes, version } = answer;
+  if (status !== 200 || version === undefined || body === null) return response;
+  return asKeptAnswer(response, { key, version, body: bytes ?? body });
 }
 
 /**

@@ -22,14 +22,16 @@ import { BoundedCache } from './boundedCache';
 import {
   type Answer,
   API_KEY,
+  answerVersion,
   canonicalQuery,
   failureAnswer,
   IMAGE_SIZES,
   JSON_TYPE,
   matchEndpoint,
   notFound,
+  requestKey,
 } from './endpoints';
-import { nodeIncoming, toResponse } from './faults';
+import { nodeIncoming, toKeptResponse, toResponse } from './faults';
 
 export interface ProxyOptions {
   fetch?: typeof fetch;
@@ -236,7 +238,7 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     const q = url.indexOf('?');
     const query = canonicalQuery(match.endpoint, new URLSearchParams(q < 0 ? '' : url.slice(q + 1)));
     if (!(query instanceof URLSearchParams)) return toResponse(query, 'no-store');
-    const cacheKey = `${path}?${query}`;
+    const cacheKey = requestKey(path, query);
     const long = isConfigurationPath(match.endpoint);
     let pending = inFlight.get(cacheKey);
     if (!pending) {
@@ -245,6 +247,7 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     }
     const { held, cached } = await pending;
     const control = long && held.answer.status === 200 ? lastingControl : cacheControl;
+    if (held.answer.status === 200) return toKeptResponse(held.answer, control, () => cacheKey);
     return cached ? toResponse(held.answer, control) : respond(held, Date.now(), control);
   };
 
@@ -290,9 +293,13 @@ export function proxyApiRoutes(config: ServerConfig, options: ProxyOptions = {})
     try {
       const held = await forward(path, query);
       const { status, body } = held.answer;
-      if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY)
-        await store.set(cacheKey, held.answer, long ? opts.configurationTtlMs : opts.cacheTtlMs);
-      else if (status === 429 || status >= 500) await failures.set(cacheKey, held, held.until - Date.now());
+      if (status === 200 && (body?.length ?? 0) <= MAX_CACHED_BODY) {
+        // The entry's own version: what is kept of it goes when the entry is made anew.
+        const answer = { ...held.answer, version: answerVersion() };
+        await store.set(cacheKey, answer, long ? opts.configurationTtlMs : opts.cacheTtlMs);
+        return { held: { ...held, answer }, cached: false };
+      }
+      if (status === 429 || status >= 500) await failures.set(cacheKey, held, held.until - Date.now());
       return { held, cached: false };
     } finally {
       await store.release(cacheKey);
