@@ -24,13 +24,13 @@ export interface CarriedPage {
   readonly address: string;
   readonly locale: Locale;
   readonly size: DrawnSize;
-  /** Light colours only: a browser in dark mode draws its own page. */
-  readonly scheme: 'light';
   readonly answers: readonly CarriedAnswer[];
 }
 
 export interface ServerRenderInput {
   readonly address: string;
+  /** The page's origin as the browser sees it: addresses the app makes absolute use it. */
+  readonly origin: string;
   /** The client settings, as the page carries them. */
   readonly settings: Record<string, unknown>;
   readonly locale: Locale;
@@ -45,6 +45,8 @@ export interface ServerRenderedPage {
   /** The markup of the app's root element's content. */
   readonly html: string;
   readonly carried: CarriedPage;
+  /** Every answer was in: no row was drawn as its placeholder. */
+  readonly complete: boolean;
 }
 
 /** The module the build writes for the server: renders an address's first screen, or says it does not. */
@@ -64,7 +66,7 @@ export function readCarriedPage(value: unknown): CarriedPage | null {
   const v = value as Record<string, unknown>;
   const locale = readLocale(v.locale);
   const size = v.size as Record<string, unknown> | undefined;
-  if (typeof v.address !== 'string' || locale === null || v.scheme !== 'light') return null;
+  if (typeof v.address !== 'string' || locale === null) return null;
   if (typeof size?.width !== 'number' || typeof size.height !== 'number') return null;
   if (!Array.isArray(v.answers) || v.answers.length > MAX_ANSWERS) return null;
   const answers: CarriedAnswer[] = [];
@@ -83,7 +85,6 @@ export function readCarriedPage(value: unknown): CarriedPage | null {
     address: v.address,
     locale,
     size: { width: size.width, height: size.height },
-    scheme: 'light',
     answers,
   };
 }

@@ -4,13 +4,15 @@
 import path from 'node:path';
 import { Hono } from 'hono';
 import { acceptedLanguages, guessLocale, type Locale, readLocaleCookie } from '../common/locale';
+import { findScreen } from '../common/screenAddress';
 import type { Settings } from '../common/settings';
 import { checkSettings, parseSettings } from '../common/settings';
 import { adsTxtRoutes } from './adsTxt';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
-import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource } from './csp';
+import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource, requestIsHttps } from './csp';
+import { DrawnPages, drawnSizeFor, pageOrigin, renderModuleLoader } from './drawnPages';
 import { healthRoutes } from './health';
 import { LeadPicture, leadFilmsPreload, leadPicturePreload, nowPlayingAddress } from './leadPicture';
 import { metricsRoutes } from './metricsRoute';
@@ -124,6 +126,18 @@ export function createAppServer(config: ServerConfig): AppServer {
           : {}),
       })
     : null;
+  // Home is drawn on the server when the app reads its films from this server's own route.
+  const ownApi = readsOwnFilms(api.settings) ? ownTmdbApi(config) : null;
+  const drawn =
+    shell && ownApi && config.serverRendering !== false
+      ? new DrawnPages({ loadRender: renderModuleLoader(config.distDir) })
+      : null;
+  const fetchTmdb = async (tmdbPath: string, query: string) => {
+    const res = await (ownApi as NonNullable<typeof ownApi>).request(
+      `/${tmdbPath}${query === '' ? '' : `?${query}`}`,
+    );
+    return { status: res.status, body: await res.text() };
+  };
   // The page starts with the remote values only when the app reads them from this server.
   const inlineRemoteValues =
     api.settings !== null &&
@@ -146,8 +160,32 @@ export function createAppServer(config: ServerConfig): AppServer {
       return c.text('Not found', 404);
     }
     const locale = visitorLocale(c.req.header('cookie'), c.req.header('accept-language'));
-    const answer = (remote: PageValues | null) =>
+    const plain = (remote: PageValues | null) =>
       answerFile(shell.page(pathname, remote, locale), requestOf(c));
+    const answer = (remote: PageValues | null): Response | Promise<Response> => {
+      if (!drawn || findScreen(shell.sources.screens, pathname)?.row.name !== 'home') return plain(remote);
+      const origin = pageOrigin(c.req.header('host'), requestIsHttps(c.req.raw, config.trustedProxyHops));
+      if (origin === null) return plain(remote);
+      const size = drawnSizeFor({
+        userAgent: c.req.header('user-agent'),
+        mobileHint: c.req.header('sec-ch-ua-mobile'),
+      });
+      return drawn
+        .page(pathname, locale, size, {
+          origin,
+          settings: config.clientSettings,
+          fetchTmdb,
+          version: String(remote?.version ?? ''),
+          pageAround: (screen) => shell.drawnPage(pathname, screen, remote, locale),
+        })
+        .then((file) => {
+          if (!file) return plain(remote);
+          const res = answerFile(file, requestOf(c));
+          // Drawn for the visitor's locale and kind of window.
+          res.headers.set('vary', 'Accept-Encoding, Accept-Language, Cookie, User-Agent, Sec-CH-UA-Mobile');
+          return res;
+        });
+    };
     if (!inlineRemoteValues) return answer(null);
     // Held values answer at once; only a stale copy waits for the file.
     const held = api.remoteValues.heldForPage();

@@ -12,8 +12,8 @@ import {
 } from '../common/pageElements';
 import { findScreen } from '../common/screenAddress';
 import type { ScreenPage, ScreenRow } from '../common/screenTable';
-import type { ServerRenderedPage } from '../common/serverRender';
 import { SPLASH_PAGE, UNKNOWN_PAGE } from '../common/screenTable';
+import type { ServerRenderedPage } from '../common/serverRender';
 import type { FrameKind } from './firstFrame';
 import { FIRST_FRAME_CSS, firstFrameMarkup } from './firstFrame';
 import { PAGE_ENTRY_ELEMENT_ID, PAGE_START_SCRIPT } from './pageStart';

@@ -52,7 +52,7 @@ const brotliAsync = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
 /** Run-time strength: fast enough per answer, most of the gain. */
-function compressQuick(body: Uint8Array, encoding: Encoding): Promise<Buffer> {
+export function compressQuick(body: Uint8Array, encoding: Encoding): Promise<Buffer> {
   return encoding === 'br'
     ? brotliAsync(body, {
         params: {

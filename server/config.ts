@@ -50,6 +50,8 @@ export interface ServerConfig {
   host: string;
   /** The built application. */
   distDir: string;
+  /** Home drawn on the server with its rows (when the build has its render); default on. */
+  serverRendering?: boolean;
   /** Settings handed to the browser (checked there and reported here). */
   clientSettings: Record<string, unknown>;
   /** Set: /tmdb/3/ proxies the real TMDB and adds this key; unset: the demo catalogue. */
@@ -193,6 +195,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     port: port(env.PORT),
     host,
     distDir: path.resolve(env.REELVANA_DIST_DIR || path.join(ROOT_DIR, 'dist')),
+    serverRendering: !/^(0|off|false|no)$/i.test(env.REELVANA_SERVER_RENDERING ?? ''),
     clientSettings,
     tmdbApiKey: key ? key : undefined,
     tmdbApiHost: env.TMDB_API_HOST || 'https://api.themoviedb.org',

@@ -102,7 +102,7 @@ const PERMISSIONS_POLICY = [
 ].join(', ');
 
 /** Whether the client reached this server over HTTPS (told by a trusted proxy, or by the socket). */
-function requestIsHttps(request: Request, trustedProxyHops: number): boolean {
+export function requestIsHttps(request: Request, trustedProxyHops: number): boolean {
   if (trustedProxyHops > 0) {
     const forwarded = request.headers.get('x-forwarded-proto');
     if (forwarded) return forwarded.split(',')[0]?.trim().toLowerCase() === 'https';

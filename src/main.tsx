@@ -1,6 +1,9 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { CARRIED_PAGE_ELEMENT_ID } from '../common/pageElements';
+import { type CarriedPage, readCarriedPage } from '../common/serverRender';
 import { SettingsError } from '../common/settings';
+import { allTmdbRequests } from '../common/tmdbRequests';
 import { AdHelper } from './ads/adHelper';
 import { presentFullScreenAd } from './ads/fullScreen/appDialog';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
@@ -36,6 +39,8 @@ import {
   setAppNavigator,
   whenFirstScreenShown,
 } from './shell/navigation';
+import { takeOverPage } from './shell/pageTakeOver';
+import { DESKTOP_MIN_WIDTH, setDrawnSize } from './shell/useSizeInfo';
 import { setLogoutSteps } from './shell/utils';
 import { applyStartLocale, initStorage, TypedPreferences } from './storage';
 import './shell/look/theme.css';
@@ -182,6 +187,34 @@ function showStartupError(error: unknown): void {
   console.error(error instanceof Error ? error.message : String(error));
 }
 
+/** What the page drawn on the server was drawn from, when it was. */
+function carriedPage(): CarriedPage | null {
+  const element = document.getElementById(CARRIED_PAGE_ELEMENT_ID);
+  if (!element) return null;
+  try {
+    return readCarriedPage(JSON.parse(element.textContent ?? ''));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the first render here draws what the server drew, so it may take the page over: the
+ * same single screen at the same address, asked in the same locale, for the same kind of window.
+ */
+function drawsTheSame(page: CarriedPage, navigator: Navigator): boolean {
+  const entries = navigator.getSnapshot().entries;
+  const locale = queryClient().locale;
+  return (
+    entries.length === 1 &&
+    entries[0]?.address === page.address &&
+    window.location.pathname === page.address &&
+    locale?.language === page.locale.language &&
+    locale.country === page.locale.country &&
+    window.innerWidth >= DESKTOP_MIN_WIDTH === page.size.width >= DESKTOP_MIN_WIDTH
+  );
+}
+
 const FIRST_SCREENS_WAIT_MS = 5000;
 
 function firstScreensLoaded(navigator: Navigator): Promise<unknown> {
@@ -228,6 +261,13 @@ async function main(): Promise<void> {
     notFound: buildNotFound,
   });
   setAppNavigator(navigator);
+  // A page drawn on the server comes with its answers: shown as they came, asked for never again.
+  const drawn = carriedPage();
+  const takeOver = drawn !== null && drawsTheSame(drawn, navigator);
+  if (takeOver) {
+    queryClient().takeCarried(drawn.answers, allTmdbRequests);
+    setDrawnSize(drawn.size);
+  }
   // Home's rows need not wait for its code; no request may hold up the first screen's code.
   startEarlyRequests(navigator);
   // Home says itself when its rows are in; any other first screen's content comes with it,
@@ -240,10 +280,17 @@ async function main(): Promise<void> {
   // The page already shows the first frame and names these screens' chunks as preloads: waiting
   // for them here lets the first render show the screens themselves, not a loading fallback.
   await firstScreensLoaded(navigator);
-  // The painted frame stands until the app is ready, so its first render may take its time:
-  // as a transition it yields to the browser between pieces instead of holding the page.
-  const root = createRoot(document.getElementById('root') as HTMLElement);
-  startTransition(() => root.render(<App navigator={navigator} />));
+  const container = document.getElementById('root') as HTMLElement;
+  if (takeOver) {
+    // The drawn page becomes the app where it stands; nothing is drawn again.
+    takeOverPage();
+    hydrateRoot(container, <App navigator={navigator} />);
+  } else {
+    // The painted frame stands until the app is ready, so its first render may take its time:
+    // as a transition it yields to the browser between pieces instead of holding the page.
+    const root = createRoot(container);
+    startTransition(() => root.render(<App navigator={navigator} />));
+  }
   // The consent question comes with the first screen, before any ad asks the network.
   void consent?.then((c) => c.start());
   void registerServiceWorker();

@@ -4,10 +4,11 @@
 // painted frame the browser replaces.
 import { renderToReadableStream } from 'react-dom/server';
 import { findScreen } from '../common/screenAddress';
+import { screenTable } from '../common/screenTable';
 import type { ServerRenderedPage, ServerRenderInput, ServerRenderModule } from '../common/serverRender';
 import { parseSettings } from '../common/settings';
-import { screenTable } from '../common/screenTable';
-import { setSettings } from './config/settings';
+import { allTmdbRequests } from '../common/tmdbRequests';
+import { setPageOrigin, setSettings } from './config/settings';
 import { HOME_REQUESTS } from './movieData/homePreload';
 import { QueryClient, replaceQueryClient } from './movieData/queryClient';
 import type { HttpResponse } from './movieData/tmdbClient';
@@ -58,6 +59,7 @@ async function draw(input: ServerRenderInput): Promise<ServerRenderedPage | null
     routesReady = true;
   }
   setSettings(parseSettings(input.settings));
+  setPageOrigin(input.origin);
   setDrawnSize(input.size);
   const client = new QueryClient(
     {
@@ -80,14 +82,21 @@ async function draw(input: ServerRenderInput): Promise<ServerRenderedPage | null
   const screens = navigator.getSnapshot().entries.map((entry) => screenOf(entry.element));
   const code = Promise.all(screens.map((screen) => (screen ? preloadScreen(screen) : undefined)));
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const answers = Promise.all(HOME_REQUESTS.map((request) => client.fetchQuery(request, {})));
   await Promise.race([
-    Promise.all([code, ...HOME_REQUESTS.map((request) => client.fetchQuery(request, {}))]),
+    Promise.all([code, answers]),
     new Promise((resolve) => {
       timer = setTimeout(resolve, input.waitMs);
     }),
   ]);
   clearTimeout(timer);
   await code;
+  // Drawn from exactly what the page carries: an answer landing while it draws stays out of both.
+  const answered = client.carriedAnswers();
+  const drawnFrom = new QueryClient({ get: () => new Promise<HttpResponse>(() => {}) });
+  drawnFrom.setLocale(input.locale);
+  drawnFrom.takeCarried(answered, allTmdbRequests);
+  replaceQueryClient(drawnFrom);
   let failed: unknown = null;
   const stream = await renderToReadableStream(<App navigator={navigator} />, {
     // Never put off for later: a part sent after the page would need script to put it in.
@@ -103,12 +112,12 @@ async function draw(input: ServerRenderInput): Promise<ServerRenderedPage | null
   if (failed !== null) throw failed;
   return {
     html,
+    complete: HOME_REQUESTS.every((request) => answered.some((a) => a.request === request.name)),
     carried: {
       address: input.address,
       locale: input.locale,
       size: input.size,
-      scheme: 'light',
-      answers: client.carriedAnswers(),
+      answers: answered,
     },
   };
 }

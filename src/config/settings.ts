@@ -39,8 +39,16 @@ export function setSettings(next: Partial<Settings> | null): void {
   current = next === null ? null : { ...defaultSettings, ...next };
 }
 
+let serverPageOrigin: string | null = null;
+
+/** The server's render: the origin of the page it draws, where a browser would read its own. */
+export function setPageOrigin(origin: string | null): void {
+  serverPageOrigin = origin;
+}
+
 /** Resolves a setting's address against the page, so relative defaults work anywhere. */
 export function resolveAddress(value: string): string {
-  if (typeof window === 'undefined' || !value.startsWith('/')) return value;
-  return new URL(value, window.location.origin).toString();
+  const origin = typeof window === 'undefined' ? serverPageOrigin : window.location.origin;
+  if (origin === null || !value.startsWith('/')) return value;
+  return new URL(value, origin).toString();
 }

@@ -4,8 +4,8 @@
 // answer asked for ahead of need for the screen it was meant for.
 
 import type { Locale } from '../../common/locale';
-import type { CarriedAnswer } from '../../common/serverRender';
 import { DecodingError, type RecordType, readRecord } from '../../common/records';
+import type { CarriedAnswer } from '../../common/serverRender';
 import type { ArgsOf, RecordOf, RequestArgs, TmdbRequest } from '../../common/tmdbRequests';
 import { requestPath, requestQuery } from '../../common/tmdbRequests';
 import { settings } from '../config/settings';

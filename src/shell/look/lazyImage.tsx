@@ -3,6 +3,7 @@
 import ErrorIcon from '@material-symbols/svg-400/outlined/error.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { drawsServerPage } from '../pageTakeOver';
 import { ColorConst } from './colorConst';
 import { imageSourceSet } from './imageUrl';
 
@@ -133,6 +134,19 @@ function LazyImage({
   // The box as last measured or observed: a read at any other time may force a layout.
   const boxSeen = useRef<BoxSize | null>(null);
   const givenSize = width !== undefined && height !== undefined;
+  // A page drawn on the server names its pictures in its markup, where the width they are
+  // drawn at is known without a layout: they load with the page, before any script, and show
+  // the moment they arrive. The browser's own renders name them once in the page (above).
+  const [drawnSource] = useState(() =>
+    drawsServerPage() && (sourceSet === null || givenSize || drawnAt !== undefined) ? source : null,
+  );
+  const inMarkup = drawnSource !== null && drawnSource === source;
+  const markupSizes =
+    sourceSet === null
+      ? undefined
+      : givenSize
+        ? `${Math.ceil(drawnWidth({ width, height }, fit, null))}px`
+        : drawnAt;
   // Rebuilt at each draw, so it reads the box's current sizes and fit.
   const askFor = useRef<(aspect: number | null) => void>(() => {});
   askFor.current = (aspect) => {
@@ -187,6 +201,12 @@ function LazyImage({
     }
     begin.current();
   }, [source, sourceSet, givenSize]);
+  // A picture of the drawn page may have arrived before its load could be heard.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the picture the page came with
+  useLayoutEffect(() => {
+    const img = picture.current;
+    if (inMarkup && img?.complete) settle(img.naturalWidth > 0 ? 'loaded' : 'failed');
+  }, []);
   useLayoutEffect(() => {
     const box = frame.current;
     if (!box || sourceSet === null) return;
@@ -207,7 +227,9 @@ function LazyImage({
   return (
     <span
       ref={frame}
-      className={['cache-image', eager && 'cache-image--at-once', className].filter(Boolean).join(' ')}
+      className={['cache-image', (eager || inMarkup) && 'cache-image--at-once', className]
+        .filter(Boolean)
+        .join(' ')}
       style={box}
       data-state={load}
     >
@@ -221,6 +243,7 @@ function LazyImage({
           width={width}
           height={height}
           style={{ objectFit: fit }}
+          {...(inMarkup ? { src: source, srcSet: sourceSet ?? undefined, sizes: markupSizes } : {})}
           onLoad={(event) => {
             settle('loaded');
             // A covering picture of another shape is drawn wider than its box: ask for that width.
