@@ -9,6 +9,8 @@ export interface CarriedAnswer {
   /** The request's name in the request table. */
   readonly request: string;
   readonly args: RequestArgs;
+  /** The request as it was sent, locale included: taken only by a cache that would send the same. */
+  readonly key: string;
   readonly body: string;
 }
 
@@ -75,11 +77,17 @@ export function readCarriedPage(value: unknown): CarriedPage | null {
     if (
       typeof answer?.request !== 'string' ||
       typeof answer.body !== 'string' ||
+      typeof answer.key !== 'string' ||
       typeof answer.args !== 'object' ||
       answer.args === null
     )
       return null;
-    answers.push({ request: answer.request, args: answer.args as RequestArgs, body: answer.body });
+    answers.push({
+      request: answer.request,
+      args: answer.args as RequestArgs,
+      key: answer.key,
+      body: answer.body,
+    });
   }
   return {
     address: v.address,

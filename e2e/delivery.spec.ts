@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { expectAccessible, setClientSettings, shot, topScreen } from './support';
+import { expectAccessible, setClientSettings, shot, topScreen, undrawnPages } from './support';
 
 interface Transfer {
   name: string;
@@ -47,13 +47,17 @@ test.describe('page delivery', () => {
     await expect(topScreen(page).getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible();
     const seen = await transfers(page);
     const scripts = seen.filter((t) => t.name.startsWith('/assets/') && t.name.endsWith('.js'));
-    const tmdb = seen.filter((t) => t.name.startsWith('/tmdb/3/'));
     expect(scripts.length).toBeGreaterThan(0);
-    expect(tmdb.length).toBeGreaterThan(0);
     // A compressed body arrives smaller than it decodes to.
-    for (const t of [...scripts, ...tmdb].filter((x) => x.decoded > 2048)) {
+    for (const t of scripts.filter((x) => x.decoded > 2048)) {
       expect(t.encoded, t.name).toBeLessThan(t.decoded * 0.7);
     }
+    // Home's page carries its TMDB answers; the answers of the TMDB route come compressed too.
+    const answer = await page.request.get('/tmdb/3/movie/popular?page=2', {
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(answer.headers()['content-encoding']).toBe('br');
+    expect(Number(answer.headers()['content-length'])).toBeLessThan((await answer.body()).byteLength * 0.7);
 
     const entry = scripts[0]?.name ?? '';
     const first = await page.request.get(entry, { headers: { 'accept-encoding': 'br' } });
@@ -184,16 +188,18 @@ test.describe('page delivery', () => {
     for (const entry of later) expect(entry.startTime, entry.name).toBeGreaterThanOrEqual(rowsAt ?? 0);
   });
 
-  test('the painted frame stands where the first render draws the app bar', async ({
+  test('the painted frame, where home is not drawn, stands where the first render draws the app bar', async ({
     page,
     browser,
     viewport,
   }) => {
+    await undrawnPages(page.context());
     const titleBox = async (p: Page, selector: string) => {
       const box = await p.locator(selector).boundingBox();
       return box ? [box.x, box.y, box.width, box.height].map((n) => Math.round(n)) : null;
     };
     const still = await browser.newContext({ viewport, javaScriptEnabled: false });
+    await undrawnPages(still);
     try {
       const painted = await still.newPage();
       await painted.goto(`${test.info().project.use.baseURL}/home`);
@@ -246,7 +252,10 @@ test.describe('the first frame without scripts', () => {
     await shot(page, info, 'first-frame-splash');
   });
 
-  test('"/home" paints the app bar and the row placeholders', async ({ page }, info) => {
+  test('"/home" paints the app bar and the row placeholders where it is not drawn', async ({
+    page,
+  }, info) => {
+    await undrawnPages(page.context());
     await page.goto('/home');
     const frame = page.locator('[data-first-frame="home"]');
     await expect(frame.locator('.app-bar')).toContainText('Reelvana');

@@ -106,7 +106,10 @@ test.describe('home screen', () => {
     await expect.poll(offset).toBeGreaterThan(afterNext + 100);
   });
 
-  test('a reload of home asks for each row’s data once', async ({ page, request }) => {
+  test('a reload of home asks TMDB for nothing: the page comes with every row’s answer', async ({
+    page,
+    request,
+  }) => {
     await openHome(page, request);
     await rowsShown(page);
     const asked: string[] = [];
@@ -116,18 +119,7 @@ test.describe('home screen', () => {
     await page.reload();
     await rowsShown(page);
     await page.waitForLoadState('networkidle');
-    expect(asked.sort()).toEqual(
-      [
-        'discover/movie',
-        'genre/movie/list',
-        'movie/now_playing',
-        'movie/popular',
-        'movie/top_rated',
-        'movie/upcoming',
-        'trending/movie/day',
-        'trending/person/week',
-      ].sort(),
-    );
+    expect(asked).toEqual([]);
   });
 
   test('carousel box and scroll bar follow the window class', async ({

@@ -149,7 +149,7 @@ test.describe('first-screen pictures', () => {
     expect(requests).toEqual(['link']);
   });
 
-  test('the films of the carousel come from the page’s own request, once, before the code asks', async ({
+  test('the films of the carousel come with the page: the browser never asks TMDB for them', async ({
     page,
   }) => {
     const asked: string[] = [];
@@ -158,13 +158,16 @@ test.describe('first-screen pictures', () => {
     });
     await page.goto('/home');
     await expect(topScreen(page).locator('.carousel-view__page').first().locator('img')).toBeVisible();
-    const requests = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.includes('/movie/now_playing'))
-        .map((e) => (e as PerformanceResourceTiming).initiatorType),
+    await page.waitForLoadState('networkidle');
+    const carried = await page.evaluate(
+      () =>
+        (
+          JSON.parse(document.getElementById('reelvana-carried')?.textContent ?? '{}') as {
+            answers?: { request: string }[];
+          }
+        ).answers?.map((a) => a.request) ?? [],
     );
-    expect(requests).toEqual(['link']);
-    expect(asked).toHaveLength(1);
+    expect(carried).toContain('nowPlaying');
+    expect(asked).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import { demoFault, expectAccessible, HOME_ROW_HEADINGS, shot, topScreen } from './support';
+import { demoFault, drawnPageFault, expectAccessible, HOME_ROW_HEADINGS, shot, topScreen } from './support';
 
 // Every TMDB answer this late: a page whose code queued behind the data would show nothing
 // before it.
@@ -87,6 +87,8 @@ interface NeverAnswered {
   address: string;
   /** The TMDB request that never gets an answer. */
   hangs: RegExp;
+  /** The demo fault the server's drawing of the page meets. */
+  drawnWith?: string;
   /**
    * How many requests of the page match `hangs` (1 unless said): the clock starts only once
    * the screen's own request is among them.
@@ -102,6 +104,8 @@ const NEVER_ANSWERED: NeverAnswered[] = [
   {
     name: 'a home row',
     address: '/home',
+    // The server draws home without the row (its answer is as late for it): the row asks itself.
+    drawnWith: 'latency=120000,match=movie/popular',
     hangs: /\/tmdb\/3\/movie\/popular\?/,
     errorIn: (page) => topScreen(page).locator('[data-home-entry="movieRow movie/popular"]'),
   },
@@ -123,7 +127,7 @@ const NEVER_ANSWERED: NeverAnswered[] = [
 ];
 
 test.describe('a TMDB request that never answers', () => {
-  for (const { name, address, hangs, asks = 1, errorIn } of NEVER_ANSWERED) {
+  for (const { name, address, drawnWith, hangs, asks = 1, errorIn } of NEVER_ANSWERED) {
     test(`ends in the error view of ${name} after 15 s`, async ({ page }, info) => {
       // The page's own timers, moved on by the test: the real time-out runs, in no real time.
       await page.clock.install();
@@ -131,6 +135,7 @@ test.describe('a TMDB request that never answers', () => {
       await page.route(hangs, () => {
         asked++; // and never answered
       });
+      if (drawnWith) await drawnPageFault(page, drawnWith);
       await page.goto(address);
       await expect.poll(() => asked).toBe(asks);
       const error = errorIn(page).getByText('No Data Found', { exact: true });

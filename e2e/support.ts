@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type {
+  BrowserContext,
   Page,
   PlaywrightTestArgs,
   PlaywrightTestOptions,
@@ -118,7 +119,8 @@ export async function setClientSettings(
 
 /**
  * Switches a demo fault on for this page's TMDB requests alone (those matching `url`; every TMDB
- * request by default): the demo server's fault header, for example `latency=6000` or `drop`.
+ * request by default), and for the TMDB requests the server makes to draw its pages: the demo
+ * server's fault header, for example `latency=6000` or `drop`.
  */
 export async function demoFault(
   page: Page,
@@ -127,6 +129,30 @@ export async function demoFault(
 ): Promise<void> {
   await page.route(url, (route) =>
     route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': rule }) }),
+  );
+  await drawnPageFault(page, rule);
+}
+
+/** Pages of this context as a server without its render sends them: home with its painted frame. */
+export async function undrawnPages(context: BrowserContext): Promise<void> {
+  await context.route('**/*', (route) =>
+    route.request().resourceType() === 'document'
+      ? route.continue({
+          headers: withDemoControl({ ...route.request().headers(), 'x-demo-no-drawing': '1' }),
+        })
+      : route.fallback(),
+  );
+}
+
+/**
+ * The demo fault `rule` for the TMDB requests the server makes to draw this page's pages alone
+ * (home is drawn on the server from the same TMDB, so it meets the same faults).
+ */
+export async function drawnPageFault(page: Page, rule: string): Promise<void> {
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'document'
+      ? route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': rule }) })
+      : route.fallback(),
   );
 }
 

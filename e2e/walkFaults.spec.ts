@@ -408,22 +408,29 @@ test.describe('starting without a network, the service worker installed', () => 
 
     await context.setOffline(true);
     await page.goto('/home');
+    // Home comes from the page the worker kept, with the rows that page carries.
     const home = topScreen(page);
-    await expect(home.getByText('No Internet Connection').first()).toBeVisible({ timeout: 20_000 });
-    await expect(home.getByText('No Data Found')).toHaveCount(0);
-    await expect(home.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
-    await shot(page, info, 'walk-offline-home');
-    // Retry while still offline says so, and the panels stay.
-    await home.getByRole('button', { name: 'Retry' }).first().click();
-    await expect(page.locator('.snack-bar')).toHaveText('No Internet Connection');
-    await expect(home.getByText('No Internet Connection').first()).toBeVisible();
-
-    // The network comes back: the rows fill in without a tap.
-    await context.setOffline(false);
     await expect(home.getByRole('heading', { name: 'Trending Movie' }).first()).toBeVisible({
       timeout: 20_000,
     });
     await expect(home.getByText('No Internet Connection')).toHaveCount(0);
+    await shot(page, info, 'walk-offline-home');
+    // A screen whose answers no page carried says there is no connection, with Retry.
+    await page.goto('/browse');
+    const browse = topScreen(page);
+    await expect(browse.getByText('No Internet Connection').first()).toBeVisible({ timeout: 20_000 });
+    await expect(browse.getByText('No Data Found')).toHaveCount(0);
+    await expect(browse.getByRole('button', { name: 'Retry' }).first()).toBeVisible();
+    await shot(page, info, 'walk-offline-browse');
+    // Retry while still offline says so, and the panels stay.
+    await browse.getByRole('button', { name: 'Retry' }).first().click();
+    await expect(page.locator('.snack-bar')).toHaveText('No Internet Connection');
+    await expect(browse.getByText('No Internet Connection').first()).toBeVisible();
+
+    // The network comes back: the screen fills in without a tap.
+    await context.setOffline(false);
+    await expect(browse.getByText('No Internet Connection')).toHaveCount(0, { timeout: 20_000 });
+    await expect(browse.locator('.poster-card').first()).toBeVisible();
     await shot(page, info, 'walk-offline-home-back');
 
     // A film seen before opens from the worker's copy; one never opened has nothing to show.

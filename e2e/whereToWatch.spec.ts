@@ -65,11 +65,19 @@ test.describe('a reader in Austria', () => {
     const line = page.getByRole('status').filter({ hasText: 'Films for Österreich' });
     await expect(line).toBeVisible({ timeout: 10_000 });
     await expect(line).toContainText('titles in Deutsch (Deutschland)');
-    // Asked once, in the guess: the page's preload and the app's own request are one.
-    const nowPlaying = sent.filter((r) => r.path === 'movie/now_playing');
-    expect(nowPlaying.map((r) => [r.query.get('language'), r.query.get('region')])).toEqual([
-      ['de-DE', 'AT'],
-    ]);
+    // Drawn by the server in the guess, with its answers: the browser asks for none of them.
+    const carried = await page.evaluate(
+      () =>
+        (
+          JSON.parse(document.getElementById('reelvana-carried')?.textContent ?? '{}') as {
+            answers?: { request: string; key: string }[];
+          }
+        ).answers ?? [],
+    );
+    const nowPlayingKey = carried.find((a) => a.request === 'nowPlaying')?.key ?? '';
+    expect(nowPlayingKey).toContain('language=de-DE');
+    expect(nowPlayingKey).toContain('region=AT');
+    expect(sent.filter((r) => r.path === 'movie/now_playing')).toEqual([]);
     const austria = await titles(request, 'movie/now_playing?page=1&limit=20&language=de-DE&region=AT');
     await expect.poll(() => slideNames(page)).toEqual(austria);
     await shot(page, info, 'home-locale-guess');

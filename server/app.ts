@@ -11,6 +11,7 @@ import { adsTxtRoutes } from './adsTxt';
 import { AppShell, readBuildTables } from './appShell';
 import { compressAnswers } from './compression';
 import type { ServerConfig } from './config';
+import { DEMO_CONTROL_HEADER } from './config';
 import { applySecurityHeaders, contentSecurityPolicy, isBuiltSubresource, requestIsHttps } from './csp';
 import { DrawnPages, drawnSizeFor, pageOrigin, renderModuleLoader } from './drawnPages';
 import { healthRoutes } from './health';
@@ -23,6 +24,7 @@ import { requestLog } from './requestLog';
 import { closeSharedState } from './shared/sharedState';
 import { answerFile, loadBuiltFiles } from './staticFiles';
 import { ownTmdbApi, pictureRoutes, tmdbApiRoutes } from './tmdb';
+import { FAULT_HEADER } from './tmdb/faults';
 
 const TMDB_API_PATH = '/tmdb/3';
 
@@ -86,6 +88,9 @@ function visitorLocale(cookie: string | undefined, acceptLanguage: string | unde
   return readLocaleCookie(cookie) ?? guessLocale(acceptedLanguages(acceptLanguage));
 }
 
+/** With the demo control token: home comes with its painted frame, not drawn. */
+export const DRAW_OFF_HEADER = 'X-Demo-No-Drawing';
+
 export function createAppServer(config: ServerConfig): AppServer {
   const api = createApiApp(config);
   const app = new Hono();
@@ -132,12 +137,12 @@ export function createAppServer(config: ServerConfig): AppServer {
     shell && ownApi && config.serverRendering !== false
       ? new DrawnPages({ loadRender: renderModuleLoader(config.distDir) })
       : null;
-  const fetchTmdb = async (tmdbPath: string, query: string) => {
-    const res = await (ownApi as NonNullable<typeof ownApi>).request(
-      `/${tmdbPath}${query === '' ? '' : `?${query}`}`,
-    );
+  const fetchTmdbWith = (headers: Record<string, string>) => async (tmdbPath: string, query: string) => {
+    const address = `/${tmdbPath}${query === '' ? '' : `?${query}`}`;
+    const res = await (ownApi as NonNullable<typeof ownApi>).request(address, { headers });
     return { status: res.status, body: await res.text() };
   };
+  const fetchTmdb = fetchTmdbWith({});
   // The page starts with the remote values only when the app reads them from this server.
   const inlineRemoteValues =
     api.settings !== null &&
@@ -164,17 +169,34 @@ export function createAppServer(config: ServerConfig): AppServer {
       answerFile(shell.page(pathname, remote, locale), requestOf(c));
     const answer = (remote: PageValues | null): Response | Promise<Response> => {
       if (!drawn || findScreen(shell.sources.screens, pathname)?.row.name !== 'home') return plain(remote);
+      // The test switches: the painted frame alone, as a server without the render sends it.
+      if (
+        config.demoControl &&
+        c.req.header(DRAW_OFF_HEADER) !== undefined &&
+        c.req.header(DEMO_CONTROL_HEADER) === config.demoControl.token
+      )
+        return plain(remote);
       const origin = pageOrigin(c.req.header('host'), requestIsHttps(c.req.raw, config.trustedProxyHops));
       if (origin === null) return plain(remote);
       const size = drawnSizeFor({
         userAgent: c.req.header('user-agent'),
         mobileHint: c.req.header('sec-ch-ua-mobile'),
       });
+      // The test switches: a page asked for with a fault is drawn with it, for that request alone.
+      const fault = config.demoControl ? c.req.header(FAULT_HEADER) : undefined;
       return drawn
         .page(pathname, locale, size, {
           origin,
           settings: config.clientSettings,
-          fetchTmdb,
+          ...(fault === undefined
+            ? { fetchTmdb }
+            : {
+                once: true,
+                fetchTmdb: fetchTmdbWith({
+                  [FAULT_HEADER]: fault,
+                  [DEMO_CONTROL_HEADER]: c.req.header(DEMO_CONTROL_HEADER) ?? '',
+                }),
+              }),
           version: String(remote?.version ?? ''),
           pageAround: (screen) => shell.drawnPage(pathname, screen, remote, locale),
         })

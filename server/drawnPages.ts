@@ -117,12 +117,15 @@ export class DrawnPages {
       version: string;
       /** The page around the drawn screen. */
       pageAround: (drawn: ServerRenderedPage) => string;
+      /** Drawn for this request alone (its answers are its own), not kept. */
+      once?: boolean;
     },
   ): Promise<BuiltFile | null> {
     const { now, giveUpMs } = this.#options;
     const key = `${drawWith.origin}${address}|${locale.language}.${locale.country}|${size.width}x${size.height}|${drawWith.version}`;
-    let kept = this.#kept.get(key);
-    if (!kept) {
+    let kept = drawWith.once ? undefined : this.#kept.get(key);
+    if (drawWith.once) kept = { page: null, at: Number.NEGATIVE_INFINITY, fresh: 0, drawing: null };
+    else if (!kept) {
       if (this.#kept.size >= MAX_KEPT) this.#kept.delete(this.#kept.keys().next().value as string);
       kept = { page: null, at: Number.NEGATIVE_INFINITY, fresh: 0, drawing: null };
       this.#kept.set(key, kept);

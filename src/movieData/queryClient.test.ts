@@ -964,3 +964,95 @@ describe('a request its asker gives up', () => {
     expect(client.getState(tmdbRequests.searchAll, args)).toBe(envelope);
   });
 });
+
+describe('answers one cache hands to another (a page drawn on the server)', () => {
+  const DE = { language: 'de-DE', country: 'DE' };
+
+  /** The server's side: a cache that keeps bodies, answered by the fixture, in `locale`. */
+  async function drawnWith(locale: typeof DE | null) {
+    tmdb.on('movie/popular', (request) =>
+      jsonAnswer(moviePage(Number(new Map(request.query).get('page')), 'Popular')),
+    );
+    tmdb.on('genre/movie/list', () => textAnswer('not json'));
+    const server = new QueryClient(new TmdbClient(), true);
+    server.setLocale(locale);
+    await server.fetchQuery(tmdbRequests.popular, {});
+    await server.fetchQuery(tmdbRequests.popular, { page: 2 });
+    await server.fetchQuery(tmdbRequests.genres, {});
+    return server;
+  }
+
+  it('hands on every answer in with its body, and no failed one; a cache that keeps no bodies hands on none', async () => {
+    const server = await drawnWith(DE);
+    const carried = server.carriedAnswers();
+    expect(carried.map((a) => [a.request, a.args])).toEqual([
+      ['popular', {}],
+      ['popular', { page: 2 }],
+    ]);
+    expect(JSON.parse(carried[0]?.body ?? '').results[0].title).toBe('Popular 1.0');
+    const plain = new QueryClient(new TmdbClient());
+    await plain.fetchQuery(tmdbRequests.popular, {});
+    expect(plain.carriedAnswers()).toEqual([]);
+  });
+
+  it('shows a carried answer at once, and the screen takes it without asking TMDB again', async () => {
+    const carried = (await drawnWith(DE)).carriedAnswers();
+    const before = served('movie/popular');
+    const client = queryClient();
+    client.setLocale(DE);
+    client.takeCarried(carried, Object.values(tmdbRequests));
+    expect(client.getState(tmdbRequests.popular, {}).data?.results?.[0]?.title).toBe('Popular 1.0');
+    const shown = client.getState(tmdbRequests.popular, {});
+    // The same record: nothing draws again when the screen's own request takes it.
+    expect(await client.fetchQuery(tmdbRequests.popular, {})).toBe(shown);
+    expect(await client.fetchQuery(tmdbRequests.popular, { page: 2 })).toBeDefined();
+    await settle();
+    expect(served('movie/popular')).toBe(before);
+    // Taken once: the next ask goes to TMDB.
+    await client.fetchQuery(tmdbRequests.popular, {});
+    expect(served('movie/popular')).toBe(before + 1);
+  });
+
+  it('waits for the screen however long its code takes', async () => {
+    const carried = (await drawnWith(null)).carriedAnswers();
+    const before = served('movie/popular');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const client = queryClient();
+      client.takeCarried(carried, Object.values(tmdbRequests));
+      vi.setSystemTime(Date.now() + EARLY_ANSWER_MS * 3);
+      expect((await client.fetchQuery(tmdbRequests.popular, {})).data?.page).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(served('movie/popular')).toBe(before);
+  });
+
+  it.each([
+    ['a request the table does not have', { request: 'noSuchRequest', body: '{"page":1,"results":[]}' }],
+    ['a body that is not JSON', { request: 'popular', body: '{"page":' }],
+    ['a body of another shape', { request: 'popular', body: '{"page":"one","results":7}' }],
+    [
+      'an answer sent otherwise',
+      { request: 'popular', key: 'popular movie/popular?page=2', body: '{"page":2,"results":[]}' },
+    ],
+  ])('leaves out %s: the screen asks for it itself', async (_name, answer) => {
+    const client = queryClient();
+    const key = client.keyOf(tmdbRequests.popular, {});
+    client.takeCarried([{ args: {}, key, ...answer }], Object.values(tmdbRequests));
+    expect(client.getState(tmdbRequests.popular, {}).status).not.toBe(ApiStatus.success);
+    tmdb.on('movie/popular', () => jsonAnswer(moviePage(1, 'Asked')));
+    const before = served('movie/popular');
+    expect((await client.fetchQuery(tmdbRequests.popular, {})).data?.results?.[0]?.title).toBe('Asked 1.0');
+    expect(served('movie/popular')).toBe(before + 1);
+  });
+
+  it('carries answers of one locale to that locale only', async () => {
+    const carried = (await drawnWith(DE)).carriedAnswers();
+    const client = queryClient();
+    client.setLocale({ language: 'fr-FR', country: 'FR' });
+    client.takeCarried(carried, Object.values(tmdbRequests));
+    // Asked in the carrying cache's locale, kept under its key; this one asks in its own.
+    expect(client.getState(tmdbRequests.popular, {}).status).not.toBe(ApiStatus.success);
+  });
+});

@@ -309,9 +309,9 @@ export class QueryClient {
   /** The answers in, with their bodies, for another cache to start with (`takeCarried`). */
   carriedAnswers(): CarriedAnswer[] {
     const out: CarriedAnswer[] = [];
-    for (const entry of this.#entries.values()) {
+    for (const [key, entry] of this.#entries) {
       if (entry.body === undefined || !isAnswer(entry.state)) continue;
-      out.push({ request: entry.request.name, args: entry.args, body: entry.body });
+      out.push({ request: entry.request.name, args: entry.args, key, body: entry.body });
     }
     return out;
   }
@@ -324,12 +324,12 @@ export class QueryClient {
   takeCarried(answers: readonly CarriedAnswer[], requests: readonly TmdbRequest[]): void {
     for (const carried of answers) {
       const request = requests.find((r) => r.name === carried.request);
-      if (!request) continue;
+      // Asked in another locale (or otherwise): not the answer this cache would get.
+      if (!request || this.keyOf(request, carried.args) !== carried.key) continue;
       const response: HttpResponse = { statusCode: 200, statusMessage: 'OK', body: carried.body };
       const state = envelopeOf(request, response);
       if (!isAnswer(state)) continue;
-      const key = this.keyOf(request, carried.args);
-      const entry = this.#entry(key, request, carried.args);
+      const entry = this.#entry(carried.key, request, carried.args);
       if (entry.inFlight !== null) continue;
       entry.ahead = {
         answer: Promise.resolve(response),

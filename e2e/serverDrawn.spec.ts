@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { expectAccessible, HOME_ROW_HEADINGS, shot, topScreen } from './support';
+
+interface Box {
+  tag: string;
+  text: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The boxes of the drawn page's pictures, headings, ratings and app bar, kept for a later look. */
+function keepDrawnBoxes(page: Page): Promise<Box[]> {
+  return page.evaluate(() => {
+    const nodes = [
+      ...document.querySelectorAll('#root header, #root h1, #root h2, #root img, #root .cache-image'),
+    ];
+    (window as unknown as { drawnNodes: Element[] }).drawnNodes = nodes;
+    return nodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return { tag: n.tagName, text: n.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+    });
+  });
+}
+
+/** The same nodes now: still the page's, and where they were. */
+function drawnBoxesNow(page: Page): Promise<(Box & { connected: boolean })[]> {
+  return page.evaluate(() =>
+    (window as unknown as { drawnNodes: Element[] }).drawnNodes.map((n) => {
+      const r = n.getBoundingClientRect();
+      return {
+        tag: n.tagName,
+        text: n.textContent ?? '',
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        connected: n.isConnected,
+      };
+    }),
+  );
+}
+
+test.describe('home drawn on the server', () => {
+  test('the page itself holds the carousel, the rows with their posters, names and ratings, and what they came from', async ({
+    request,
+  }, info) => {
+    const userAgent =
+      info.project.name === 'phone'
+        ? 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36'
+        : 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36';
+    const res = await request.get('/home', { headers: { 'user-agent': userAgent, accept: 'text/html' } });
+    expect(res.status()).toBe(200);
+    const html = await res.text();
+    const root = html.slice(
+      html.indexOf('<div id="root">'),
+      html.indexOf('<script type="application/json" id="reelvana-carried"'),
+    );
+    // The first rows' headings, a rating and the pictures, with their addresses, before any script.
+    for (const heading of HOME_ROW_HEADINGS.slice(0, 3)) expect(root).toContain(`>${heading}</h2>`);
+    expect(root).toMatch(/<img [^>]*src="http:\/\/[^"]+\/tmdb-img\/t\/p\/w\d+\/[^"]+"/);
+    expect(root).toMatch(/srcSet="[^"]+ 185w,/);
+    expect(root).not.toContain('data-first-frame');
+    // No script in the drawn part: the page's one inline script keeps its hash in the policy.
+    expect(root).not.toContain('<script');
+    expect(html.match(/<script>/g)).toHaveLength(1);
+    expect(res.headers()['content-security-policy']).toMatch(/script-src [^;]*'sha256-[^']+'/);
+    const carried = JSON.parse(
+      /<script type="application\/json" id="reelvana-carried">(.*?)<\/script>/s.exec(html)?.[1] ?? 'null',
+    ) as { address: string; size: { width: number }; answers: { request: string }[] };
+    expect(carried.address).toBe('/home');
+    expect(carried.size.width).toBe(info.project.name === 'phone' ? 412 : 1440);
+    expect(carried.answers.map((a) => a.request).sort()).toEqual(
+      [
+        'discover',
+        'genres',
+        'nowPlaying',
+        'popular',
+        'topRated',
+        'trendingFilms',
+        'trendingPeople',
+        'upcoming',
+      ].sort(),
+    );
+  });
+
+  test('the browser takes the page over where it stands: nothing moves, nothing is drawn or asked again', async ({
+    page,
+  }, info) => {
+    const messages: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') messages.push(m.text());
+    });
+    page.on('pageerror', (e) => messages.push(e.message));
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/tmdb/3/')) asked.push(new URL(r.url()).pathname);
+    });
+    // The app's code waits until the drawn page has been looked at.
+    let release = () => {};
+    const codeMayCome = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/*.js', async (route) => {
+      await codeMayCome;
+      await route.continue();
+    });
+    await page.goto('/home', { waitUntil: 'domcontentloaded' });
+    const screen = topScreen(page);
+    await expect(screen.getByRole('heading', { level: 2 }).first()).toHaveText(HOME_ROW_HEADINGS[0] ?? '');
+    // The first film's picture shows before any code has run.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const img = document.querySelector<HTMLImageElement>('#root .carousel img, #root img');
+          return img !== null && img.complete && img.naturalWidth > 0;
+        }),
+      )
+      .toBe(true);
+    await shot(page, info, 'home-drawn-before-code');
+    const before = await keepDrawnBoxes(page);
+    expect(before.length).toBeGreaterThan(10);
+    release();
+    // Taken over: the menu opens from the same button.
+    await screen.getByRole('button', { name: 'Open menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Menu' });
+    await expect(drawer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+    await page.waitForLoadState('networkidle');
+    const after = await drawnBoxesNow(page);
+    expect(after.filter((b) => !b.connected)).toEqual([]);
+    const moved = after.filter((b, i) => {
+      const was = before[i] as Box;
+      return (
+        Math.abs(b.x - was.x) > 0.5 ||
+        Math.abs(b.y - was.y) > 0.5 ||
+        Math.abs(b.width - was.width) > 0.5 ||
+        Math.abs(b.height - was.height) > 0.5 ||
+        b.text !== was.text
+      );
+    });
+    expect(moved).toEqual([]);
+    expect(asked).toEqual([]);
+    expect(messages.filter((m) => /hydrat|did not match|Minified React error/i.test(m))).toEqual([]);
+    await shot(page, info, 'home-drawn-taken-over');
+    await expectAccessible(page);
+  });
+
+  test('without scripts home still shows its rows and pictures', async ({ browser, baseURL }, info) => {
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      baseURL,
+      viewport: info.project.use.viewport ?? undefined,
+      userAgent: info.project.use.userAgent,
+    });
+    const page = await context.newPage();
+    await page.goto('/home');
+    await expect(page.getByRole('heading', { level: 2 }).first()).toHaveText(HOME_ROW_HEADINGS[0] ?? '');
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            [...document.querySelectorAll<HTMLImageElement>('#root img')].filter(
+              (img) => img.complete && img.naturalWidth > 0,
+            ).length,
+        ),
+      )
+      .toBeGreaterThan(2);
+    await shot(page, info, 'home-drawn-no-script');
+    await context.close();
+  });
+});
