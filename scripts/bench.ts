@@ -1,9 +1,11 @@
 // `npm run bench`: builds, starts the app server, drives Chromium and prints one JSON object
 // of figures. Nothing here asserts a time; the figures go into reviews. Each hook in
 // scripts/bench/ says what it measures: the JavaScript on the wire for the first screen of `/`
-// and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), a slow TMDB
-// (slowTmdb, against a second server with the demo fault switch), film details with where to
-// watch against the same page without it (filmDetails), Lighthouse mobile (lighthouse),
+// and `/home` (firstLoad), the home rows warm and cold beside raw fetches (home), the first
+// film picture and poster row of a cold `/home`, plain and on a slow phone (homePictures), a
+// slow TMDB (slowTmdb, against a second server with the demo fault switch), film details with
+// where to watch against the same page without it (filmDetails), Lighthouse mobile of `/`,
+// `/home`, a film and a person (lighthouse),
 // and /home and a proxied answer under load with the state in memory and in Redis (sharedState).
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -162,6 +164,10 @@ async function main(): Promise<void> {
         );
         if (cold) Object.assign(figures, cold);
       }
+      const pictures = await optional('home pictures, plain and on a slow phone', async () =>
+        (await import('./bench/homePictures')).benchHomePictures(browser, base),
+      );
+      if (pictures) Object.assign(figures, pictures);
 
       const myFilms = await optional('my films', async () =>
         (await import('./bench/myFilms')).benchMyFilms(browser, base),

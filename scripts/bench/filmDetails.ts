@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import { median, returningUserContext } from './returningUser';
 
 /** The demo catalogue's film offered in every kind (server/tmdb/localData.ts). */
-const FILM = 700;
+export const FILM = 700;
 const SAMPLES = 5;
 const TIMEOUT_MS = 20_000;
 

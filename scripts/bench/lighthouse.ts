@@ -1,20 +1,30 @@
 // Bench hook: Lighthouse mobile (its default: a phone, simulated slow 4G and a 4x slower CPU) for
-// `/` and `/home`, as a returning user would open them: each run in a fresh browser whose profile
-// holds the onboarding-done preference, so each is a cold load of a returning user. Medians of a
-// few runs.
+// `/`, `/home` and the addresses a shared link lands on, a film's and a person's details, as a
+// returning user would open them: each run in a fresh browser whose profile holds the
+// onboarding-done preference, so each is a cold load of a returning user. Medians of a few runs:
+// the score, the metrics, and the phases of the largest paint (each phase its own median).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Artifacts } from 'lighthouse';
 import { chromium } from 'playwright-core';
+import { FILM } from './filmDetails';
+import { LCP_PHASES, type LcpBreakdown, type LcpPhases, lcpPhases } from './lcpPhases';
 import { median, ONBOARDING_DONE } from './returningUser';
 
 const RUNS = 5;
+/** The demo catalogue's first trending person, with a picture. */
+const PERSON = 10676;
 const ADDRESSES = [
   ['Root', '/'],
   ['Home', '/home'],
+  ['Film', `/movie/${FILM}`],
+  ['Person', `/person/${PERSON}`],
 ] as const;
+/** The TMDB answers the details addresses show: without them the run would measure an error view. */
+const NEEDED_ANSWERS = [`movie/${FILM}`, `person/${PERSON}`];
 
-interface Run {
+interface Run extends LcpPhases {
   performance: number;
   fcpMs: number;
   lcpMs: number;
@@ -58,6 +68,24 @@ async function returningUserBrowser(executablePath: string, base: string, debugP
   return close;
 }
 
+/** Lighthouse's breakdown of the run's largest paint (as its LCP audits compute it), or null. */
+async function lcpBreakdown(artifacts: Artifacts, address: string): Promise<LcpBreakdown | null> {
+  try {
+    const { LCPBreakdown } = await import('lighthouse/core/computed/metrics/lcp-breakdown.js');
+    const data = {
+      trace: artifacts.Trace,
+      devtoolsLog: artifacts.DevtoolsLog,
+      gatherContext: artifacts.GatherContext,
+      settings: artifacts.settings,
+      URL: artifacts.URL,
+    };
+    return await LCPBreakdown.request(data, { computedCache: new Map(), settings: artifacts.settings });
+  } catch (error) {
+    console.error(`bench: no LCP phases for ${address}: ${(error as Error).message}`);
+    return null;
+  }
+}
+
 export async function benchLighthouse(
   executablePath: string,
   baseUrl: string,
@@ -65,6 +93,10 @@ export async function benchLighthouse(
 ): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
   const base = baseUrl.replace(/\/+$/, '');
+  for (const answer of NEEDED_ANSWERS) {
+    const response = await fetch(`${base}/tmdb/3/${answer}`);
+    if (!response.ok) throw new Error(`the catalogue has no ${answer} (${response.status})`);
+  }
   const figures: Figures = {};
   for (const [label, address] of ADDRESSES) {
     const runs: Run[] = [];
@@ -89,6 +121,7 @@ export async function benchLighthouse(
           lcpMs: audit('largest-contentful-paint'),
           cls: audit('cumulative-layout-shift'),
           tbtMs: audit('total-blocking-time'),
+          ...lcpPhases(audit('largest-contentful-paint'), await lcpBreakdown(result.artifacts, address)),
         });
       } finally {
         await close();
@@ -100,6 +133,12 @@ export async function benchLighthouse(
     figures[`lighthouse${label}LcpMs`] = Math.round(of('lcpMs'));
     figures[`lighthouse${label}Cls`] = Math.round(of('cls') * 1000) / 1000;
     figures[`lighthouse${label}TbtMs`] = Math.round(of('tbtMs'));
+    // A run whose metric failed has no phases: the others' median stands.
+    for (const key of LCP_PHASES) {
+      figures[`lighthouse${label}${key}`] = Math.round(
+        median(runs.map((run) => run[key]).filter(Number.isFinite)),
+      );
+    }
   }
   return figures;
 }
