@@ -1,13 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
-import {
-  expectAccessible,
-  HOME_ROW_HEADINGS,
-  shot,
-  topScreen,
-  withDemoControl,
-  withScrollBars,
-} from './support';
+import { demoFault, expectAccessible, HOME_ROW_HEADINGS, shot, topScreen, withScrollBars } from './support';
 
 // Pages that need remote values of their own get them routed in the browser; the page keeps
 // them in its own storage for the client's minimum fetch interval.
@@ -166,10 +159,8 @@ test.describe('home screen', () => {
     page,
     request,
   }, info) => {
-    // The demo server's fault switch, sent with this page's TMDB requests only.
-    await page.route('**/tmdb/3/**', (route) =>
-      route.continue({ headers: withDemoControl({ ...route.request().headers(), 'x-demo-fault': 'drop' }) }),
-    );
+    // The demo server's fault switch, for this page's TMDB requests and the server's drawing of it.
+    await demoFault(page, 'drop');
     await openHome(page, request);
     const rows = topScreen(page).locator('[data-home-entry]');
     await expect(rows).toHaveCount(9);

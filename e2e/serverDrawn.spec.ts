@@ -59,7 +59,8 @@ test.describe('home drawn on the server', () => {
       html.indexOf('<script type="application/json" id="reelvana-carried"'),
     );
     // The first rows' headings, a rating and the pictures, with their addresses, before any script.
-    for (const heading of HOME_ROW_HEADINGS.slice(0, 3)) expect(root).toContain(`>${heading}</h2>`);
+    for (const heading of HOME_ROW_HEADINGS.slice(0, 3))
+      expect(root).toMatch(new RegExp(`<h2 [^>]*><span [^>]*>${heading}</span></h2>`));
     expect(root).toMatch(/<img [^>]*src="http:\/\/[^"]+\/tmdb-img\/t\/p\/w\d+\/[^"]+"/);
     expect(root).toMatch(/srcSet="[^"]+ 185w,/);
     expect(root).not.toContain('data-first-frame');
@@ -123,7 +124,8 @@ test.describe('home drawn on the server', () => {
     const before = await keepDrawnBoxes(page);
     expect(before.length).toBeGreaterThan(10);
     release();
-    // Taken over: the menu opens from the same button.
+    // Taken over once home says its rows are in; then the menu opens from the same button.
+    await page.waitForFunction(() => performance.getEntriesByName('reelvana:home-rows-ready').length > 0);
     await screen.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     await expect(drawer).toBeVisible();

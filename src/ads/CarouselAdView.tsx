@@ -2,7 +2,8 @@
 // every few seconds. `CarouselAdView` (medium template, 350 high) and
 // `CarouselImageAdView` (small template, 150 high) differ only in their settings.
 import type { ReactElement } from 'react';
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { drawsServerPage } from '../shell/pageTakeOver';
 import { CarouselAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
 import { AdRegion } from './adRegion';
@@ -99,7 +100,11 @@ function Carousel({
   const [snapshot, controller] = usePlacement<CarouselSnapshot, CarouselAdController>(
     () => new CarouselAdController(variant, { adCount, autoScrollIntervalMs: autoScrollInterval * 1000 }),
   );
-  const display = carouselDisplay(variant.switchField, snapshot);
+  // A page drawn on the server holds the place with the loading card until the checks have run
+  // here, as the browser's own first render does when they pass: the rows below stay put.
+  const [heldForPage, setHeldForPage] = useState(drawsServerPage);
+  useLayoutEffect(() => setHeldForPage(false), []);
+  const display = heldForPage ? 'placeholder' : carouselDisplay(variant.switchField, snapshot);
   if (display === 'nothing') return null;
   if (display === 'placeholder') {
     return (
