@@ -123,19 +123,26 @@ test.describe('home drawn on the server', () => {
     await shot(page, info, 'home-drawn-before-code');
     const before = await keepDrawnBoxes(page);
     expect(before.length).toBeGreaterThan(10);
+    const adPlaceTop = await page.evaluate(
+      () => document.querySelector('#root .ad-region')?.getBoundingClientRect().top ?? window.innerHeight,
+    );
+    expect(adPlaceTop).toBeGreaterThan(400);
     release();
     // Taken over once home says its rows are in; then the menu opens from the same button.
     await page.waitForFunction(() => performance.getEntriesByName('reelvana:home-rows-ready').length > 0);
+    const after = await drawnBoxesNow(page);
     await screen.getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.getByRole('dialog', { name: 'Menu' });
     await expect(drawer).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(drawer).toBeHidden();
     await page.waitForLoadState('networkidle');
-    const after = await drawnBoxesNow(page);
     expect(after.filter((b) => !b.connected)).toEqual([]);
+    // What the first screen shows above its first ad place stays put; the ads below it come
+    // after their own start delay, as they always did.
     const moved = after.filter((b, i) => {
       const was = before[i] as Box;
+      if (was.y + was.height > adPlaceTop) return false;
       return (
         Math.abs(b.x - was.x) > 0.5 ||
         Math.abs(b.y - was.y) > 0.5 ||

@@ -39,7 +39,7 @@ import {
   setAppNavigator,
   whenFirstScreenShown,
 } from './shell/navigation';
-import { takeOverPage } from './shell/pageTakeOver';
+import { pageTakenOver, takeOverPage } from './shell/pageTakeOver';
 import { DESKTOP_MIN_WIDTH, setDrawnSize } from './shell/useSizeInfo';
 import { setLogoutSteps } from './shell/utils';
 import { applyStartLocale, initStorage, TypedPreferences } from './storage';
@@ -285,6 +285,9 @@ async function main(): Promise<void> {
     // The drawn page becomes the app where it stands; nothing is drawn again.
     takeOverPage();
     hydrateRoot(container, <App navigator={navigator} />);
+    // The screens take the page over after the root, each as its code and turn come: once the
+    // first screen's content is in, parts drawn from then on are the browser's own.
+    void afterFirstContent().then(pageTakenOver);
   } else {
     // The painted frame stands until the app is ready, so its first render may take its time:
     // as a transition it yields to the browser between pieces instead of holding the page.

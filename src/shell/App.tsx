@@ -1,10 +1,8 @@
-import { useEffect } from 'react';
 import { DialogHost } from './dialogs';
 import { openScreen } from './events';
 import { SnackBarHost } from './look/snackBar';
 import type { Navigator } from './navigation';
 import { NavigatorView } from './navigation';
-import { pageTakenOver } from './pageTakeOver';
 
 let built = false;
 
@@ -20,8 +18,6 @@ function onFirstBuild(): void {
 /** The application root: the navigator with its screens, and the layer for dialogs. */
 export function App({ navigator }: { navigator: Navigator }) {
   onFirstBuild();
-  // The first commit has taken over any drawn page: later parts draw as the browser's own.
-  useEffect(pageTakenOver, []);
   return (
     <div className="app-root">
       <NavigatorView navigator={navigator} />

@@ -8,7 +8,7 @@ export function drawsServerPage(): boolean {
   return typeof window === 'undefined' || takingOver;
 }
 
-/** The browser's first render takes over the drawn page from now until `pageTakenOver`. */
+/** The browser's renders take over the drawn page from now until `pageTakenOver`. */
 export function takeOverPage(): void {
   takingOver = true;
 }
