@@ -5,7 +5,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import svgr from 'vite-plugin-svgr';
-import { precompress, screenTable } from './scripts/vitePlugins.ts';
+import { precompress, screenChunk, screenTable } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -60,6 +60,7 @@ export default defineConfig({
     svgr({ svgrOptions: { svgProps: { 'aria-hidden': 'true', focusable: 'false' } } }),
     appServerRoutes(),
     screenTable(),
+    screenChunk('HomeScreen', 'src/browse/HomeScreen.tsx'),
     precompress(),
     VitePWA({
       registerType: 'prompt',
@@ -135,8 +136,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     manifest: true,
-    // Icons asked for by address stay files: inlined, they would travel in the script.
-    assetsInlineLimit: (file) => (file.includes('@material-symbols') ? false : undefined),
+    // Icons asked for by address stay files: inlined, they would travel in the script. So do
+    // the pictures of the no-connection panels (shown only then, from the worker's cache when
+    // offline) and home's divider, which home's first script need not carry.
+    assetsInlineLimit: (file) =>
+      file.includes('@material-symbols') || /[\\/]src[\\/]assets[\\/](noInternet|divider)\.svg$/.test(file)
+        ? false
+        : undefined,
   },
   server: { port: 5173 },
 });

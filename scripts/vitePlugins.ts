@@ -1,5 +1,5 @@
-// Build steps of the page delivery: the table of screens the server plans its pages from, and
-// the brotli and gzip forms of every built text file.
+// Build steps of the page delivery: the table of screens the server plans its pages from, the
+// one chunk of home's code, and the brotli and gzip forms of every built text file.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -56,6 +56,114 @@ export function screenTable(): Plugin {
       });
     },
   };
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
+  getModuleIds(): Iterable<string>;
+}
+
+/** Every module `from` reaches by static imports, itself included. */
+export function staticClosure(graph: ModuleGraph, from: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const todo = [...from];
+  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+/**
+ * Home's code in one chunk. Split by what other screens share with it, it came as a dozen small
+ * files, each with its own request and headers on the first load. Home is below every screen, so
+ * a screen that shares a module with it loads nothing it would not load anyway.
+ *
+ * The entry's own modules stay in the entry (a group of its own, taken first); the screen's group
+ * leaves out what the entry reaches, as an import through a shared index file reaches modules
+ * neither uses.
+ */
+export function screenChunk(name: string, screenModule: string): Plugin {
+  let members = new Set<string>();
+  let screenId = '';
+  return {
+    name: 'reelvana-screen-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+                {
+                  name,
+                  test: (id: string) => members.has(id),
+                  includeDependenciesRecursively: false,
+                  priority: 1,
+                },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const screen = ids.find((id) => id.endsWith(`/${screenModule}`));
+      if (!screen) throw new Error(`the screen module is not in the build: ${screenModule}`);
+      const entry = staticClosure(
+        this,
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+      );
+      members = new Set([...staticClosure(this, [screen])].filter((id) => !entry.has(id)));
+      screenId = screen;
+    },
+    // A group's chunk is listed in the manifest under its file's name: it goes back under the
+    // screen module's own name, which the server's page plan looks up for its preloads.
+    writeBundle(options, bundle) {
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(screenId));
+      const file = path.join(options.dir ?? 'dist', '.vite', 'manifest.json');
+      if (!chunk || !existsSync(file)) return;
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
+      writeFileSync(
+        file,
+        `${JSON.stringify(renameManifestChunk(manifest, chunk.fileName, screenModule), null, 2)}\n`,
+      );
+    },
+  };
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The manifest with the chunk of `file` listed as the dynamic entry `key`, references included. */
+export function renameManifestChunk(
+  manifest: Record<string, ManifestChunk>,
+  file: string,
+  key: string,
+): Record<string, ManifestChunk> {
+  const old = Object.keys(manifest).find((k) => manifest[k]?.file === file);
+  if (old === undefined || old === key) return manifest;
+  const rename = (keys: string[] | undefined) => keys?.map((k) => (k === old ? key : k));
+  const out: Record<string, ManifestChunk> = {};
+  for (const [k, chunk] of Object.entries(manifest)) {
+    const renamed = {
+      ...chunk,
+      imports: rename(chunk.imports),
+      dynamicImports: rename(chunk.dynamicImports),
+    };
+    if (!renamed.imports) delete renamed.imports;
+    if (!renamed.dynamicImports) delete renamed.dynamicImports;
+    out[k === old ? key : k] = k === old ? { ...renamed, src: key, isDynamicEntry: true } : renamed;
+  }
+  return out;
 }
 
 function builtFiles(dir: string): string[] {

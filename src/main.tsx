@@ -2,7 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SettingsError } from '../common/settings';
 import { AdHelper } from './ads/adHelper';
-import { presentFullScreenAd } from './ads/fullScreen/appDialog';
+import { presentFullScreenAdLater } from './ads/fullScreen/presentLater';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -90,7 +90,7 @@ export async function initSDK(): Promise<void> {
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
-    presentFullScreenAd,
+    presentFullScreenAd: presentFullScreenAdLater,
     beforeFirstAdRequest: whenAnswered,
   });
   if (s.adNetwork === 'gpt') {

@@ -1,34 +1,18 @@
 // Where the hosted ads of the browsing screens stand. A slot that is off or not filled renders
 // nothing and takes no room.
 import type { ReactElement } from 'react';
-import { BannerAdType, NativeAdType } from '../ads/adTypes';
-import { BannerAdView } from '../ads/BannerAdView';
-import { CarouselImageAdView } from '../ads/CarouselAdView';
-import { NativeAdView } from '../ads/NativeAdView';
-import { halfBannerSize, narrowColumnNativeBox } from '../ads/slotKinds';
+import { lazy, Suspense } from 'react';
+import { afterFirstContent } from '../shell/firstContent';
+import type { AdSlotProps } from './adSlotView';
 
-/** The hosted ad formats the browsing screens place. */
-/**
- * `narrowBanner`: the static banner of a column narrower than 320 (the drawer's), at the
- * half-banner size; `narrowNativeVideo`: the video native of that column, asking only for what fits it.
- */
-export type AdSlotKind = 'banner' | 'narrowBanner' | 'carouselImage' | 'nativeVideo' | 'narrowNativeVideo';
+// No ad is asked for before the first screen's content, so the ad views' code comes after it
+// too: home's first script does not carry it. Until then the slot is as one not yet filled.
+const AdSlotView = lazy(() => afterFirstContent().then(() => import('./adSlotView')));
 
-export interface AdSlotProps {
-  kind: AdSlotKind;
-}
-
-export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
-  switch (kind) {
-    case 'banner':
-      return <BannerAdView bannerAdType={BannerAdType.static} />;
-    case 'narrowBanner':
-      return <BannerAdView bannerAdType={BannerAdType.static} size={halfBannerSize} />;
-    case 'carouselImage':
-      return <CarouselImageAdView />;
-    case 'nativeVideo':
-      return <NativeAdView nativeAdType={NativeAdType.video} />;
-    case 'narrowNativeVideo':
-      return <NativeAdView nativeAdType={NativeAdType.video} box={narrowColumnNativeBox} />;
-  }
+export function AdSlot({ kind }: AdSlotProps): ReactElement {
+  return (
+    <Suspense fallback={null}>
+      <AdSlotView kind={kind} />
+    </Suspense>
+  );
 }
