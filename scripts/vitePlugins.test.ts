@@ -1,31 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { renameManifestChunk, staticClosure } from './vitePlugins';
-
-/** A module graph from a table of static imports; the first module is the entry. */
-function graph(imports: Record<string, string[]>) {
-  const [entry] = Object.keys(imports);
-  return {
-    getModuleIds: () => Object.keys(imports),
-    getModuleInfo: (id: string) =>
-      id in imports ? { importedIds: imports[id] ?? [], isEntry: id === entry } : null,
-  };
-}
-
-describe('staticClosure', () => {
-  it.each<{ name: string; imports: Record<string, string[]>; from: string[]; reached: string[] }>([
-    { name: 'a chain', imports: { a: ['b'], b: ['c'], c: [] }, from: ['a'], reached: ['a', 'b', 'c'] },
-    { name: 'a circle ends', imports: { a: ['b'], b: ['a'] }, from: ['b'], reached: ['a', 'b'] },
-    {
-      name: 'only what the start reaches',
-      imports: { a: ['b'], b: [], c: ['b', 'd'], d: [] },
-      from: ['c'],
-      reached: ['b', 'c', 'd'],
-    },
-    { name: 'a module outside the graph', imports: { a: ['x'] }, from: ['a'], reached: ['a', 'x'] },
-  ])('$name', ({ imports, from, reached }) => {
-    expect([...staticClosure(graph(imports), from)].sort()).toEqual(reached);
-  });
-});
+import { renameManifestChunk } from './vitePlugins';
 
 describe('renameManifestChunk', () => {
   const manifest = {

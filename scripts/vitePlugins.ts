@@ -58,35 +58,15 @@ export function screenTable(): Plugin {
   };
 }
 
-interface ModuleGraph {
-  getModuleInfo(id: string): { importedIds: readonly string[]; isEntry: boolean } | null;
-  getModuleIds(): Iterable<string>;
-}
-
-/** Every module `from` reaches by static imports, itself included. */
-export function staticClosure(graph: ModuleGraph, from: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...from];
-  for (let id = todo.pop(); id !== undefined; id = todo.pop()) {
-    if (seen.has(id)) continue;
-    seen.add(id);
-    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
-
 /**
  * Home's code in one chunk. Split by what other screens share with it, it came as a dozen small
  * files, each with its own request and headers on the first load. Home is below every screen, so
- * a screen that shares a module with it loads nothing it would not load anyway.
- *
- * The entry's own modules stay in the entry (a group of its own, taken first); the screen's group
- * leaves out what the entry reaches, as an import through a shared index file reaches modules
- * neither uses.
+ * a screen that shares a module with it loads nothing it would not load anyway. The entry's own
+ * modules are a group taken first, as with any group set the bundler would otherwise move those
+ * that lazy chunks share out of the entry into files of their own.
  */
 export function screenChunk(name: string, screenModule: string): Plugin {
-  let members = new Set<string>();
-  let screenId = '';
+  const isScreen = (id: string) => id.endsWith(`/${screenModule}`);
   return {
     name: 'reelvana-screen-chunk',
     apply: 'build',
@@ -97,35 +77,20 @@ export function screenChunk(name: string, screenModule: string): Plugin {
             codeSplitting: {
               groups: [
                 { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
-                {
-                  name,
-                  test: (id: string) => members.has(id),
-                  includeDependenciesRecursively: false,
-                  priority: 1,
-                },
+                { name, test: isScreen, includeDependenciesRecursively: true, priority: 1 },
               ],
             },
           },
         },
       },
     }),
-    buildEnd() {
-      const ids = [...this.getModuleIds()];
-      const screen = ids.find((id) => id.endsWith(`/${screenModule}`));
-      if (!screen) throw new Error(`the screen module is not in the build: ${screenModule}`);
-      const entry = staticClosure(
-        this,
-        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
-      );
-      members = new Set([...staticClosure(this, [screen])].filter((id) => !entry.has(id)));
-      screenId = screen;
-    },
     // A group's chunk is listed in the manifest under its file's name: it goes back under the
     // screen module's own name, which the server's page plan looks up for its preloads.
     writeBundle(options, bundle) {
-      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(screenId));
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some(isScreen));
+      if (!chunk) throw new Error(`the screen module is not in the build: ${screenModule}`);
       const file = path.join(options.dir ?? 'dist', '.vite', 'manifest.json');
-      if (!chunk || !existsSync(file)) return;
+      if (!existsSync(file)) return;
       const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
       writeFileSync(
         file,

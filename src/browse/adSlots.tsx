@@ -1,18 +1,46 @@
 // Where the hosted ads of the browsing screens stand. A slot that is off or not filled renders
 // nothing and takes no room.
 import type { ReactElement } from 'react';
-import { lazy, Suspense } from 'react';
+import { useEffect, useState } from 'react';
 import { afterFirstContent } from '../shell/firstContent';
+import { printError } from '../shell/log';
 import type { AdSlotProps } from './adSlotView';
 
-// No ad is asked for before the first screen's content, so the ad views' code comes after it
-// too: home's first script does not carry it. Until then the slot is as one not yet filled.
-const AdSlotView = lazy(() => afterFirstContent().then(() => import('./adSlotView')));
+type AdSlotViewType = (props: AdSlotProps) => ReactElement | null;
 
-export function AdSlot({ kind }: AdSlotProps): ReactElement {
-  return (
-    <Suspense fallback={null}>
-      <AdSlotView kind={kind} />
-    </Suspense>
-  );
+// No ad is asked for before the first screen's content, so the ad views' code comes after it
+// too: home's first script does not carry it. Until it is here the slot is as one not yet
+// filled; code that does not arrive (offline on a first visit) leaves it so, and the next slot
+// to show asks again.
+let view: AdSlotViewType | null = null;
+let arriving: Promise<void> | null = null;
+
+function loadView(): Promise<void> {
+  arriving ??= afterFirstContent()
+    .then(() => import('./adSlotView'))
+    .then(
+      (module) => {
+        view = module.default;
+      },
+      (error: unknown) => {
+        arriving = null;
+        printError(`the ad views did not load: ${String(error)}`, 'Ads');
+      },
+    );
+  return arriving;
+}
+
+export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
+  const [View, setView] = useState<AdSlotViewType | null>(() => view);
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    void loadView().then(() => {
+      if (live && view) setView(() => view);
+    });
+    return () => {
+      live = false;
+    };
+  }, [View]);
+  return View ? <View kind={kind} /> : null;
 }
