@@ -5,8 +5,9 @@ import type { ReactElement } from 'react';
 import { useLayoutEffect, useRef } from 'react';
 import { CarouselAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
+import { CAROUSEL_IMAGE_SWITCH } from './adHelper';
 import { AdRegion } from './adRegion';
-import { AdLoadingState } from './adTypes';
+import { AdLoadingState, CAROUSEL_IMAGE_AD_HEIGHT } from './adTypes';
 import type { CarouselPage, CarouselSnapshot, CarouselVariant } from './carouselAdController';
 import { CarouselAdController, carouselDisplay, carouselPages } from './carouselAdController';
 import { ScrollPager } from './scrollPager';
@@ -30,7 +31,7 @@ const carouselAds: CarouselVariant = {
 };
 
 const carouselImageAds: CarouselVariant = {
-  switchField: 'showNativeImageAds',
+  switchField: CAROUSEL_IMAGE_SWITCH,
   templateStyle: carouselImageTemplateStyle,
   containerKeyText: 'img_ad_container_',
   widgetKeyText: 'img_ad_widget_',
@@ -138,7 +139,7 @@ export function CarouselAdView({
 
 /** Native ads of the small template; the home screen places it. */
 export function CarouselImageAdView({
-  height = 150,
+  height = CAROUSEL_IMAGE_AD_HEIGHT,
   adCount = 3,
   autoScrollInterval = 4,
 }: CarouselAdViewProps): ReactElement | null {

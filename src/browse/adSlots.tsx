@@ -2,6 +2,15 @@
 // nothing and takes no room.
 import type { ReactElement } from 'react';
 import { useEffect, useState } from 'react';
+import {
+  AdHelper,
+  adSettingsKnown,
+  CAROUSEL_IMAGE_SWITCH,
+  passesAdSwitch,
+  prodAdsOff,
+} from '../ads/adHelper';
+import { CAROUSEL_IMAGE_AD_HEIGHT } from '../ads/adTypes';
+import { CarouselAdRoom } from '../ads/carouselAdRoom';
 import { afterFirstContent } from '../shell/firstContent';
 import { printError } from '../shell/log';
 import type { AdSlotProps } from './adSlotView';
@@ -11,7 +20,8 @@ type AdSlotViewType = (props: AdSlotProps) => ReactElement | null;
 // No ad is asked for before the first screen's content, so the ad views' code comes after it
 // too: home's first script does not carry it. Until it is here the slot is as one not yet
 // filled; code that does not arrive (offline on a first visit) leaves it so, and the next slot
-// to show asks again.
+// to show asks again. The carousel of ads, when its checks pass at once, holds its room from its
+// first frame: its skeleton stands there meanwhile, so the rows below it do not move.
 let view: AdSlotViewType | null = null;
 let arriving: Promise<void> | null = null;
 
@@ -42,5 +52,15 @@ export function AdSlot({ kind }: AdSlotProps): ReactElement | null {
       live = false;
     };
   }, [View]);
-  return View ? <View kind={kind} /> : null;
+  if (View) return <View kind={kind} />;
+  return kind === 'carouselImage' && carouselPlaceholderAtOnce() ? (
+    <CarouselAdRoom height={CAROUSEL_IMAGE_AD_HEIGHT} />
+  ) : null;
+}
+
+/** The carousel's own checks on its first frame (CarouselAdController): it shows its skeleton. */
+function carouselPlaceholderAtOnce(): boolean {
+  return (
+    adSettingsKnown() && !prodAdsOff() && passesAdSwitch(CAROUSEL_IMAGE_SWITCH) && AdHelper.canShowAdNow()
+  );
 }
