@@ -28,7 +28,7 @@ import { initFirebase } from './shell/firebase';
 import { afterFirstContent, firstContentShown, waitForFirstContentAtMost } from './shell/firstContent';
 import { configureLog, printError, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
-import { setRequestRetry } from './shell/look/offlinePanel';
+import { fetchNoInternetPicture, setRequestRetry } from './shell/look/offlinePanel';
 import {
   Navigator,
   preloadScreen,
@@ -250,6 +250,7 @@ async function main(): Promise<void> {
   // The adapters later screens use arrive once the first screen has shown its content.
   void afterFirstContent().then(() =>
     whenIdle(() => {
+      fetchNoInternetPicture();
       void preloadLazyServices(platform(), (error) =>
         printLog(`A platform adapter did not preload, it loads at first use: ${String(error)}`, 'Platform'),
       );
