@@ -6,7 +6,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import svgr from 'vite-plugin-svgr';
-import { precompress, screenTable, serverRenderBuild } from './scripts/vitePlugins.ts';
+import { precompress, screenChunk, screenTable, serverRenderBuild } from './scripts/vitePlugins.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -55,8 +55,14 @@ function appServerRoutes(): Plugin {
 }
 
 const define = { __APP_VERSION__: JSON.stringify(pkg.version) };
-// The same pictures by the same addresses in both builds: icons asked for by address stay files.
-const assetsInlineLimit = (file: string) => (file.includes('@material-symbols') ? false : undefined);
+// The same pictures by the same addresses in both builds. Icons asked for by address stay files:
+// inlined, they would travel in the script. So do the pictures of the no-connection panels
+// (shown only then, from the worker's cache when offline) and home's divider, which home's first
+// script need not carry.
+const assetsInlineLimit = (file: string) =>
+  file.includes('@material-symbols') || /[\\/]src[\\/]assets[\\/](noInternet|divider)\.svg$/.test(file)
+    ? false
+    : undefined;
 const appPlugins = () => [
   react(),
   svgr({ svgrOptions: { svgProps: { 'aria-hidden': 'true', focusable: 'false' } } }),
@@ -86,6 +92,7 @@ export default defineConfig((env) =>
           appServerRoutes(),
           serverRenderBuild(fileURLToPath(import.meta.url)),
           screenTable(),
+          screenChunk('HomeScreen', 'src/browse/HomeScreen.tsx'),
           precompress(),
           VitePWA({
             registerType: 'prompt',

@@ -1,11 +1,12 @@
-// Build steps of the page delivery: the table of screens the server plans its pages from, and
-// the brotli and gzip forms of every built text file.
+// Build steps of the page delivery: the table of screens the server plans its pages from, the
+// one chunk of home's code, and the brotli and gzip forms of every built text file.
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { fillPattern, findScreen } from '../common/screenAddress.ts';
 import type { ScreenRow } from '../common/screenTable.ts';
 import { screenTable as appScreenTable } from '../common/screenTable.ts';
+import { SERVER_RENDER_DIR } from '../common/serverRender.ts';
 import { compressHard, isCompressible, MIN_COMPRESS_BYTES } from '../server/compression.ts';
 import { contentTypeOf } from '../server/staticFiles.ts';
 
@@ -58,6 +59,79 @@ export function screenTable(): Plugin {
   };
 }
 
+/**
+ * Home's code in one chunk. Split by what other screens share with it, it came as a dozen small
+ * files, each with its own request and headers on the first load. Home is below every screen, so
+ * a screen that shares a module with it loads nothing it would not load anyway. The entry's own
+ * modules are a group taken first, as with any group set the bundler would otherwise move those
+ * that lazy chunks share out of the entry into files of their own.
+ */
+export function screenChunk(name: string, screenModule: string): Plugin {
+  const isScreen = (id: string) => id.endsWith(`/${screenModule}`);
+  return {
+    name: 'reelvana-screen-chunk',
+    apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              groups: [
+                { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 },
+                { name, test: isScreen, includeDependenciesRecursively: true, priority: 1 },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    // A group's chunk is listed in the manifest under its file's name: it goes back under the
+    // screen module's own name, which the server's page plan looks up for its preloads.
+    writeBundle(options, bundle) {
+      const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.some(isScreen));
+      if (!chunk) throw new Error(`the screen module is not in the build: ${screenModule}`);
+      const file = path.join(options.dir ?? 'dist', '.vite', 'manifest.json');
+      if (!existsSync(file)) return;
+      const manifest = JSON.parse(readFileSync(file, 'utf8')) as Record<string, ManifestChunk>;
+      writeFileSync(
+        file,
+        `${JSON.stringify(renameManifestChunk(manifest, chunk.fileName, screenModule), null, 2)}\n`,
+      );
+    },
+  };
+}
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  dynamicImports?: string[];
+}
+
+/** The manifest with the chunk of `file` listed as the dynamic entry `key`, references included. */
+export function renameManifestChunk(
+  manifest: Record<string, ManifestChunk>,
+  file: string,
+  key: string,
+): Record<string, ManifestChunk> {
+  const old = Object.keys(manifest).find((k) => manifest[k]?.file === file);
+  if (old === undefined || old === key) return manifest;
+  const rename = (keys: string[] | undefined) => keys?.map((k) => (k === old ? key : k));
+  const out: Record<string, ManifestChunk> = {};
+  for (const [k, chunk] of Object.entries(manifest)) {
+    const renamed = {
+      ...chunk,
+      imports: rename(chunk.imports),
+      dynamicImports: rename(chunk.dynamicImports),
+    };
+    if (!renamed.imports) delete renamed.imports;
+    if (!renamed.dynamicImports) delete renamed.dynamicImports;
+    out[k === old ? key : k] = k === old ? { ...renamed, src: key, isDynamicEntry: true } : renamed;
+  }
+  return out;
+}
+
 function builtFiles(dir: string): string[] {
   const out: string[] = [];
   for (const name of readdirSync(dir)) {
@@ -94,9 +168,6 @@ export function precompress(): Plugin {
     },
   };
 }
-
-/** Where the build writes the app's render for the server (a dot folder: never served as a file). */
-export const SERVER_RENDER_DIR = '.ssr';
 
 /**
  * After the app's own build, builds its render for the server from the same sources and config,

@@ -89,7 +89,7 @@ function visitorLocale(cookie: string | undefined, acceptLanguage: string | unde
 }
 
 /** With the demo control token: home comes with its painted frame, not drawn. */
-export const DRAW_OFF_HEADER = 'X-Demo-No-Drawing';
+const DRAW_OFF_HEADER = 'X-Demo-No-Drawing';
 
 export function createAppServer(config: ServerConfig): AppServer {
   const api = createApiApp(config);

@@ -216,7 +216,7 @@ function renderPage(
 
 const MAX_PAGES = 200;
 
-export const PAGE_TYPE = 'text/html; charset=utf-8';
+const PAGE_TYPE = 'text/html; charset=utf-8';
 
 function pageFile(html: string): BuiltFile {
   return {

@@ -8,14 +8,13 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Locale } from '../common/locale';
 import type { DrawnSize, ServerRenderedPage, ServerRenderModule } from '../common/serverRender';
-import { DESKTOP_SIZE, PHONE_SIZE } from '../common/serverRender';
+import { DESKTOP_SIZE, PHONE_SIZE, SERVER_RENDER_DIR, SERVER_RENDER_FILE } from '../common/serverRender';
 import { compressQuick } from './compression';
 import { log } from './log';
 import type { BuiltFile } from './staticFiles';
 import { representations } from './staticFiles';
 
-/** Where the build writes the render (a dot folder: never served as a file). */
-export const RENDER_MODULE = path.join('.ssr', 'serverRender.mjs');
+const RENDER_MODULE = path.join(SERVER_RENDER_DIR, SERVER_RENDER_FILE);
 
 export interface DrawnPagesOptions {
   /** Loads the render; null when the build has none. */

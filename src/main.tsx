@@ -5,7 +5,7 @@ import { type CarriedPage, readCarriedPage } from '../common/serverRender';
 import { SettingsError } from '../common/settings';
 import { allTmdbRequests } from '../common/tmdbRequests';
 import { AdHelper } from './ads/adHelper';
-import { presentFullScreenAd } from './ads/fullScreen/appDialog';
+import { presentFullScreenAdLater } from './ads/fullScreen/presentLater';
 import { loadPageSettings, resolveAddress, settings } from './config/settings';
 import type { RewardedAdsHelper } from './details/rewardedAds';
 import { setRewardedAdsHelper } from './details/rewardedAds';
@@ -31,7 +31,7 @@ import { initFirebase } from './shell/firebase';
 import { afterFirstContent, firstContentShown, waitForFirstContentAtMost } from './shell/firstContent';
 import { configureLog, printError, printLog } from './shell/log';
 import { setVersionTapHandler } from './shell/look/currentVersion';
-import { setRequestRetry } from './shell/look/offlinePanel';
+import { fetchNoInternetPicture, setRequestRetry } from './shell/look/offlinePanel';
 import {
   Navigator,
   preloadScreen,
@@ -95,7 +95,7 @@ export async function initSDK(): Promise<void> {
     buildNumber: () => s.buildNumber,
     debugLine: (line) => printLog(line, 'Platform'),
     // Full-screen ads sit in the app's dialog stack, so browser Back never reaches the screens below.
-    presentFullScreenAd,
+    presentFullScreenAd: presentFullScreenAdLater,
     beforeFirstAdRequest: whenAnswered,
   });
   if (s.adNetwork === 'gpt') {
@@ -300,6 +300,7 @@ async function main(): Promise<void> {
   // The adapters later screens use arrive once the first screen has shown its content.
   void afterFirstContent().then(() =>
     whenIdle(() => {
+      fetchNoInternetPicture();
       void preloadLazyServices(platform(), (error) =>
         printLog(`A platform adapter did not preload, it loads at first use: ${String(error)}`, 'Platform'),
       );

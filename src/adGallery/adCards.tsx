@@ -9,7 +9,7 @@ import StarFilled from '@material-symbols/svg-400/outlined/star-fill.svg?react';
 import TouchApp from '@material-symbols/svg-400/outlined/touch_app.svg?react';
 import type { CSSProperties, ReactElement } from 'react';
 import { MaterialColors, withOpacity } from '../ads/materialColors';
-import { over, readableShade } from '../shell/look';
+import { over, readableShade } from '../shell/look/contrast';
 import type { AdCard, RevenueBar } from './adCatalogue';
 import { barFraction, barValueText, HEADER_STATS, REVENUE_BARS } from './adCatalogue';
 import type { IconComponent } from './adIcons';

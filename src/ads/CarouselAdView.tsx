@@ -2,12 +2,12 @@
 // every few seconds. `CarouselAdView` (medium template, 350 high) and
 // `CarouselImageAdView` (small template, 150 high) differ only in their settings.
 import type { ReactElement } from 'react';
-import { useLayoutEffect, useRef, useState } from 'react';
-import { drawsServerPage } from '../shell/pageTakeOver';
+import { useLayoutEffect, useRef } from 'react';
 import { CarouselAdShimmer } from './AdShimmers';
 import { AdView } from './AdView';
+import { CAROUSEL_IMAGE_SWITCH } from './adHelper';
 import { AdRegion } from './adRegion';
-import { AdLoadingState } from './adTypes';
+import { AdLoadingState, CAROUSEL_IMAGE_AD_HEIGHT } from './adTypes';
 import type { CarouselPage, CarouselSnapshot, CarouselVariant } from './carouselAdController';
 import { CarouselAdController, carouselDisplay, carouselPages } from './carouselAdController';
 import { ScrollPager } from './scrollPager';
@@ -31,7 +31,7 @@ const carouselAds: CarouselVariant = {
 };
 
 const carouselImageAds: CarouselVariant = {
-  switchField: 'showNativeImageAds',
+  switchField: CAROUSEL_IMAGE_SWITCH,
   templateStyle: carouselImageTemplateStyle,
   containerKeyText: 'img_ad_container_',
   widgetKeyText: 'img_ad_widget_',
@@ -100,11 +100,7 @@ function Carousel({
   const [snapshot, controller] = usePlacement<CarouselSnapshot, CarouselAdController>(
     () => new CarouselAdController(variant, { adCount, autoScrollIntervalMs: autoScrollInterval * 1000 }),
   );
-  // A page drawn on the server holds the place with the loading card until the checks have run
-  // here, as the browser's own first render does when they pass: the rows below stay put.
-  const [heldForPage, setHeldForPage] = useState(drawsServerPage);
-  useLayoutEffect(() => setHeldForPage(false), []);
-  const display = heldForPage ? 'placeholder' : carouselDisplay(variant.switchField, snapshot);
+  const display = carouselDisplay(variant.switchField, snapshot);
   if (display === 'nothing') return null;
   if (display === 'placeholder') {
     return (
@@ -143,7 +139,7 @@ export function CarouselAdView({
 
 /** Native ads of the small template; the home screen places it. */
 export function CarouselImageAdView({
-  height = 150,
+  height = CAROUSEL_IMAGE_AD_HEIGHT,
   adCount = 3,
   autoScrollInterval = 4,
 }: CarouselAdViewProps): ReactElement | null {

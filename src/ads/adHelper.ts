@@ -47,6 +47,9 @@ export function adSettingsKnown(): boolean {
   return RemoteConfigService.instance.adSettingsKnown;
 }
 
+/** The switch home's carousel of image ads shows under. */
+export const CAROUSEL_IMAGE_SWITCH: AdSwitchField = 'showNativeImageAds';
+
 /** Passes when there are no ad settings, or when "showProdAds" and the format's switch are both exactly true. */
 export function passesAdSwitch(field: AdSwitchField, ads: AdJson | undefined = adSettings()): boolean {
   return ads === undefined || (ads.showProdAds === true && ads[field] === true);

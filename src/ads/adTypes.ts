@@ -19,3 +19,6 @@ export const NativeAdType = {
   video: 'video',
 } as const;
 export type NativeAdType = (typeof NativeAdType)[keyof typeof NativeAdType];
+
+/** The height of home's carousel of image ads, the same before and after its code arrives. */
+export const CAROUSEL_IMAGE_AD_HEIGHT = 150;

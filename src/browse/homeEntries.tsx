@@ -28,8 +28,8 @@ import {
 } from '../ui/rows';
 import { RowNearScreen } from '../ui/rows/rowFrame';
 import { WatchlistRow } from '../ui/rows/WatchlistRow';
-import type { AdSlotKind } from './adSlots';
 import { AdSlot } from './adSlots';
+import type { AdSlotKind } from './adSlotView';
 
 type HomeEntry =
   | { kind: 'gap'; height: number }

@@ -1,7 +1,9 @@
 // What the home screen does when it opens, in this order: the device facts event, the update
 // check, its eight requests at once, then its screen view. Nothing here waits for anything.
-import { ApiStatus, queryClient } from '../movieData';
+
 import { HOME_REQUESTS } from '../movieData/homePreload';
+import { queryClient } from '../movieData/queryClient';
+import { ApiStatus } from '../shell/apiStatus';
 import { deviceInfoEvent, openScreen } from '../shell/events';
 import { printError } from '../shell/log';
 import { checkForUpdate } from '../storage';

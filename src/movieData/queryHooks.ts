@@ -1,10 +1,9 @@
-// How views read the cache: one answer (`useQueryState`), or the pages of a paged request
-// collected one after another (`usePagedQuery`). Screens ask (`queryClient().fetchQuery`) as
-// they open, in the order their requests must leave; the views inside them only read.
-import { useCallback, useDeferredValue, useEffect, useState, useSyncExternalStore } from 'react';
+// How views read the cache: one answer (`useQueryState`; the pages of a paged request are
+// `usePagedQuery`'s). Screens ask (`queryClient().fetchQuery`) as they open, in the order their
+// requests must leave; the views inside them only read.
+import { useCallback, useDeferredValue, useSyncExternalStore } from 'react';
 import type { ArgsOf, RecordOf, TmdbRequest } from '../../common/tmdbRequests';
 import type { ApiResponse } from '../shell/apiResponse';
-import { PagedQuery } from './pagedQuery';
 import { queryClient } from './queryClient';
 
 const unsubscribed = () => {};
@@ -62,12 +61,4 @@ export function useDeferredQueryState<Q extends TmdbRequest>(
   args: ArgsOf<Q> | undefined,
 ): ApiResponse<RecordOf<Q>> | undefined {
   return useDeferredValue(useQueryState(request, args));
-}
-
-/** The pages of a paged request, kept for the life of the calling view. */
-export function usePagedQuery<Q extends TmdbRequest>(request: Q): PagedQuery<Q> {
-  const [pages] = useState(() => new PagedQuery(request, queryClient()));
-  useSyncExternalStore(pages.subscribe, pages.getSnapshot, pages.getSnapshot);
-  useEffect(() => pages.client.onRetry(() => pages.retry()), [pages]);
-  return pages;
 }

@@ -7,7 +7,8 @@ import type { AppPermission, PermissionStatus } from '../platform';
 import { platform } from '../platform';
 import { showDialog } from '../shell/dialogs';
 import { printError, printLog } from '../shell/log';
-import { blackText, buttonBorderCorner, ColorConst } from '../shell/look';
+import { blackText, ColorConst } from '../shell/look';
+import { buttonBorderCorner } from '../shell/look/borderButton';
 import { permissionSettingMessage, permissionTextsFor } from './permissionTexts';
 import './permissions.css';
 

@@ -10,7 +10,8 @@ import { StringConst } from '../shell/look/stringConst';
 import { AppPreferences } from './appPreferences';
 import { AppVersion } from './appVersion';
 import { RemoteConfigService } from './remoteConfigService';
-import { checkFirebaseUpdate, checkForUpdate, inAppUpdate, showCustomDialog } from './updatePrompt';
+import { showCustomDialog } from './updateDialog';
+import { checkFirebaseUpdate, checkForUpdate, inAppUpdate } from './updatePrompt';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

@@ -1,15 +1,11 @@
 // The update prompt: compares the newest published build (remote configuration) with the
 // installed one and asks the user to update, every time for a mandatory update and at most
 // once per a remote number of days for an optional one.
-import type { ReactElement } from 'react';
 import { settings } from '../config/settings';
 import { platform } from '../platform';
 import { appGlobals } from '../shell/appGlobals';
-import { showDialog } from '../shell/dialogs';
 import { printError } from '../shell/log';
-import { ColorConst } from '../shell/look/colorConst';
 import { StringConst } from '../shell/look/stringConst';
-import { blackText, coloredText } from '../shell/look/textStyles';
 import { launchURL } from '../shell/utils';
 import { AppPreferences } from './appPreferences';
 import type { AppVersion } from './appVersion';
@@ -58,6 +54,8 @@ export async function checkFirebaseUpdate(
 
   AppPreferences.setLastShowUpdateDialog(now);
   const description = v.description?.trim() ? `\n${v.description}` : '';
+  // The dialog's code comes only when an update is offered.
+  const { showCustomDialog } = await import('./updateDialog');
   await showCustomDialog(
     !mandatory,
     (answer, close) => answerUpdate(v, answer, close),
@@ -78,72 +76,6 @@ function answerUpdate(v: AppVersion, answer: boolean, close: () => void): void {
   } else {
     close();
   }
-}
-
-/** The answer (true for "Update Now") and a way to close the dialog. */
-export type UpdateAnswer = (answer: boolean, close: () => void) => void;
-
-/**
- * Shows the update dialog and completes once it is shown (not when it is answered). A
- * dialog that is not dismissible ignores taps outside it, Escape and browser Back.
- */
-export async function showCustomDialog(
-  dismissible: boolean,
-  callback: UpdateAnswer,
-  text: string,
-): Promise<void> {
-  void showDialog<void>(
-    (close) => (
-      <UpdateDialog dismissible={dismissible} text={text} onAnswer={(a) => callback(a, () => close())} />
-    ),
-    {
-      barrierDismissible: dismissible,
-      closeOnBack: dismissible,
-      label: 'Update App?',
-      panelStyle: {
-        borderRadius: 20,
-        background: ColorConst.whiteBgColor,
-        padding: '24px 24px 12px',
-        margin: 24,
-        width: 'min(100%, 480px)',
-        boxSizing: 'border-box',
-      },
-    },
-  );
-}
-
-const buttonStyle = {
-  background: 'none',
-  border: 'none',
-  borderRadius: 20,
-  padding: '10px 12px',
-  cursor: 'pointer',
-  minHeight: 44,
-} as const;
-
-function UpdateDialog(props: {
-  dismissible: boolean;
-  text: string;
-  onAnswer: (answer: boolean) => void;
-}): ReactElement {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <h2 style={{ margin: 0 }}>{blackText('Update App?', { fontSize: 18, fontWeight: 700 })}</h2>
-      <p style={{ margin: 0, whiteSpace: 'pre-line' }}>
-        {coloredText(props.text, ColorConst.blackColor, { fontSize: 17 })}
-      </p>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8, flexWrap: 'wrap' }}>
-        {props.dismissible && (
-          <button type="button" style={buttonStyle} onClick={() => props.onAnswer(false)}>
-            {blackText('Update Later', { fontSize: 17 })}
-          </button>
-        )}
-        <button type="button" style={buttonStyle} onClick={() => props.onAnswer(true)}>
-          {blackText('Update Now', { fontSize: 17 })}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 /** Starts the in-app update check and returns at once; failures are only logged. */

@@ -14,6 +14,7 @@ import { listenToDocumentDrags, listenToElementDrags, originOf } from '../../pla
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { showSnackBar } from '../../shell/look';
+import { hideMissingPicture } from '../../shell/look/offlinePanel';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { checkInternetConnection, launchURL } from '../../shell/utils';
 import { DragGesturePullToRefresh } from './DragGesturePullToRefresh';
@@ -49,7 +50,14 @@ function LoadingPanel({ timedOut, onOpenOutside }: { timedOut: boolean; onOpenOu
 function NoInternetPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="web-view-panel" role="alert">
-      <img src={noInternetImage} alt="" width={250} height={100} className="web-view-panel__picture" />
+      <img
+        src={noInternetImage}
+        alt=""
+        width={250}
+        height={100}
+        className="web-view-panel__picture"
+        onError={hideMissingPicture}
+      />
       <p className="web-view-panel__offline">{NO_INTERNET_TEXT}</p>
       <button type="button" className="web-view-panel__retry" onClick={onRetry}>
         Retry

@@ -1,8 +1,8 @@
 // A row of poster cards for any film section: a film list or one side of a person's credits.
 import type { ReactElement } from 'react';
 import { memo } from 'react';
-import { useDeferredQueryState } from '../../movieData';
 import { getTitle, listingOf } from '../../movieData/listings';
+import { useDeferredQueryState } from '../../movieData/queryHooks';
 import type { Navigator } from '../../shell/navigation';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';

@@ -1,7 +1,8 @@
 // The genre row: every genre as a round picture that opens the genre's films.
 import type { ReactElement } from 'react';
 import { useMemo } from 'react';
-import { tmdbRequests, useDeferredQueryState } from '../../movieData';
+import { tmdbRequests } from '../../../common/tmdbRequests';
+import { useDeferredQueryState } from '../../movieData/queryHooks';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { ShimmerView, VIEW_HORIZONTAL_PERSON } from '../placeholders';

@@ -2,8 +2,8 @@
 // pictures, which open the viewer).
 import type { ReactElement, ReactNode } from 'react';
 import type { Backdrops } from '../../movieData';
-import { useDeferredQueryState, useLocale } from '../../movieData';
 import { getTitle, listingOf } from '../../movieData/listings';
+import { useDeferredQueryState, useLocale } from '../../movieData/queryHooks';
 import { contentWidth } from '../../shell/contentWidth';
 import { imageUrl, styledText } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';

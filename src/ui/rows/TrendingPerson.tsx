@@ -1,6 +1,7 @@
 // The trending people of the week as round portraits with their department.
 import type { ReactElement } from 'react';
-import { tmdbRequests, useDeferredQueryState } from '../../movieData';
+import { tmdbRequests } from '../../../common/tmdbRequests';
+import { useDeferredQueryState } from '../../movieData/queryHooks';
 import { imageUrl } from '../../shell/look';
 import { useNavigator } from '../../shell/navigation';
 import { useSizeInfo } from '../../shell/useSizeInfo';

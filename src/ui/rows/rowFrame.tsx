@@ -14,7 +14,7 @@ import type {
 } from 'react';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResponse } from '../../movieData';
-import { ApiStatus } from '../../movieData';
+import { ApiStatus } from '../../shell/apiStatus';
 import { pendingOrFailedView } from '../../shell/look';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { useFirstIdle } from './firstIdle';

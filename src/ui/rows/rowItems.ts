@@ -1,6 +1,7 @@
 // What the film rows read of a film: films of lists and of a person's credits all have these.
-import { shownTitle } from '../../movieData';
+
 import type { FilmItem } from '../../movieData/listings';
+import { shownTitle } from '../../movieData/shownTitle';
 
 export type { FilmItem };
 
