@@ -243,6 +243,12 @@ async function main() {
       `/home answers the application page (${home.status})`,
     );
     check(typeof home.headers['x-request-id'] === 'string', 'answers carry a request id');
+    // The image's render module draws home: the page comes with its rows and their answers.
+    const drawn = await get(port, '/home', { accept: 'text/html' });
+    check(
+      drawn.body.includes('id="reelvana-carried"') && drawn.body.includes('class="poster-card"'),
+      '/home is drawn on the server, with its posters and answers',
+    );
     const films = await get(port, '/tmdb/3/movie/popular?page=1');
     let results = 0;
     try {

@@ -176,7 +176,8 @@ export function createAppServer(config: ServerConfig): AppServer {
         c.req.header(DEMO_CONTROL_HEADER) === config.demoControl.token
       )
         return plain(remote);
-      const origin = pageOrigin(c.req.header('host'), requestIsHttps(c.req.raw, config.trustedProxyHops));
+      const host = c.req.header('host') ?? new URL(c.req.url).host;
+      const origin = pageOrigin(host, requestIsHttps(c.req.raw, config.trustedProxyHops));
       if (origin === null) return plain(remote);
       const size = drawnSizeFor({
         userAgent: c.req.header('user-agent'),
