@@ -158,6 +158,32 @@ test.describe('home drawn on the server', () => {
     await expectAccessible(page);
   });
 
+  test('a device with films on its watchlist draws its own home, the row among the others, with no error', async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto('/home');
+    const screen = topScreen(page);
+    const card = screen.locator('[data-home-entry^="movieRow"] .poster-card__picture').first();
+    await expect(card).toBeVisible();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    await page.waitForFunction(() => performance.getEntriesByName('reelvana:home-rows-ready').length > 0);
+    await card.click({ button: 'right' });
+    const menu = page.getByRole('dialog', { name: `Your marks for ${name}` });
+    await menu.getByRole('button', { name: 'Watchlist', exact: true }).click();
+    await menu.getByRole('button', { name: 'Done' }).click();
+    await expect(screen.locator('[data-home-entry="watchlist"]')).toBeVisible();
+    await page.reload();
+    const row = topScreen(page).locator('[data-home-entry="watchlist"]');
+    await expect(row.getByRole('button', { name: `${name}, on your watchlist` })).toBeVisible();
+    await expect(topScreen(page).getByRole('heading', { level: 2 }).first()).toBeVisible();
+    expect(errors.filter((e) => /hydrat|Minified React error/i.test(e))).toEqual([]);
+  });
+
   test('without scripts home still shows its rows and pictures', async ({ browser, baseURL }, info) => {
     const context = await browser.newContext({
       javaScriptEnabled: false,

@@ -42,7 +42,7 @@ import {
 import { pageTakenOver, takeOverPage } from './shell/pageTakeOver';
 import { DESKTOP_MIN_WIDTH, setDrawnSize } from './shell/useSizeInfo';
 import { setLogoutSteps } from './shell/utils';
-import { applyStartLocale, initStorage, TypedPreferences } from './storage';
+import { applyStartLocale, initStorage, PreferenceKeys, TypedPreferences } from './storage';
 import './shell/look/theme.css';
 import './shell/shell.css';
 // Home's style sheets too: home is under every screen, and in the app's own sheet, which the page
@@ -211,7 +211,9 @@ function drawsTheSame(page: CarriedPage, navigator: Navigator): boolean {
     window.location.pathname === page.address &&
     locale?.language === page.locale.language &&
     locale.country === page.locale.country &&
-    window.innerWidth >= DESKTOP_MIN_WIDTH === page.size.width >= DESKTOP_MIN_WIDTH
+    window.innerWidth >= DESKTOP_MIN_WIDTH === page.size.width >= DESKTOP_MIN_WIDTH &&
+    // A device whose watchlist row shows draws it from its first frame: the server knows nothing of it.
+    !TypedPreferences.getPreference(PreferenceKeys.watchlistRowShown, false)
   );
 }
 
