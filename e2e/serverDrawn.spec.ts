@@ -184,6 +184,40 @@ test.describe('home drawn on the server', () => {
     expect(errors.filter((e) => /hydrat|Minified React error/i.test(e))).toEqual([]);
   });
 
+  test("the app's code runs once the lead picture has come, so its paint waits for no script", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen = { entryRuns: -1 };
+      (window as unknown as { __start: typeof seen }).__start = seen;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLScriptElement && node.type === 'module' && seen.entryRuns < 0)
+              seen.entryRuns = performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The lead picture late, but within the second the page waits for it.
+    await page.route('**/tmdb-img/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await page.goto('/home');
+    await page.waitForFunction(() => performance.getEntriesByName('reelvana:home-rows-ready').length > 0);
+    const { entryRuns, leadArrived } = await page.evaluate(() => {
+      const lead = document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
+      const timing = performance.getEntriesByType('resource').find((e) => e.name === lead?.currentSrc) as
+        | PerformanceResourceTiming
+        | undefined;
+      return {
+        entryRuns: (window as unknown as { __start: { entryRuns: number } }).__start.entryRuns,
+        leadArrived: timing?.responseEnd ?? -1,
+      };
+    });
+    expect(leadArrived).toBeGreaterThan(400);
+    expect(entryRuns).toBeGreaterThanOrEqual(leadArrived);
+  });
+
   test('without scripts home still shows its rows and pictures', async ({ browser, baseURL }, info) => {
     const context = await browser.newContext({
       javaScriptEnabled: false,

@@ -1,7 +1,9 @@
 // How the page starts its code: fetched at once, run after the first frame. The entry and the
 // screen's chunks are named as module preloads, so they load while the page paints; a small inline
 // script then adds the entry once the frame has been drawn, so that code arriving early (from the
-// cache, on a fast line) never holds back the first paint on a slow phone.
+// cache, on a fast line) never holds back the first paint on a slow phone. A page drawn with its
+// lead picture waits for that picture too (at most a second): the code's first long task would
+// otherwise hold back its paint.
 import { createHash } from 'node:crypto';
 
 export const PAGE_ENTRY_ELEMENT_ID = 'reelvana-entry';
@@ -19,9 +21,18 @@ export const PAGE_START_SCRIPT = `(function () {
     script.src = document.getElementById('${PAGE_ENTRY_ELEMENT_ID}').getAttribute('href');
     document.head.appendChild(script);
   }
-  requestAnimationFrame(function () {
-    setTimeout(start, 0);
-  });
+  function afterFrame() {
+    requestAnimationFrame(function () {
+      setTimeout(start, 0);
+    });
+  }
+  var lead = document.querySelector('#root img[fetchpriority="high"]');
+  if (lead && !lead.complete) {
+    lead.addEventListener('load', afterFrame);
+    lead.addEventListener('error', afterFrame);
+  } else {
+    afterFrame();
+  }
   setTimeout(start, 1000);
 })();`;
 
