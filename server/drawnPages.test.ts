@@ -140,6 +140,24 @@ describe('DrawnPages', () => {
     expect(fake.inputs).toHaveLength(1);
   });
 
+  it('draws at most four kinds at once: a fifth kind meanwhile comes with its painted frame, and is drawn later', async () => {
+    const fake = fakeRender();
+    fake.hold();
+    const drawn = pages(fake.render, { giveUpMs: 1_500 });
+    const countries = ['US', 'DE', 'FR', 'IT', 'ES'];
+    const asked = countries.map((country) =>
+      drawn.page('/home', { language: 'en-US', country }, PHONE_SIZE, drawWith),
+    );
+    await vi.waitFor(() => expect(fake.inputs).toHaveLength(4));
+    // The fifth waits for nothing.
+    expect(await asked[4]).toBeNull();
+    fake.release();
+    await Promise.all(asked.slice(0, 4));
+    const spain = { language: 'en-US', country: 'ES' };
+    expect(text(await drawn.page('/home', spain, PHONE_SIZE, drawWith))).toContain('first');
+    expect(fake.inputs.map((i) => i.locale.country)).toEqual(countries);
+  });
+
   it('answers nothing when the build has no render, or the render fails, keeping the last good page', async () => {
     expect(await pages(null).page('/home', LOCALE, PHONE_SIZE, drawWith)).toBeNull();
     const fake = fakeRender();

@@ -38,6 +38,8 @@ interface Kept {
 }
 
 const MAX_KEPT = 64;
+/** Drawings on their way at once; past it a page of a new kind comes with its painted frame. */
+const MAX_DRAWING = 4;
 
 /** The render module of a build, loaded once; null (and one log line) when it is missing or broken. */
 export function renderModuleLoader(distDir: string): () => Promise<ServerRenderModule | null> {
@@ -86,6 +88,7 @@ async function pageFile(html: string): Promise<BuiltFile> {
 
 export class DrawnPages {
   readonly #kept = new Map<string, Kept>();
+  #drawing = 0;
   readonly #options: Required<DrawnPagesOptions>;
 
   constructor(options: DrawnPagesOptions) {
@@ -149,7 +152,9 @@ export class DrawnPages {
     size: DrawnSize,
     drawWith: Parameters<DrawnPages['page']>[3],
   ): void {
-    if (kept.drawing !== null) return;
+    // Visitors sending ever new kinds (locales, hosts) cannot pile drawings up.
+    if (kept.drawing !== null || this.#drawing >= MAX_DRAWING) return;
+    this.#drawing += 1;
     const { loadRender, waitMs, freshMs, partialFreshMs, now } = this.#options;
     const started = now();
     kept.drawing = (async () => {
@@ -188,6 +193,7 @@ export class DrawnPages {
       )
       .finally(() => {
         kept.drawing = null;
+        this.#drawing -= 1;
       });
   }
 }
