@@ -7,63 +7,22 @@
 // where to watch against the same page without it (filmDetails), Lighthouse mobile of `/`,
 // `/home`, a film and a person (lighthouse),
 // and /home and a proxied answer under load with the state in memory and in Redis (sharedState).
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { type ChildProcess, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { freePort, startAppServer } from './bench/appServer';
 import { buildIsStale, ROOT } from './build-state.mjs';
 import { findChromium } from './chromium.mjs';
 
 type Figures = Record<string, number | string | null>;
 
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`the app server did not start at ${url}`);
-}
-
 /** Starts the app server on a free loopback port; `env` adds to the environment. */
 async function startServer(
   env: Record<string, string> = {},
 ): Promise<{ base: string; server: ChildProcess }> {
-  const port = await freePort();
-  const server = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/index.ts')],
-    {
-      cwd: ROOT,
-      // The load runs from one client: the per-client rate limit would refuse most of it.
-      env: { ...process.env, REELVANA_RATE_LIMIT: '0', ...env, PORT: String(port), HOST: '127.0.0.1' },
-      stdio: 'ignore',
-    },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  try {
-    await waitForServer(`${base}/app-settings.js`);
-  } catch (error) {
-    server.kill('SIGTERM');
-    throw error;
-  }
-  return { base, server };
+  const { base, child } = await startAppServer(env);
+  return { base, server: child };
 }
 
 async function optional<T>(name: string, run: () => Promise<T>): Promise<T | null> {

@@ -2,55 +2,16 @@
 // br, gzip), from the demo catalogue and through the proxy in front of a local fake TMDB (its
 // answer cached after the first call, so the figure is the server's). Runs alone too:
 // `tsx scripts/bench/compressedAnswers.ts` starts its own demo server.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { startAppServer } from './appServer';
 import { load } from './demoServer';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const _ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const ANSWER = '/tmdb/3/movie/popular?page=1';
 const COMPRESSED = { 'accept-encoding': 'br, gzip' };
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const port = (probe.address() as AddressInfo).port;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The app server in its own process, so the load does not share its event loop. */
-async function startAppServer(env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), path.join(ROOT, 'server/index.ts')],
-    {
-      cwd: ROOT,
-      // The load runs from one client: the per-client rate limit would refuse most of it. Its
-      // line per request goes nowhere rather than down a pipe.
-      env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
-      stdio: 'ignore',
-    },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) return { base, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGTERM');
-  throw new Error('the app server did not start');
-}
 
 /** A page of twenty films shaped like TMDB's, about the size of a real one. */
 function fakePage(): string {

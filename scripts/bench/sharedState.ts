@@ -1,15 +1,14 @@
 // Throughput of the app server's bundle with its state in memory and in Redis (REDIS_URL): the
 // application page /home and a proxied TMDB answer (cached after the first call, so the figure
 // is the server's and Redis's, not the fake TMDB's). Runs alone too: `tsx scripts/bench/sharedState.ts`.
-import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer as createHttpServer } from 'node:http';
 import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { startRedis } from '../../server/shared/redisForTests';
 import { buildServer, SERVER_BUNDLE } from '../build-server.mjs';
 import { ROOT } from '../build-state.mjs';
+import { startAppServer } from './appServer';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -29,37 +28,6 @@ type Autocannon = (options: {
 const CONNECTIONS = 50;
 const SECONDS = 5;
 const WARM_UP_S = 1;
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const port = (probe.address() as AddressInfo).port;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function startBundle(env: Record<string, string>): Promise<{ base: string; child: ChildProcess }> {
-  const port = await freePort();
-  const child = spawn(process.execPath, [SERVER_BUNDLE], {
-    cwd: ROOT,
-    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${base}/healthz`)).ok) return { base, child };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  child.kill('SIGKILL');
-  throw new Error('the server bundle did not start');
-}
 
 async function load(url: string, headers: Record<string, string> = {}) {
   const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
@@ -92,11 +60,14 @@ export async function benchSharedState(): Promise<Record<string, number>> {
       ['Memory', {}],
       ['Redis', { REDIS_URL: redis.url }],
     ] as const) {
-      const { base, child } = await startBundle({
-        TMDB_API_KEY: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
-        TMDB_API_HOST: tmdbHost,
-        ...extra,
-      });
+      const { base, child } = await startAppServer(
+        {
+          TMDB_API_KEY: 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+          TMDB_API_HOST: tmdbHost,
+          ...extra,
+        },
+        SERVER_BUNDLE,
+      );
       try {
         const home = await load(`${base}/home`, { accept: 'text/html', 'accept-encoding': 'br' });
         const answer = await load(`${base}/tmdb/3/movie/popular?page=1`, { 'accept-encoding': 'br' });

@@ -2,7 +2,6 @@
 // panel and pull-to-refresh.
 import type { ReactElement } from 'react';
 import { useEffect, useRef, useState } from 'react';
-import { noInternetImage } from '../../assets';
 import { platform } from '../../platform';
 import type {
   IframeWebView,
@@ -14,7 +13,7 @@ import { listenToDocumentDrags, listenToElementDrags, originOf } from '../../pla
 import { openScreen } from '../../shell/events';
 import { printLog } from '../../shell/log';
 import { showSnackBar } from '../../shell/look';
-import { hideMissingPicture } from '../../shell/look/offlinePanel';
+import { NoInternetPicture } from '../../shell/look/offlinePanel';
 import { useSizeInfo } from '../../shell/useSizeInfo';
 import { checkInternetConnection, launchURL } from '../../shell/utils';
 import { DragGesturePullToRefresh } from './DragGesturePullToRefresh';
@@ -50,14 +49,7 @@ function LoadingPanel({ timedOut, onOpenOutside }: { timedOut: boolean; onOpenOu
 function NoInternetPanel({ onRetry }: { onRetry: () => void }) {
   return (
     <div className="web-view-panel" role="alert">
-      <img
-        src={noInternetImage}
-        alt=""
-        width={250}
-        height={100}
-        className="web-view-panel__picture"
-        onError={hideMissingPicture}
-      />
+      <NoInternetPicture width={250} height={100} className="web-view-panel__picture" />
       <p className="web-view-panel__offline">{NO_INTERNET_TEXT}</p>
       <button type="button" className="web-view-panel__retry" onClick={onRetry}>
         Retry

@@ -18,8 +18,30 @@ export function fetchNoInternetPicture(): void {
   new Image().src = noInternetImage;
 }
 
-export function hideMissingPicture(event: SyntheticEvent<HTMLImageElement>): void {
+function hideMissingPicture(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = 'hidden';
+}
+
+/** The no-connection picture; one that cannot be had keeps its box, drawn empty. */
+export function NoInternetPicture({
+  width,
+  height,
+  className,
+}: {
+  width: number;
+  height: number;
+  className: string;
+}): ReactElement {
+  return (
+    <img
+      src={noInternetImage}
+      alt=""
+      width={width}
+      height={height}
+      className={className}
+      onError={hideMissingPicture}
+    />
+  );
 }
 
 let retryRequests: () => void = () => {};
@@ -40,14 +62,7 @@ async function retry(): Promise<void> {
 export function OfflinePanel(): ReactElement {
   return (
     <div role="status" className="screen-offline screen-offline--inline">
-      <img
-        src={noInternetImage}
-        alt=""
-        width={110}
-        height={44}
-        className="screen-offline__picture"
-        onError={hideMissingPicture}
-      />
+      <NoInternetPicture width={110} height={44} className="screen-offline__picture" />
       <p className="screen-offline__title">{NO_INTERNET_TEXT}</p>
       <p className="screen-offline__note">Retry, or wait: this fills in once the connection is back.</p>
       <button type="button" className="screen-offline__retry" onClick={() => void retry()}>

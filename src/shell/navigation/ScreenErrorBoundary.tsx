@@ -1,10 +1,9 @@
 import type { ErrorInfo, ReactNode } from 'react';
 import { Component } from 'react';
-import { noInternetImage } from '../../assets';
 import { platform } from '../../platform';
 import { reportToolkitError } from '../errors';
 import { printError } from '../log';
-import { hideMissingPicture, NO_INTERNET_TEXT } from '../look/offlinePanel';
+import { NO_INTERNET_TEXT, NoInternetPicture } from '../look/offlinePanel';
 import { showSnackBar } from '../look/snackBar';
 import { checkInternetConnection } from '../utils';
 import type { ScreenLoadError } from './lazyScreen';
@@ -23,14 +22,7 @@ interface State {
 function ScreenLoadFailed({ onRetry, onBack }: { onRetry: () => void; onBack: () => void }) {
   return (
     <div role="alert" className="screen-offline">
-      <img
-        src={noInternetImage}
-        alt=""
-        width={250}
-        height={100}
-        className="screen-offline__picture"
-        onError={hideMissingPicture}
-      />
+      <NoInternetPicture width={250} height={100} className="screen-offline__picture" />
       <h1 className="screen-offline__title">{NO_INTERNET_TEXT}</h1>
       <p className="screen-offline__note">This screen could not be loaded. Check the connection and retry.</p>
       <button type="button" className="screen-offline__retry" onClick={onRetry}>
