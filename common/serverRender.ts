@@ -56,10 +56,6 @@ export interface ServerRenderModule {
   renderScreen(input: ServerRenderInput): Promise<ServerRenderedPage | null>;
 }
 
-/** Where in the build the render for the server is written (a dot folder: never served as a file). */
-export const SERVER_RENDER_DIR = '.ssr';
-export const SERVER_RENDER_FILE = 'serverRender.mjs';
-
 /** The phone and desktop windows a first visit is drawn for, by what the browser says it is. */
 export const PHONE_SIZE: DrawnSize = { width: 412, height: 915 };
 export const DESKTOP_SIZE: DrawnSize = { width: 1440, height: 900 };

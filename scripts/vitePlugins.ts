@@ -6,7 +6,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 import { fillPattern, findScreen } from '../common/screenAddress.ts';
 import type { ScreenRow } from '../common/screenTable.ts';
 import { screenTable as appScreenTable } from '../common/screenTable.ts';
-import { SERVER_RENDER_DIR } from '../common/serverRender.ts';
+import { SERVER_RENDER_DIR } from '../common/serverRenderModule.ts';
 import { compressHard, isCompressible, MIN_COMPRESS_BYTES } from '../server/compression.ts';
 import { contentTypeOf } from '../server/staticFiles.ts';
 
