@@ -25,7 +25,10 @@ async function watchShifts(page: Page): Promise<void> {
           at: Math.round(entry.startTime),
           value: entry.value,
           sources: entry.sources.map((s) => ({
-            node: s.node instanceof Element ? `${s.node.tagName.toLowerCase()}.${s.node.className}` : String(s.node),
+            node:
+              s.node instanceof Element
+                ? `${s.node.tagName.toLowerCase()}.${s.node.className}`
+                : String(s.node),
             from: box(s.previousRect),
             to: box(s.currentRect),
           })),
@@ -48,7 +51,9 @@ test.describe('film details on a slow phone', () => {
     await expect(screen.getByRole('heading', { name: 'Overview', exact: true })).toBeVisible();
     await expect(screen.getByRole('list', { name: 'Genres' })).toBeVisible();
     // The carousel of ads has come (or failed) and the banners' start delays have run out.
-    await expect(screen.locator('.details-title-block > .ad-region[aria-busy]')).toHaveCount(0, { timeout: 10_000 });
+    await expect(screen.locator('.details-title-block > .ad-region[aria-busy]')).toHaveCount(0, {
+      timeout: 10_000,
+    });
     await page.waitForTimeout(6000);
     const seen = await shifts(page);
     await shot(page, info, 'details-stay-put');
