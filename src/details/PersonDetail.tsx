@@ -114,9 +114,7 @@ function PersonalInfo({
     return (
       <section className="person-info" aria-label="Biography and personal info">
         {biography}
-        {/* The biography is as long as the person makes it: until it is here the facts under it
-            wait, and the rest of the screen is kept, so nothing in view moves when it comes. */}
-        {person ? facts : <div className="details-rest-pending" />}
+        {facts}
       </section>
     );
   }
