@@ -90,6 +90,8 @@ export async function benchLighthouse(
   executablePath: string,
   baseUrl: string,
   debugPort: number,
+  /** Only these addresses, by their figure's label; every one when not given. */
+  only?: readonly string[],
 ): Promise<Figures> {
   const { default: lighthouse } = await import('lighthouse');
   const base = baseUrl.replace(/\/+$/, '');
@@ -99,6 +101,7 @@ export async function benchLighthouse(
   }
   const figures: Figures = {};
   for (const [label, address] of ADDRESSES) {
+    if (only && !only.includes(label)) continue;
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       // A browser of its own for every run: in a tab that had the app open before, the renderer

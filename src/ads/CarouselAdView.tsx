@@ -104,7 +104,8 @@ function Carousel({
   if (display === 'nothing') return null;
   if (display === 'placeholder') {
     return (
-      <AdRegion busy>
+      // The frame the pages take when they come, so swapping one for the other moves nothing.
+      <AdRegion busy className="ad-carousel-room">
         <CarouselAdShimmer state={AdLoadingState.loading} height={height} />
       </AdRegion>
     );

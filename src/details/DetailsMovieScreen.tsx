@@ -25,7 +25,6 @@ import { useSizeInfo } from '../shell/useSizeInfo';
 import { isUnLockAllFeature, RemoteConfigService } from '../storage';
 import { homeDivider } from '../ui/homeDivider';
 import { HomeScrollbar } from '../ui/homeScrollbar';
-import { getOverviewPlaceholder } from '../ui/placeholders';
 import { FilmRow, PosterRow } from '../ui/rows';
 import { RatingResult } from '../ui/rows/RatingResult';
 import { ratingNumber } from '../ui/rows/ratingBands';
@@ -129,13 +128,13 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
     <div className="details-title-block">
       <div className="details-title-row">
         {blackText(movieName, { fontSize: 24, fontWeight: 700, as: 'h1', className: 'details-title' })}
-        {year !== '' && greyText(year, 24, { className: 'details-year' })}
+        {layout.isDesktop && greyText(year, 24, { className: 'details-year' })}
         <RatingResult voteAverage={shownVote(details?.voteAverage)} size={12} />
         <span style={{ width: 5 }} />
         {/* Keyed by the vote: the bar starts again from the fetched one. */}
         <DetailStarBar key={vote} vote={vote} logTag={TAG} />
       </div>
-      <MovieTag genres={details?.genres} isDesktop={layout.isDesktop} />
+      <MovieTag genres={details?.genres} />
       <DetailsMarks movieId={movieId} movieName={movieName} details={details} />
       <div className="details-about">
         <div className="details-facts">
@@ -148,15 +147,22 @@ function ContentTitle({ details, movieId, movieName, posterUrl, layout }: Layout
           lazyImage(picture, { width: 80, height: 125, radius: 8, alt: '' })
         )}
       </div>
-      {!layout.isDesktop && whereToWatch}
-      <DetailsAdSlot kind="carousel" />
-      <DetailsAdSlot kind="firstBanner" />
-      {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
-      {details
-        ? greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })
-        : !layout.isDesktop && getOverviewPlaceholder()}
-      {details && original !== null && <OriginalOverview movieId={details.id ?? 0} original={original} />}
-      {layout.isDesktop && <DetailsAside>{whereToWatch}</DetailsAside>}
+      {details ? (
+        <>
+          {!layout.isDesktop && whereToWatch}
+          <DetailsAdSlot kind="carousel" />
+          <DetailsAdSlot kind="firstBanner" />
+          {blackText('Overview', { fontSize: 18, fontWeight: 700, as: 'h2' })}
+          {greyText(details.overview ?? '', 15, { as: 'p', className: 'details-overview' })}
+          {original !== null && <OriginalOverview movieId={details.id ?? 0} original={original} />}
+          {layout.isDesktop && <DetailsAside>{whereToWatch}</DetailsAside>}
+        </>
+      ) : (
+        // What comes with the details (the offers, the overview) and the ads between them is as
+        // tall as the film makes it: until then the rest of the screen is kept, so nothing in view
+        // moves when they come, and the ads start with the page they stand in.
+        <div className="details-rest-pending" />
+      )}
     </div>
   );
   if (!layout.isDesktop) return block;

@@ -3,18 +3,18 @@ import type { ReactElement } from 'react';
 import type { MovieGenres } from '../movieData';
 import { whiteText } from '../shell/look';
 import { useNavigator } from '../shell/navigation';
-import { movieDetailsTag } from '../ui/placeholders';
+import { genrePillsPlaceholder } from '../ui/placeholders';
 import { openGenreBrowse } from '../ui/rows/openers';
 
 export interface MovieTagProps {
   /** Absent while the details load. */
   genres: readonly MovieGenres[] | undefined;
-  isDesktop: boolean;
 }
 
-export function MovieTag({ genres, isDesktop }: MovieTagProps): ReactElement | null {
+export function MovieTag({ genres }: MovieTagProps): ReactElement | null {
   const nav = useNavigator();
-  if (!genres) return isDesktop ? null : movieDetailsTag();
+  // The pills' row stands from the first frame: the marks below it keep their place.
+  if (!genres) return genrePillsPlaceholder();
   return (
     <ul className="details-tags" aria-label="Genres">
       {genres.map((genre, i) => (

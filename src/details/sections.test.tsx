@@ -198,11 +198,10 @@ describe('MovieKeyword', () => {
 });
 
 describe('MovieTag', () => {
-  it.each([
-    ['phone', false, 1],
-    ['desktop', true, 0],
-  ])('without genres on a %s shows the pill placeholder or nothing', (_name, isDesktop, placeholders) => {
-    kit.mount(<MovieTag genres={undefined} isDesktop={isDesktop} />);
-    expect(screen.queryAllByRole('progressbar')).toHaveLength(placeholders);
+  it('without genres holds one row of pills, as tall as the genres that come', () => {
+    kit.mount(<MovieTag genres={undefined} />);
+    const placeholder = screen.getByRole('progressbar');
+    expect(placeholder.children).toHaveLength(3);
+    for (const pill of placeholder.children) expect((pill as HTMLElement).style.height).toBe('28px');
   });
 });

@@ -32,13 +32,25 @@ export function getOverviewPlaceholder(): ReactElement {
   return <OverViewLines />;
 }
 
-function pill(key: number): ReactElement {
+function pill(key: number, height = 25): ReactElement {
   return (
     <span
       key={key}
       className="shimmer-block"
-      style={{ width: 65, height: 25, borderRadius: 15, background: ColorConst.whiteOrigColor }}
+      style={{ width: 65, height, borderRadius: 15, background: ColorConst.whiteOrigColor }}
     />
+  );
+}
+
+/** The height of a row of genre pills (details.css `.details-tag`). */
+const GENRE_ROW_HEIGHT = 28;
+
+/** One row of three white genre pills, as tall as the row of genres that replaces it. */
+export function genrePillsPlaceholder(): ReactElement {
+  return (
+    <div className="shimmer-row shimmer-row--gap5" role="progressbar" aria-label="Loading">
+      {[0, 1, 2].map((key) => pill(key, GENRE_ROW_HEIGHT))}
+    </div>
   );
 }
 
@@ -46,8 +58,8 @@ function pill(key: number): ReactElement {
 export function movieDetailsTag(): ReactElement {
   return (
     <div className="shimmer-column shimmer-padding shimmer-tags" role="progressbar" aria-label="Loading">
-      <div className="shimmer-row shimmer-row--gap5">{[0, 1, 2].map(pill)}</div>
-      <div className="shimmer-row shimmer-row--even">{[3, 4, 5].map(pill)}</div>
+      <div className="shimmer-row shimmer-row--gap5">{[0, 1, 2].map((key) => pill(key))}</div>
+      <div className="shimmer-row shimmer-row--even">{[3, 4, 5].map((key) => pill(key))}</div>
     </div>
   );
 }

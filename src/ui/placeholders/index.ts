@@ -1,4 +1,4 @@
-export { getOverviewPlaceholder, movieDetailsTag } from './detailPlaceholders';
+export { genrePillsPlaceholder, getOverviewPlaceholder, movieDetailsTag } from './detailPlaceholders';
 
 export { ShimmerView } from './ShimmerView';
 export {
