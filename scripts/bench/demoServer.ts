@@ -2,10 +2,9 @@
 // popular films, and of the app shell (the page of /home as a browser asks for it), under a
 // bounded load on loopback. Run alone (`tsx scripts/bench/demoServer.ts`)
 // it starts the app server in its own process and prints the figures.
-import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
-import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
+import { startAppServer } from './appServer';
 
 interface AutocannonResult {
   requests: { average: number };
@@ -27,10 +26,11 @@ const DURATION_S = 5;
 const WARM_UP_S = 1;
 const CONNECTIONS = 50;
 
-export async function load(
+/** Requests per second, p99 and how many failed, of a warmed-up server under a bounded load. */
+export async function measureLoad(
   url: string,
   headers: Record<string, string> = {},
-): Promise<{ rps: number; p99Ms: number }> {
+): Promise<{ rps: number; p99Ms: number; failed: number }> {
   const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
   // A short unmeasured run first, so the figures are of the warmed-up server rather than its compiler.
   await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_S, pipelining: 1, headers });
@@ -41,9 +41,21 @@ export async function load(
     pipelining: 1,
     headers,
   });
-  const failed = result.non2xx + result.errors + result.timeouts;
+  return {
+    rps: Math.round(result.requests.average),
+    p99Ms: result.latency.p99,
+    failed: result.non2xx + result.errors + result.timeouts,
+  };
+}
+
+/** The same, where any failed request makes the figure worthless. */
+export async function load(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ rps: number; p99Ms: number }> {
+  const { rps, p99Ms, failed } = await measureLoad(url, headers);
   if (failed > 0) throw new Error(`${failed} of the requests to ${url} failed`);
-  return { rps: Math.round(result.requests.average), p99Ms: result.latency.p99 };
+  return { rps, p99Ms };
 }
 
 export async function benchDemoServer(baseUrl: string): Promise<{
@@ -69,30 +81,12 @@ export async function benchDemoServer(baseUrl: string): Promise<{
 }
 
 async function runAlone(): Promise<void> {
-  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-  const server = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'server/index.ts')],
-    {
-      cwd: root,
-      // The load runs from one client: the per-client rate limit would refuse most of it.
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', REELVANA_RATE_LIMIT: '0' },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
+  // The server's line per request goes nowhere: down a pipe it roughly halves the figure.
+  const { base, child } = await startAppServer();
   try {
-    const base = await new Promise<string>((resolve, reject) => {
-      let out = '';
-      server.stdout.on('data', (chunk: Buffer) => {
-        out += chunk.toString();
-        const m = /running at (http:\/\/[^/\s]+)\//.exec(out);
-        if (m?.[1]) resolve(m[1]);
-      });
-      server.once('exit', (code) => reject(new Error(`the app server stopped (${code})`)));
-    });
     console.log(JSON.stringify(await benchDemoServer(base), null, 2));
   } finally {
-    server.kill('SIGTERM');
+    child.kill('SIGTERM');
   }
 }
 

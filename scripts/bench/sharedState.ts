@@ -2,43 +2,13 @@
 // application page /home and a proxied TMDB answer (cached after the first call, so the figure
 // is the server's and Redis's, not the fake TMDB's). Runs alone too: `tsx scripts/bench/sharedState.ts`.
 import { createServer as createHttpServer } from 'node:http';
-import { createRequire } from 'node:module';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { startRedis } from '../../server/shared/redisForTests';
 import { buildServer, SERVER_BUNDLE } from '../build-server.mjs';
 import { ROOT } from '../build-state.mjs';
 import { startAppServer } from './appServer';
-
-interface AutocannonResult {
-  requests: { average: number };
-  latency: { p99: number };
-  non2xx: number;
-  errors: number;
-  timeouts: number;
-}
-
-type Autocannon = (options: {
-  url: string;
-  connections: number;
-  duration: number;
-  headers?: Record<string, string>;
-}) => Promise<AutocannonResult>;
-
-const CONNECTIONS = 50;
-const SECONDS = 5;
-const WARM_UP_S = 1;
-
-async function load(url: string, headers: Record<string, string> = {}) {
-  const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
-  await autocannon({ url, connections: CONNECTIONS, duration: WARM_UP_S, headers });
-  const result = await autocannon({ url, connections: CONNECTIONS, duration: SECONDS, headers });
-  return {
-    rps: Math.round(result.requests.average),
-    p99Ms: result.latency.p99,
-    failed: result.non2xx + result.errors + result.timeouts,
-  };
-}
+import { measureLoad } from './demoServer';
 
 export async function benchSharedState(): Promise<Record<string, number>> {
   await buildServer();
@@ -69,8 +39,8 @@ export async function benchSharedState(): Promise<Record<string, number>> {
         SERVER_BUNDLE,
       );
       try {
-        const home = await load(`${base}/home`, { accept: 'text/html', 'accept-encoding': 'br' });
-        const answer = await load(`${base}/tmdb/3/movie/popular?page=1`, { 'accept-encoding': 'br' });
+        const home = await measureLoad(`${base}/home`, { accept: 'text/html', 'accept-encoding': 'br' });
+        const answer = await measureLoad(`${base}/tmdb/3/movie/popular?page=1`, { 'accept-encoding': 'br' });
         figures[`homeRps${name}`] = home.rps;
         figures[`homeP99Ms${name}`] = home.p99Ms;
         figures[`proxiedAnswerRps${name}`] = answer.rps;
