@@ -1,39 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from '@playwright/test';
+import { count, countText, discover, filters, firstTitle, isDesktop } from './browseKit';
 import { expectAccessible, shot, topScreen } from './support';
 
 // The filters of the chosen country (the browser's en-US: the United States) on the demo catalogue.
-const isDesktop = () => test.info().project.name === 'desktop';
-
-interface FilmPage {
-  total_results: number;
-  results: { id: number; original_title: string }[];
-}
-
-async function discover(request: APIRequestContext, query: Record<string, string>): Promise<FilmPage> {
-  const params = new URLSearchParams({ sort_by: 'popularity.desc', ...query, page: '1' });
-  return (await request.get(`/tmdb/3/discover/movie?${params}`)).json();
-}
-
-const countText = (n: number) => `${n.toLocaleString('en-US')} ${n === 1 ? 'film' : 'films'}`;
-const count = (page: Page) => topScreen(page).locator('.browse-count');
-async function filters(page: Page) {
-  if (isDesktop()) return topScreen(page).getByRole('complementary', { name: 'Filters' });
-  const sheet = page.getByRole('dialog', { name: 'Filters' });
-  if (!(await sheet.isVisible()))
-    await topScreen(page)
-      .getByRole('button', { name: /^Filters/ })
-      .click();
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-const firstTitle = async (page: Page) =>
-  (await topScreen(page)
-    .locator('.list-cell')
-    .first()
-    .getByRole('button')
-    .first()
-    .getAttribute('aria-label')) ?? '';
 const addressQuery = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 test.describe('browse by age rating and services of the chosen country', () => {

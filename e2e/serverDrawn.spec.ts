@@ -116,7 +116,7 @@ test.describe('home drawn on the server', () => {
       .poll(() =>
         page.evaluate(() => {
           const img = document.querySelector<HTMLImageElement>('#root .carousel img, #root img');
-          return img !== null && img.complete && img.naturalWidth > 0;
+          return img?.complete && img.naturalWidth > 0;
         }),
       )
       .toBe(true);
