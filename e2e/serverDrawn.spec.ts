@@ -184,6 +184,34 @@ test.describe('home drawn on the server', () => {
     expect(errors.filter((e) => /hydrat|Minified React error/i.test(e))).toEqual([]);
   });
 
+  test('a window of the other class than the one drawn for draws its own home, with no error', async ({
+    browser,
+    baseURL,
+  }, info) => {
+    // Drawn for a desktop (its user agent says so) but opened in a phone-sized window, and back.
+    const desktopAgent = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/131.0 Safari/537.36';
+    const phoneAgent = 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Mobile Safari/537.36';
+    const context = await browser.newContext({
+      baseURL,
+      viewport: info.project.name === 'phone' ? { width: 412, height: 915 } : { width: 1440, height: 900 },
+      userAgent: info.project.name === 'phone' ? desktopAgent : phoneAgent,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    await page.goto('/home');
+    await page.waitForFunction(() => performance.getEntriesByName('reelvana:home-rows-ready').length > 0);
+    const screen = topScreen(page);
+    await expect(screen.getByRole('heading', { level: 2 }).first()).toHaveText(HOME_ROW_HEADINGS[0] ?? '');
+    // The window's own layout: the search field in the app bar only on desktop-class windows.
+    await expect(screen.getByRole('searchbox')).toHaveCount(info.project.name === 'phone' ? 0 : 1);
+    expect(errors.filter((e) => /hydrat|Minified React error/i.test(e))).toEqual([]);
+    await context.close();
+  });
+
   test("the app's code runs once the lead picture has come, so its paint waits for no script", async ({
     page,
   }) => {
